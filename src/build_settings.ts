@@ -1,0 +1,24 @@
+// Values fixed when the app is built (vite `define`); see the README's build settings.
+
+export interface BuildSettings {
+  /** The cloud's base address; empty means the page's own origin. */
+  readonly cloudBaseUrl: string;
+  /** The edition value "app.flavor" as given to the build. */
+  readonly flavor: string;
+  readonly sentryDsn: string;
+  /** Firebase web configuration as JSON text; empty keeps Firebase off. */
+  readonly firebaseConfig: string;
+  readonly production: boolean;
+  readonly versionName: string;
+  readonly buildNumber: string;
+}
+
+declare const __APP_SETTINGS__: BuildSettings;
+
+export const buildSettings: BuildSettings = __APP_SETTINGS__;
+
+/** The base address requests go to: the configured one, or the page's origin. */
+export function getCloudBaseUrl(settings: BuildSettings = buildSettings): string {
+  if (settings.cloudBaseUrl !== "") return settings.cloudBaseUrl.replace(/\/+$/, "");
+  return typeof location !== "undefined" ? location.origin : "http://localhost";
+}
