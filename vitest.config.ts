@@ -17,7 +17,6 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "jsdom",
-    environmentMatchGlobs: undefined,
     setupFiles: ["./src/test_setup.ts"],
     testTimeout: 20000,
     pool: "threads",
