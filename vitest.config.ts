@@ -1,18 +1,11 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { readBuildSettings } from "./build_settings.config";
 
 export default defineConfig({
   plugins: [react()],
   define: {
-    __APP_SETTINGS__: JSON.stringify({
-      cloudBaseUrl: "",
-      flavor: "brevane",
-      sentryDsn: "",
-      firebaseConfig: "",
-      production: false,
-      versionName: "0.1.0",
-      buildNumber: "1",
-    }),
+    __APP_SETTINGS__: JSON.stringify(readBuildSettings({}, "0.1.0")),
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts", "scripts/**/*.test.ts"],

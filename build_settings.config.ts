@@ -1,0 +1,32 @@
+// Build settings read once when the app is built; see the README. Shared by vite.config.ts and the tests.
+
+export const FLAVORS = ["brevane", "kelbrin"] as const;
+
+export interface AppSettingsDefine {
+  cloudBaseUrl: string;
+  flavor: string;
+  sentryDsn: string;
+  firebaseConfig: string;
+  production: boolean;
+  versionName: string;
+  buildNumber: string;
+}
+
+export function readBuildSettings(
+  env: Record<string, string | undefined>,
+  version: string,
+): AppSettingsDefine {
+  const flavor = (env.APP_FLAVOR ?? "brevane").trim();
+  if (!FLAVORS.includes(flavor.toLowerCase() as (typeof FLAVORS)[number])) {
+    throw new Error(`APP_FLAVOR (the edition "app.flavor") must be "brevane" or "kelbrin", not "${flavor}".`);
+  }
+  return {
+    cloudBaseUrl: env.BREVANE_CLOUD_URL ?? "",
+    flavor,
+    sentryDsn: env.SENTRY_DSN ?? "",
+    firebaseConfig: env.FIREBASE_CONFIG ?? "",
+    production: env.APP_PRODUCTION === "true",
+    versionName: version,
+    buildNumber: env.APP_BUILD_NUMBER ?? "1",
+  };
+}

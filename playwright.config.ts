@@ -1,0 +1,62 @@
+import { execFileSync } from "node:child_process";
+import { defineConfig, devices } from "@playwright/test";
+
+const CLOUD_PORT = Number(process.env.E2E_CLOUD_PORT ?? 8797);
+
+/** The system Chromium: CHROMIUM_PATH, or chromium / chromium-browser on PATH. Nothing is downloaded. */
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's package chromium or set CHROMIUM_PATH.");
+}
+
+const browser = {
+  ...devices["Desktop Chrome"],
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ],
+  },
+};
+
+export default defineConfig({
+  testDir: "e2e",
+  outputDir: ".artifacts/e2e-results",
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [["list"], ["json", { outputFile: ".artifacts/playwright.json" }]],
+  use: {
+    baseURL: `http://127.0.0.1:${CLOUD_PORT}`,
+    trace: "retain-on-failure",
+    screenshot: "only-on-failure",
+  },
+  projects: [
+    {
+      name: "phone",
+      use: { ...browser, viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, hasTouch: true },
+    },
+    {
+      name: "tablet",
+      use: { ...browser, viewport: { width: 768, height: 1024 }, deviceScaleFactor: 2, hasTouch: true },
+    },
+  ],
+  webServer: {
+    command: `node node_modules/tsx/dist/cli.mjs tools/cloud/main.ts`,
+    env: { PORT: String(CLOUD_PORT), APP_DIR: "dist" },
+    url: `http://127.0.0.1:${CLOUD_PORT}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

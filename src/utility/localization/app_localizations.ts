@@ -1,0 +1,143 @@
+import { isJsonObject, type JsonValue } from "../../data/net/model_utility/json_reader";
+import english from "../../assets/lang/en.json";
+import { type LocaleLike, normalizedLanguageCode, supportedLocalesFor, toLocale } from "./language_code";
+
+/** Loads the decoded JSON of one language file; rejects when the file does not exist. */
+export type LanguageFileLoader = (languageCode: string) => Promise<unknown>;
+
+/** What the localization delegate needs of the app-wide state. */
+export interface LocalizationHost {
+  readonly supportedLocales: readonly Intl.Locale[];
+  addLocaleEvent(locale: Intl.Locale): Promise<void>;
+}
+
+export type LocalizationErrorLogger = (message: string, error: unknown) => void;
+
+const ENGLISH = "en";
+const NORWEGIAN = "no";
+const NORWEGIAN_VARIANTS = new Set(["nb", "nn"]);
+
+// English is bundled with the app; every other language is its own chunk, fetched on first use.
+const otherLanguageFiles = import.meta.glob<unknown>(["../../assets/lang/*.json", "!../../assets/lang/en.json"], {
+  import: "default",
+});
+
+async function loadBundledLanguageFile(languageCode: string): Promise<unknown> {
+  if (languageCode === ENGLISH) return english;
+  const load = otherLanguageFiles[`../../assets/lang/${languageCode}.json`];
+  if (load === undefined) throw new Error(`No language file for "${languageCode}"`);
+  return load();
+}
+
+function toTexts(decoded: unknown, languageCode: string): Map<string, string> {
+  if (!isJsonObject(decoded)) throw new TypeError(`The language file of "${languageCode}" is not a JSON object`);
+  return new Map(Object.entries(decoded).map(([key, value]) => [key, textForm(value)]));
+}
+
+function textForm(value: JsonValue): string {
+  if (typeof value === "string") return value;
+  if (value !== null && typeof value === "object") return JSON.stringify(value);
+  return String(value);
+}
+
+let logError: LocalizationErrorLogger = (message, error) => console.error(message, error);
+
+/** The texts of one language, with the English texts behind them. */
+export class AppLocalizations {
+  readonly locale: Intl.Locale;
+  private texts = new Map<string, string>();
+  private englishTexts = new Map<string, string>();
+
+  constructor(
+    locale: LocaleLike,
+    private readonly loadLanguageFile: LanguageFileLoader = loadBundledLanguageFile,
+    private readonly host?: LocalizationHost,
+  ) {
+    this.locale = toLocale(locale);
+  }
+
+  /** The process-wide delegate that loads languages and holds the current instance. */
+  static get delegate(): AppLocalizationsDelegate {
+    processDelegate ??= new AppLocalizationsDelegate();
+    return processDelegate;
+  }
+
+  /** The current instance; English until a language was loaded. */
+  static get instance(): AppLocalizations {
+    return AppLocalizations.delegate.instance;
+  }
+
+  /** Routes load failures to the app's log instead of the console. */
+  static setErrorLogger(logger: LocalizationErrorLogger): void {
+    logError = logger;
+  }
+
+  /** The text of the key: this language's, else English, else the empty text. */
+  tr(key: string): string {
+    return this.texts.get(key) ?? this.englishTexts.get(key) ?? "";
+  }
+
+  async load(): Promise<boolean> {
+    let languageCode = normalizedLanguageCode(this.locale);
+    if (NORWEGIAN_VARIANTS.has(languageCode)) {
+      await this.host?.addLocaleEvent(new Intl.Locale(NORWEGIAN));
+      languageCode = NORWEGIAN;
+    }
+    try {
+      this.englishTexts = toTexts(await this.loadLanguageFile(ENGLISH), ENGLISH);
+      this.texts = toTexts(await this.loadLanguageFile(languageCode), languageCode);
+      return true;
+    } catch (error) {
+      logError(`Failed to load the texts of "${languageCode}"`, error);
+      return false;
+    }
+  }
+
+  /** An instance holding the bundled English texts, usable before any load. */
+  static english(): AppLocalizations {
+    const localizations = new AppLocalizations(ENGLISH);
+    localizations.englishTexts = toTexts(english, ENGLISH);
+    return localizations;
+  }
+}
+
+/** Loads a language for the UI and records the loaded instance as the current one. */
+export class AppLocalizationsDelegate {
+  private current?: AppLocalizations;
+  private host?: LocalizationHost;
+
+  constructor(private readonly loadLanguageFile: LanguageFileLoader = loadBundledLanguageFile) {}
+
+  /** The app-wide state supplies the supported locales and takes the Norwegian redirect. */
+  setHost(host: LocalizationHost | undefined): void {
+    this.host = host;
+  }
+
+  get instance(): AppLocalizations {
+    this.current ??= AppLocalizations.english();
+    return this.current;
+  }
+
+  get supportedLocales(): readonly Intl.Locale[] {
+    return this.host?.supportedLocales ?? supportedLocalesFor();
+  }
+
+  isSupported(locale: LocaleLike): boolean {
+    const code = normalizedLanguageCode(locale);
+    return this.supportedLocales.some((supported) => normalizedLanguageCode(supported) === code);
+  }
+
+  /** Loads the locale's texts and makes them current, also when the load failed (English stays). */
+  async load(locale: LocaleLike): Promise<AppLocalizations> {
+    const localizations = new AppLocalizations(locale, this.loadLanguageFile, this.host);
+    await localizations.load();
+    this.current = localizations;
+    return localizations;
+  }
+
+  shouldReload(): boolean {
+    return false;
+  }
+}
+
+let processDelegate: AppLocalizationsDelegate | undefined;

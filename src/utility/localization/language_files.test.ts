@@ -1,0 +1,40 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { describe, expect, it } from "vitest";
+import english from "../../assets/lang/en.json";
+
+const SOURCE_ROOT = join(__dirname, "../..");
+// A lookup with a literal key: `l.tr("key")`, `AppLocalizations.instance.tr('key')`.
+const LOOKUP = /\.tr\(\s*(["'`])([^"'`$\\]+)\1\s*\)/g;
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function literalKeysInSources(): Map<string, string> {
+  const keys = new Map<string, string>();
+  for (const file of sourceFiles(SOURCE_ROOT)) {
+    for (const match of readFileSync(file, "utf8").matchAll(LOOKUP)) {
+      if (!keys.has(match[2])) keys.set(match[2], relative(SOURCE_ROOT, file));
+    }
+  }
+  return keys;
+}
+
+describe("en.json", () => {
+  it("holds a non-empty text for every key that the sources look up", () => {
+    const texts = english as Record<string, unknown>;
+    const missing = [...literalKeysInSources()]
+      .filter(([key]) => typeof texts[key] !== "string" || texts[key] === "")
+      .map(([key, file]) => `${key} (${file})`);
+    expect(missing).toEqual([]);
+  });
+
+  it("finds the lookups it checks", () => {
+    expect(LOOKUP.test('l.tr("ac")')).toBe(true);
+  });
+});

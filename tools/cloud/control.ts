@@ -1,0 +1,43 @@
+// Test-only control interface under /__cloud/: reset the state, inject faults, read what was received.
+import type { FastifyInstance } from "fastify";
+import type { CloudContext } from "./context";
+import type { FaultRule } from "./faults";
+import { createState } from "./state";
+
+export const CONTROL_PREFIX = "/__cloud";
+
+export function registerControlRoutes(app: FastifyInstance, context: CloudContext): void {
+  app.post(`${CONTROL_PREFIX}/reset`, async () => {
+    context.state = createState();
+    context.faults.clear();
+    context.requests.clear();
+    return { ok: true };
+  });
+
+  app.post(`${CONTROL_PREFIX}/faults`, async (request, reply) => {
+    const rules = Array.isArray(request.body) ? request.body : [request.body];
+    try {
+      for (const rule of rules) context.faults.add(rule as FaultRule);
+    } catch (error) {
+      return reply.code(400).send({ ok: false, error: String(error) });
+    }
+    return { ok: true };
+  });
+
+  app.delete(`${CONTROL_PREFIX}/faults`, async () => {
+    context.faults.clear();
+    return { ok: true };
+  });
+
+  app.get(`${CONTROL_PREFIX}/requests`, async () => context.requests.list());
+
+  app.delete(`${CONTROL_PREFIX}/requests`, async () => {
+    context.requests.clear();
+    return { ok: true };
+  });
+
+  app.get<{ Params: { podId: string } }>(`${CONTROL_PREFIX}/pods/:podId`, async (request, reply) => {
+    const entry = context.state.pods.get(request.params.podId);
+    return entry === undefined ? reply.code(404).send({ ok: false }) : entry.pod;
+  });
+}

@@ -1,0 +1,349 @@
+// The demo account: two locations, several rooms, and one device of every product model, with realistic
+// AC states, remote capabilities and readings. Tests extend it through the builders exported here.
+import type { CloudUser, JsonMap } from "./state";
+
+export const DEMO_EMAIL = "demo@brevane.example";
+/** The demo password is a setting of the local cloud; this is only its default. */
+export const DEMO_PASSWORD = process.env.CLOUD_DEMO_PASSWORD ?? "brevane-demo";
+export const DEMO_USERNAME = "demo";
+export const UNCONFIRMED_EMAIL = "new@brevane.example";
+export const DEMO_SIGN_IN_TOKEN = "demo-magic-token";
+
+const MINUTE_MS = 60_000;
+
+export function timeModel(minutesAgo: number, now = Date.now()): JsonMap {
+  const time = new Date(now - minutesAgo * MINUTE_MS);
+  return { time: time.toISOString(), secondsAgo: Math.round(minutesAgo * 60) };
+}
+
+const CELSIUS = { isNative: true, values: [16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30] };
+const FAHRENHEIT = {
+  isNative: false,
+  values: [
+    61, 62, 63, 64, 65, 66, 67, 68, 69, 70, 71, 72, 73, 74, 75, 76, 77, 78, 79, 80, 81, 82, 83, 84, 85, 86,
+  ],
+};
+
+function acMode(fanLevels: string[], withTemperatures = true): JsonMap {
+  return {
+    swing: ["stopped", "fixedTop", "fixedMiddle", "fixedBottom", "rangeFull"],
+    horizontalSwing: ["stopped", "fixedLeft", "fixedCenter", "fixedRight", "rangeFull"],
+    temperatures: withTemperatures ? { C: CELSIUS, F: FAHRENHEIT } : null,
+    fanLevels,
+    light: ["on", "off"],
+  };
+}
+
+export function splitAcCapabilities(): JsonMap {
+  const fans = ["low", "medium", "high", "auto"];
+  return {
+    modes: {
+      cool: acMode(fans),
+      heat: acMode(fans),
+      dry: acMode(["low", "auto"]),
+      fan: acMode(fans, false),
+      auto: acMode(["auto"]),
+    },
+  };
+}
+
+function purifierCapabilities(): JsonMap {
+  return {
+    modes: {
+      fan: { fanLevels: ["quiet", "low", "medium", "high", "strong", "auto"], light: ["on", "dim", "off"] },
+    },
+  };
+}
+
+export const LOCATIONS: Record<"home" | "cabin", JsonMap> = {
+  home: {
+    id: "loc-home",
+    name: "Home",
+    country: "Portugal",
+    countryAlpha2: "PT",
+    occupancy: "me",
+    tariff: 0.21,
+    currency: "EUR",
+    latLon: [38.7223, -9.1393],
+    address: ["Rua das Flores 12", "1200-195 Lisboa"],
+    geofenceTriggerRadius: 200,
+  },
+  cabin: {
+    id: "loc-cabin",
+    name: "Mountain cabin",
+    country: "Portugal",
+    countryAlpha2: "PT",
+    occupancy: "n/a",
+    tariff: 0.19,
+    currency: "EUR",
+    latLon: [40.3217, -7.6114],
+    address: ["Estrada da Serra 4", "6260-000 Manteigas"],
+    geofenceTriggerRadius: 500,
+  },
+};
+
+function room(uid: string, name: string, icon: string): JsonMap {
+  return { uid, name, icon };
+}
+
+const ROOMS = {
+  living: room("room-living", "Living room", "livingroom"),
+  bedroom: room("room-bedroom", "Bedroom", "bedroom"),
+  kids: room("room-kids", "Kids room", "kidsroom"),
+  office: room("room-office", "Office", "office"),
+  kitchen: room("room-kitchen", "Kitchen", "kitchen"),
+  lounge: room("room-lounge", "Lounge", "lounge"),
+  den: room("room-den", "Den", "den"),
+};
+
+export interface PodOptions {
+  id: string;
+  productModel: string | null;
+  room: JsonMap;
+  location: JsonMap;
+  acState?: JsonMap;
+  measurements?: JsonMap;
+  remoteCapabilities?: JsonMap | null;
+  alive?: boolean;
+  temperatureUnit?: "C" | "F";
+  extra?: JsonMap;
+}
+
+/** A device record as the device list sends it; `extra` keys are laid over the defaults. */
+export function buildPod(options: PodOptions, now = Date.now()): JsonMap {
+  const serial = options.id
+    .replace(/[^0-9A-Za-z]/g, "")
+    .toUpperCase()
+    .padEnd(10, "0")
+    .slice(0, 10);
+  const pod: JsonMap = {
+    id: options.id,
+    macAddress: `a4:cf:12:${serial.slice(0, 2)}:${serial.slice(2, 4)}:${serial.slice(4, 6)}`.toLowerCase(),
+    qrId: `QR${serial}`,
+    room: options.room,
+    connectionStatus: {
+      isAlive: options.alive ?? true,
+      lastSeen: timeModel(options.alive === false ? 180 : 0.2, now),
+    },
+    acState: options.acState ?? null,
+    lastStateChange: timeModel(42, now),
+    location: options.location,
+    measurements: options.measurements ?? null,
+    isOwner: true,
+    temperatureUnit: options.temperatureUnit ?? "C",
+    remoteCapabilities: options.remoteCapabilities ?? null,
+    motionSensors: [],
+    firmwareType: "esp32",
+    firmwareVersion: "2.4.1",
+    currentlyAvailableFirmwareVersion: "2.4.1",
+    productModel: options.productModel,
+    serial,
+    tags: [],
+    schedules: [],
+    homekitSupported: false,
+    hasPolicy: false,
+    ...options.extra,
+  };
+  return pod;
+}
+
+function acState(on: boolean, mode: string, target: number, fanLevel = "auto"): JsonMap {
+  return {
+    on,
+    mode,
+    targetTemperature: target,
+    temperatureUnit: "C",
+    fanLevel,
+    swing: "stopped",
+    horizontalSwing: "stopped",
+    light: "on",
+  };
+}
+
+function climate(temperature: number, humidity: number, now: number, extra: JsonMap = {}): JsonMap {
+  return { temperature, humidity, time: timeModel(0.5, now), rssi: -58, ...extra };
+}
+
+function demoPods(now: number): JsonMap[] {
+  const { home, cabin } = LOCATIONS;
+  return [
+    buildPod(
+      {
+        id: "pod-living-zenith",
+        productModel: "zenithv2",
+        room: ROOMS.living,
+        location: home,
+        acState: acState(true, "cool", 23, "medium"),
+        measurements: climate(25.4, 52, now),
+        remoteCapabilities: splitAcCapabilities(),
+      },
+      now,
+    ),
+    buildPod(
+      {
+        id: "pod-bedroom-corvo",
+        productModel: "zenithplus",
+        room: ROOMS.bedroom,
+        location: home,
+        acState: acState(false, "heat", 21, "low"),
+        measurements: climate(19.8, 44, now),
+        remoteCapabilities: splitAcCapabilities(),
+      },
+      now,
+    ),
+    buildPod(
+      {
+        id: "pod-kids-zenithv1",
+        productModel: "zenithv1",
+        room: ROOMS.kids,
+        location: home,
+        acState: acState(false, "cool", 24),
+        measurements: climate(22.1, 48, now),
+        remoteCapabilities: splitAcCapabilities(),
+      },
+      now,
+    ),
+    buildPod(
+      {
+        id: "pod-living-corvoq",
+        productModel: "corvoq",
+        room: ROOMS.living,
+        location: home,
+        acState: acState(true, "cool", 22),
+        measurements: climate(24.9, 55, now, { co2: 820, tvoc: 180, pm25: 7, iaq: 62 }),
+        remoteCapabilities: splitAcCapabilities(),
+      },
+      now,
+    ),
+    buildPod(
+      {
+        id: "pod-living-lumen",
+        productModel: "lumen",
+        room: ROOMS.living,
+        location: home,
+        acState: { on: true, mode: "fan", fanLevel: "auto", light: "dim" },
+        measurements: { pm25: 1, time: timeModel(0.5, now) },
+        remoteCapabilities: purifierCapabilities(),
+      },
+      now,
+    ),
+    buildPod(
+      {
+        id: "pod-office-facets",
+        productModel: "facets",
+        room: ROOMS.office,
+        location: home,
+        measurements: climate(23.2, 41, now, { co2: 1240, tvoc: 420, pm25: 12.5, etoh: 0.4, iaq: 88 }),
+      },
+      now,
+    ),
+    buildPod(
+      {
+        id: "pod-office-riziri",
+        productModel: "riziri_sensor",
+        room: ROOMS.office,
+        location: home,
+        acState: acState(false, "cool", 24),
+        measurements: climate(23.4, 40, now),
+        remoteCapabilities: splitAcCapabilities(),
+      },
+      now,
+    ),
+    buildPod(
+      {
+        id: "pod-kitchen-nook",
+        productModel: "nook",
+        room: ROOMS.kitchen,
+        location: home,
+        acState: acState(true, "fan", 24, "high"),
+        measurements: climate(26.3, 58, now),
+        remoteCapabilities: splitAcCapabilities(),
+        alive: false,
+      },
+      now,
+    ),
+    buildPod(
+      {
+        id: "pod-kitchen-filter",
+        productModel: "corvoq_filter",
+        room: ROOMS.kitchen,
+        location: home,
+        measurements: { time: timeModel(3, now) },
+      },
+      now,
+    ),
+    buildPod(
+      {
+        id: "pod-lounge-vadi",
+        productModel: null,
+        room: ROOMS.lounge,
+        location: cabin,
+        acState: acState(false, "heat", 20),
+        remoteCapabilities: splitAcCapabilities(),
+      },
+      now,
+    ),
+    buildPod(
+      {
+        id: "pod-den-duzeva",
+        productModel: "duzeva_unit",
+        room: ROOMS.den,
+        location: cabin,
+        acState: acState(true, "heat", 68),
+        temperatureUnit: "F",
+        measurements: climate(18.6, 39, now),
+        remoteCapabilities: splitAcCapabilities(),
+        extra: { connectionStatus: null },
+      },
+      now,
+    ),
+    buildPod(
+      {
+        id: "pod-lounge-hovelle",
+        productModel: "hovelle",
+        room: ROOMS.lounge,
+        location: cabin,
+        acState: acState(true, "heat", 21),
+        measurements: climate(20.4, 45, now),
+        remoteCapabilities: splitAcCapabilities(),
+      },
+      now,
+    ),
+  ];
+}
+
+export function createSeed(now = Date.now()): {
+  users: CloudUser[];
+  pods: { owner: string; pod: JsonMap }[];
+  signInTokens: [string, string][];
+} {
+  const users: CloudUser[] = [
+    {
+      username: DEMO_USERNAME,
+      firstName: "Dana",
+      lastName: "Demo",
+      email: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
+      confirmed: true,
+      properties: { show_chat_ai: true, show_assistant: true },
+      feedbackNeeded: false,
+      organization: null,
+    },
+    {
+      username: "newcomer",
+      firstName: "Nico",
+      lastName: "New",
+      email: UNCONFIRMED_EMAIL,
+      password: DEMO_PASSWORD,
+      confirmed: false,
+      properties: {},
+      feedbackNeeded: false,
+      organization: null,
+    },
+  ];
+  return {
+    users,
+    pods: demoPods(now).map((pod) => ({ owner: DEMO_USERNAME, pod })),
+    signInTokens: [[DEMO_SIGN_IN_TOKEN, DEMO_USERNAME]],
+  };
+}

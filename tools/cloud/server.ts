@@ -1,0 +1,96 @@
+// The local stand-in of the Brevane cloud: the REST endpoints the app calls, with the same paths, bodies,
+// envelopes and status codes, over in-memory state seeded with a demo account.
+import Fastify, { type FastifyInstance } from "fastify";
+import { type CloudContext, createContext } from "./context";
+import { CONTROL_PREFIX, registerControlRoutes } from "./control";
+import { failure } from "./envelope";
+import { registerAccountRoutes } from "./routes/account";
+import { registerDeviceRoutes } from "./routes/devices";
+import { registerStaticApp } from "./static_app";
+
+export interface CloudServerOptions {
+  /** Folder of the built app to serve beside the cloud interface. */
+  appDir?: string;
+  context?: CloudContext;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export function buildCloudServer(options: CloudServerOptions = {}): {
+  app: FastifyInstance;
+  context: CloudContext;
+} {
+  const context = options.context ?? createContext();
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
+
+  // Keep the raw body for the request log; an empty or malformed JSON body is the handler's business.
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+    const text = String(body);
+    (request as unknown as { rawBody: string }).rawBody = text;
+    if (text.trim() === "") return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error("The body is not valid JSON.") as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+  app.addContentTypeParser("*", { parseAs: "string" }, (request, body, done) => {
+    (request as unknown as { rawBody: string }).rawBody = String(body);
+    done(null, String(body));
+  });
+
+  app.addHook("preHandler", async (request, reply) => {
+    const [path, search = ""] = request.url.split("?");
+    if (path.startsWith(CONTROL_PREFIX) || !(path.startsWith("/api/") || path.startsWith("/graphql"))) return;
+    context.requests.add({
+      method: request.method,
+      path,
+      query: Object.fromEntries(new URLSearchParams(search)),
+      headers: { ...request.headers },
+      body: (request as unknown as { rawBody?: string }).rawBody ?? "",
+      at: Date.now(),
+    });
+    const fault = context.faults.take(request.method, path);
+    if (fault === undefined) return;
+    if (fault.delayMs !== undefined) await sleep(fault.delayMs);
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.status !== undefined) {
+      return reply.code(fault.status).send(fault.body ?? failure(`Injected failure ${fault.status}.`));
+    }
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    reply.code(status).send(failure(status >= 500 ? "Internal error." : String((error as Error).message)));
+  });
+
+  registerControlRoutes(app, context);
+  registerAccountRoutes(app, context);
+  registerDeviceRoutes(app, context);
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure("Not found.")));
+  if (options.appDir !== undefined) registerStaticApp(app, options.appDir);
+  return { app, context };
+}
+
+export interface RunningCloud {
+  url: string;
+  context: CloudContext;
+  close(): Promise<void>;
+}
+
+/** Starts a cloud on a loopback port (0: any free one). */
+export async function startCloud(
+  options: CloudServerOptions & { port?: number; host?: string } = {},
+): Promise<RunningCloud> {
+  const { app, context } = buildCloudServer(options);
+  const host = options.host ?? "127.0.0.1";
+  const address = await app.listen({ port: options.port ?? 0, host });
+  return { url: address, context, close: () => app.close() };
+}
