@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { readBuildSettings } from "./build_settings.config";
+import { readBuildSettings } from "./build_settings.config.ts";
 
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -16,6 +16,10 @@ export default defineConfig(() => ({
     target: "es2022",
     sourcemap: true,
     chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      // The component gallery is a page of its own, so it never weighs on the app's start.
+      input: { main: "index.html", gallery: "gallery.html" },
+    },
   },
   server: {
     // In development the app runs on Vite and the cloud beside it.

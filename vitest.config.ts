@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { readBuildSettings } from "./build_settings.config";
+import { readBuildSettings } from "./build_settings.config.ts";
 
 export default defineConfig({
   plugins: [react()],
