@@ -21,6 +21,13 @@ describe("ParagonInsights", () => {
     });
   });
 
+  it("writes a start time read without a zone back without the Z", () => {
+    const insights = ParagonInsights.fromJson({
+      Progress: { start_time: "2024-05-01T10:00:00", data: { Percentage: 0 } },
+    });
+    expect(insights.progress?.toJson()).toEqual({ Percentage: 0, startTime: "2024-05-01 10:00:00.000" });
+  });
+
   it.each([1, 1.0])("reads a fraction of %d as exactly 100", (fraction) => {
     const insights = ParagonInsights.fromJson({
       Progress: { start_time: START, data: { Percentage: fraction } },

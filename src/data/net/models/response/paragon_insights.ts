@@ -1,21 +1,45 @@
-import { formatUtcDateTime, parseIsoDateTime } from "../../model_utility/iso_date_time";
+import {
+  type DateTimeValue,
+  dateTimeText,
+  parseIsoDateTime,
+} from "../../../../utility/time_utility/iso_date_time";
 import { type JsonObject, readRecord, requireDouble, requireString } from "../../model_utility/json_reader";
 
 /** The base of both insight kinds: when the insight begins. */
 export class InsightData {
-  constructor(public startTime: Date) {}
+  startTime: Date;
+  /** Whether the start time named its zone; it is written back in the same form. */
+  startTimeIsUtc: boolean;
+  private readonly startTimeMicrosecond: number;
+
+  constructor(startTime: Date | DateTimeValue) {
+    if (startTime instanceof Date) {
+      this.startTime = startTime;
+      this.startTimeIsUtc = true;
+      this.startTimeMicrosecond = 0;
+    } else {
+      this.startTime = startTime.date;
+      this.startTimeIsUtc = startTime.isUtc;
+      this.startTimeMicrosecond = startTime.microsecond;
+    }
+  }
 
   static fromJson(json: JsonObject): InsightData {
     return new InsightData(InsightData.readStartTime(json));
   }
 
-  protected static readStartTime(json: JsonObject): Date {
+  protected static readStartTime(json: JsonObject): DateTimeValue {
     return parseIsoDateTime(requireString(json, "start_time"));
+  }
+
+  /** "2024-05-01 10:00:00.000Z" for a UTC start. */
+  get startTimeText(): string {
+    return dateTimeText(this.startTime, this.startTimeIsUtc, this.startTimeMicrosecond);
   }
 
   /** Written under "startTime", not the "start_time" it is read from. */
   toJson(): JsonObject {
-    return { startTime: formatUtcDateTime(this.startTime) };
+    return { startTime: this.startTimeText };
   }
 }
 
@@ -50,7 +74,7 @@ export class AnomalyDetectionData {
 /** A room whose temperature ran above or below what the service expected. */
 export class AnomalyDetection extends InsightData {
   constructor(
-    startTime: Date,
+    startTime: Date | DateTimeValue,
     public data?: AnomalyDetectionData,
   ) {
     super(startTime);
@@ -85,7 +109,7 @@ export class ProgressData {
 /** How far the service has learnt the room; complete at exactly 100. */
 export class Progress extends InsightData {
   constructor(
-    startTime: Date,
+    startTime: Date | DateTimeValue,
     public data?: ProgressData,
   ) {
     super(startTime);
@@ -130,7 +154,7 @@ export class ParagonInsights {
         ? "null"
         : JSON.stringify({
             ...(data?.toJson() ?? { data: null }),
-            startTime: formatUtcDateTime(part.startTime),
+            startTime: part.startTimeText,
           });
     return (
       `{AnomalyDetection: ${describe(this.anomalyDetection, this.anomalyDetection?.data)}, ` +

@@ -1,4 +1,4 @@
-import { formatLocalDateTime, parseIsoDateTime } from "../../model_utility/iso_date_time";
+import { dateTimeText, parseIsoDateTime } from "../../../../utility/time_utility/iso_date_time";
 import {
   asJsonObject,
   type JsonObject,
@@ -156,7 +156,7 @@ export class DeviceStatisticsScreen {
         ? undefined
         : new Map(
             Object.entries(days).map(([day, value]) => [
-              parseIsoDateTime(day),
+              parseIsoDateTime(day).date,
               DailyStatistic.fromJson(asJsonObject(value, `daily_statistics.${day}`)),
             ]),
           );
@@ -174,7 +174,7 @@ export class DeviceStatisticsScreen {
     if (this.dailyStatistics !== undefined) {
       days = {};
       for (const [day, statistic] of this.dailyStatistics)
-        days[formatLocalDateTime(day)] = statistic.toJson();
+        days[dateTimeText(day, false)] = statistic.toJson();
     }
     return {
       daily_statistics: days,
