@@ -18,7 +18,9 @@ function fakeLoader() {
   });
 }
 
-function fakeHost(flavor = AppFlavor.Brevane): LocalizationHost & { addLocaleEvent: ReturnType<typeof vi.fn> } {
+function fakeHost(
+  flavor = AppFlavor.Brevane,
+): LocalizationHost & { addLocaleEvent: ReturnType<typeof vi.fn> } {
   return { supportedLocales: supportedLocalesFor(flavor), addLocaleEvent: vi.fn(async () => {}) };
 }
 
@@ -99,9 +101,21 @@ describe("AppLocalizationsDelegate", () => {
   });
 
   it("lists the languages of each edition in menu order", () => {
-    expect(supportedLocalesFor(AppFlavor.Brevane).map((locale) => locale.language)).toEqual(
-      ["en", "it", "he", "fr", "nl", "ar", "de", "es", "ja", "sv", "da", "no", "zh"],
-    );
+    expect(supportedLocalesFor(AppFlavor.Brevane).map((locale) => locale.language)).toEqual([
+      "en",
+      "it",
+      "he",
+      "fr",
+      "nl",
+      "ar",
+      "de",
+      "es",
+      "ja",
+      "sv",
+      "da",
+      "no",
+      "zh",
+    ]);
     expect(supportedLocalesFor(AppFlavor.hovelle).map((locale) => locale.language)).toEqual(["en"]);
   });
 });

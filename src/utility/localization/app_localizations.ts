@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonValue } from "../../data/net/model_utility/json_reader";
 import english from "../../assets/lang/en.json";
+import { isJsonObject, type JsonValue } from "../../data/net/model_utility/json_reader";
 import { type LocaleLike, normalizedLanguageCode, supportedLocalesFor, toLocale } from "./language_code";
 
 /** Loads the decoded JSON of one language file; rejects when the file does not exist. */
@@ -18,9 +18,12 @@ const NORWEGIAN = "no";
 const NORWEGIAN_VARIANTS = new Set(["nb", "nn"]);
 
 // English is bundled with the app; every other language is its own chunk, fetched on first use.
-const otherLanguageFiles = import.meta.glob<unknown>(["../../assets/lang/*.json", "!../../assets/lang/en.json"], {
-  import: "default",
-});
+const otherLanguageFiles = import.meta.glob<unknown>(
+  ["../../assets/lang/*.json", "!../../assets/lang/en.json"],
+  {
+    import: "default",
+  },
+);
 
 async function loadBundledLanguageFile(languageCode: string): Promise<unknown> {
   if (languageCode === ENGLISH) return english;
@@ -30,7 +33,8 @@ async function loadBundledLanguageFile(languageCode: string): Promise<unknown> {
 }
 
 function toTexts(decoded: unknown, languageCode: string): Map<string, string> {
-  if (!isJsonObject(decoded)) throw new TypeError(`The language file of "${languageCode}" is not a JSON object`);
+  if (!isJsonObject(decoded))
+    throw new TypeError(`The language file of "${languageCode}" is not a JSON object`);
   return new Map(Object.entries(decoded).map(([key, value]) => [key, textForm(value)]));
 }
 

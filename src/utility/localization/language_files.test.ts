@@ -7,6 +7,10 @@ const SOURCE_ROOT = join(__dirname, "../..");
 // A lookup with a literal key: `l.tr("key")`, `AppLocalizations.instance.tr('key')`.
 const LOOKUP = /\.tr\(\s*(["'`])([^"'`$\\]+)\1\s*\)/g;
 
+function literalKeys(source: string): string[] {
+  return [...source.matchAll(new RegExp(LOOKUP))].map((match) => match[2]);
+}
+
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
@@ -18,8 +22,8 @@ function sourceFiles(folder: string): string[] {
 function literalKeysInSources(): Map<string, string> {
   const keys = new Map<string, string>();
   for (const file of sourceFiles(SOURCE_ROOT)) {
-    for (const match of readFileSync(file, "utf8").matchAll(LOOKUP)) {
-      if (!keys.has(match[2])) keys.set(match[2], relative(SOURCE_ROOT, file));
+    for (const key of literalKeys(readFileSync(file, "utf8"))) {
+      if (!keys.has(key)) keys.set(key, relative(SOURCE_ROOT, file));
     }
   }
   return keys;
@@ -34,7 +38,9 @@ describe("en.json", () => {
     expect(missing).toEqual([]);
   });
 
-  it("finds the lookups it checks", () => {
-    expect(LOOKUP.test('l.tr("ac")')).toBe(true);
+  it("recognises literal keys and skips computed ones", () => {
+    const computed = "l.tr(`mode_$" + "{name}`)";
+    const source = `l.tr("ac") + x.tr( 'demo' ) + l.tr(\`on\`) + l.tr(key) + ${computed} + s.trim("a")`;
+    expect(literalKeys(source)).toEqual(["ac", "demo", "on"]);
   });
 });

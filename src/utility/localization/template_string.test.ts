@@ -19,6 +19,13 @@ describe("TemplateString", () => {
   it("parses once into literal and placeholder parts and formats from a map too", () => {
     const template = new TemplateString("{count} devices are {state}");
     expect(template.partCount).toBe(3);
-    expect(template.format(new Map([["count", 2], ["state", "on"]]))).toBe("2 devices are on");
+    expect(
+      template.format(
+        new Map<string, unknown>([
+          ["count", 2],
+          ["state", "on"],
+        ]),
+      ),
+    ).toBe("2 devices are on");
   });
 });

@@ -26,7 +26,8 @@ export class TemplateString {
     const lookup =
       values instanceof Map
         ? (name: string) => values.get(name)
-        : (name: string) => (Object.hasOwn(values, name) ? (values as Record<string, unknown>)[name] : undefined);
+        : (name: string) =>
+            Object.hasOwn(values, name) ? (values as Record<string, unknown>)[name] : undefined;
     let text = "";
     for (const part of this.parts) {
       text += "literal" in part ? part.literal : valueText(lookup(part.placeholder));
