@@ -1,14 +1,14 @@
 // Queries over an AC's remote capabilities: the choices an AC-state editor may offer. None of them throws.
 import {
-  FanLevelType,
+  type FanLevelType,
   fanLevelTypeValues,
-  HorizontalSwingType,
+  type HorizontalSwingType,
   horizontalSwingTypeValues,
-  LightType,
+  type LightType,
   lightTypeValues,
-  ModeType,
+  type ModeType,
   modeTypeValues,
-  SwingType,
+  type SwingType,
   swingTypeValues,
 } from "../../data/net/models/response/ac_enums";
 import type { Mode, RemoteCapabilities } from "../../data/net/models/response/remote_capabilities";
@@ -63,7 +63,10 @@ function supportedFanLevels(
   return membersOf(modeOf(mode, capabilities)?.fanLevels, fanLevelTypeValues);
 }
 
-function supportedSwingTypes(mode: Optional<string>, capabilities: Optional<RemoteCapabilities>): SwingType[] {
+function supportedSwingTypes(
+  mode: Optional<string>,
+  capabilities: Optional<RemoteCapabilities>,
+): SwingType[] {
   return membersOf(modeOf(mode, capabilities)?.swing, swingTypeValues);
 }
 
@@ -74,7 +77,10 @@ function supportedHorizontalSwingTypes(
   return membersOf(modeOf(mode, capabilities)?.horizontalSwing, horizontalSwingTypeValues);
 }
 
-function supportedLightTypes(mode: Optional<string>, capabilities: Optional<RemoteCapabilities>): LightType[] {
+function supportedLightTypes(
+  mode: Optional<string>,
+  capabilities: Optional<RemoteCapabilities>,
+): LightType[] {
   return membersOf(modeOf(mode, capabilities)?.light, lightTypeValues);
 }
 
