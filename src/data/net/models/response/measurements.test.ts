@@ -201,6 +201,12 @@ describe("Measurement tiles", () => {
     expect(measurement.temperatureLabels.get(MeasurementLevel.High)).toBe("<very_hot>");
   });
 
+  it("looks its texts up in the app's current language by default", () => {
+    const measurement = Measurement.withoutDevice(MeasurementType.PM25);
+    expect(measurement.unit).toBe("µg/m³");
+    expect(measurement.airQualityLabels.get(AirQuality.Good)).toBe("Good");
+  });
+
   it("rates the device's air-quality index on the air-quality tile", () => {
     const measurement = tile(MeasurementType.AIR_QUALITY, device({ co2: 1000, pm25: 50 }));
     expect(measurement.value).toBe(125);
