@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { getCurrencyFromCountryCode } from "./currency_utility";
+
+describe("getCurrencyFromCountryCode", () => {
+  it.each([
+    ["IL", "ILS"],
+    ["AD", "EUR"],
+    ["AQ", "USD"],
+    ["AR", "ARS"],
+    ["BD", "BDT"],
+    ["BE", "EUR"],
+    ["CG", "CDF"],
+    ["NE", "NGN"],
+    ["US", "USD"],
+    ["ZW", "ZWL"],
+    ["il", undefined],
+    ["XX", undefined],
+    ["", undefined],
+    [null, undefined],
+  ])("%j gives %j", (code, currency) => {
+    expect(getCurrencyFromCountryCode(code)).toBe(currency);
+  });
+});
