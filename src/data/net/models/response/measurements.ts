@@ -10,6 +10,7 @@ import {
   readDouble,
   readInt,
 } from "../../model_utility/json_reader";
+import { valueText } from "../../model_utility/value_text";
 import type { ProductModel } from "./product_model";
 import { TimeModel } from "./time_model";
 
@@ -180,7 +181,7 @@ export class Measurements implements MeasurementsFields {
   }
 
   toString(): string {
-    const entries = Object.entries(this.toJson()).map(([key, value]) => `${key}: ${value}`);
+    const entries = Object.entries(this.toJson()).map(([key, value]) => `${key}: ${valueText(value)}`);
     return `Measurements{${entries.join(", ")}, timestamp: ${this.timestamp ?? null}}`;
   }
 }
