@@ -14,6 +14,7 @@ async function loadEdition(flavor: string) {
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.doUnmock("../../build_settings");
   vi.resetModules();
 });
@@ -48,7 +49,11 @@ describe("edition of the build", () => {
 
   it("builds the second edition from any case of kelbrin", async () => {
     const edition = await loadEdition("KELBRIN");
+    const { Log } = await import("../shared_services/log/log");
+    const info = vi.spyOn(Log, "i").mockImplementation(() => {});
     expect(edition.kAppFlavor()).toBe(AppFlavor.hovelle);
+    edition.kAppFlavor();
+    expect(info.mock.calls).toEqual([["App flavor is KELBRIN"]]);
     expect(edition.getAppName()).toBe("myhovelle Next");
     expect(edition.AppLinks.HomepageUrl).toMatch(/\/applinks\/hovelle$/);
     expect(edition.AppLinks.TermsOfUse).toMatch(/\/applinks\/legal-hovelle$/);

@@ -2,6 +2,7 @@
 // build-time value "app.flavor" picks one, and nothing switches it while the app runs.
 
 import { buildSettings } from "../../build_settings";
+import { Log } from "../shared_services/log/log";
 
 /** The member's name is also the edition's image folder, "src/assets/images/<name>/". */
 export enum AppFlavor {
@@ -40,6 +41,7 @@ let appFlavor: AppFlavor | undefined;
  */
 export function kAppFlavor(): AppFlavor {
   if (appFlavor === undefined) {
+    Log.i(`App flavor is ${buildSettings.flavor}`);
     appFlavor = parseAppFlavor(buildSettings.flavor);
   }
   return appFlavor;
