@@ -1,6 +1,6 @@
 // The demo account: two locations, several rooms, and one device of every product model, with realistic
 // AC states, remote capabilities and readings. Tests extend it through the builders exported here.
-import type { CloudUser, JsonMap } from "./state";
+import type { CloudPodEntry, CloudUser, JsonMap } from "./state";
 
 export const DEMO_EMAIL = "demo@brevane.example";
 /** The demo password is a setting of the local cloud; this is only its default. */
@@ -8,6 +8,17 @@ export const DEMO_PASSWORD = process.env.CLOUD_DEMO_PASSWORD ?? "brevane-demo";
 export const DEMO_USERNAME = "demo";
 export const UNCONFIRMED_EMAIL = "new@brevane.example";
 export const DEMO_SIGN_IN_TOKEN = "demo-magic-token";
+/** A second account, with which the demo account shares its living-room AC (restricted). */
+export const SHARED_USERNAME = "sam";
+export const SHARED_EMAIL = "sam@brevane.example";
+/** An account whose device the demo account can neither see nor add. */
+export const OTHER_USERNAME = "alex";
+export const OTHER_EMAIL = "alex@brevane.example";
+export const OTHER_ACCOUNT_QR_ID = "QRALEXPOD01";
+/** QR ids of devices that no account holds yet, and of room sensors not yet paired. */
+export const UNCLAIMED_QR_IDS = ["QRNEWZENITH1", "QRNEWCORVOQ1"] as const;
+export const UNPAIRED_SENSOR_QR_IDS = ["RSHALL0001", "DSFRONT001"] as const;
+export const DEMO_CAMPAIGN_NAME = "spring-filter-check";
 
 const MINUTE_MS = 60_000;
 
@@ -176,6 +187,10 @@ function demoPods(now: number): JsonMap[] {
         acState: acState(true, "cool", 23, "medium"),
         measurements: climate(25.4, 52, now),
         remoteCapabilities: splitAcCapabilities(),
+        extra: {
+          homekitSupported: true,
+          motionSensors: [roomSensor("ms_living01", "RSLIVING01", "pod-living-zenith", now)],
+        },
       },
       now,
     ),
@@ -289,7 +304,7 @@ function demoPods(now: number): JsonMap[] {
         productModel: "duzeva_unit",
         room: ROOMS.den,
         location: cabin,
-        acState: acState(true, "heat", 68),
+        acState: { ...acState(true, "heat", 68), temperatureUnit: "F" },
         temperatureUnit: "F",
         measurements: climate(18.6, 39, now),
         remoteCapabilities: splitAcCapabilities(),
@@ -312,10 +327,88 @@ function demoPods(now: number): JsonMap[] {
   ];
 }
 
+/** A room or door sensor as the cloud sends it ("ms_" room sensor, "ds_" door sensor). */
+export function roomSensor(
+  id: string,
+  qrId: string,
+  parentDeviceUid: string | null,
+  now = Date.now(),
+): JsonMap {
+  const serial = qrId.padEnd(10, "0").slice(0, 10);
+  return {
+    macAddress: `b8:27:eb:${serial.slice(-6, -4)}:${serial.slice(-4, -2)}:${serial.slice(-2)}`.toLowerCase(),
+    firmwareType: "nrf52",
+    parentDeviceUid,
+    productModel: "riziri_sensor",
+    measurements: {
+      temperature: 22.6,
+      humidity: 47,
+      motion: false,
+      batteryVoltage: 2950,
+      time: timeModel(1, now),
+    },
+    connectionStatus: { isAlive: true, lastSeen: timeModel(1, now) },
+    serial,
+    id,
+    firmwareVersion: "1.3.0",
+    isMainSensor: false,
+    qrId,
+  };
+}
+
+function unclaimedPods(now: number): JsonMap[] {
+  const unplaced = { room: null, location: null, acState: null, remoteCapabilities: null };
+  return [
+    buildPod(
+      {
+        id: "pod-new-zenith",
+        productModel: "zenithv2",
+        room: {},
+        location: {},
+        extra: { ...unplaced, qrId: UNCLAIMED_QR_IDS[0] },
+      },
+      now,
+    ),
+    buildPod(
+      {
+        id: "pod-new-corvoq",
+        productModel: "corvoq",
+        room: {},
+        location: {},
+        extra: { ...unplaced, qrId: UNCLAIMED_QR_IDS[1] },
+      },
+      now,
+    ),
+  ];
+}
+
+function demoCampaign(): JsonMap {
+  return {
+    iconCode: 3,
+    campaignName: DEMO_CAMPAIGN_NAME,
+    titleText: "Time for a filter check",
+    subtitleText: "Spring is here",
+    bodyText: "Clean AC filters cool faster and use less energy.",
+    negativeText: "Not now",
+    positiveText: "Show me how",
+    secondaryPositiveText: "Remind me later",
+    positiveUrl: "https://brevane.example/help/filters",
+    secondaryPositiveUrl: "",
+    imageUrl: "https://brevane.example/images/filters.png",
+    iconSvgUrl: null,
+  };
+}
+
 export function createSeed(now = Date.now()): {
   users: CloudUser[];
-  pods: { owner: string; pod: JsonMap }[];
+  pods: CloudPodEntry[];
   signInTokens: [string, string][];
+  unclaimedPods: JsonMap[];
+  unpairedSensors: JsonMap[];
+  locations: { owner: string; location: JsonMap }[];
+  apiKeys: [string, { name: string; key: string }[]][];
+  campaigns: [string, JsonMap[]][];
+  promotions: [string, JsonMap[]][];
 } {
   const users: CloudUser[] = [
     {
@@ -340,10 +433,91 @@ export function createSeed(now = Date.now()): {
       feedbackNeeded: false,
       organization: null,
     },
+    {
+      username: SHARED_USERNAME,
+      firstName: "Sam",
+      lastName: "Share",
+      email: SHARED_EMAIL,
+      password: DEMO_PASSWORD,
+      confirmed: true,
+      properties: {},
+      feedbackNeeded: false,
+      organization: null,
+    },
+    {
+      username: OTHER_USERNAME,
+      firstName: "Alex",
+      lastName: "Other",
+      email: OTHER_EMAIL,
+      password: DEMO_PASSWORD,
+      confirmed: true,
+      properties: { show_chat_ai: false },
+      feedbackNeeded: true,
+      organization: { uid: "org-brightdesk", name: "Brightdesk Offices" },
+    },
   ];
+  const pods: CloudPodEntry[] = demoPods(now).map((pod) => ({ owner: DEMO_USERNAME, pod }));
+  pods[0].shares = [
+    {
+      username: SHARED_USERNAME,
+      restrictedMode: true,
+      shareDevice: false,
+      minimumCoolingTemperature: 20,
+      maximumHeatingTemperature: 26,
+    },
+  ];
+  const otherLocation: JsonMap = {
+    ...LOCATIONS.home,
+    id: "loc-alex",
+    name: "Office",
+    address: ["Avenida da Liberdade 100", "1250-146 Lisboa"],
+  };
+  pods.push({
+    owner: OTHER_USERNAME,
+    pod: buildPod(
+      {
+        id: "pod-alex-zenith",
+        productModel: "zenithv2",
+        room: room("room-alex-office", "Office", "office"),
+        location: otherLocation,
+        acState: acState(false, "cool", 24),
+        measurements: climate(24.2, 50, now),
+        remoteCapabilities: splitAcCapabilities(),
+        extra: { qrId: OTHER_ACCOUNT_QR_ID },
+      },
+      now,
+    ),
+  });
   return {
     users,
-    pods: demoPods(now).map((pod) => ({ owner: DEMO_USERNAME, pod })),
+    pods,
     signInTokens: [[DEMO_SIGN_IN_TOKEN, DEMO_USERNAME]],
+    unclaimedPods: unclaimedPods(now),
+    unpairedSensors: [
+      roomSensor("ms_hall01", UNPAIRED_SENSOR_QR_IDS[0], null, now),
+      roomSensor("ds_front01", UNPAIRED_SENSOR_QR_IDS[1], null, now),
+    ],
+    locations: [
+      { owner: DEMO_USERNAME, location: LOCATIONS.home },
+      { owner: DEMO_USERNAME, location: LOCATIONS.cabin },
+      { owner: OTHER_USERNAME, location: otherLocation },
+    ],
+    apiKeys: [[DEMO_USERNAME, [{ name: "home-automation", key: "bk_3f9c2a7e51d84b06a1c9e2f47d8b5a10" }]]],
+    campaigns: [[DEMO_USERNAME, [demoCampaign()]]],
+    promotions: [
+      [
+        DEMO_USERNAME,
+        [
+          {
+            campaignName: "corvo-pro-upgrade",
+            titleText: "Meet Corvo Pro",
+            bodyText: "Air-quality readings for every room.",
+            positiveText: "Learn more",
+            positiveUrl: "https://brevane.example/corvo-pro",
+            iconSvgUrl: "https://brevane.example/images/corvo-pro.svg",
+          },
+        ],
+      ],
+    ],
   };
 }

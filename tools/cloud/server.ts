@@ -5,7 +5,12 @@ import { type CloudContext, createContext } from "./context";
 import { CONTROL_PREFIX, registerControlRoutes } from "./control";
 import { failure } from "./envelope";
 import { registerAccountRoutes } from "./routes/account";
+import { registerAppReportRoutes } from "./routes/app_reports";
 import { registerDeviceRoutes } from "./routes/devices";
+import { registerPlaceRoutes } from "./routes/places";
+import { registerRemoteRoutes } from "./routes/remotes";
+import { registerSensorRoutes } from "./routes/sensors";
+import { registerSharingRoutes } from "./routes/sharing";
 import { registerStaticApp } from "./static_app";
 
 export interface CloudServerOptions {
@@ -74,6 +79,11 @@ export function buildCloudServer(options: CloudServerOptions = {}): {
   registerControlRoutes(app, context);
   registerAccountRoutes(app, context);
   registerDeviceRoutes(app, context);
+  registerAppReportRoutes(app, context);
+  registerPlaceRoutes(app, context);
+  registerRemoteRoutes(app, context);
+  registerSensorRoutes(app, context);
+  registerSharingRoutes(app, context);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure("Not found.")));
   if (options.appDir !== undefined) registerStaticApp(app, options.appDir);
   return { app, context };

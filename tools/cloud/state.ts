@@ -17,16 +17,69 @@ export interface CloudUser {
   organization: JsonMap | null;
 }
 
+/** What a user who is not the owner may do with a shared device. */
+export interface PodShare {
+  username: string;
+  restrictedMode: boolean;
+  shareDevice: boolean;
+  minimumCoolingTemperature: number | null;
+  maximumHeatingTemperature: number | null;
+}
+
+export interface CloudPodEntry {
+  owner: string;
+  pod: JsonMap;
+  /** The other users the device is shared with. */
+  shares?: PodShare[];
+}
+
+export interface CloudInvitation {
+  podId: string;
+  invitedBy: string;
+  validUntilMs: number;
+  acceptedBy: string | null;
+}
+
+/** One e-mail the cloud would have sent; tests read the links' tokens from here. */
+export interface CloudMail {
+  to: string;
+  kind: "magicLink" | "passwordReset" | "confirmation";
+  token: string;
+  /** The user's id in the reset link. */
+  uidb64?: string;
+}
+
 export interface CloudState {
   users: CloudUser[];
   /** Device records keyed by id, as the device list sends them; each belongs to one user. */
-  pods: Map<string, { owner: string; pod: JsonMap }>;
+  pods: Map<string, CloudPodEntry>;
   /** session id -> username */
   sessions: Map<string, string>;
   /** one-time sign-in tokens of magic links: token -> username */
   signInTokens: Map<string, string>;
   /** Things the app reported (app details, events, logs) for tests to look at. */
   reports: { kind: string; username: string; body: Json }[];
+  /** Devices that no account holds yet, keyed by QR id; adding one moves it to `pods`. */
+  unclaimedPods: Map<string, JsonMap>;
+  /** Room sensors not yet paired to a device, keyed by QR id. */
+  unpairedSensors: Map<string, JsonMap>;
+  /** The places of each account, keyed by location id. */
+  locations: Map<string, { owner: string; location: JsonMap }>;
+  /** Sharing invitations keyed by token. */
+  invitations: Map<string, CloudInvitation>;
+  /** Personal API keys per username. */
+  apiKeys: Map<string, { name: string; key: string }[]>;
+  /** Campaigns and promotions still to show, per username. */
+  campaigns: Map<string, JsonMap[]>;
+  promotions: Map<string, JsonMap[]>;
+  /** Remote-recognition sessions keyed by id. */
+  remoteSessions: Map<string, { podId: string; startedAt: number; polls: number }>;
+  /** Password-reset links: token -> user id of the link and username. */
+  passwordResets: Map<string, { uidb64: string; username: string }>;
+  /** Push registration record per username. */
+  pushRegistrations: Map<string, JsonMap>;
+  /** E-mails the cloud sent, oldest first. */
+  outbox: CloudMail[];
 }
 
 export function createState(): CloudState {
@@ -37,6 +90,17 @@ export function createState(): CloudState {
     sessions: new Map(),
     signInTokens: new Map(seed.signInTokens),
     reports: [],
+    unclaimedPods: new Map(seed.unclaimedPods.map((pod) => [String(pod.qrId), pod])),
+    unpairedSensors: new Map(seed.unpairedSensors.map((sensor) => [String(sensor.qrId), sensor])),
+    locations: new Map(seed.locations.map((entry) => [String(entry.location.id), entry])),
+    invitations: new Map(),
+    apiKeys: new Map(seed.apiKeys),
+    campaigns: new Map(seed.campaigns),
+    promotions: new Map(seed.promotions),
+    remoteSessions: new Map(),
+    passwordResets: new Map(),
+    pushRegistrations: new Map(),
+    outbox: [],
   };
 }
 
@@ -47,4 +111,45 @@ export function findUserByEmail(state: CloudState, email: string): CloudUser | u
 
 export function podsOf(state: CloudState, username: string): JsonMap[] {
   return [...state.pods.values()].filter((entry) => entry.owner === username).map((entry) => entry.pod);
+}
+
+export function findUserByName(state: CloudState, username: string): CloudUser | undefined {
+  return state.users.find((user) => user.username === username);
+}
+
+/** The share of a user who is not the owner, if the device is shared with that user. */
+export function shareOf(entry: CloudPodEntry, username: string): PodShare | undefined {
+  return entry.shares?.find((share) => share.username === username);
+}
+
+/** The device when the user owns it or it is shared with the user. */
+export function podEntryFor(state: CloudState, podId: string, username: string): CloudPodEntry | undefined {
+  const entry = state.pods.get(podId);
+  if (entry === undefined) return undefined;
+  return entry.owner === username || shareOf(entry, username) !== undefined ? entry : undefined;
+}
+
+/** The device as one user sees it: ownership and, for a shared device, that user's rights. */
+export function podViewFor(entry: CloudPodEntry, username: string): JsonMap {
+  if (entry.owner === username) return { ...entry.pod, isOwner: true };
+  const share = shareOf(entry, username);
+  return {
+    ...entry.pod,
+    isOwner: false,
+    restrictedMode: share?.restrictedMode ?? true,
+    shareDevice: share?.shareDevice ?? false,
+    minimumCoolingTemperature: share?.minimumCoolingTemperature ?? null,
+    maximumHeatingTemperature: share?.maximumHeatingTemperature ?? null,
+  };
+}
+
+/** Every device the user owns or shares, in the order they were added. */
+export function podViewsFor(state: CloudState, username: string): JsonMap[] {
+  const views: JsonMap[] = [];
+  for (const entry of state.pods.values()) {
+    if (entry.owner === username || shareOf(entry, username) !== undefined) {
+      views.push(podViewFor(entry, username));
+    }
+  }
+  return views;
 }

@@ -1,0 +1,272 @@
+// @vitest-environment node
+// What the account and device endpoints keep: each change shows in the next read, for the right users.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  OTHER_ACCOUNT_QR_ID,
+  OTHER_EMAIL,
+  SHARED_EMAIL,
+  UNCLAIMED_QR_IDS,
+  UNPAIRED_SENSOR_QR_IDS,
+} from "../seed";
+import { type RunningCloud, startCloud } from "../server";
+
+let cloud: RunningCloud;
+
+beforeAll(async () => {
+  cloud = await startCloud();
+});
+afterAll(() => cloud.close());
+beforeEach(() => fetch(`${cloud.url}/__cloud/reset`, { method: "POST" }));
+
+// biome-ignore lint/suspicious/noExplicitAny: answers are read loosely; a wrong shape fails the expectation.
+type Loose = any;
+type Envelope = { status: string; result?: Loose; message?: string };
+
+async function signIn(email: string): Promise<string> {
+  const answer = await fetch(`${cloud.url}/api/v1/sessions`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email, password: DEMO_PASSWORD, confirmationKey: null }),
+  });
+  const match = /sessionid=([^;]+)/.exec(answer.headers.get("set-cookie") ?? "");
+  if (match === null) throw new Error(`sign-in of ${email} failed with ${answer.status}`);
+  return `sessionid=${match[1]}`;
+}
+
+async function call(
+  cookie: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; body: Envelope }> {
+  const answer = await fetch(`${cloud.url}${path}`, {
+    method,
+    headers: { cookie, ...(body === undefined ? {} : { "content-type": "application/json" }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: answer.status, body: (await answer.json()) as Envelope };
+}
+
+async function podIds(cookie: string): Promise<string[]> {
+  const { body } = await call(cookie, "GET", "/api/v2/users/me/pods?fields=*");
+  return (body.result as { id: string }[]).map((pod) => pod.id);
+}
+
+async function pod(cookie: string, id: string): Promise<Loose> {
+  return (await call(cookie, "GET", `/api/v2/pods/${id}?fields=*`)).body.result;
+}
+
+describe("device changes show in the next read", () => {
+  it("changes one AC-state property and the whole state", async () => {
+    const demo = await signIn(DEMO_EMAIL);
+    const patched = await call(demo, "PATCH", "/api/v2/pods/pod-living-zenith/acStates/targetTemperature", {
+      newValue: 19,
+    });
+    expect(patched.body.result.changedProperties).toEqual(["targetTemperature"]);
+    const listed = (await call(demo, "GET", "/api/v2/users/me/pods?fields=*")).body.result.find(
+      (entry: { id: string }) => entry.id === "pod-living-zenith",
+    );
+    expect(listed.acState.targetTemperature).toBe(19);
+    expect(listed.lastACStateChange.changedProperties).toEqual(["targetTemperature"]);
+
+    const state = { on: false, mode: "heat", targetTemperature: 25, temperatureUnit: "C", fanLevel: "low" };
+    await call(demo, "POST", "/api/v2/pods/pod-living-zenith/acStates", {
+      acState: { ...state, swing: null },
+    });
+    expect((await pod(demo, "pod-living-zenith")).acState).toEqual(state);
+  });
+
+  it.each([
+    ["an unknown property", "colour", "red"],
+    ["a mode the remote lacks", "mode", "turbo"],
+    ["a fan level the mode lacks", "fanLevel", "turbo"],
+    ["a temperature out of range", "targetTemperature", 40],
+    ["a text where a bool belongs", "on", "yes"],
+  ])("refuses %s with 400 and keeps the state", async (_case, property, newValue) => {
+    const demo = await signIn(DEMO_EMAIL);
+    const before = (await pod(demo, "pod-living-zenith")).acState;
+    const answer = await call(demo, "PATCH", `/api/v2/pods/pod-living-zenith/acStates/${property}`, {
+      newValue,
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.status).not.toBe("success");
+    expect((await pod(demo, "pod-living-zenith")).acState).toEqual(before);
+  });
+
+  it("switches the temperature unit and converts the target temperature", async () => {
+    const demo = await signIn(DEMO_EMAIL);
+    const answer = await call(demo, "POST", "/api/v2/pods/pod-living-zenith/temperatureUnit", {
+      temperatureUnit: "F",
+    });
+    expect(answer.body.result.acState).toMatchObject({ temperatureUnit: "F", targetTemperature: 73 });
+    expect((await pod(demo, "pod-living-zenith")).temperatureUnit).toBe("F");
+  });
+
+  it("moves a device to another location, a new location and a new room", async () => {
+    const demo = await signIn(DEMO_EMAIL);
+    await call(demo, "PUT", "/api/v1/pods/pod-kids-zenithv1/location", { uid: "loc-cabin" });
+    expect((await pod(demo, "pod-kids-zenithv1")).location.id).toBe("loc-cabin");
+
+    const created = await call(demo, "POST", "/api/v1/pods/pod-kids-zenithv1/location", {
+      address: ["Praia 1"],
+      name: "Beach house",
+      country: "Portugal",
+      countryAlpha2: "PT",
+      latLon: [37.1, -8.6],
+      geofenceTriggerRadius: null,
+    });
+    expect(created.body.result).toMatchObject({ name: "Beach house", geofenceTriggerRadius: 200 });
+    const renamed = await call(demo, "PUT", `/api/v1/locations/${created.body.result.id}`, {
+      ...created.body.result,
+      name: "Summer house",
+    });
+    expect(renamed.body.result.name).toBe("Summer house");
+    expect((await pod(demo, "pod-kids-zenithv1")).location).toMatchObject({
+      id: created.body.result.id,
+      name: "Summer house",
+    });
+
+    await call(demo, "PUT", "/api/v1/pods/pod-kids-zenithv1/room", {
+      name: "Nursery",
+      icon: "kidsroom",
+      uid: null,
+      new: true,
+    });
+    expect((await pod(demo, "pod-kids-zenithv1")).room).toMatchObject({ name: "Nursery", icon: "kidsroom" });
+  });
+
+  it("adds a device by QR code once, and removes it", async () => {
+    const demo = await signIn(DEMO_EMAIL);
+    const added = await call(demo, "POST", "/api/v1/users/me/pods", { qrId: UNCLAIMED_QR_IDS[0] });
+    expect(await podIds(demo)).toContain(added.body.result.podUid);
+    expect((await call(demo, "POST", "/api/v1/users/me/pods", { qrId: OTHER_ACCOUNT_QR_ID })).status).toBe(
+      403,
+    );
+    expect((await call(demo, "POST", "/api/v1/users/me/pods", { qrId: "QRNOSUCHDEV" })).status).toBe(404);
+
+    expect((await call(demo, "DELETE", `/api/v1/users/me/pods/${added.body.result.podUid}`)).status).toBe(
+      200,
+    );
+    expect(await podIds(demo)).not.toContain(added.body.result.podUid);
+    expect((await call(demo, "GET", `/api/v2/pods/${added.body.result.podUid}`)).status).toBe(404);
+  });
+
+  it("pairs a room sensor, makes it the main sensor and removes it", async () => {
+    const demo = await signIn(DEMO_EMAIL);
+    const body = { qrId: UNPAIRED_SENSOR_QR_IDS[0], mac: null, parentDeviceUid: "pod-bedroom-corvo" };
+    const paired = await call(demo, "POST", "/api/v2/users/me/motionSensors", body);
+    expect(paired.body.result).toMatchObject({ id: "ms_hall01", parentDeviceUid: "pod-bedroom-corvo" });
+    expect((await call(demo, "POST", "/api/v2/users/me/motionSensors", body)).status).toBe(409);
+
+    await call(demo, "POST", "/api/v2/pods/pod-bedroom-corvo/mainMeasurementsSensor", {
+      sensorUid: "ms_hall01",
+    });
+    expect((await pod(demo, "pod-bedroom-corvo")).mainMeasurementsSensor.id).toBe("ms_hall01");
+    await call(demo, "DELETE", "/api/v2/users/me/motionSensors/ms_hall01");
+    const after = await pod(demo, "pod-bedroom-corvo");
+    expect([after.motionSensors, after.mainMeasurementsSensor]).toEqual([[], null]);
+  });
+});
+
+describe("sharing", () => {
+  it("lets another user accept an invitation once, then change nothing the owner keeps", async () => {
+    const demo = await signIn(DEMO_EMAIL);
+    const other = await signIn(OTHER_EMAIL);
+    expect(await podIds(other)).not.toContain("pod-bedroom-corvo");
+    expect((await call(other, "GET", "/api/v2/pods/pod-bedroom-corvo")).status).toBe(404);
+
+    const { token } = (await call(demo, "POST", "/api/v1/pods/pod-bedroom-corvo/invitations", {})).body
+      .result;
+    expect((await call(demo, "POST", `/api/v1/invitations/${token}`)).status).toBe(400);
+    expect((await call(other, "POST", `/api/v1/invitations/${token}`)).status).toBe(200);
+    expect((await call(other, "POST", `/api/v1/invitations/${token}`)).status).toBe(400);
+
+    const shared = await pod(other, "pod-bedroom-corvo");
+    expect(shared.isOwner).toBe(false);
+    const users = (await call(demo, "GET", "/api/v2/pods/pod-bedroom-corvo/usersManagement")).body.result;
+    expect(users.map((user: { user: { username: string } }) => user.user.username)).toEqual(["demo", "alex"]);
+    expect((await call(other, "POST", "/api/v2/pods/pod-bedroom-corvo/factoryReset")).status).toBe(403);
+  });
+
+  it("keeps a restricted user within the limits and hands ownership over", async () => {
+    const demo = await signIn(DEMO_EMAIL);
+    const sam = await signIn(SHARED_EMAIL);
+    const tooCold = await call(sam, "PATCH", "/api/v2/pods/pod-living-zenith/acStates/targetTemperature", {
+      newValue: 18,
+    });
+    expect(tooCold.status).toBe(403);
+    expect(
+      (await call(sam, "PUT", "/api/v1/pods/pod-living-zenith/room", { uid: "room-office" })).status,
+    ).toBe(403);
+
+    await call(demo, "POST", "/api/v2/pods/pod-living-zenith/usersManagement", {
+      username: "sam",
+      permissions: {
+        restrictedMode: false,
+        shareDevice: true,
+        minimumCoolingTemperature: null,
+        maximumHeatingTemperature: null,
+      },
+    });
+    expect((await pod(sam, "pod-living-zenith")).restrictedMode).toBe(false);
+    await call(demo, "POST", "/api/v2/pods/pod-living-zenith/changeDeviceOwnership", { new_owner: "sam" });
+    expect([
+      (await pod(sam, "pod-living-zenith")).isOwner,
+      (await pod(demo, "pod-living-zenith")).isOwner,
+    ]).toEqual([true, false]);
+    expect((await call(sam, "DELETE", "/api/v2/pods/pod-living-zenith/users/demo")).status).toBe(200);
+    expect(await podIds(demo)).not.toContain("pod-living-zenith");
+  });
+});
+
+describe("account", () => {
+  it("sends a sign-in link whose token signs in once, and resets a password", async () => {
+    await fetch(`${cloud.url}/api/v1/users/${encodeURIComponent(DEMO_EMAIL)}/magicLink?source=Brevane`);
+    const link = cloud.context.state.outbox.find((mail) => mail.kind === "magicLink");
+    const first = await fetch(`${cloud.url}/api/v1/sessions`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ token: link?.token }),
+    });
+    expect(first.headers.get("set-cookie")).toMatch(/sessionid=/);
+
+    await fetch(`${cloud.url}/api/v1/users/${encodeURIComponent(DEMO_EMAIL)}/passwordReset`, {
+      method: "POST",
+    });
+    const reset = cloud.context.state.outbox.find((mail) => mail.kind === "passwordReset");
+    const answer = await call("", "POST", "/api/v2/resetPassword", {
+      uidb64: reset?.uidb64,
+      token: reset?.token,
+      newPassword: "a-new-password",
+    });
+    expect(answer.status).toBe(200);
+    expect(
+      (await call("", "POST", "/api/v2/resetPassword", { ...reset, newPassword: "again-new" })).status,
+    ).toBe(400);
+  });
+
+  it("creates, lists and deletes API keys without showing a secret twice", async () => {
+    const demo = await signIn(DEMO_EMAIL);
+    const created = (await call(demo, "POST", "/api/v2/users/me/apiKeys", { name: "script" })).body.result;
+    const listed = (await call(demo, "GET", "/api/v2/users/me/apiKeys")).body.result;
+    expect(listed.map((key: { name: string }) => key.name)).toEqual(["home-automation", "script"]);
+    expect(JSON.stringify(listed)).not.toContain(created.key);
+    expect((await call(demo, "DELETE", "/api/v2/users/me/apiKeys?name=script")).status).toBe(200);
+    expect((await call(demo, "DELETE", "/api/v2/users/me/apiKeys?name=script")).status).toBe(404);
+  });
+
+  it("answers a campaign once", async () => {
+    const demo = await signIn(DEMO_EMAIL);
+    const campaign = (await call(demo, "GET", "/api/v2/users/me/campaigns?language=en")).body.result;
+    await call(demo, "POST", "/api/v2/users/me/campaigns", {
+      campaignName: campaign.campaignName,
+      action: 1,
+    });
+    expect((await call(demo, "GET", "/api/v2/users/me/campaigns?language=en")).body).toEqual({
+      status: "success",
+      result: null,
+    });
+  });
+});

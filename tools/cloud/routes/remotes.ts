@@ -1,0 +1,119 @@
+// AC remote models: the catalogue, the models that could drive a device, assigning one, and infrared
+// remote recognition.
+import { randomBytes } from "node:crypto";
+import type { FastifyInstance } from "fastify";
+import type { CloudContext } from "../context";
+import { success } from "../envelope";
+import { splitAcCapabilities, timeModel } from "../seed";
+import { requireUser } from "../session";
+import type { JsonMap } from "../state";
+import { badRequest, bodyMap, isNonEmptyString, notFound, type PodParams, requirePod } from "./route_helpers";
+
+interface RemoteModel {
+  name: string;
+  brand: string;
+  capabilities: () => JsonMap;
+}
+
+function coolOnlyCapabilities(): JsonMap {
+  const modes = splitAcCapabilities().modes as JsonMap;
+  return { modes: { cool: modes.cool, fan: modes.fan, dry: modes.dry } };
+}
+
+const REMOTE_MODELS: readonly RemoteModel[] = [
+  { name: "ARC-452A", brand: "Arcticor", capabilities: splitAcCapabilities },
+  { name: "ARC-470B", brand: "Arcticor", capabilities: coolOnlyCapabilities },
+  { name: "BRZ-10", brand: "Breezel", capabilities: splitAcCapabilities },
+  { name: "CH-2200", brand: "Coolhaven", capabilities: coolOnlyCapabilities },
+  { name: "PL-88", brand: "Polaro", capabilities: splitAcCapabilities },
+];
+
+/** Models whose remote speaks like the one recognised by the device. */
+const RECOGNISED_MODELS = ["ARC-452A", "ARC-470B", "BRZ-10"];
+
+// Kinds that have no infrared remote of their own to recognise.
+const WITHOUT_REMOTE = new Set(["lumen", "facets", "duzeva_unit", "corvoq_filter"]);
+
+/** Polls of a recognition session before it has heard enough of the remote. */
+const SIGNALS_TO_RECOGNISE = 3;
+
+function alternativeJson(model: RemoteModel): JsonMap {
+  return { name: model.name, capabilities: model.capabilities() };
+}
+
+export function registerRemoteRoutes(app: FastifyInstance, context: CloudContext): void {
+  app.get("/api/v2/acModels", async (request, reply) => {
+    const user = requireUser(context.state, request, reply);
+    if (user === undefined) return reply;
+    const brands: JsonMap = {};
+    const alternatives: JsonMap = {};
+    for (const model of REMOTE_MODELS) {
+      brands[model.brand] = [...((brands[model.brand] as string[] | undefined) ?? []), model.name];
+      alternatives[model.name] = model.brand;
+    }
+    return success({ brands, alternatives });
+  });
+
+  app.get<PodParams & { Querystring: { brand?: string } }>(
+    "/api/v2/pods/:podId/remoteAlternatives",
+    async (request, reply) => {
+      const access = requirePod(context, request, reply, request.params.podId, "read");
+      if (access === undefined) return reply;
+      const { brand } = request.query;
+      const known = access.entry.pod.remoteAlternatives;
+      const names = Array.isArray(known) && known.length > 0 ? known : RECOGNISED_MODELS;
+      const models =
+        brand === undefined
+          ? REMOTE_MODELS.filter((model) => names.includes(model.name))
+          : REMOTE_MODELS.filter((model) => model.brand === brand);
+      return success(models.map(alternativeJson));
+    },
+  );
+
+  app.put<PodParams>("/api/v2/pods/:podId", async (request, reply) => {
+    const access = requirePod(context, request, reply, request.params.podId, "change");
+    if (access === undefined) return reply;
+    const { acModel } = bodyMap(request) ?? {};
+    if (!isNonEmptyString(acModel)) return badRequest(reply, "acModel is required.");
+    const model = REMOTE_MODELS.find((candidate) => candidate.name === acModel);
+    if (model === undefined) return badRequest(reply, `Unknown AC model "${acModel}".`);
+    Object.assign(access.entry.pod, { remoteFlavor: model.name, remoteCapabilities: model.capabilities() });
+    return success();
+  });
+
+  app.post<PodParams>("/api/v1/pods/:podId/remote", async (request, reply) => {
+    const access = requirePod(context, request, reply, request.params.podId, "change");
+    if (access === undefined) return reply;
+    if (WITHOUT_REMOTE.has(String(access.entry.pod.productModel))) {
+      return badRequest(reply, "This device has no infrared remote to recognise.");
+    }
+    const id = `rrs-${randomBytes(6).toString("hex")}`;
+    context.state.remoteSessions.set(id, {
+      podId: String(access.entry.pod.id),
+      startedAt: Date.now(),
+      polls: 0,
+    });
+    return success({ id });
+  });
+
+  // Each poll hears one more signal; after a few the remote is found and the session ends.
+  app.get<{ Params: { podId: string; session: string } }>(
+    "/api/v2/pods/:podId/remoteRecognitionSessions/:session",
+    async (request, reply) => {
+      const access = requirePod(context, request, reply, request.params.podId, "read");
+      if (access === undefined) return reply;
+      const session = context.state.remoteSessions.get(request.params.session);
+      if (session === undefined || session.podId !== access.entry.pod.id)
+        return notFound(reply, "No such session.");
+      session.polls = Math.min(session.polls + 1, SIGNALS_TO_RECOGNISE);
+      const remoteFound = session.polls >= SIGNALS_TO_RECOGNISE;
+      if (remoteFound) access.entry.pod.remoteAlternatives = [...RECOGNISED_MODELS];
+      return success({
+        signalCount: session.polls,
+        startTime: timeModel((Date.now() - session.startedAt) / 60_000),
+        remoteFound,
+        isRunning: !remoteFound,
+      });
+    },
+  );
+}
