@@ -1,0 +1,87 @@
+// Cloud answers used by the device-record tests: one device object carrying every key the app reads.
+import type { JsonObject } from "../../model_utility/json_reader";
+
+export function fullDeviceJson(): JsonObject {
+  return {
+    id: "pod1",
+    macAddress: "aa:bb:cc:dd:ee:ff",
+    qrId: "QRPOD1",
+    room: { name: "Living room", icon: "LivingRoom", uid: "room1" },
+    remote: { window: false, toggle: true },
+    connectionStatus: { isAlive: true, lastSeen: { time: "2024-05-01T10:00:00Z", secondsAgo: 3 } },
+    acState: {
+      on: true,
+      mode: "cool",
+      fanLevel: "medium_high",
+      targetTemperature: 22,
+      temperatureUnit: "C",
+      swing: "rangeFull",
+      horizontalSwing: "stopped",
+      light: "on",
+    },
+    lastStateChange: { time: "2024-05-01T09:58:00Z", secondsAgo: 120 },
+    location: { id: "loc1", name: "Home", countryAlpha2: "IL", latLon: [32.08, 34.78] },
+    measurements: { temperature: 24.46, humidity: 51.5, co2: 800, tvoc: 120, pm25: 10 },
+    motionConfig: { enabled: true, onExitDelayMinutes: 20 },
+    accessPoint: { ssid: "Brevane-1234", password: "ap-secret" },
+    isOwner: true,
+    minimumCoolingTemperature: 18,
+    maximumHeatingTemperature: 30,
+    restrictedMode: false,
+    shareDevice: true,
+    isGeofenceOnEnterEnabledForThisUser: true,
+    isGeofenceOnExitEnabled: false,
+    isAmbientPilotGeofenceOnEnterEnabledForThisUser: false,
+    isAmbientPilotGeofenceOnExitEnabled: true,
+    isMotionGeofenceOnEnterEnabled: false,
+    isMotionGeofenceOnExitEnabled: true,
+    temperatureUnit: "C",
+    remoteCapabilities: {
+      modes: {
+        cool: { temperatures: { C: { isNative: true, values: [16, 17, 18] } }, fanLevels: ["low", "high"] },
+      },
+    },
+    sensorsCalibration: { temperature: -0.5, humidity: 2 },
+    shouldShowFilterCleaningNotification: false,
+    cleanFiltersNotificationEnabled: true,
+    motionSensors: [{ id: "ms_1", parentDeviceUid: "pod1", productModel: "riziri_sensor" }],
+    roomIsOccupied: true,
+    lastStateChangeToOn: { time: "2024-05-01T08:00:00Z", secondsAgo: 7200 },
+    lastStateChangeToOff: { time: "2024-04-30T23:00:00Z", secondsAgo: 39600 },
+    firmwareType: "esp32",
+    firmwareVersion: "1.2.3",
+    currentlyAvailableFirmwareVersion: "1.2.3",
+    productModel: "corvoq",
+    remoteFlavor: "Gentle Walrus",
+    serial: "SN-0001",
+    tags: ["beta"],
+    remoteAlternatives: ["alt1", "alt2"],
+    smartMode: { deviceUid: "pod1", type: "temperature", enabled: false },
+    timer: { id: "t1", isEnabled: true, targetTimeSecondsFromNow: 600 },
+    schedules: [
+      { id: "s1", isEnabled: true, targetTimeLocal: "07:30", recurringDays: ["Monday"] },
+      { id: "s2", isEnabled: false, targetTimeLocal: "22:00", recurringDays: [] },
+    ],
+    filtersCleaning: { shouldCleanFilters: false, acOnSecondsSinceLastFiltersClean: 3600 },
+    mainMeasurementsSensor: { id: "ms_1", measurements: { temperature: 23, humidity: 45 } },
+    lastHealthcheck: { id: 7, status: "Success" },
+    lastACStateChange: { id: "c1", status: "Success", reason: "UserRequest" },
+    homekitSupported: true,
+    autoOffMinutes: 90,
+    autoOffEnabled: true,
+    isCalibrating: false,
+    powerConsumption: 1200,
+    acType: "split",
+    antiMoldTimer: { id: "am1", isEnabled: false, targetTimeSecondsFromNow: 300 },
+    antiMoldConfig: { enabled: true, fan_time: 10, anti_mold_running: false },
+    paragonEnabled: true,
+    paragonInsights: {},
+    organization: { uid: "org1", name: "Acme" },
+    hasPolicy: false,
+  };
+}
+
+/** A device object with only the required keys and the given extras. */
+export function minimalDeviceJson(extra: JsonObject = {}): JsonObject {
+  return { id: "pod1", hasPolicy: false, ...extra };
+}
