@@ -1,0 +1,42 @@
+// Opening addresses and apps outside the app. Addresses may come from the cloud or from links, so only web
+// addresses are handed to the platform: a javascript:, intent: or data: address never leaves the app.
+import { getExternalBrowser } from "../../platform/browser";
+import { getSystemApps } from "../../platform/system_apps";
+import { Log } from "../../utility/shared_services/log/log";
+
+const WEB_PROTOCOLS = new Set(["https:", "http:"]);
+
+/** The address as a web URL, or undefined when it is not an absolute http(s) address. */
+export function parseWebUrl(address: string): URL | undefined {
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return undefined;
+  }
+  return WEB_PROTOCOLS.has(url.protocol) && url.hostname !== "" ? url : undefined;
+}
+
+/** Opens a web address outside the app; anything that fails or is refused is logged, never thrown. */
+export async function launchURL(address: string): Promise<void> {
+  const url = parseWebUrl(address);
+  let opened = false;
+  if (url !== undefined) {
+    try {
+      opened = await getExternalBrowser().open(url);
+    } catch {
+      opened = false;
+    }
+  }
+  if (!opened) Log.e(`Could not launch ${address}`);
+}
+
+/** Opens the user's e-mail app, for views that tell the user a message was sent. */
+export async function openDefaultEmailApp(): Promise<void> {
+  if (!(await getSystemApps().openEmailApp())) Log.w("Could not open the e-mail app");
+}
+
+/** Opens the app's page of the system settings (where permissions are granted). */
+export async function openAppSystemSettings(): Promise<void> {
+  if (!(await getSystemApps().openAppSettings())) Log.w("Could not open the app's system settings");
+}

@@ -1,0 +1,86 @@
+// Vector pictures from the app's assets. Callers name a picture by its asset path, "lib/assets/images/...",
+// which maps onto the bundled files under src/assets/images/.
+import type { CSSProperties, ReactElement } from "react";
+import { a, cssLength, type Dimension } from "../dimens/dimens";
+import { css } from "./colors";
+
+const ASSET_PREFIX = "lib/assets/";
+const bundledImages = import.meta.glob<string>("../../assets/images/**/*.svg", {
+  eager: true,
+  query: "?url",
+  import: "default",
+});
+
+/** The URL of a bundled asset, or undefined when the app ships no such file. */
+export function assetUrl(assetPath: string): string | undefined {
+  if (!assetPath.startsWith(ASSET_PREFIX)) return undefined;
+  return bundledImages[`../../assets/${assetPath.slice(ASSET_PREFIX.length)}`];
+}
+
+/** A colour as ARGB number or CSS text. */
+export type PictureColor = number | string;
+
+export interface SvgPictureOptions {
+  readonly color?: PictureColor;
+  readonly height?: Dimension;
+  readonly matchTextDirection?: boolean;
+  readonly size?: Dimension;
+  readonly width?: Dimension;
+  readonly className?: string;
+}
+
+/** The picture's box: size wins; else the width, with the height falling back to the width; else 24 (a). */
+export function svgPictureBox({ size, width, height }: SvgPictureOptions): { width: string; height: string } {
+  const defaultSize = a(24);
+  const boxWidth = size ?? width ?? defaultSize;
+  const boxHeight = size ?? height ?? width ?? defaultSize;
+  return { width: cssLength(boxWidth), height: cssLength(boxHeight) };
+}
+
+interface SvgPictureProps extends SvgPictureOptions {
+  readonly assetPath: string;
+}
+
+/** A centred picture from the assets, tinted when a colour is given, hidden from accessibility services. */
+export function SvgPicture({
+  assetPath,
+  color,
+  matchTextDirection = false,
+  className,
+  ...box
+}: SvgPictureProps) {
+  const url = assetUrl(assetPath);
+  const style: CSSProperties = { ...svgPictureBox(box) };
+  const classes = ["svg-picture", matchTextDirection ? "svg-picture--mirror-rtl" : "", className ?? ""]
+    .filter(Boolean)
+    .join(" ");
+  if (url === undefined || color !== undefined) {
+    if (url !== undefined) {
+      // A tint replaces every colour of the picture: the picture becomes the mask of a filled box.
+      const mask = `url("${url}") center / contain no-repeat`;
+      style.WebkitMask = mask;
+      style.mask = mask;
+      style.backgroundColor = typeof color === "number" ? css(color) : color;
+    }
+    return <span aria-hidden="true" className={classes} data-asset={assetPath} style={style} />;
+  }
+  return <img alt="" aria-hidden="true" className={classes} data-asset={assetPath} src={url} style={style} />;
+}
+
+export function svgPictureFromAsset(assetPath: string, options: SvgPictureOptions = {}): ReactElement {
+  return <SvgPicture assetPath={assetPath} {...options} />;
+}
+
+/** A picture loaded from the network, size x size, hidden from accessibility services. */
+export function svgPictureFromNetwork(url: string, size: Dimension): ReactElement {
+  const side = cssLength(size);
+  return (
+    <img
+      alt=""
+      aria-hidden="true"
+      className="svg-picture"
+      src={url}
+      style={{ width: side, height: side, objectFit: "contain" }}
+    />
+  );
+}
