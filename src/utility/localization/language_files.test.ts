@@ -4,8 +4,8 @@ import { describe, expect, it } from "vitest";
 import english from "../../assets/lang/en.json";
 
 const SOURCE_ROOT = join(__dirname, "../..");
-// A lookup with a literal key: `l.tr("key")`, `AppLocalizations.instance.tr('key')`.
-const LOOKUP = /\.tr\(\s*(["'`])([^"'`$\\]+)\1\s*\)/g;
+// A lookup with a literal key: `l.tr("key")`, `AppLocalizations.instance.tr('key')`, `localize("key")`.
+const LOOKUP = /(?:\.tr|\blocalize)\(\s*(["'`])([^"'`$\\]+)\1\s*\)/g;
 
 function literalKeys(source: string): string[] {
   return [...source.matchAll(new RegExp(LOOKUP))].map((match) => match[2]);
@@ -40,7 +40,7 @@ describe("en.json", () => {
 
   it("recognises literal keys and skips computed ones", () => {
     const computed = "l.tr(`mode_$" + "{name}`)";
-    const source = `l.tr("ac") + x.tr( 'demo' ) + l.tr(\`on\`) + l.tr(key) + ${computed} + s.trim("a")`;
-    expect(literalKeys(source)).toEqual(["ac", "demo", "on"]);
+    const source = `l.tr("ac") + x.tr( 'demo' ) + l.tr(\`on\`) + l.tr(key) + ${computed} + s.trim("a") + localize("weather")`;
+    expect(literalKeys(source)).toEqual(["ac", "demo", "on", "weather"]);
   });
 });
