@@ -1,0 +1,74 @@
+import { Capacitor } from "@capacitor/core";
+import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
+import type { FileSystem } from "./file_system";
+
+const FILE_SCHEME = "file://";
+
+function base64ToBytes(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
+  return bytes;
+}
+
+/**
+ * The Capacitor Filesystem plugin. The documents folder is the app's private data folder; absolute paths
+ * are passed as file URIs on the native shell, and as the plugin's own paths in its web implementation.
+ */
+export class CapacitorFileSystem implements FileSystem {
+  private readonly native = Capacitor.isNativePlatform();
+
+  async documentsPath(): Promise<string> {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: "" });
+    const path = uri.startsWith(FILE_SCHEME) ? decodeURI(uri.slice(FILE_SCHEME.length)) : uri;
+    return path.length > 1 ? path.replace(/\/+$/, "") : path;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path: this.uriOf(path) });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path: this.uriOf(path) });
+    return typeof data === "string" ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  async readText(path: string): Promise<string> {
+    const { data } = await Filesystem.readFile({ path: this.uriOf(path), encoding: Encoding.UTF8 });
+    return typeof data === "string" ? data : data.text();
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await Filesystem.writeFile({
+      path: this.uriOf(path),
+      data: text,
+      encoding: Encoding.UTF8,
+      recursive: true,
+    });
+  }
+
+  async makeDirectory(path: string): Promise<void> {
+    if (await this.exists(path)) return;
+    await Filesystem.mkdir({ path: this.uriOf(path), recursive: true });
+  }
+
+  async listDirectory(path: string): Promise<string[]> {
+    if (!(await this.exists(path))) return [];
+    const { files } = await Filesystem.readdir({ path: this.uriOf(path) });
+    return files.map((file) => file.name);
+  }
+
+  async remove(path: string): Promise<void> {
+    if (!(await this.exists(path))) return;
+    await Filesystem.deleteFile({ path: this.uriOf(path) });
+  }
+
+  private uriOf(path: string): string {
+    return this.native && path.startsWith("/") ? `${FILE_SCHEME}${encodeURI(path)}` : path;
+  }
+}
