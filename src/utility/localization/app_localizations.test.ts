@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppFlavor } from "../flavor/app_flavor";
+import { Log } from "../shared_services/log/log";
 import { AppLocalizations, AppLocalizationsDelegate, type LocalizationHost } from "./app_localizations";
 import { supportedLocalesFor } from "./language_code";
 
@@ -43,16 +44,12 @@ describe("AppLocalizations", () => {
     ["a missing language file", "it"],
     ["a file that is not a JSON object", "xx"],
   ])("keeps English in force after %s and reports false", async (_, locale) => {
-    const logger = vi.fn();
-    AppLocalizations.setErrorLogger(logger);
-    try {
-      const localizations = new AppLocalizations(locale, fakeLoader());
-      expect(await localizations.load()).toBe(false);
-      expect(localizations.tr("greeting")).toBe("Hello");
-      expect(logger).toHaveBeenCalledOnce();
-    } finally {
-      AppLocalizations.setErrorLogger(() => {});
-    }
+    const logError = vi.spyOn(Log, "e").mockImplementation(() => {});
+    const localizations = new AppLocalizations(locale, fakeLoader());
+    expect(await localizations.load()).toBe(false);
+    expect(localizations.tr("greeting")).toBe("Hello");
+    expect(logError).toHaveBeenCalledOnce();
+    logError.mockRestore();
   });
 
   it.each(["nb", "nn", "nb-NO"])("loads %s as Norwegian after publishing the locale no", async (locale) => {
@@ -88,7 +85,7 @@ describe("AppLocalizationsDelegate", () => {
   });
 
   it("serves English before the first load and records every loaded instance, also a failed one", async () => {
-    AppLocalizations.setErrorLogger(() => {});
+    vi.spyOn(Log, "e").mockImplementation(() => {});
     const delegate = new AppLocalizationsDelegate(fakeLoader());
     expect(delegate.instance.tr("mode_cool")).toBe("Cool");
 

@@ -1,5 +1,6 @@
 import english from "../../assets/lang/en.json";
 import { isJsonObject, type JsonValue } from "../../data/net/model_utility/json_reader";
+import { Log } from "../shared_services/log/log";
 import { type LocaleLike, normalizedLanguageCode, supportedLocalesFor, toLocale } from "./language_code";
 
 /** Loads the decoded JSON of one language file; rejects when the file does not exist. */
@@ -10,8 +11,6 @@ export interface LocalizationHost {
   readonly supportedLocales: readonly Intl.Locale[];
   addLocaleEvent(locale: Intl.Locale): Promise<void>;
 }
-
-export type LocalizationErrorLogger = (message: string, error: unknown) => void;
 
 const ENGLISH = "en";
 const NORWEGIAN = "no";
@@ -44,8 +43,6 @@ function textForm(value: JsonValue): string {
   return String(value);
 }
 
-let logError: LocalizationErrorLogger = (message, error) => console.error(message, error);
-
 /** The texts of one language, with the English texts behind them. */
 export class AppLocalizations {
   readonly locale: Intl.Locale;
@@ -71,11 +68,6 @@ export class AppLocalizations {
     return AppLocalizations.delegate.instance;
   }
 
-  /** Routes load failures to the app's log instead of the console. */
-  static setErrorLogger(logger: LocalizationErrorLogger): void {
-    logError = logger;
-  }
-
   /** The text of the key: this language's, else English, else the empty text. */
   tr(key: string): string {
     return this.texts.get(key) ?? this.englishTexts.get(key) ?? "";
@@ -92,7 +84,7 @@ export class AppLocalizations {
       this.texts = toTexts(await this.loadLanguageFile(languageCode), languageCode);
       return true;
     } catch (error) {
-      logError(`Failed to load the texts of "${languageCode}"`, error);
+      Log.e(`Failed to load the texts of "${languageCode}": ${error}`);
       return false;
     }
   }
