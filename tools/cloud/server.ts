@@ -6,11 +6,20 @@ import { CONTROL_PREFIX, registerControlRoutes } from "./control";
 import { failure } from "./envelope";
 import { registerAccountRoutes } from "./routes/account";
 import { registerAppReportRoutes } from "./routes/app_reports";
+import { registerAssistantRoutes } from "./routes/assistant";
+import { registerAutomationRoutes } from "./routes/automations";
 import { registerDeviceRoutes } from "./routes/devices";
+import { registerEnergyRoutes } from "./routes/energy";
+import { registerGeofenceRoutes } from "./routes/geofences";
+import { registerGraphQLRoutes } from "./routes/graphql";
+import { registerHealthCheckRoutes } from "./routes/health_checks";
+import { registerHistoryRoutes } from "./routes/history";
+import { registerNotificationSettingsRoutes } from "./routes/notification_settings";
 import { registerPlaceRoutes } from "./routes/places";
 import { registerRemoteRoutes } from "./routes/remotes";
 import { registerSensorRoutes } from "./routes/sensors";
 import { registerSharingRoutes } from "./routes/sharing";
+import { registerSuggestionRoutes } from "./routes/suggestions";
 import { registerStaticApp } from "./static_app";
 
 export interface CloudServerOptions {
@@ -84,6 +93,15 @@ export function buildCloudServer(options: CloudServerOptions = {}): {
   registerRemoteRoutes(app, context);
   registerSensorRoutes(app, context);
   registerSharingRoutes(app, context);
+  registerAutomationRoutes(app, context);
+  registerGeofenceRoutes(app, context);
+  registerNotificationSettingsRoutes(app, context);
+  registerHistoryRoutes(app, context);
+  registerHealthCheckRoutes(app, context);
+  registerEnergyRoutes(app, context);
+  registerGraphQLRoutes(app, context);
+  registerAssistantRoutes(app, context);
+  registerSuggestionRoutes(app, context);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure("Not found.")));
   if (options.appDir !== undefined) registerStaticApp(app, options.appDir);
   return { app, context };

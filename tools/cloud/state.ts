@@ -1,5 +1,6 @@
 // In-memory state of the local cloud. Everything a test can observe lives here, so a reset is one call.
 import { createSeed } from "./seed";
+import { createInsightState, type InsightState } from "./seed_insights";
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: Json };
@@ -80,6 +81,8 @@ export interface CloudState {
   pushRegistrations: Map<string, JsonMap>;
   /** E-mails the cloud sent, oldest first. */
   outbox: CloudMail[];
+  /** Event logs, health checks, insights, notification settings and assistant chats. */
+  insights: InsightState;
 }
 
 export function createState(): CloudState {
@@ -101,6 +104,7 @@ export function createState(): CloudState {
     passwordResets: new Map(),
     pushRegistrations: new Map(),
     outbox: [],
+    insights: createInsightState(seed.pods),
   };
 }
 
