@@ -1,0 +1,40 @@
+import { registerPlugin } from "@capacitor/core";
+import type { BackgroundTaskHandler, BackgroundTasks } from "./background_tasks";
+import type { BrevaneBackgroundTasksPlugin } from "./brevane_background_tasks_plugin";
+
+const BrevaneBackgroundTasks = registerPlugin<BrevaneBackgroundTasksPlugin>("BrevaneBackgroundTasks", {
+  web: () =>
+    import("./web_brevane_background_tasks").then((module) => new module.WebBrevaneBackgroundTasks()),
+});
+
+export class CapacitorBackgroundTasks implements BackgroundTasks {
+  private handler: BackgroundTaskHandler | undefined;
+  private listeningForTasks = false;
+
+  constructor(private readonly plugin: BrevaneBackgroundTasksPlugin = BrevaneBackgroundTasks) {}
+
+  async initialize(entryPoint: () => unknown): Promise<void> {
+    await this.plugin.addListener("startBackgroundWork", () => {
+      void entryPoint();
+    });
+    await this.plugin.initialize();
+  }
+
+  executeTask(handler: BackgroundTaskHandler): void {
+    this.handler = handler;
+    if (this.listeningForTasks) return;
+    this.listeningForTasks = true;
+    void this.plugin.addListener("runTask", (event) => {
+      void this.run(event.taskId, event.taskName, event.inputData);
+    });
+  }
+
+  private async run(taskId: string, taskName: string, inputData?: Record<string, unknown>): Promise<void> {
+    let success = false;
+    try {
+      success = (await this.handler?.(taskName, inputData)) ?? false;
+    } finally {
+      await this.plugin.finishTask({ taskId, success });
+    }
+  }
+}
