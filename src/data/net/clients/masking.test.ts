@@ -1,0 +1,71 @@
+import { describe, expect, it } from "vitest";
+import { exchangeLine } from "./exchange_log";
+import { maskedAnswer, maskRequest, PASSWORD_MASK, TOKEN_MASK } from "./masking";
+import { RequestRecord } from "./request_record";
+
+function masked(method: string, path: string, data: unknown): RequestRecord {
+  const request = new RequestRecord(method, path, `https://cloud.test${path}`, {}, data);
+  maskRequest(request);
+  return request;
+}
+
+describe("masking of requests", () => {
+  it.each([
+    ["/api/v1/sessions", { email: "e", password: "p" }, { email: "e", password: PASSWORD_MASK }],
+    [
+      "/api/v1/sessions",
+      { email: "e", password: "p", confirmationKey: "c" },
+      { email: "e", password: PASSWORD_MASK, confirmationKey: TOKEN_MASK },
+    ],
+    ["/api/v1/sessions", { token: "t", password: null }, { token: TOKEN_MASK, password: null }],
+    ["/api/v1/users", { email: "e", password: "p" }, { email: "e", password: PASSWORD_MASK }],
+    [
+      "/api/v2/resetPassword",
+      { newPassword: "n", token: "t" },
+      { newPassword: PASSWORD_MASK, token: TOKEN_MASK },
+    ],
+    ["/api/v2/users/me/reportAProblem", { log: "the log" }, ""],
+    ["/api/v2/users/me/uploadLogs", { log: "the log" }, ""],
+    ["/api/v2/users/me/delete", { log: "the log" }, { log: "the log" }],
+  ])("masks POST %s", (path, body, expected) => {
+    expect(masked("POST", path, body).data).toEqual(expected);
+  });
+
+  it("leaves the caller's body alone and writes records through their own JSON writer", () => {
+    const body = { email: "e", password: "p" };
+    masked("POST", "/api/v1/sessions", body);
+    expect(body.password).toBe("p");
+    const record = { toJson: () => ({ password: "p" }) };
+    expect(masked("POST", "/api/v1/users", record).data).toEqual({ password: PASSWORD_MASK });
+  });
+
+  it("masks only POST requests", () => {
+    expect(masked("PUT", "/api/v1/sessions", { password: "p" }).data).toEqual({ password: "p" });
+  });
+
+  it("hides the token of an accepted invitation in the path and the address", () => {
+    const request = masked("POST", "/api/v1/invitations/tok123", undefined);
+    expect(request.path).toBe(`/api/v1/invitations/${TOKEN_MASK}`);
+    expect(request.uri).toBe(`https://cloud.test/api/v1/invitations/${TOKEN_MASK}`);
+  });
+});
+
+describe("masking of answers in the log", () => {
+  it("hides a new sharing token but keeps the rest", () => {
+    const request = masked("POST", "/api/v1/pods/p1/invitations", {});
+    const answer = { status: "success", result: { token: "share-secret", validUntilSecondsFromNow: 60 } };
+    expect(maskedAnswer(request, answer)).toEqual({
+      status: "success",
+      result: { token: TOKEN_MASK, validUntilSecondsFromNow: 60 },
+    });
+    expect(answer.result.token).toBe("share-secret");
+    expect(exchangeLine(request, answer)).not.toContain("share-secret");
+  });
+
+  it("writes a text answer verbatim", () => {
+    const request = new RequestRecord("DELETE", "/a", "https://cloud.test/a", {}, undefined);
+    expect(exchangeLine(request, "done")).toBe(
+      "request: path: /a, httpMethod: DELETE, queryParameters: {}, data: null, response: done",
+    );
+  });
+});

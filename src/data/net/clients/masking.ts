@@ -1,0 +1,75 @@
+import { isJsonObject, type JsonObject } from "../model_utility/json_reader";
+import type { RequestRecord } from "./request_record";
+
+/** What a password is written as in the log. */
+export const PASSWORD_MASK = "********";
+/** What a token, key or confirmation key is written as in the log. */
+export const TOKEN_MASK = "************************";
+
+type BodyMask = Readonly<Record<string, string>>;
+
+// Bodies of these POST paths carry credentials; the listed keys are masked when present and not null.
+const BODY_MASKS: Readonly<Record<string, BodyMask>> = {
+  "/api/v1/sessions": { password: PASSWORD_MASK, confirmationKey: TOKEN_MASK, token: TOKEN_MASK },
+  "/api/v1/users": { password: PASSWORD_MASK },
+  "/api/v2/resetPassword": { newPassword: PASSWORD_MASK, token: TOKEN_MASK },
+};
+
+// Problem reports and log uploads carry the log itself: never copy it into the log.
+const BODY_DROPPED = new Set(["/api/v2/users/me/reportAProblem", "/api/v2/users/me/uploadLogs"]);
+
+const INVITATION_PATH = /^(\/api\/v1\/invitations\/)[^/?]+/;
+const SHARE_PATH = /^\/api\/v1\/pods\/[^/]+\/invitations$/;
+const API_KEYS_PATH = "/api/v2/users/me/apiKeys";
+
+function plainBody(data: unknown): unknown {
+  const withWriter = data as { toJson?: () => unknown } | null;
+  return typeof withWriter?.toJson === "function" ? withWriter.toJson() : data;
+}
+
+/** The path as the log may show it: the token of an accepted invitation is hidden. */
+export function maskedPath(method: string, path: string): string {
+  return method === "POST" ? path.replace(INVITATION_PATH, `$1${TOKEN_MASK}`) : path;
+}
+
+/**
+ * Masks the credentials of a POST in its request record, so that every later text of the answer or error
+ * shows them masked. The caller's body object and what went over the wire are untouched.
+ */
+export function maskRequest(request: RequestRecord): void {
+  if (request.method !== "POST") return;
+  if (BODY_DROPPED.has(request.path)) {
+    request.data = "";
+    return;
+  }
+  const masked = maskedPath(request.method, request.path);
+  if (masked !== request.path) {
+    request.uri = request.uri.replace(request.path, masked);
+    request.path = masked;
+  }
+  const masks = BODY_MASKS[request.path];
+  const body = masks === undefined ? undefined : plainBody(request.data);
+  if (masks === undefined || !isJsonObject(body)) return;
+  const copy: Record<string, unknown> = { ...body };
+  for (const [key, mask] of Object.entries(masks)) {
+    if (copy[key] !== undefined && copy[key] !== null) copy[key] = mask;
+  }
+  request.data = copy;
+}
+
+function maskKey(answer: JsonObject, key: string): JsonObject {
+  const result = answer.result;
+  const masked: JsonObject = { ...answer };
+  if (typeof masked[key] === "string") masked[key] = TOKEN_MASK;
+  if (isJsonObject(result) && typeof result[key] === "string")
+    masked.result = { ...result, [key]: TOKEN_MASK };
+  return masked;
+}
+
+/** The answer as the log may show it: a new API key and a new sharing token are hidden. */
+export function maskedAnswer(request: RequestRecord, answer: unknown): unknown {
+  if (request.method !== "POST" || !isJsonObject(answer)) return answer;
+  if (request.path === API_KEYS_PATH) return maskKey(answer, "key");
+  if (SHARE_PATH.test(request.path)) return maskKey(answer, "token");
+  return answer;
+}
