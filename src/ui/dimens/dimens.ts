@@ -91,7 +91,7 @@ export function cssLength(value: Dimension): string {
   return typeof value === "number" ? `${value}px` : value;
 }
 
-/** Writes the scale factors as the custom properties --w, --h, --r and --a of `root`. */
+/** Writes the scale factors as the custom properties --w, --h, --r and --a (lengths) and --w-factor. */
 export function applyScreenScale(root: HTMLElement, size: LogicalSize = windowLogicalSize()): void {
   const factors: Record<string, number> = {
     "--w": widthFactor(size),
@@ -100,6 +100,8 @@ export function applyScreenScale(root: HTMLElement, size: LogicalSize = windowLo
     "--a": widthFactor(size),
   };
   for (const [name, factor] of Object.entries(factors)) root.style.setProperty(name, `${factor}px`);
+  // The bare number, for transforms that scale a view by the width factor.
+  root.style.setProperty("--w-factor", String(widthFactor(size)));
   root.dataset.tablet = String(kIsTabletView(size));
 }
 

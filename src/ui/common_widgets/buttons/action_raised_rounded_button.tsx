@@ -1,0 +1,85 @@
+// The filled, pill-shaped main action of a page or dialog, and its outlined variant of the sign-in screens.
+import type { CSSProperties, ReactElement } from "react";
+import { cssLength, type Dimension, h, w } from "../../dimens/dimens";
+import { appTextTheme } from "../../theme/text_theme";
+import "../../styles/buttons.css";
+
+export interface BorderSide {
+  readonly color: string;
+  readonly width: Dimension;
+}
+
+export interface ActionRaisedRoundedButtonProps {
+  readonly text?: string;
+  readonly onPressed?: () => void;
+  readonly disabled?: boolean;
+  /** CSS colour; default white. */
+  readonly textColor?: string;
+  /** CSS colour; default the theme's secondary colour. */
+  readonly backgroundColor?: string;
+  readonly textStyle?: CSSProperties;
+  readonly borderSide?: BorderSide;
+  /** Default: the available width. */
+  readonly width?: Dimension;
+  /** Default 56 (h). */
+  readonly height?: Dimension;
+}
+
+export function ActionRaisedRoundedButton({
+  text = "",
+  onPressed,
+  disabled = false,
+  textColor = "#ffffff",
+  backgroundColor = "var(--color-secondary)",
+  textStyle,
+  borderSide = { color: "transparent", width: w(0) },
+  width,
+  height = h(56),
+}: ActionRaisedRoundedButtonProps) {
+  const enabled = !disabled && onPressed !== undefined;
+  const style = {
+    width: width === undefined ? "100%" : cssLength(width),
+    height: cssLength(height),
+    borderRadius: h(28),
+    "--button-fill": backgroundColor,
+    "--button-outline": borderSide.color,
+    "--button-outline-width": cssLength(borderSide.width),
+  } as CSSProperties;
+  return (
+    <button
+      type="button"
+      className="action-raised-rounded-button"
+      style={style}
+      disabled={!enabled}
+      onClick={enabled ? onPressed : undefined}
+    >
+      <span
+        className="action-raised-rounded-button__label"
+        style={{ ...appTextTheme.labelLarge, color: enabled ? textColor : undefined, ...textStyle }}
+      >
+        {text}
+      </span>
+    </button>
+  );
+}
+
+/** The outlined button of the landing, log-in and sign-up screens. */
+export function authButton(
+  text: string,
+  onPressed: (() => void) | undefined,
+  borderSide: BorderSide,
+  textStyle: CSSProperties | undefined,
+  { isDisabled = false }: { isDisabled?: boolean } = {},
+): ReactElement {
+  return (
+    <ActionRaisedRoundedButton
+      text={text}
+      onPressed={onPressed}
+      disabled={isDisabled}
+      borderSide={borderSide}
+      textStyle={textStyle}
+      textColor="var(--color-primary)"
+      backgroundColor="var(--color-canvas)"
+    />
+  );
+}

@@ -1,0 +1,272 @@
+// The switch, check box, pop-up menu and list tile of the kit.
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from "react";
+import { h, w } from "../../dimens/dimens";
+import "../../styles/controls.css";
+
+export type SwitchAlignment = "center" | "centerStart" | "centerEnd" | "topStart" | "topEnd";
+
+const ORIGINS: Record<SwitchAlignment, string> = {
+  center: "center",
+  centerStart: "left center",
+  centerEnd: "right center",
+  topStart: "left top",
+  topEnd: "right top",
+};
+
+interface CustomSwitchProps {
+  readonly value: boolean;
+  readonly onChanged?: (value: boolean) => void;
+  readonly alignment?: SwitchAlignment;
+  readonly isDisabled?: boolean;
+  readonly label?: string;
+}
+
+/** An iOS-style switch scaled by 0.8 of the width factor. It shows the caller's value: taps only ask. */
+export function CustomSwitch({
+  value,
+  onChanged,
+  alignment = "center",
+  isDisabled = false,
+  label,
+}: CustomSwitchProps) {
+  const style = { "--switch-origin": ORIGINS[alignment] } as CSSProperties;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      aria-disabled={isDisabled || onChanged === undefined ? true : undefined}
+      className={["custom-switch", isDisabled ? "custom-switch--disabled" : ""].filter(Boolean).join(" ")}
+      style={style}
+      onClick={() => {
+        if (!isDisabled) onChanged?.(!value);
+      }}
+    >
+      <span className="custom-switch__track">
+        <span className="custom-switch__thumb" />
+      </span>
+    </button>
+  );
+}
+
+export function getCustomSwitcher(
+  value: boolean,
+  onChanged: ((value: boolean) => void) | undefined,
+  { alignment = "center", isDisabled = false }: { alignment?: SwitchAlignment; isDisabled?: boolean } = {},
+): ReactElement {
+  return <CustomSwitch value={value} onChanged={onChanged} alignment={alignment} isDisabled={isDisabled} />;
+}
+
+interface CustomCheckboxProps {
+  /** Null shows neither ticked nor unticked. */
+  readonly value: boolean | null;
+  readonly onChanged?: (value: boolean | null) => void;
+  readonly label?: string;
+  readonly labelledBy?: string;
+}
+
+/** A check box in the edition's main colour, scaled by the width factor. */
+export function CustomCheckbox({ value, onChanged, label, labelledBy }: CustomCheckboxProps) {
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (input.current !== null) input.current.indeterminate = value === null;
+  }, [value]);
+  return (
+    <span className="custom-checkbox">
+      <input
+        ref={input}
+        type="checkbox"
+        className="custom-checkbox__input"
+        checked={value === true}
+        aria-label={label}
+        aria-labelledby={labelledBy}
+        disabled={onChanged === undefined}
+        onChange={() => onChanged?.(value !== true)}
+      />
+      <span className="custom-checkbox__box" aria-hidden="true">
+        {value === true && (
+          <svg viewBox="0 0 18 18">
+            <path d="m4 9.2 3.3 3.3L14 5.8" />
+          </svg>
+        )}
+        {value === null && <span className="custom-checkbox__dash" />}
+      </span>
+    </span>
+  );
+}
+
+export function getCustomCheckbox(
+  value: boolean | null,
+  onChanged: ((value: boolean | null) => void) | undefined,
+): ReactElement {
+  return <CustomCheckbox value={value} onChanged={onChanged} />;
+}
+
+export interface PopupMenuItem<T> {
+  readonly value: T;
+  readonly child: ReactNode;
+  readonly enabled?: boolean;
+}
+
+interface PopupMenuButtonProps<T> {
+  readonly icon: ReactNode;
+  readonly onSelected: (value: T) => void;
+  readonly items: readonly PopupMenuItem<T>[];
+  readonly enabled?: boolean;
+  readonly initialValue?: T;
+  readonly label?: string;
+}
+
+/** A button that lists its items in a menu over itself; choosing one hands its value to `onSelected`. */
+export function PopupMenuButton<T>({
+  icon,
+  onSelected,
+  items,
+  enabled = true,
+  initialValue,
+  label,
+}: PopupMenuButtonProps<T>) {
+  const [open, setOpen] = useState(false);
+  const menuId = useId();
+  const menu = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const list = menu.current;
+    const selected =
+      list?.querySelector<HTMLElement>('[aria-checked="true"]') ?? list?.querySelector<HTMLElement>("button");
+    selected?.focus({ preventScroll: true });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") setOpen(false);
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [open]);
+
+  return (
+    <span className="popup-menu">
+      <button
+        type="button"
+        className="popup-menu__button"
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
+        disabled={!enabled}
+        onClick={() => setOpen(true)}
+      >
+        {icon}
+      </button>
+      {open && (
+        <>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the menu closes it; Escape does for keyboards */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
+          <div className="popup-menu__scrim" onClick={() => setOpen(false)} />
+          <div ref={menu} id={menuId} role="menu" className="popup-menu__list">
+            {items.map((item, index) => (
+              <button
+                // Items are given in a fixed order and carry no key of their own.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                key={index}
+                type="button"
+                role="menuitemradio"
+                aria-checked={initialValue !== undefined && Object.is(item.value, initialValue)}
+                className="popup-menu__item"
+                disabled={item.enabled === false}
+                onClick={() => {
+                  setOpen(false);
+                  onSelected(item.value);
+                }}
+              >
+                {item.child}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+    </span>
+  );
+}
+
+export function popupMenuWrapper<T>(
+  icon: ReactNode,
+  onSelected: (value: T) => void,
+  items: readonly PopupMenuItem<T>[],
+  { enabled = true, initialValue }: { enabled?: boolean; initialValue?: T } = {},
+): ReactElement {
+  return (
+    <PopupMenuButton<T>
+      icon={icon}
+      onSelected={onSelected}
+      items={items}
+      enabled={enabled}
+      initialValue={initialValue}
+    />
+  );
+}
+
+export interface ListTileProps {
+  readonly leading?: ReactNode;
+  readonly title?: ReactNode;
+  readonly subtitle?: ReactNode;
+  readonly trailing?: ReactNode;
+  readonly onTap?: () => void;
+  readonly enabled?: boolean;
+  /** CSS padding shorthand; default 16 px at the sides. */
+  readonly contentPadding?: string;
+}
+
+/** A row of leading view, title with subtitle, and trailing view. */
+export function ListTile({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  enabled = true,
+  contentPadding,
+}: ListTileProps) {
+  const body = (
+    <>
+      {leading !== undefined && <span className="list-tile__leading">{leading}</span>}
+      <span className="list-tile__texts">
+        {title !== undefined && <span className="list-tile__title">{title}</span>}
+        {subtitle !== undefined && <span className="list-tile__subtitle">{subtitle}</span>}
+      </span>
+      {trailing !== undefined && <span className="list-tile__trailing">{trailing}</span>}
+    </>
+  );
+  const style = { padding: contentPadding ?? "0 16px" };
+  if (onTap === undefined) {
+    return (
+      <div className={`list-tile${enabled ? "" : " list-tile--disabled"}`} style={style}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="list-tile list-tile--tappable"
+      style={style}
+      disabled={!enabled}
+      onClick={onTap}
+    >
+      {body}
+    </button>
+  );
+}
+
+/** The list tile with an inset of 16 (w) at the sides and 10 (h) above and below. */
+export function paddedListTile(tile: ListTileProps): ReactElement {
+  return <ListTile {...tile} contentPadding={`${h(10)} ${w(16)}`} />;
+}
