@@ -94,7 +94,7 @@ export function CustomCheckbox({ value, onChanged, label, labelledBy }: CustomCh
       />
       <span className="custom-checkbox__box" aria-hidden="true">
         {value === true && (
-          <svg viewBox="0 0 18 18">
+          <svg aria-hidden="true" viewBox="0 0 18 18">
             <path d="m4 9.2 3.3 3.3L14 5.8" />
           </svg>
         )}
