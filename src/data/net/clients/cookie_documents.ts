@@ -1,4 +1,5 @@
 import { type FileSystem, joinPath } from "../../../platform/filesystem";
+import type { SecureStorage } from "../../../platform/secure_storage";
 
 /** The jar's saved state: small named text documents, one per cookie domain. */
 export interface CookieDocuments {
@@ -8,13 +9,6 @@ export interface CookieDocuments {
   read(name: string): Promise<string>;
   write(name: string, text: string): Promise<void>;
   remove(name: string): Promise<void>;
-}
-
-/** A protected credential store (on Android the Keystore-backed one): never shared, never backed up. */
-export interface ProtectedStore {
-  get(key: string): Promise<string | undefined>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
 }
 
 /** The subfolder of the cookie folder that holds the documents. */
@@ -57,12 +51,12 @@ export class FileCookieDocuments implements CookieDocuments {
 const PROTECTED_KEY = "session_cookie_jar";
 
 /**
- * The documents inside the protected store, under one key; the cookie folder is still made, as the mark
+ * The documents inside the platform's protected credential store, under one key; the cookie folder is still made, as the mark
  * that the store has been used on this installation.
  */
 export class ProtectedCookieDocuments implements CookieDocuments {
   constructor(
-    private readonly store: ProtectedStore,
+    private readonly store: SecureStorage,
     private readonly fileSystem: FileSystem,
     private readonly cookieFolder: string,
   ) {}
@@ -84,18 +78,18 @@ export class ProtectedCookieDocuments implements CookieDocuments {
   async write(name: string, text: string): Promise<void> {
     const all = await this.all();
     all[name] = text;
-    await this.store.set(PROTECTED_KEY, JSON.stringify(all));
+    await this.store.write(PROTECTED_KEY, JSON.stringify(all));
   }
 
   async remove(name: string): Promise<void> {
     const all = await this.all();
     if (!(name in all)) return;
     delete all[name];
-    await this.store.set(PROTECTED_KEY, JSON.stringify(all));
+    await this.store.write(PROTECTED_KEY, JSON.stringify(all));
   }
 
   private async all(): Promise<Record<string, string>> {
-    const text = await this.store.get(PROTECTED_KEY);
+    const text = await this.store.read(PROTECTED_KEY);
     if (text === undefined) return {};
     let parsed: unknown;
     try {

@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryCrashReporter, setCrashReporter } from "../../../platform/crash_reporter";
 import { MemoryFileSystem } from "../../../platform/filesystem";
 import { MemoryLogStore, setLogStore } from "../../../platform/log_store";
+import { FakeSecureStorage } from "../../../platform/secure_storage";
 import { BrowserCookieJar } from "./browser_cookie_jar";
-import { FileCookieDocuments, ProtectedCookieDocuments, type ProtectedStore } from "./cookie_documents";
+import { FileCookieDocuments, ProtectedCookieDocuments } from "./cookie_documents";
 import { createNewCookie } from "./cookie_migration";
 import { DioClient } from "./dio_client";
 import { MyPersistCookieJar } from "./my_persist_cookie_jar";
@@ -74,12 +75,8 @@ describe("the persistent jar", () => {
   });
 
   it("keeps its content in the protected store, and only the marker folder on disk", async () => {
-    const secrets = new Map<string, string>();
-    const store: ProtectedStore = {
-      get: async (key) => secrets.get(key),
-      set: async (key, value) => void secrets.set(key, value),
-      remove: async (key) => void secrets.delete(key),
-    };
+    const store = new FakeSecureStorage();
+    const secrets = store.values;
     const files = new MemoryFileSystem(PACKAGE_DOCUMENTS);
     const protectedJar = () =>
       new MyPersistCookieJar(

@@ -7,18 +7,14 @@ import {
   MemoryFileSystem,
   runsInNativeShell,
 } from "../../../platform/filesystem";
+import { createSecureStorage, type SecureStorage } from "../../../platform/secure_storage";
 import { Log } from "../../../utility/shared_services/log/log";
 import { valueText } from "../model_utility/value_text";
 import { attachAnswerDecoding } from "./answer_decoding";
 import { ApiError } from "./api_error";
 import { ApiResponse } from "./api_response";
 import { BrowserCookieJar } from "./browser_cookie_jar";
-import {
-  type CookieDocuments,
-  FileCookieDocuments,
-  ProtectedCookieDocuments,
-  type ProtectedStore,
-} from "./cookie_documents";
+import { type CookieDocuments, FileCookieDocuments, ProtectedCookieDocuments } from "./cookie_documents";
 import { attachCookieManager } from "./cookie_manager";
 import { handlePreviousCookieAndroid } from "./cookie_migration";
 import { type CookieRecord, SESSION_COOKIE_NAME } from "./cookie_record";
@@ -46,7 +42,7 @@ export type CookiePlatform =
       readonly kind: "files";
       readonly fileSystem: FileSystem;
       /** Where the platform has one, the jar's content is kept in it instead of the cookie folder. */
-      readonly protectedStore?: ProtectedStore;
+      readonly protectedStore?: SecureStorage;
     };
 
 export interface DioClientOptions {
@@ -66,7 +62,9 @@ export interface HttpCallOptions {
 }
 
 function platformCookies(): CookiePlatform {
-  if (runsInNativeShell()) return { kind: "files", fileSystem: getFileSystem() };
+  // The session is a secret: in the shell the jar's content goes to the protected credential store.
+  if (runsInNativeShell())
+    return { kind: "files", fileSystem: getFileSystem(), protectedStore: createSecureStorage() };
   if (typeof document !== "undefined") return { kind: "browser", page: document };
   // Node (tools, headless runs): a jar that lives as long as the process.
   return { kind: "files", fileSystem: new MemoryFileSystem() };
