@@ -1,0 +1,66 @@
+// A text that shrinks its font in steps until it fits its box (or reaches the minimum size).
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
+
+interface AutoSizeTextProps {
+  readonly text: string;
+  readonly style?: CSSProperties;
+  readonly className?: string;
+  readonly minFontSize?: number;
+  readonly stepGranularity?: number;
+  /** At most this many lines; without it the text wraps freely within the box. */
+  readonly maxLines?: number;
+}
+
+function overflows(element: HTMLElement): boolean {
+  return element.scrollHeight > element.clientHeight + 0.5 || element.scrollWidth > element.clientWidth + 0.5;
+}
+
+export function AutoSizeText({
+  text,
+  style,
+  className,
+  minFontSize = 12,
+  stepGranularity = 1,
+  maxLines,
+}: AutoSizeTextProps) {
+  const box = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return undefined;
+    const fit = () => {
+      element.style.fontSize = "";
+      let size = Number.parseFloat(getComputedStyle(element).fontSize);
+      if (!Number.isFinite(size)) return;
+      while (size - stepGranularity >= minFontSize && overflows(element)) {
+        size -= stepGranularity;
+        element.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    if (typeof ResizeObserver === "undefined") return undefined;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+    // The text and its largest size are read afresh whenever they change.
+  }, [text, style?.fontSize, minFontSize, stepGranularity]);
+
+  const lineStyle: CSSProperties =
+    maxLines === undefined
+      ? {}
+      : {
+          display: "-webkit-box",
+          WebkitLineClamp: maxLines,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        };
+  return (
+    <span
+      ref={box}
+      className={["auto-size-text", className ?? ""].filter(Boolean).join(" ")}
+      style={{ ...style, ...lineStyle }}
+    >
+      {text}
+    </span>
+  );
+}
