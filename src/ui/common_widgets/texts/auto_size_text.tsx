@@ -25,6 +25,7 @@ export function AutoSizeText({
 }: AutoSizeTextProps) {
   const box = useRef<HTMLSpanElement>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the fit is measured in the DOM, so it reruns whenever the text or its largest size change
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return undefined;
@@ -42,7 +43,6 @@ export function AutoSizeText({
     const observer = new ResizeObserver(fit);
     observer.observe(element);
     return () => observer.disconnect();
-    // The text and its largest size are read afresh whenever they change.
   }, [text, style?.fontSize, minFontSize, stepGranularity]);
 
   const lineStyle: CSSProperties =
