@@ -1,6 +1,14 @@
-// The base of every bloc: a plain class (never React) with a start and an end.
+// The base of every bloc: a plain class (never React) holding the app's shared services, taken from their
+// process-wide accessors when the bloc is made, with a start and an end.
+import { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
+import { type Analytics, getAnalytics } from "../../../platform/analytics";
+import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 
 export class BaseBloc {
+  readonly api: BrevaneApiImpl = BrevaneApiImpl.instance;
+  readonly analytics: Analytics = getAnalytics();
+  readonly prefs: PreferencesService = PreferencesService.instance;
+
   /** Runs once, before the first render of the view that reads this bloc. */
   blocInit(): void {}
 

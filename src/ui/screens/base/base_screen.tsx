@@ -2,6 +2,7 @@
 // bloc once, provides it to the views, and sends the user home when the screen's device is gone.
 import { Component, type ReactNode, useEffect, useRef, useState } from "react";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
+import { Log } from "../../../utility/shared_services/log/log";
 import { DeviceBlocNotFoundException } from "../app/bloc/device_bloc_not_found_exception";
 import { BaseBloc } from "./base_bloc";
 import { type BlocClass, BlocProvider } from "./bloc_provider";
@@ -69,7 +70,7 @@ function ReturnHome(props: { message: string }) {
   useEffect(() => {
     if (done.current) return;
     done.current = true;
-    screenFrameHooks.logError(props.message);
+    Log.e(props.message);
     NavigationService.get().returnToDeviceListScreen();
   }, [props.message]);
   return null;

@@ -1,5 +1,4 @@
 // What the screen frame needs of the toast and the log; start-up connects the real ones.
 export const screenFrameHooks = {
   notAvailableForMobile: (): void => {},
-  logError: (_message: string): void => {},
 };

@@ -1,0 +1,155 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type RunningCloud, startCloud } from "../../../../../tools/cloud/server";
+import { SocketError } from "../../../../data/net/clients/http_failure";
+import { DeviceContainer } from "../../../../data/net/models/response/device_container";
+import { AppBloc, DEVICES_POLL_INTERVAL_MS, type DevicesEvent, DevicesLoadError } from "./app_bloc";
+import { installBlocServices, installCloudApi } from "./bloc_test_support";
+
+let cloud: RunningCloud;
+
+beforeAll(async () => {
+  cloud = await startCloud();
+});
+afterAll(() => cloud.close());
+
+beforeEach(async () => {
+  await fetch(`${cloud.url}/__cloud/reset`, { method: "POST" });
+  await installBlocServices();
+  await installCloudApi(cloud);
+  // Only the poll's intervals are faked: the HTTP exchanges keep their real timers.
+  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+});
+
+afterEach(() => {
+  AppBloc.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function record(bloc: AppBloc): DevicesEvent[] {
+  const events: DevicesEvent[] = [];
+  bloc.devicesContainerStream.subscribe((event) => events.push(event));
+  return events;
+}
+
+const podRequests = () =>
+  cloud.context.requests.list().filter((entry) => entry.path === "/api/v2/users/me/pods");
+
+/** Runs one 5-second tick and waits for its load to finish. */
+async function tick(bloc: AppBloc): Promise<void> {
+  const before = podRequests().length;
+  vi.advanceTimersByTime(DEVICES_POLL_INTERVAL_MS);
+  await vi.waitFor(() => expect(podRequests().length).toBeGreaterThan(before), { timeout: 10_000 });
+  await bloc.loadsSettled();
+}
+
+describe("AppBloc polling", () => {
+  it("keeps one holder per device, disposing those that vanish and making new ones when they return", async () => {
+    const bloc = AppBloc.init();
+    await bloc.setAuthenticated(true);
+    const ids = bloc.devices.map((device) => device.id);
+    expect(ids).toContain("pod-living-zenith");
+    const first = bloc.getDeviceBloc("pod-living-zenith");
+
+    const entry = cloud.context.state.pods.get("pod-living-zenith");
+    cloud.context.state.pods.delete("pod-living-zenith");
+    await tick(bloc);
+    expect(bloc.deviceExists("pod-living-zenith")).toBe(false);
+
+    if (entry) cloud.context.state.pods.set("pod-living-zenith", entry);
+    await tick(bloc);
+    expect(bloc.getDeviceBloc("pod-living-zenith")).not.toBe(first);
+  });
+
+  it("publishes logged-out once on a 401 and stops both timers; a later manual load runs again", async () => {
+    const bloc = AppBloc.init();
+    await bloc.setAuthenticated(true);
+    const loggedOut: boolean[] = [];
+    bloc.loggedOutStream.subscribe((value) => loggedOut.push(value));
+    cloud.context.state.sessions.clear();
+
+    await tick(bloc);
+    expect(loggedOut).toEqual([true]);
+    expect(bloc.runningTimerCount).toBe(0);
+
+    const before = podRequests().length;
+    await bloc.loadDevices();
+    expect(podRequests().length).toBe(before + 1);
+  });
+
+  it("publishes a network failure between lists while the poll goes on", async () => {
+    const bloc = AppBloc.init();
+    await bloc.setAuthenticated(true);
+    const lastList = bloc.devicesContainer;
+    const events = record(bloc);
+    const port = new URL(cloud.url).port;
+    await cloud.close();
+
+    vi.advanceTimersByTime(DEVICES_POLL_INTERVAL_MS);
+    await vi.waitFor(() => expect(events.at(-1)).toBeInstanceOf(DevicesLoadError), { timeout: 15_000 });
+    expect((events.at(-1) as DevicesLoadError).error).toBeInstanceOf(SocketError);
+    expect(bloc.devicesContainer).toBe(lastList);
+    expect(bloc.runningTimerCount).toBe(2);
+
+    cloud = await startCloud({ port: Number(port), context: cloud.context });
+    await tick(bloc);
+    expect(events.at(-1)).toBeInstanceOf(DeviceContainer);
+  }, 30_000);
+
+  it("with an empty list publishes an empty container, disposes every holder and empty service maps", async () => {
+    cloud.context.state.pods.clear();
+    const bloc = AppBloc.init();
+    const keystone: number[] = [];
+    const paragon: number[] = [];
+    bloc.keystoneLocationsMapStream.subscribe((map) => keystone.push(map.size));
+    bloc.paragonInsightsMapStream.subscribe((map) => paragon.push(map.size));
+    await bloc.setAuthenticated(true);
+    await vi.waitFor(() => expect(keystone).toEqual([0]));
+    await vi.waitFor(() => expect(paragon).toEqual([0]));
+    expect(bloc.devicesContainer.devices).toEqual([]);
+    expect(bloc.deviceBlocs.size).toBe(0);
+  });
+
+  it("never runs more than its two timers, and a paused bloc's ticks load nothing", async () => {
+    const bloc = AppBloc.init();
+    await bloc.startPollingDevicesData();
+    await bloc.startPollingDevicesData();
+    expect(bloc.runningTimerCount).toBe(2);
+    expect(bloc.pollingTimers).toHaveLength(2);
+
+    bloc.pauseAddingEvents();
+    const before = podRequests().length;
+    vi.advanceTimersByTime(DEVICES_POLL_INTERVAL_MS * 3);
+    await bloc.loadsSettled();
+    expect(podRequests().length).toBe(before);
+  });
+});
+
+describe("AppBloc state", () => {
+  it("refuses use before init and finds holders only by a known id", () => {
+    AppBloc.reset();
+    expect(() => AppBloc.instance).toThrow("Use AppBloc.init(...) before accessing it.");
+    const bloc = AppBloc.init();
+    expect(() => bloc.getDeviceBloc("nope")).toThrow("DeviceBloc with id nope does not exist");
+    expect(bloc.getAllRoomDevices(undefined)).toEqual([]);
+  });
+
+  it("replays the last redirect to a late listener", () => {
+    const bloc = AppBloc.init();
+    bloc.redirectEvent("/device/pod1/timer", { a: "1" });
+    const seen: string[] = [];
+    bloc.redirectsStream.subscribe((redirect) => seen.push(redirect.path));
+    expect(seen).toEqual(["/device/pod1/timer"]);
+  });
+
+  it("changes nothing for the language already current", async () => {
+    const bloc = AppBloc.init();
+    const published: string[] = [];
+    bloc.languageStream.subscribe((locale) => published.push(String(locale)));
+    await bloc.addLocaleEvent(new Intl.Locale("fr"));
+    await bloc.addLocaleEvent(new Intl.Locale("fr"));
+    expect(published).toEqual(["fr"]);
+    expect(bloc.prefs.getLanguageCode()).toBe("fr");
+  });
+});

@@ -1,0 +1,27 @@
+// The relative-time wordings ("5 minutes ago") of the app's languages, from date-fns, loaded on demand.
+import { type Locale, setDefaultOptions } from "date-fns";
+
+const LOADERS: Record<string, () => Promise<Locale>> = {
+  en: () => import("date-fns/locale/en-US").then((module) => module.enUS),
+  it: () => import("date-fns/locale/it").then((module) => module.it),
+  he: () => import("date-fns/locale/he").then((module) => module.he),
+  fr: () => import("date-fns/locale/fr").then((module) => module.fr),
+  nl: () => import("date-fns/locale/nl").then((module) => module.nl),
+  ar: () => import("date-fns/locale/ar").then((module) => module.ar),
+  de: () => import("date-fns/locale/de").then((module) => module.de),
+  es: () => import("date-fns/locale/es").then((module) => module.es),
+  ja: () => import("date-fns/locale/ja").then((module) => module.ja),
+  sv: () => import("date-fns/locale/sv").then((module) => module.sv),
+  da: () => import("date-fns/locale/da").then((module) => module.da),
+  no: () => import("date-fns/locale/nb").then((module) => module.nb),
+  zh: () => import("date-fns/locale/zh-CN").then((module) => module.zhCN),
+};
+
+export const RELATIVE_TIME_LANGUAGES = Object.keys(LOADERS);
+
+/** Makes the language's wordings the default of every date-fns call; unknown codes keep the current one. */
+export async function applyRelativeTimeLocale(languageCode: string): Promise<void> {
+  const load = LOADERS[languageCode];
+  if (load === undefined) return;
+  setDefaultOptions({ locale: await load() });
+}
