@@ -12,15 +12,7 @@ export interface CookieDocument {
  * is readable by the page, so it can be read for the widget bridge and cleared at sign-out.
  */
 export class BrowserCookieJar implements SessionCookieJar {
-  readonly handsOverCookies = false;
-
   constructor(private readonly page: CookieDocument) {}
-
-  async cookieHeaderFor(): Promise<string> {
-    return "";
-  }
-
-  async saveFromResponse(): Promise<void> {}
 
   async loadForRequest(): Promise<CookieRecord[]> {
     const records: CookieRecord[] = [];

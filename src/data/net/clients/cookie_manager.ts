@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse } from "axios";
 import { Cookie } from "tough-cookie";
-import type { SessionCookieJar } from "./session_cookie_jar";
+import type { CookieHandOver } from "./session_cookie_jar";
 
 function setCookieHeaders(response: AxiosResponse): string[] {
   const header: unknown = response.headers["set-cookie"];
@@ -14,7 +14,7 @@ function setCookieHeaders(response: AxiosResponse): string[] {
  */
 export function attachCookieManager(
   client: AxiosInstance,
-  jar: SessionCookieJar,
+  jar: CookieHandOver,
   reportError: (message: string) => void,
 ): void {
   // One answer reaches this handler twice when it completes a retried request; it is stored once.

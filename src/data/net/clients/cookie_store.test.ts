@@ -197,7 +197,6 @@ describe("the browser's jar", () => {
       "sessionid=abc",
       "theme=dark",
     ]);
-    expect(await jar.cookieHeaderFor()).toBe("");
     await jar.deleteAll();
     expect(document.cookie).toBe("");
   });

@@ -15,14 +15,12 @@ import { ApiError } from "./api_error";
 import { ApiResponse } from "./api_response";
 import { BrowserCookieJar } from "./browser_cookie_jar";
 import { type CookieDocuments, FileCookieDocuments, ProtectedCookieDocuments } from "./cookie_documents";
-import { attachCookieManager } from "./cookie_manager";
 import { handlePreviousCookieAndroid } from "./cookie_migration";
 import { type CookieRecord, SESSION_COOKIE_NAME } from "./cookie_record";
 import { exchangeLine, GRAPHQL_PATH, isExchangeLogged } from "./exchange_log";
 import { httpFailureFromAxios } from "./http_failure";
 import { HttpMethod, httpMethodText } from "./http_method";
 import { maskedPath, maskRequest } from "./masking";
-import { MyPersistCookieJar } from "./my_persist_cookie_jar";
 import { type QueryParameters, queryString, RequestRecord } from "./request_record";
 import { attachRetryInterceptor } from "./retry_interceptor";
 import { type NativeCookieHandOff, noNativeCookieHandOff, type SessionCookieJar } from "./session_cookie_jar";
@@ -209,9 +207,8 @@ export class DioClient {
     if (this.cookiesReady) return;
     const platform = this.options.cookies ?? platformCookies();
     const reportError = (message: string) => Log.e(message);
-    let jar: SessionCookieJar;
     if (platform.kind === "browser") {
-      jar = new BrowserCookieJar(platform.page);
+      this.cookieJar = new BrowserCookieJar(platform.page);
     } else {
       const { fileSystem, protectedStore } = platform;
       const cookieFolder = `${joinPath(await fileSystem.documentsPath(), COOKIE_FOLDER)}/`;
@@ -220,14 +217,16 @@ export class DioClient {
         protectedStore === undefined
           ? new FileCookieDocuments(fileSystem, cookieFolder)
           : new ProtectedCookieDocuments(protectedStore, fileSystem, cookieFolder);
-      jar = new MyPersistCookieJar(
-        documents,
-        this.options.nativeCookieHandOff ?? noNativeCookieHandOff,
-        reportError,
-      );
+      // The cookie library and its public-suffix list load only where our own jar is used.
+      const [{ MyPersistCookieJar }, { attachCookieManager }] = await Promise.all([
+        import("./my_persist_cookie_jar"),
+        import("./cookie_manager"),
+      ]);
+      const handOff = this.options.nativeCookieHandOff ?? noNativeCookieHandOff;
+      const jar = new MyPersistCookieJar(documents, handOff, reportError);
+      attachCookieManager(this.http, jar, reportError);
+      this.cookieJar = jar;
     }
-    this.cookieJar = jar;
-    if (jar.handsOverCookies) attachCookieManager(this.http, jar, reportError);
     this.cookiesReady = true;
   }
 

@@ -2,14 +2,13 @@ import { type Cookie, CookieJar } from "tough-cookie";
 import type { CookieDocuments } from "./cookie_documents";
 import { type CookieRecord, cookieRecordOf } from "./cookie_record";
 import { PersistentCookieStore } from "./persistent_cookie_store";
-import type { NativeCookieHandOff, SessionCookieJar } from "./session_cookie_jar";
+import type { CookieHandOver, NativeCookieHandOff, SessionCookieJar } from "./session_cookie_jar";
 
 /**
  * The persistent cookie jar of the native shell and of Node: session cookies are kept across restarts,
  * expired ones are not sent, cookies are scoped per host and path as a browser does.
  */
-export class MyPersistCookieJar extends CookieJar implements SessionCookieJar {
-  readonly handsOverCookies = true;
+export class MyPersistCookieJar extends CookieJar implements SessionCookieJar, CookieHandOver {
   private readonly persistentStore: PersistentCookieStore;
 
   constructor(

@@ -9,14 +9,16 @@ export const noNativeCookieHandOff: NativeCookieHandOff = () => Promise.resolve(
 
 /** Where the session cookie lives: our own jar, or the browser's. */
 export interface SessionCookieJar {
-  /** Whether requests need the cookie header set and "set-cookie" read by the client itself. */
-  readonly handsOverCookies: boolean;
-  /** The "cookie" header for a request to `url` ("" when there is none). */
-  cookieHeaderFor(url: string): Promise<string>;
-  /** Stores the cookies an answer from `url` set. */
-  saveFromResponse(url: string, cookies: readonly Cookie[]): Promise<void>;
   /** The cookies a request to `url` would carry. */
   loadForRequest(url: string): Promise<CookieRecord[]>;
   /** Removes every cookie, in memory and in its saved state. */
   deleteAll(): Promise<void>;
+}
+
+/** A jar the client hands cookies to and from itself, where the platform lets it. */
+export interface CookieHandOver {
+  /** The "cookie" header for a request to `url` ("" when there is none). */
+  cookieHeaderFor(url: string): Promise<string>;
+  /** Stores the cookies an answer from `url` set. */
+  saveFromResponse(url: string, cookies: readonly Cookie[]): Promise<void>;
 }
