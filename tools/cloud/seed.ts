@@ -284,6 +284,8 @@ function demoPods(now: number): JsonMap[] {
         room: ROOMS.kitchen,
         location: home,
         measurements: { time: timeModel(3, now) },
+        // Its id would give it the kitchen AC's QR id and serial.
+        extra: { qrId: "QRKITFILTER1", serial: "KITFILTER1", macAddress: "a4:cf:12:4b:46:31" },
       },
       now,
     ),
