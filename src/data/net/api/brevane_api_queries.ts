@@ -173,3 +173,90 @@ export function acStatePropertyRequest(podId: string, property: string): string 
 export function remoteAlternativesRequest(podId: string): string {
   return `${v2Pod(podId)}/remoteAlternatives`;
 }
+
+// Insight, history and assistant paths.
+
+export function historicalMeasurementsRequest(podId: string): string {
+  return `${v2Pod(podId)}/historicalMeasurements`;
+}
+
+export function getLogs(podId: string): string {
+  return `${v2Pod(podId)}/events`;
+}
+
+export function healthChecks(podId: string): string {
+  return `${v2Pod(podId)}/healthcheck`;
+}
+
+/** The id is an integer, written in decimal. */
+export function healthCheck(podId: string, id: number): string {
+  if (!Number.isSafeInteger(id)) throw new PathSegmentError("health check id");
+  return `${healthChecks(podId)}/${id}`;
+}
+
+export function getStatisticsRequest(podId: string): string {
+  return `${v2Pod(podId)}/statistics`;
+}
+
+export function energyConfigurationRequest(podId: string): string {
+  return `${v2Pod(podId)}/energyConfiguration`;
+}
+
+export function medianTariffRequest(podId: string): string {
+  return `${v2Pod(podId)}/medianTariff`;
+}
+
+export function suggestAmbientPilotRequest(podId: string): string {
+  return `${v2Pod(podId)}/suggestAmbientPilot`;
+}
+
+export function suggestSchedulesRequest(podId: string): string {
+  return `${v2Pod(podId)}/suggestSchedules`;
+}
+
+export function indoorClimateAssistantRunId(runId: string): string {
+  return `${V2}/indoorClimateAssistant/run/${pathSegment(runId, "assistant run id")}`;
+}
+
+/** A GraphQL query document with the values of its variables. */
+export interface GraphQLQuery {
+  readonly query: string;
+  readonly variables: { readonly [name: string]: string | number | readonly string[] };
+}
+
+/** A location's outdoor air-quality index over the last `days` days. */
+export function getHistoricalPollutionsQuery(locationUid: string, days: number): GraphQLQuery {
+  const query =
+    "query HistoricalPollution($uid: String!, $period: String!) {\n" +
+    "  location(uid: $uid) {\n" +
+    "    historicalPollution(period: $period) {\n" +
+    "      aqius\n" +
+    "      timestamp\n" +
+    "    }\n" +
+    "  }\n" +
+    "}";
+  return { query, variables: { uid: locationUid, period: `${Math.trunc(days)} days` } };
+}
+
+/** Weather, pollution and tips of the given locations. */
+export function getKeystoneDataQuery(locationUids: readonly string[]): GraphQLQuery {
+  const query =
+    "query KeystoneData($uids: [String!]!) {\n" +
+    "  locations(uids: $uids) {\n" +
+    "    uid\n" +
+    "    latestPollution {\n" +
+    "      timestamp\n" +
+    "      aqius\n" +
+    "      pollutants { type conc unit aqius }\n" +
+    "    }\n" +
+    "    latestWeather { timestamp temperature humidity windSpeed iconCode windDirection }\n" +
+    "    actions {\n" +
+    "      type\n" +
+    "      devices { uid }\n" +
+    "      threshold_c\n" +
+    "      threshold_f\n" +
+    "    }\n" +
+    "  }\n" +
+    "}";
+  return { query, variables: { uids: [...locationUids] } };
+}
