@@ -1,0 +1,79 @@
+// Asks for the password of a Wi-Fi network; closes with the pair (password, save the credentials) on
+// "connect", without a result on "cancel" or a tap outside.
+import { useEffect, useId, useState } from "react";
+import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { h, w } from "../../dimens/dimens";
+import { DialogSurface } from "../../kit_host/overlay_host";
+import { useViewContext } from "../../kit_host/view_context";
+import { appTextTheme, CustomStyles } from "../../theme/text_theme";
+import { CustomFormField } from "../texts/custom_form_field";
+import { TextController } from "../texts/text_controller";
+import { CustomCheckbox } from "../utilities/controls";
+import { buttonDefaultPadding } from "../utilities/layout_builders";
+import "../../styles/dialogs.css";
+
+export type WifiCredentials = readonly [password: string, saveCredentials: boolean];
+
+export function ConnectToWifiDialog({ ssid }: { readonly ssid: string }) {
+  const context = useViewContext();
+  const [passwordController] = useState(() => new TextController());
+  const [saveCredentials, setSaveCredentials] = useState(true);
+  const checkLabel = useId();
+  useEffect(() => () => passwordController.dispose(), [passwordController]);
+  const localizations = AppLocalizations.instance;
+  const question = `${localizations.tr("connect_to")} "${ssid}"`;
+  const small = { ...appTextTheme.titleSmall, fontWeight: 400 };
+  return (
+    <DialogSurface className="alert-dialog wifi-dialog" style={{ borderRadius: w(6) }} label={question}>
+      <div className="alert-dialog__content">
+        <p style={{ ...CustomStyles.pageContent, fontWeight: 400, margin: 0, overflowWrap: "anywhere" }}>
+          {question}
+        </p>
+        <div style={{ height: h(12) }} />
+        <p style={{ ...small, margin: 0 }}>{localizations.tr("enter_wifi_password")}</p>
+        <div style={{ height: h(24) }} />
+        <CustomFormField
+          controller={passwordController}
+          hintText={localizations.tr("password")}
+          obscureText
+          textInputAction="done"
+          textAlign="start"
+          textCapitalization="none"
+          autocorrect={false}
+        />
+        <div style={{ height: h(12) }} />
+        <div className="wifi-dialog__check-row">
+          <CustomCheckbox
+            value={saveCredentials}
+            labelledBy={checkLabel}
+            onChanged={(value) => setSaveCredentials(value === true)}
+          />
+          <span id={checkLabel} style={small}>
+            {localizations.tr("save_credentials")}
+          </span>
+        </div>
+      </div>
+      <div className="alert-dialog__actions">
+        <button
+          type="button"
+          className="kit-text-button"
+          style={{ padding: buttonDefaultPadding(), color: "var(--color-primary)" }}
+          onClick={() => context.pop()}
+        >
+          {localizations.tr("cancel")}
+        </button>
+        <button
+          type="button"
+          className="kit-text-button"
+          style={{ padding: buttonDefaultPadding(), color: "var(--color-primary)" }}
+          onClick={() => {
+            const result: WifiCredentials = [passwordController.text, saveCredentials];
+            context.pop(result);
+          }}
+        >
+          {localizations.tr("connect")}
+        </button>
+      </div>
+    </DialogSurface>
+  );
+}

@@ -1,0 +1,95 @@
+// A dialog with one free-text field: closes with the typed text (the action) or without a result (cancel,
+// a tap outside).
+import { type ReactNode, useEffect, useId, useState } from "react";
+import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { h } from "../../dimens/dimens";
+import { DialogSurface } from "../../kit_host/overlay_host";
+import { useViewContext } from "../../kit_host/view_context";
+import { TextController } from "../texts/text_controller";
+import { buttonDefaultPadding } from "../utilities/layout_builders";
+import "../../styles/dialogs.css";
+
+export interface TextfieldDialogProps {
+  readonly hint: string;
+  readonly actionTitle: string;
+  /** A field at least 4 lines tall that grows without limit; else one line. */
+  readonly multiline?: boolean;
+  readonly header?: ReactNode;
+  /** Draws the action in the error colour. */
+  readonly isDestructive?: boolean;
+  /** The action starts disabled while the field is empty. */
+  readonly disableWhenEmpty?: boolean;
+}
+
+export function TextfieldDialog({
+  hint,
+  actionTitle,
+  multiline = false,
+  header,
+  isDestructive = false,
+  disableWhenEmpty = false,
+}: TextfieldDialogProps) {
+  const context = useViewContext();
+  const [controller] = useState(() => new TextController());
+  const [text, setText] = useState("");
+  const [_sendEnabled, setSendEnabled] = useState(!disableWhenEmpty);
+  const titleId = useId();
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const onEdit = (next: string) => {
+    controller.text = next;
+    setText(next);
+    setSendEnabled(next !== "");
+  };
+  const fieldProps = {
+    className: `textfield-dialog__field${multiline ? " textfield-dialog__field--multiline" : ""}`,
+    value: text,
+    placeholder: hint,
+    "aria-label": hint,
+    autoFocus: true,
+  };
+  const localizations = AppLocalizations.instance;
+  return (
+    <DialogSurface
+      className="alert-dialog textfield-dialog"
+      style={{ borderRadius: h(10) }}
+      labelledBy={header === undefined ? undefined : titleId}
+      label={header === undefined ? hint : undefined}
+    >
+      {header !== undefined && (
+        <h2 id={titleId} className="alert-dialog__title">
+          {header}
+        </h2>
+      )}
+      <div className="alert-dialog__content">
+        {multiline ? (
+          <textarea {...fieldProps} rows={4} onChange={(event) => onEdit(event.target.value)} />
+        ) : (
+          <input {...fieldProps} type="text" onChange={(event) => onEdit(event.target.value)} />
+        )}
+      </div>
+      <div className="alert-dialog__actions">
+        <button
+          type="button"
+          className="kit-text-button"
+          style={{ padding: buttonDefaultPadding(), color: "var(--color-primary)" }}
+          onClick={() => context.pop()}
+        >
+          {localizations.tr("cancel")}
+        </button>
+        <button
+          type="button"
+          className="kit-text-button"
+          style={{
+            padding: buttonDefaultPadding(),
+            color: isDestructive ? "var(--color-error)" : "var(--color-primary)",
+          }}
+          disabled={!_sendEnabled}
+          onClick={() => context.pop(controller.text)}
+        >
+          {actionTitle}
+        </button>
+      </div>
+    </DialogSurface>
+  );
+}
