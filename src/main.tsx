@@ -1,12 +1,34 @@
-import { StrictMode } from "react";
+// The entry point: start-up under the crash reporter's handlers, then the root view.
 import { createRoot } from "react-dom/client";
+import { init, lockOrientation } from "./start_up";
 import { BrevaneApp } from "./ui/screens/app/brevane_app";
+import { connectAppServices } from "./ui/screens/app/connect_app_services";
+import { kAppFlavor } from "./utility/flavor/app_flavor";
+import { Log } from "./utility/shared_services/log/log";
+import { recordError, recordUiError } from "./utility/shared_services/log/record_error";
+import { VersionService } from "./utility/shared_services/version_service";
 import "./ui/styles/base.css";
 
-const root = document.getElementById("root");
-if (root === null) throw new Error("The page has no #root element.");
-createRoot(root).render(
-  <StrictMode>
-    <BrevaneApp />
-  </StrictMode>,
-);
+function guardUncaughtErrors(): void {
+  window.addEventListener("error", (event) => recordError(event.error ?? event.message));
+  window.addEventListener("unhandledrejection", (event) => recordError(event.reason));
+}
+
+async function main(): Promise<void> {
+  guardUncaughtErrors();
+  // The edition is checked first: a build with an unknown "app.flavor" stops here.
+  kAppFlavor();
+  connectAppServices();
+  const isLoggedIn = await init();
+  await lockOrientation();
+  const root = document.getElementById("root");
+  if (root === null) throw new Error("The page has no #root element.");
+  createRoot(root, {
+    onUncaughtError: (error, info) => recordUiError(error, info),
+    onCaughtError: (error, info) => recordUiError(error, info),
+  }).render(<BrevaneApp isLoggedIn={isLoggedIn} />);
+  Log.i(`App start - version ${VersionService.instance.versionName}`);
+}
+
+// A failed start shows no screen; the error goes to the crash filter.
+main().catch((error) => recordError(error));

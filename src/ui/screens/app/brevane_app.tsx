@@ -1,11 +1,101 @@
-import { buildSettings } from "../../../build_settings";
+// The root view: marks the user signed in or not, reports each opening of the app, and builds the frame
+// (theme, design scale, overlay host, language) around the navigator.
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { getAppLifecycle } from "../../../platform/app_lifecycle";
+import { getDeviceInfoSource } from "../../../platform/device_info";
+import { getAppName } from "../../../utility/flavor/app_flavor";
+import { normalizedLanguageCode } from "../../../utility/localization/language_code";
+import { AppNavigator } from "../../../utility/navigation/app_navigator";
+import { syncBrowserHistory } from "../../../utility/navigation/browser_history";
+import { NavigationService } from "../../../utility/navigation/navigation_service";
+import { generateRoute } from "../../../utility/navigation/route_generator";
+import { Log } from "../../../utility/shared_services/log/log";
+import { VersionService } from "../../../utility/shared_services/version_service";
+import { OverlayHost } from "../../kit_host/overlay_host";
+import { AppThemeRoot } from "../../theme/app_theme_root";
+import { useStream } from "../base/use_stream";
+import { appBuiltEvents } from "./app_built_events";
+import { AppBloc } from "./bloc/app_bloc";
+import { NavigatorView } from "./navigator_view";
+import { rootViewHooks } from "./root_view_hooks";
+import { buildRouteTable } from "./route_table";
 
-/** The root view; start-up, navigation and the screens come in place of this frame. */
-export function BrevaneApp() {
+/** The app-open report: sent at start and whenever the app is shown again, signed in or not. */
+export function onAppOpen(): void {
+  const api = AppBloc.instance.api;
+  api.sendAppLogEvent("app_opened").catch(() => undefined);
+  const locale = AppBloc.instance.getLocale();
+  api
+    .sendAppDetails(
+      VersionService.instance.getFullVersion(),
+      locale === undefined ? "" : normalizedLanguageCode(locale),
+      getDeviceInfoSource().localeName(),
+    )
+    .catch(() => undefined);
+}
+
+function createNavigator(): AppNavigator<ReactNode> {
+  const table = buildRouteTable();
+  const navigator = new AppNavigator<ReactNode>((name, args) => generateRoute(table, name, args));
+  void navigator.push("/");
+  NavigationService.get().attach(navigator);
+  return navigator;
+}
+
+export function BrevaneApp(props: { isLoggedIn: boolean }) {
+  const started = useRef(false);
+  // Signed in or not is known before the first build, so "/" opens the right screen.
+  const navigator = useMemo(() => {
+    void AppBloc.instance.setAuthenticated(props.isLoggedIn);
+    return createNavigator();
+  }, [props.isLoggedIn]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    Log.i("initState");
+    const stopHistory = syncBrowserHistory(navigator);
+    const stopLinks = rootViewHooks.subscribeToLinks();
+    const stopLifecycle = getAppLifecycle().onActiveChange((active) => {
+      Log.d(active ? "AppLifecycleState.resumed" : "AppLifecycleState.paused");
+      Log.d(active ? "onShow" : "onHide");
+      if (active) onAppOpen();
+    });
+    const stopWidget = rootViewHooks.listenToWidget();
+    onAppOpen();
+    return () => {
+      stopHistory();
+      stopLinks();
+      stopLifecycle();
+      stopWidget();
+      AppBloc.instance.resetTimer();
+      started.current = false;
+    };
+  }, [navigator]);
+
+  const locale = useStream(AppBloc.instance.languageStream).value ?? AppBloc.instance.getLocale();
+  const languageKey = locale?.toString() ?? "platform";
+
+  useEffect(() => {
+    document.title = getAppName();
+    const analytics = AppBloc.instance.analytics;
+    if (locale !== undefined) void analytics.setUserProperty("language", normalizedLanguageCode(locale));
+    void analytics.setUserProperty("platform_language", getDeviceInfoSource().localeName());
+  }, [locale]);
+
   return (
-    <main className="app-frame" aria-label="Brevane">
-      <h1>Brevane</h1>
-      <p>Version {buildSettings.versionName}</p>
-    </main>
+    <AppThemeRoot>
+      <OverlayHost>
+        {/* A new language rebuilds the whole frame. */}
+        <AppFrame key={languageKey} navigator={navigator} />
+      </OverlayHost>
+    </AppThemeRoot>
   );
+}
+
+function AppFrame(props: { navigator: AppNavigator<ReactNode> }) {
+  useEffect(() => {
+    appBuiltEvents.next();
+  });
+  return <NavigatorView navigator={props.navigator} />;
 }

@@ -1,0 +1,93 @@
+// The start-up sequence: the process-wide services in their fixed order (each later one takes the earlier
+// ones from their accessors), then whether the stored session signs a user in.
+import { BrevaneApiImpl } from "./data/net/api/brevane_api_impl";
+import { getCrashReporter } from "./platform/crash_reporter";
+import { ensureFirebaseApp } from "./platform/firebase/firebase_app";
+import { getOrientationControl } from "./platform/orientation";
+import { getPackageInfoSource } from "./platform/package_info";
+import { kIsTabletView, kIsWideWindow } from "./ui/dimens/dimens";
+import { AppBloc } from "./ui/screens/app/bloc/app_bloc";
+import { Log } from "./utility/shared_services/log/log";
+import { PreferencesService } from "./utility/shared_services/preferences_service";
+import { VersionService } from "./utility/shared_services/version_service";
+
+/** The steps of start-up, in order; tests replace them to watch the order. */
+export interface StartUpSteps {
+  initCrashReporting(): Promise<void>;
+  initPreferences(): Promise<void>;
+  initApi(): void;
+  initFirebase(): Promise<void>;
+  initCookies(): Promise<void>;
+  initVersion(): Promise<void>;
+  /** Starts listening for incoming links; not awaited. */
+  startDeepLinks(): Promise<void>;
+  /** Registers the background-location task; not awaited. */
+  registerBackgroundLocation(): Promise<void>;
+  initAppBloc(): void;
+  loadUserAccount(): Promise<boolean>;
+  /** Sets up the home-screen widget bridge with the signed-in flag; its own work is not awaited. */
+  initHomeWidget(isLoggedIn: boolean): void;
+}
+
+/** Hooks that later parts of the app connect before start-up runs. */
+export const startUpHooks = {
+  startDeepLinks: async (): Promise<void> => {},
+  registerBackgroundLocation: async (): Promise<void> => {},
+  initHomeWidget: (_isLoggedIn: boolean): void => {},
+};
+
+export function defaultStartUpSteps(): StartUpSteps {
+  return {
+    initCrashReporting: () => getCrashReporter().init(),
+    initPreferences: async () => {
+      await PreferencesService.init();
+    },
+    initApi: () => {
+      BrevaneApiImpl.init();
+    },
+    initFirebase: async () => {
+      await ensureFirebaseApp();
+    },
+    initCookies: () => BrevaneApiImpl.instance.initCookies(),
+    initVersion: async () => {
+      VersionService.init(await getPackageInfoSource().read());
+    },
+    startDeepLinks: () => startUpHooks.startDeepLinks(),
+    registerBackgroundLocation: () => startUpHooks.registerBackgroundLocation(),
+    initAppBloc: () => {
+      AppBloc.init();
+    },
+    loadUserAccount: async () => {
+      await AppBloc.instance.loadUserAccount();
+      return AppBloc.instance.account !== undefined;
+    },
+    initHomeWidget: (isLoggedIn) => startUpHooks.initHomeWidget(isLoggedIn),
+  };
+}
+
+/** Runs start-up; the answer is whether an account was loaded for the stored session. */
+export async function init(steps: StartUpSteps = defaultStartUpSteps()): Promise<boolean> {
+  try {
+    await steps.initCrashReporting();
+    await steps.initPreferences();
+    steps.initApi();
+    await steps.initFirebase();
+    await steps.initCookies();
+    await steps.initVersion();
+    steps.startDeepLinks().catch((error) => Log.e(error));
+    steps.registerBackgroundLocation().catch((error) => Log.e(error));
+    steps.initAppBloc();
+    const isLoggedIn = await steps.loadUserAccount();
+    steps.initHomeWidget(isLoggedIn);
+    return isLoggedIn;
+  } catch (error) {
+    Log.e(error);
+    throw error;
+  }
+}
+
+/** Phones stay upright; tablets (600 to 1024 logical pixels wide) and wider windows rotate freely. */
+export async function lockOrientation(): Promise<void> {
+  if (kIsTabletView() || kIsWideWindow()) return;
+  await getOrientationControl().lockPortrait();
+}

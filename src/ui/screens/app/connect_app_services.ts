@@ -1,0 +1,2 @@
+// Connects the app core's seams to the services that serve them, before start-up runs.
+export function connectAppServices(): void {}
