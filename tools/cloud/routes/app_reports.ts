@@ -12,7 +12,6 @@ import {
   isJsonMap,
   isNonEmptyString,
   isOptionalBool,
-  isOptionalInt,
   isOptionalString,
   notFound,
 } from "./route_helpers";
@@ -28,7 +27,18 @@ const withLogs: BodyCheck = (body) => {
   return undefined;
 };
 
-const REPORTS: { path: string; kind: string; check: BodyCheck }[] = [
+/** Happy raters are asked to rate the app in the store as well. */
+const STORE_RATING_FROM_STARS = 4;
+
+/** What the answer to a report carries; most carry nothing. */
+type ReportAnswer = (body: JsonMap) => Json | undefined;
+
+const rateAnswer: ReportAnswer = (body) =>
+  typeof body.rating === "number"
+    ? { askToRateInStore: body.rating >= STORE_RATING_FROM_STARS, askToRateInAmazon: false, amazonLink: null }
+    : undefined;
+
+const REPORTS: { path: string; kind: string; check: BodyCheck; answer?: ReportAnswer }[] = [
   {
     path: "/api/v2/users/me/appDetails",
     kind: "appDetails",
@@ -89,18 +99,19 @@ const REPORTS: { path: string; kind: string; check: BodyCheck }[] = [
     path: "/api/v2/users/me/rate",
     kind: "rate",
     check: (body) =>
-      isOptionalInt(body.rating) &&
+      (body.rating === undefined || body.rating === null || typeof body.rating === "number") &&
       isOptionalBool(body.neverShowAgain) &&
       isOptionalBool(body.ratedInAppStore) &&
       isOptionalBool(body.dismiss) &&
       isOptionalBool(body.amazonReviewsSupport)
         ? undefined
-        : "rating must be an integer and the flags true, false or null.",
+        : "rating must be a number and the flags true, false or null.",
+    answer: rateAnswer,
   },
 ];
 
 function registerReportRoutes(app: FastifyInstance, context: CloudContext): void {
-  for (const { path, kind, check } of REPORTS) {
+  for (const { path, kind, check, answer } of REPORTS) {
     app.post(path, async (request, reply) => {
       const user = requireUser(context.state, request, reply);
       if (user === undefined) return reply;
@@ -109,7 +120,7 @@ function registerReportRoutes(app: FastifyInstance, context: CloudContext): void
       const refusal = check(body);
       if (refusal !== undefined) return badRequest(reply, refusal);
       addReport(context, kind, user, body);
-      return success();
+      return success(answer?.(body));
     });
   }
 }

@@ -294,6 +294,8 @@ const ROWS: ContractRow[] = [
       dismiss: null,
       amazonReviewsSupport: true,
     },
+    expectResult: (response: ApiResponse) =>
+      expect(response.result).toMatchObject({ askToRateInStore: true }),
   },
   {
     name: "getCampaign",
