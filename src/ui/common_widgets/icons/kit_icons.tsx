@@ -53,6 +53,7 @@ const PATHS = {
     </>
   ),
   add: <path d="M12 5v14M5 12h14" />,
+  warning: <path d="M12 3.5 21.5 20h-19ZM12 9.5v5M12 17.2v.1" />,
   share: (
     <>
       <circle cx="17.5" cy="5.5" r="2.5" />

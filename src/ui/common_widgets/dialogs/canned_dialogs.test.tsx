@@ -1,0 +1,99 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeExternalBrowser, setExternalBrowser } from "../../../platform/browser";
+import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { Log } from "../../../utility/shared_services/log/log";
+import { rootOverlay } from "../../kit_host/overlay_controller";
+import { OverlayHost } from "../../kit_host/overlay_host";
+import { rootViewContext } from "../../kit_host/view_context";
+import {
+  LUMEN_FILTERS_SHOP_URL,
+  notAvailableFeatureForDevice,
+  showDialogWhenAcIsOff,
+  showLumenHazardDialog,
+} from "./canned_dialogs";
+
+afterEach(() => {
+  cleanup();
+  rootOverlay.clear();
+  setExternalBrowser(undefined);
+  vi.restoreAllMocks();
+});
+
+function openHazard(accepts = true) {
+  const browser = new FakeExternalBrowser(accepts);
+  setExternalBrowser(browser);
+  render(<OverlayHost />);
+  let answer!: Promise<boolean>;
+  act(() => {
+    answer = showLumenHazardDialog(rootViewContext());
+  });
+  return { browser, answer };
+}
+
+describe("showLumenHazardDialog", () => {
+  it("opens the filter shop and answers false after 'buy new filters'", async () => {
+    const { browser, answer } = openHazard();
+    expect(screen.getByRole("dialog", { name: "Are you sure?" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Buy new filters" }));
+    await expect(answer).resolves.toBe(false);
+    expect(browser.opened).toEqual([LUMEN_FILTERS_SHOP_URL]);
+  });
+
+  it("still answers false when no browser can open the shop; the failure is only logged", async () => {
+    const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
+    const { answer } = openHazard(false);
+    fireEvent.click(screen.getByRole("button", { name: "Buy new filters" }));
+    await expect(answer).resolves.toBe(false);
+    expect(logged).toHaveBeenCalledWith(`Could not launch ${LUMEN_FILTERS_SHOP_URL}`);
+  });
+
+  it.each([
+    ["turn on anyway", () => fireEvent.click(screen.getByRole("button", { name: "Turn on anyway" }))],
+    ["a tap outside", () => fireEvent.click(screen.getByTestId("dialog-barrier"))],
+  ])("answers true after %s, without opening anything", async (_how, close) => {
+    const { browser, answer } = openHazard();
+    close();
+    await expect(answer).resolves.toBe(true);
+    expect(browser.opened).toEqual([]);
+  });
+});
+
+describe("showDialogWhenAcIsOff", () => {
+  it("asks on the navigator's current context with the default texts; a tap outside gives no result", async () => {
+    render(<OverlayHost />);
+    let answer!: Promise<boolean | undefined>;
+    act(() => {
+      answer = showDialogWhenAcIsOff("Sync AC power state");
+    });
+    const dialog = screen.getByRole("dialog", { name: "Sync AC power state" });
+    expect(dialog.textContent).toContain("It seems like your AC is off.");
+    expect(screen.getByRole("button", { name: "My AC is actually on" })).toBeTruthy();
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it("words the correction the other way for an AC that seems on", async () => {
+    render(<OverlayHost />);
+    let answer!: Promise<boolean | undefined>;
+    act(() => {
+      answer = showDialogWhenAcIsOff("Sync", { doesSeemOn: true, isActuallyOn: false });
+    });
+    expect(screen.getByRole("dialog").textContent).toContain("It seems like your AC is on.");
+    fireEvent.click(screen.getByRole("button", { name: "My AC is actually off" }));
+    await expect(answer).resolves.toBe(true);
+  });
+});
+
+describe("notAvailableFeatureForDevice", () => {
+  it("names the room, one blank and the device's short type", () => {
+    notAvailableFeatureForDevice(
+      { room: { name: "Kitchen" }, shortTypeName: "AC" },
+      "Health check",
+      AppLocalizations.english(),
+    );
+    expect(rootOverlay.toasts.map((toast) => toast.text)).toEqual([
+      "Health check is not available for Kitchen AC",
+    ]);
+  });
+});

@@ -1,0 +1,78 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeSystemApps, setSystemApps } from "../../../platform/system_apps";
+import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AboutFeature } from "../about_feature/about_feature";
+import { FeatureTitleSwitcher } from "../feature_title_switcher/feature_title_switcher";
+import { grantLocationPermissionWidget } from "./grant_location_permission";
+import { ScanningStatusWidget } from "./scanning_status_widget";
+
+afterEach(() => {
+  cleanup();
+  setSystemApps(undefined);
+});
+
+describe("ScanningStatusWidget", () => {
+  it.each([
+    [{ busy: true, outcome: true }, "busy"],
+    [{}, "none"],
+    [{ outcome: true }, "check"],
+    [{ outcome: false, waiting: true }, "clock"],
+    [{ outcome: false, retry: true }, "refresh"],
+    [{ outcome: false }, "close"],
+  ])("%j shows %s in its circle", (props, mark) => {
+    const { container } = render(<ScanningStatusWidget {...props} />);
+    expect(container.querySelector<HTMLElement>(".scanning-status__circle")?.dataset.outcome).toBe(mark);
+  });
+
+  it("keeps an empty message line and shows the action only with the action flag", () => {
+    const onAction = vi.fn();
+    const { container, rerender } = render(
+      <ScanningStatusWidget actionText="Try again" onAction={onAction} />,
+    );
+    expect(container.querySelector(".scanning-status__message")?.textContent).toBe("");
+    expect(screen.queryByText("Try again")).toBeNull();
+    rerender(<ScanningStatusWidget action actionText="Try again" onAction={onAction} />);
+    fireEvent.click(screen.getByText("Try again"));
+    expect(onAction).toHaveBeenCalledOnce();
+  });
+});
+
+describe("small panels", () => {
+  it("AboutFeature without a link shows no 'learn more' and heads itself 'about' by default", () => {
+    render(<AboutFeature description="Keeps the coil dry." />);
+    expect(screen.queryByRole("button", { name: "Learn more" })).toBeNull();
+    expect(screen.getByRole("heading").textContent).toBe("About");
+  });
+
+  it("FeatureTitleSwitcher shows a switch only with a callback", () => {
+    const onChanged = vi.fn();
+    const { rerender } = render(
+      <FeatureTitleSwitcher iconPath="" title="Anti-mold" subtitle="Dry the coil" />,
+    );
+    expect(screen.queryByRole("switch")).toBeNull();
+    rerender(
+      <FeatureTitleSwitcher
+        iconPath=""
+        title="Anti-mold"
+        subtitle="Dry the coil"
+        value
+        onChanged={onChanged}
+      />,
+    );
+    fireEvent.click(screen.getByRole("switch", { name: "Anti-mold" }));
+    expect(onChanged).toHaveBeenCalledWith(false);
+  });
+
+  it("the location-permission card opens the app's settings, with the geofencing button only by default", () => {
+    const apps = new FakeSystemApps();
+    setSystemApps(apps);
+    const texts = AppLocalizations.english();
+    const { rerender } = render(grantLocationPermissionWidget(texts));
+    expect(screen.getByRole("button", { name: "Disable geofencing" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Enable location permission" }));
+    expect(apps.calls).toEqual(["appSettings"]);
+    rerender(grantLocationPermissionWidget(texts, { showDisableGeofencingButton: false }));
+    expect(screen.queryByRole("button", { name: "Disable geofencing" })).toBeNull();
+  });
+});
