@@ -8,6 +8,7 @@ import { FakePreferencesStore } from "../../../platform/preferences";
 import { FakeSecureStorage } from "../../../platform/secure_storage";
 import { formatLogRecord } from "../log/log_record_format";
 import { PreferencesService } from "../preferences_service";
+import { VersionService } from "../version_service";
 import { RECENT_LOGS_MAX_CHARS, RECENT_LOGS_WINDOW_MS, SendLogs, type SendLogsSources } from "./send_logs";
 
 const harness = cloudHarness();
@@ -53,7 +54,7 @@ async function sendLogs(store = new MemoryLogStore(), overrides: Partial<SendLog
   const { api, settled } = awaitable(harness.api);
   const sender = new SendLogs({
     api,
-    appVersion: async () => "3.1.0",
+    appVersion: "3.1.0",
     deviceInfo: new FakeDeviceInfoSource("en_US", {
       platform: "android",
       model: "Pixel 7",
@@ -221,7 +222,9 @@ describe("app version event", () => {
 });
 
 describe("process instance", () => {
-  it("cannot be made before the API client is set up", () => {
+  it("cannot be made before the version service and the API client are set up", () => {
+    expect(() => SendLogs.instance).toThrow("Use VersionHelper.init(...) before accesing it.");
+    VersionService.init({ versionName: "3.1.0", buildNumber: "412" });
     expect(() => SendLogs.instance).toThrow("Use BrevaneApiImpl.init(...) before accesing it.");
   });
 });

@@ -6,11 +6,11 @@ import type { ApiResponse } from "../../../data/net/clients/api_response";
 import type { JsonObject } from "../../../data/net/model_utility/json_reader";
 import { type DeviceInfo, type DeviceInfoSource, getDeviceInfoSource } from "../../../platform/device_info";
 import { getLogStore, type LogRecord, type LogStore } from "../../../platform/log_store";
-import { getPackageInfoSource } from "../../../platform/package_info";
 import { getAppName } from "../../flavor/app_flavor";
 import { Log } from "../log/log";
 import { formatLogRecord } from "../log/log_record_format";
 import { PreferencesService } from "../preferences_service";
+import { VersionService } from "../version_service";
 
 /** Uploads carry the records of this last stretch of time. */
 export const RECENT_LOGS_WINDOW_MS = 86_400 * 1000;
@@ -35,7 +35,7 @@ type SentLogsPreferences = Pick<
 export interface SendLogsSources {
   readonly api: Api;
   /** The app's version name, without the build number. */
-  readonly appVersion: () => Promise<string>;
+  readonly appVersion: string;
   readonly deviceInfo: DeviceInfoSource;
   readonly preferences: () => SentLogsPreferences;
   readonly logStore: () => LogStore;
@@ -44,10 +44,6 @@ export interface SendLogsSources {
 }
 
 let instance: SendLogs | undefined;
-
-async function packageVersionName(): Promise<string> {
-  return (await getPackageInfoSource().read()).versionName;
-}
 
 /** The build's device name where the platform reports one, else its model. */
 function buildDeviceName(info: DeviceInfo): string {
@@ -64,11 +60,12 @@ function startIgnoringOutcome(request: Promise<ApiResponse>): void {
 export class SendLogs {
   private readonly sources: SendLogsSources;
 
-  /** Fails while the API client is not set up. */
+  /** Fails while the version service or the API client is not set up. */
   constructor(sources: Partial<SendLogsSources> = {}) {
+    const appVersion = sources.appVersion ?? VersionService.instance.versionName;
     this.sources = {
       api: sources.api ?? BrevaneApiImpl.instance,
-      appVersion: sources.appVersion ?? packageVersionName,
+      appVersion,
       deviceInfo: sources.deviceInfo ?? getDeviceInfoSource(),
       preferences: sources.preferences ?? (() => PreferencesService.instance),
       logStore: sources.logStore ?? getLogStore,
@@ -84,9 +81,9 @@ export class SendLogs {
   }
 
   async createIssueMetadata(): Promise<JsonObject> {
-    const [info, version] = await Promise.all([this.sources.deviceInfo.read(), this.sources.appVersion()]);
+    const info = await this.sources.deviceInfo.read();
     return {
-      version,
+      version: this.sources.appVersion,
       osType: OS_TYPE,
       osData: {
         device: buildDeviceName(info),
@@ -169,7 +166,7 @@ export class SendLogs {
   async sendAppVersionEvent(): Promise<void> {
     const preferences = this.sources.preferences();
     const lastReported = preferences.lastReportedAppVersion();
-    const version = await this.sources.appVersion();
+    const version = this.sources.appVersion;
     if (lastReported === version) return;
     await preferences.setLastReportedAppVersion(version);
     const metadata = { ...(await this.createIssueMetadata()), is_new: lastReported === undefined };
