@@ -5,13 +5,14 @@ import { setWindowSizeSource } from "./ui/dimens/dimens";
 
 function recordingSteps(options: { loggedIn?: boolean; failAt?: keyof StartUpSteps } = {}) {
   const calls: string[] = [];
+  const record = (name: keyof StartUpSteps, args: unknown[]) => {
+    calls.push(args.length > 0 ? `${name}(${args.join(",")})` : name);
+    if (options.failAt === name) throw new Error(`${name} failed`);
+  };
   const step =
-    (name: keyof StartUpSteps, result?: unknown) =>
-    (...args: unknown[]) => {
-      calls.push(args.length > 0 ? `${name}(${args.join(",")})` : name);
-      if (options.failAt === name) throw new Error(`${name} failed`);
-      return result === undefined ? Promise.resolve() : Promise.resolve(result);
-    };
+    (name: keyof StartUpSteps) =>
+    async (...args: unknown[]): Promise<void> =>
+      record(name, args);
   const steps: StartUpSteps = {
     initCrashReporting: step("initCrashReporting"),
     initPreferences: step("initPreferences"),
@@ -22,7 +23,10 @@ function recordingSteps(options: { loggedIn?: boolean; failAt?: keyof StartUpSte
     startDeepLinks: () => new Promise(() => calls.push("startDeepLinks")),
     registerBackgroundLocation: () => new Promise(() => calls.push("registerBackgroundLocation")),
     initAppBloc: () => void step("initAppBloc")(),
-    loadUserAccount: step("loadUserAccount", options.loggedIn ?? false) as () => Promise<boolean>,
+    loadUserAccount: async () => {
+      record("loadUserAccount", []);
+      return options.loggedIn ?? false;
+    },
     initHomeWidget: (isLoggedIn) => void step("initHomeWidget")(isLoggedIn),
   };
   return { steps, calls };

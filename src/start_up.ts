@@ -33,6 +33,8 @@ export interface StartUpSteps {
 export const startUpHooks = {
   startDeepLinks: async (): Promise<void> => {},
   registerBackgroundLocation: async (): Promise<void> => {},
+  /** The notification service is first made together with the app-wide state. */
+  createNotificationService: (): void => {},
   initHomeWidget: (_isLoggedIn: boolean): void => {},
 };
 
@@ -56,6 +58,7 @@ export function defaultStartUpSteps(): StartUpSteps {
     registerBackgroundLocation: () => startUpHooks.registerBackgroundLocation(),
     initAppBloc: () => {
       AppBloc.init();
+      startUpHooks.createNotificationService();
     },
     loadUserAccount: async () => {
       await AppBloc.instance.loadUserAccount();

@@ -1,5 +1,15 @@
 // The process-wide owner of the root navigator: one operation per destination, each building the route
 // name and arguments its screen reads, plus the link dispatcher for deep links, notifications and widgets.
+import type { Device } from "../../data/net/models/response/device";
+import type { GraphPollutantType } from "../../data/net/models/response/graph_pollutant_type";
+import type { HealthCheck } from "../../data/net/models/response/health_check";
+import type { GeographicalCoordinates, Location } from "../../data/net/models/response/location";
+import type { MeasurementType } from "../../data/net/models/response/measurements";
+import type { AirQualityData } from "../../data/net/models/response/notification_settings";
+import type { RoomSensor } from "../../data/net/models/response/room_sensor";
+import type { SmartMode } from "../../data/net/models/response/smart_mode";
+import { TypesManager } from "../../data/net/types_manager";
+import { SendLogs } from "../shared_services/send_logs/send_logs";
 import type { AppNavigator, RouteEntry } from "./app_navigator";
 import type { RouteArguments } from "./route_generator";
 import { Screens } from "./screens";
@@ -121,6 +131,235 @@ export class NavigationService {
     const name = Screens.deviceUrl(deviceId, "");
     this.rootNavigator.popUntil((entry) => entry.route.settings.name === name);
   }
+
+  // Destinations: each builds the route name and arguments its screen reads.
+
+  goToLoginScreen(options: { confirmationEmail?: string | null; confirmationKey?: string | null } = {}) {
+    return this.push(Screens.login, {
+      CONFIRMATION_KEY: options.confirmationKey ?? null,
+      CONFIRMATION_EMAIL: options.confirmationEmail ?? null,
+    });
+  }
+
+  goToSignUpScreen(): void {
+    void this.push(Screens.signUp);
+  }
+
+  switchToSignUpScreen(): void {
+    void this.pushUntilFirst(Screens.screenWithArgs(Screens.magicLink, { type: "signup" }));
+  }
+
+  goToMagicLinkScreen(type: string): void {
+    void this.push(Screens.screenWithArgs(Screens.magicLink, { type }));
+  }
+
+  goToForgotPasswordScreen(): void {
+    void this.push(Screens.forgotPassword);
+  }
+
+  goToResetPasswordScreen(uidb64: string, token: string): void {
+    void this.push(Screens.recoverPassword, { _UIDB64: uidb64, _TOKEN: token });
+  }
+
+  goToSettingsScreen = (): void => {
+    void this.push(Screens.settings);
+  };
+
+  /** Resolves with true when the profile was saved. */
+  goToUserProfileScreen = (): Promise<unknown> => this.push(Screens.userProfile);
+
+  goToChangeLanguageScreen = (): void => {
+    void this.push(Screens.changeLanguage);
+  };
+
+  goToNotificationsScreen = (): void => {
+    void this.push(Screens.notifications);
+  };
+
+  goToSearchScreen(): void {
+    void this.push(Screens.search);
+  }
+
+  goToAddNewDeviceScreen = (): Promise<unknown> => this.push(Screens.addNewDevice);
+
+  /** `tutorialType` is a set-up tutorial kind. */
+  goToTutorialsScreen(tutorialType: unknown, device?: Device | null): Promise<unknown> {
+    return this.push(Screens.tutorial, { _TUTORIAL_TYPE: tutorialType, _DEVICE: device ?? null });
+  }
+
+  /** `changeWifiTutorial` is the tutorial kind of a Wi-Fi change. */
+  goToResetWifiScreen(device: Device, changeWifiTutorial: unknown): Promise<unknown> {
+    void SendLogs.instance.sendKlaviyoEvent({ action: "show_reset_wifi" }, "device_setup");
+    return this.goToTutorialsScreen(changeWifiTutorial, device);
+  }
+
+  goToSelectDeviceLocationScreen(device: Device): Promise<unknown> {
+    return this.push(Screens.selectDeviceLocation, { _DEVICE: device });
+  }
+
+  goToMoveLocationScreen(deviceId: string): Promise<unknown> {
+    return this.push(Screens.deviceUrl(deviceId, Screens.selectDeviceLocation));
+  }
+
+  goToMoveRoomScreen(device: Device, isNewLocation: boolean, location: Location): Promise<unknown> {
+    return this.push(Screens.selectDeviceRoom, {
+      _DEVICE: device,
+      _LOCATION: location,
+      _IS_NEW_LOCATION: isNewLocation,
+    });
+  }
+
+  goToStartPhysicalProvisioningScreen(bleDevice: unknown, deviceId: string | null): Promise<unknown> {
+    return this.push(Screens.startPhysicalProvisioning, {
+      _BLE_DEVICE_KEY: bleDevice,
+      _DEVICE_ID_KEY: deviceId,
+    });
+  }
+
+  goToShareDeviceScreen(device: Device): Promise<unknown> {
+    return this.pushUntilHome(Screens.shareDevice, { _DEVICE: device });
+  }
+
+  /** Resolves with the picked place. */
+  goToSelectGeofencingLocationScreen(coordinates?: GeographicalCoordinates | null): Promise<unknown> {
+    return this.push(Screens.selectGeofencingLocation, { geographicalCoordinates: coordinates ?? null });
+  }
+
+  goToGeofencingScreen = (options: { locationId?: string | null } = {}): Promise<unknown> =>
+    this.push(Screens.screenWithArgs(Screens.geofencing, { _LOCATION_ID: options.locationId }));
+
+  goToAirQualityNotificationScreen(enabled: boolean, data: AirQualityData): Promise<unknown> {
+    return this.push(Screens.airQualityNotification, { _ENABLED: enabled, _AIR_QUALITY_DATA: data });
+  }
+
+  /** `deviceBloc` is the device's state holder. */
+  goToPollutantInfoScreen(deviceBloc: unknown, pollutant: MeasurementType): Promise<unknown> {
+    return this.push(Screens.pollutantInfo, { _DEVICE_BLOC: deviceBloc, _POLLUTANT: pollutant });
+  }
+
+  goToDeviceTroubleshootScreen(device: Device, options: { sensor?: RoomSensor | null } = {}): void {
+    void this.push(Screens.deviceTroubleshoot, { _DEVICE: device, _ROOM_SENSOR: options.sensor ?? null });
+  }
+
+  goToHealthCheckDetailsScreen(healthCheck: HealthCheck, deviceId: string): void {
+    void this.push(Screens.healthChecksDetails, { healthCheck, deviceId });
+  }
+
+  goToAssistantAIScreen(options: { path?: string | null; prompt?: string | null } = {}): Promise<unknown> {
+    return this.push(Screens.assistantAi, { prompt: options.prompt ?? null, path: options.path ?? null });
+  }
+
+  goToAssistantAISettingsScreen(): Promise<unknown> {
+    return this.push(Screens.assistantAiSettings);
+  }
+
+  goToAssistantAICustomInstructionsScreen = (): Promise<unknown> =>
+    this.push(Screens.assistantAiCustomInstructions);
+
+  goToAssistantAILearnMoreScreen(): Promise<unknown> {
+    return this.push(Screens.assistantAiLearnMore);
+  }
+
+  // Screens of one device.
+
+  goToDeviceMainScreen(deviceId: string): Promise<unknown> {
+    return this.push(Screens.deviceUrl(deviceId, ""));
+  }
+
+  goToDeviceSettingsScreen(deviceId: string): Promise<unknown> {
+    return this.push(Screens.deviceUrl(deviceId, Screens.deviceSettings));
+  }
+
+  goToRemoteSetupScreen(deviceId: string, options: { device?: Device | null } = {}): Promise<unknown> {
+    return this.push(Screens.deviceUrl(deviceId, Screens.remoteSetup), { device: options.device ?? null });
+  }
+
+  /** Resolves with the edited settings when opened from the schedule editor. */
+  goToAmbientPilotScreen(
+    deviceId: string,
+    options: { initialAmbientPilot?: SmartMode | null; schedule?: boolean | null } = {},
+  ): Promise<unknown> {
+    const schedule = String(options.schedule ?? null);
+    return this.push(
+      Screens.screenWithArgs(Screens.deviceUrl(deviceId, Screens.ambientPilot), { schedule }),
+      {
+        schedule,
+        initialAmbientPilot: options.initialAmbientPilot ?? null,
+      },
+    );
+  }
+
+  goToLumenSurgeScreen(
+    deviceId: string,
+    options: { device?: Device | null; enable?: boolean | null; force?: boolean } = {},
+  ): Promise<unknown> {
+    return this.push(Screens.deviceUrl(deviceId, Screens.lumenSurgeConfig), {
+      enable: options.enable ?? null,
+      device: options.device ?? null,
+      force: options.force ?? false,
+    });
+  }
+
+  goToManageScheduleScreen(deviceId: string, scheduleId?: string | null): Promise<unknown> {
+    return this.push(
+      Screens.screenWithArgs(Screens.deviceUrl(deviceId, Screens.manageSchedule), { scheduleId }),
+    );
+  }
+
+  goToCreateHealthCheckScreen(
+    deviceId: string,
+    options: { lastHealthcheckMetadata?: Record<string, unknown> | null } = {},
+  ): void {
+    void this.push(Screens.deviceUrl(deviceId, Screens.healthCheckNew), {
+      lastHCMetadata: options.lastHealthcheckMetadata ?? null,
+    });
+  }
+
+  goToEventsScreen(device: Device, options: { pollutant?: GraphPollutantType | null } = {}): void {
+    const pollutant = options.pollutant
+      ? (TypesManager.getStringByTypeReplacingDash(options.pollutant) ?? null)
+      : null;
+    void this.push(Screens.deviceUrl(device.id, Screens.events), { pollutant });
+  }
+
+  goToEnergyScreen(deviceId: string): Promise<unknown> {
+    return this.push(Screens.deviceUrl(deviceId, Screens.energy));
+  }
+
+  /** `action` is what the assistant should do for the device. */
+  goToChatAI(deviceId: string, action: unknown): Promise<unknown> {
+    return this.push(Screens.deviceUrl(deviceId, Screens.chatAi), { action });
+  }
+
+  goToHealthChecksListScreen(deviceId: string): void {
+    void this.push(Screens.deviceUrl(deviceId, Screens.healthChecksList));
+  }
+
+  goToMotionConfigScreen(deviceId: string): void {
+    void this.push(Screens.deviceUrl(deviceId, Screens.motionConfig));
+  }
+
+  private goToDevicePath(deviceId: string, screenPath: string): Promise<unknown> {
+    return this.push(Screens.deviceUrl(deviceId, screenPath));
+  }
+
+  goToEnergySetupScreen = (deviceId: string) => this.goToDevicePath(deviceId, Screens.energySetup);
+  goToParagonScreen = (deviceId: string) => this.goToDevicePath(deviceId, Screens.paragon);
+  goToUserManagementScreen = (deviceId: string) => this.goToDevicePath(deviceId, Screens.userManagement);
+  goToFiltersScreen = (deviceId: string) => this.goToDevicePath(deviceId, Screens.filters);
+  goToTimerScreen = (deviceId: string) => this.goToDevicePath(deviceId, Screens.timer);
+  goToSchedulesScreen = (deviceId: string) => this.goToDevicePath(deviceId, Screens.schedules);
+  goToAntiMoldScreen = (deviceId: string) => this.goToDevicePath(deviceId, Screens.antiMold);
+  goToAutoOffScreen = (deviceId: string) => this.goToDevicePath(deviceId, Screens.autoOff);
+  goToHomekitScreen = (deviceId: string) => this.goToDevicePath(deviceId, Screens.homekit);
+  goToManageGeofenceScreen = (deviceId: string) => this.goToDevicePath(deviceId, Screens.manageGeofence);
+  goToMyMotionSensorsScreen = (deviceId: string) => this.goToDevicePath(deviceId, Screens.roomSensors);
+  goToAppearanceScreen = (deviceId: string) => this.goToDevicePath(deviceId, Screens.appearance);
+  goToSensorsCalibrationScreen = (deviceId: string) =>
+    this.goToDevicePath(deviceId, Screens.sensorsCalibration);
+  goToAboutScreen = (deviceId: string) => this.goToDevicePath(deviceId, Screens.about);
+  goToHomeWidgetTutorialScreen = (deviceId: string) =>
+    this.goToDevicePath(deviceId, Screens.homeWidgetTutorial);
 
   /** Pushes one of a device's link-reachable screens over the home route; other names do nothing. */
   goToDeviceScreen(

@@ -2,12 +2,18 @@
 // process-wide accessors when the bloc is made, with a start and an end.
 import { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
 import { type Analytics, getAnalytics } from "../../../platform/analytics";
+import { NotificationService } from "../../../utility/shared_services/notification_service/notification_service";
 import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 
 export class BaseBloc {
   readonly api: BrevaneApiImpl = BrevaneApiImpl.instance;
   readonly analytics: Analytics = getAnalytics();
   readonly prefs: PreferencesService = PreferencesService.instance;
+
+  /** Made on its first use; start-up makes it together with the app-wide state. */
+  get notifications(): NotificationService {
+    return NotificationService.instance;
+  }
 
   /** Runs once, before the first render of the view that reads this bloc. */
   blocInit(): void {}

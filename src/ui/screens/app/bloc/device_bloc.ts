@@ -196,7 +196,9 @@ export class DeviceBloc extends BaseBloc {
     const locationId = this.device.location?.id;
     if (measurements !== undefined && locationId !== undefined) {
       const outdoor = await this.api.getHistoricalPollutions(locationId, 1);
-      measurements.outdoor = outdoor.map((point) => ({ x: point.time.getTime(), y: point.value }));
+      measurements.outdoor = outdoor.flatMap((point) =>
+        point.value === undefined ? [] : [{ x: point.time.getTime(), y: point.value }],
+      );
     }
     if (failure !== undefined) throw failure;
   }
