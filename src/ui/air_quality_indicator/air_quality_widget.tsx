@@ -1,7 +1,7 @@
 // The collapsible air-quality panel at the top of a device's screen: the heading with the level icon, and
 // when expanded the device's TVOC and CO2 tiles beside the outdoor air quality of its location. While shown
 // it asks for fresh outdoor data every 60 seconds.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Observable } from "rxjs";
 import type { Device } from "../../data/net/models/response/device";
 import type { KeystoneLocation } from "../../data/net/models/response/keystone_location";
@@ -42,7 +42,8 @@ function outsideIndex(keystone: KeystoneLocation | undefined): number | undefine
   return aqius === undefined ? undefined : aqius;
 }
 
-export const AirQualityWidget = memo(function AirQualityWidget({
+// Not memoised: the device record may change in place, and the screen redraws the panel on every push.
+export function AirQualityWidget({
   device,
   keystoneLocations,
   refreshKeystoneData,
@@ -141,7 +142,7 @@ export const AirQualityWidget = memo(function AirQualityWidget({
       </div>
     </div>
   );
-});
+}
 
 type PerType<T> = Readonly<Record<MeasurementType, T>>;
 
