@@ -26,6 +26,7 @@ describe("masking of requests", () => {
     ],
     ["/api/v2/users/me/reportAProblem", { log: "the log" }, ""],
     ["/api/v2/users/me/uploadLogs", { log: "the log" }, ""],
+    ["/api/v2/users/me/accountDeletion", { logs: "the log" }, ""],
     ["/api/v2/users/me/delete", { log: "the log" }, { log: "the log" }],
   ])("masks POST %s", (path, body, expected) => {
     expect(masked("POST", path, body).data).toEqual(expected);

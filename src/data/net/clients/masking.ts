@@ -15,8 +15,12 @@ const BODY_MASKS: Readonly<Record<string, BodyMask>> = {
   "/api/v2/resetPassword": { newPassword: PASSWORD_MASK, token: TOKEN_MASK },
 };
 
-// Problem reports and log uploads carry the log itself: never copy it into the log.
-const BODY_DROPPED = new Set(["/api/v2/users/me/reportAProblem", "/api/v2/users/me/uploadLogs"]);
+// Problem reports, log uploads and account deletions carry the log itself: never copy it into the log.
+const BODY_DROPPED = new Set([
+  "/api/v2/users/me/reportAProblem",
+  "/api/v2/users/me/uploadLogs",
+  "/api/v2/users/me/accountDeletion",
+]);
 
 const INVITATION_PATH = /^(\/api\/v1\/invitations\/)[^/?]+/;
 const SHARE_PATH = /^\/api\/v1\/pods\/[^/]+\/invitations$/;

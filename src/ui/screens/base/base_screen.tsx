@@ -1,12 +1,13 @@
 // The frame of every route screen: refuses features the phone app does not offer, creates the screen's
 // bloc once, provides it to the views, and sends the user home when the screen's device is gone.
 import { Component, type ReactNode, useEffect, useRef, useState } from "react";
+import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { Log } from "../../../utility/shared_services/log/log";
+import { notAvailableFeatureForMobile } from "../../common_widgets/dialogs/canned_dialogs";
 import { DeviceBlocNotFoundException } from "../app/bloc/device_bloc_not_found_exception";
 import { BaseBloc } from "./base_bloc";
 import { type BlocClass, BlocProvider } from "./bloc_provider";
-import { screenFrameHooks } from "./screen_frame_hooks";
 import "./base_screen.css";
 
 export interface BaseScreenProps<B extends BaseBloc> {
@@ -40,7 +41,7 @@ function NotForMobile() {
   useEffect(() => {
     if (done.current) return;
     done.current = true;
-    screenFrameHooks.notAvailableForMobile();
+    notAvailableFeatureForMobile(AppLocalizations.instance);
     NavigationService.get().pop();
   }, []);
   return null;
