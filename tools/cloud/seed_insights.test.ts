@@ -2,12 +2,12 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../src/data/net/model_utility/json_reader";
 import { Device } from "../../src/data/net/models/response/device";
-import { HealthCheck } from "../../src/data/net/models/response/health_check";
+import { HealthCheck, HealthCheckStatus } from "../../src/data/net/models/response/health_check";
 import { HistoricalMeasurements, LogEvent } from "../../src/data/net/models/response/history";
 import { KeystoneLocation } from "../../src/data/net/models/response/keystone_location";
 import { ParagonInsights } from "../../src/data/net/models/response/paragon_insights";
-import { historicalMeasurements } from "./seed_series";
 import { keystoneLocation } from "./seed_keystone";
+import { historicalMeasurements } from "./seed_series";
 import { createState, podsOf } from "./state";
 
 function json(value: unknown): JsonObject {
@@ -24,11 +24,17 @@ describe("seeded insight data", () => {
       for (const item of state.insights.events.get(String(pod.id)) ?? []) LogEvent.fromJson(json(item));
       HistoricalMeasurements.fromJson(json(historicalMeasurements(pod, 2, Date.now())));
     }
-    const runs = [...state.insights.healthChecks.values()].flat().map((run) => HealthCheck.fromJson(json(run)));
-    expect(runs.some((run) => run.statusType === "Success" && run.heatingData !== undefined)).toBe(true);
+    const runs = [...state.insights.healthChecks.values()]
+      .flat()
+      .map((run) => HealthCheck.fromJson(json(run)));
+    expect(
+      runs.some((run) => run.statusType === HealthCheckStatus.Success && run.heatingData !== undefined),
+    ).toBe(true);
     for (const insights of state.insights.paragon.values()) ParagonInsights.fromJson(json(insights));
     for (const { location } of state.locations.values()) {
-      const read = KeystoneLocation.fromJson(json(keystoneLocation(location, [...state.pods.values()], Date.now())));
+      const read = KeystoneLocation.fromJson(
+        json(keystoneLocation(location, [...state.pods.values()], Date.now())),
+      );
       expect(read.actions.length).toBeGreaterThan(0);
     }
   });
