@@ -19,6 +19,7 @@ import { DeviceTabBar } from "../common_widgets/device_tab_bar/device_tab_bar";
 import { TabController } from "../common_widgets/device_tab_bar/tab_controller";
 import { CustomSliderWidget } from "../common_widgets/sliders/custom_slider_widget";
 import { SliderIncrementDecrementWidget } from "../common_widgets/sliders/slider_increment_decrement_widget";
+import { GallerySection, Sample } from "./gallery_section";
 import "./gallery_kit_second_half.css";
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -70,21 +71,12 @@ function location(id: string, name: string | undefined, occupancy?: string): Loc
   return result;
 }
 
-function Panel({
-  title,
-  wide = false,
-  children,
-}: {
-  readonly title: string;
-  /** Spans both columns on a tablet. */
-  readonly wide?: boolean;
-  readonly children: ReactNode;
-}) {
+/** One card of the gallery. */
+function Panel({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
-    <section className={`gallery-kit2__panel${wide ? " gallery-kit2__panel--wide" : ""}`} aria-label={title}>
-      <h3 className="gallery-kit2__panel-title">{title}</h3>
-      <div className="gallery-kit2__panel-body">{children}</div>
-    </section>
+    <div className="gallery-kit2__item">
+      <GallerySection title={title}>{children}</GallerySection>
+    </div>
   );
 }
 
@@ -95,27 +87,30 @@ function Sliders() {
     setOffset((value) => Math.round(Math.min(10, Math.max(-10, value + delta)) * 10) / 10);
   return (
     <Panel title="Sliders">
-      <div className="gallery-kit2__row-label">
-        <span>Geofence radius</span>
-        <span>{Math.round(radius)} m</span>
-      </div>
-      <CustomSliderWidget value={radius} minimum={100} maximum={1000} onChanged={setRadius} />
-      <div className="gallery-kit2__row-label">
-        <span>Temperature offset</span>
-        <span>{offset.toFixed(1)}°</span>
-      </div>
-      <SliderIncrementDecrementWidget
-        value={offset}
-        thresholdMin={-10}
-        thresholdMax={10}
-        onChanged={(value) => setOffset(Math.round(value * 10) / 10)}
-        increase={() => step(0.1)}
-        decrease={() => step(-0.1)}
-      />
-      <div className="gallery-kit2__row-label">
-        <span>Disabled</span>
-      </div>
-      <CustomSliderWidget value={40} minimum={0} maximum={100} />
+      <Sample label="CustomSliderWidget · geofence radius" wide>
+        <div className="gallery-kit2__readout">
+          <span>Radius</span>
+          <span>{Math.round(radius)} m</span>
+        </div>
+        <CustomSliderWidget value={radius} minimum={100} maximum={1000} onChanged={setRadius} />
+      </Sample>
+      <Sample label="SliderIncrementDecrementWidget · hold + or − to repeat" wide>
+        <div className="gallery-kit2__readout" data-readout="offset">
+          <span>Temperature offset</span>
+          <span>{offset.toFixed(1)}°</span>
+        </div>
+        <SliderIncrementDecrementWidget
+          value={offset}
+          thresholdMin={-10}
+          thresholdMax={10}
+          onChanged={(value) => setOffset(Math.round(value * 10) / 10)}
+          increase={() => step(0.1)}
+          decrease={() => step(-0.1)}
+        />
+      </Sample>
+      <Sample label="without on-changed: disabled" wide>
+        <CustomSliderWidget value={40} minimum={0} maximum={100} />
+      </Sample>
     </Panel>
   );
 }
@@ -134,7 +129,11 @@ function TabBar() {
   const [controller] = useState(() => new TabController(locations.length));
   return (
     <Panel title="Location tabs">
-      <DeviceTabBar locations={locations} controller={controller} showOccupancy />
+      <Sample label="DeviceTabBar · occupancy shown" wide>
+        <div className="gallery-kit2__bleed">
+          <DeviceTabBar locations={locations} controller={controller} showOccupancy />
+        </div>
+      </Sample>
     </Panel>
   );
 }
@@ -144,19 +143,23 @@ function AcStateEditor() {
   const [summary, setSummary] = useState("");
   return (
     <Panel title="AC-state editor">
-      <AcStateChangeWidget
-        device={device}
-        showHeader
-        shouldChangeAcState
-        temperatureUnit="C"
-        onChanged={(state) =>
-          setSummary(
-            [state.isOn ? "on" : "off", state.mode, state.fanLevel, state.targetTemperature].join(" · "),
-          )
-        }
-        onShouldChangeAcStateChanged={() => {}}
-      />
-      <p className="gallery-kit2__caption">Target: {summary}</p>
+      <Sample label="AcStateChangeWidget" wide>
+        <div className="gallery-kit2__bleed">
+          <AcStateChangeWidget
+            device={device}
+            showHeader
+            shouldChangeAcState
+            temperatureUnit="C"
+            onChanged={(state) =>
+              setSummary(
+                [state.isOn ? "on" : "off", state.mode, state.fanLevel, state.targetTemperature].join(" · "),
+              )
+            }
+            onShouldChangeAcStateChanged={() => {}}
+          />
+        </div>
+        <p className="gallery-kit2__caption">Target: {summary}</p>
+      </Sample>
     </Panel>
   );
 }
@@ -183,13 +186,17 @@ function AirQualityPanel() {
     [],
   );
   return (
-    <Panel title="Device air-quality panel" wide>
-      <AirQualityWidget
-        device={device}
-        keystoneLocations={keystone}
-        preferences={preferences}
-        onExploreTap={() => {}}
-      />
+    <Panel title="Device air-quality panel">
+      <Sample label="AirQualityWidget · opened expanded" wide>
+        <div className="gallery-kit2__bleed">
+          <AirQualityWidget
+            device={device}
+            keystoneLocations={keystone}
+            preferences={preferences}
+            onExploreTap={() => {}}
+          />
+        </div>
+      </Sample>
     </Panel>
   );
 }
@@ -197,37 +204,39 @@ function AirQualityPanel() {
 function Gauges() {
   return (
     <Panel title="Gauges">
-      <div className="gallery-kit2__gauges">
-        <figure className="gallery-kit2__gauge">
-          <div className="gallery-kit2__gauge-canvas">
-            <TemperatureIndicator value={150} totalDots={270} />
-            <span className="gallery-kit2__gauge-figure">23°</span>
-          </div>
-          <figcaption>Set temperature</figcaption>
-        </figure>
-        <figure className="gallery-kit2__gauge">
-          <div className="gallery-kit2__gauge-canvas">
-            <TemperatureIndicator value={0} noPointer />
-            <span className="gallery-kit2__gauge-figure gallery-kit2__gauge-figure--off">--</span>
-          </div>
-          <figcaption>Turned off</figcaption>
-        </figure>
-        {(
-          [
-            [AirQuality.Good, 42],
-            [AirQuality.Medium, 118],
-            [AirQuality.Bad, 176],
-          ] as const
-        ).map(([quality, index]) => (
-          <figure className="gallery-kit2__gauge" key={quality}>
+      <Sample label="TemperatureIndicator · AirQualityIndicator" wide>
+        <div className="gallery-kit2__gauges">
+          <figure className="gallery-kit2__gauge">
             <div className="gallery-kit2__gauge-canvas">
-              <AirQualityIndicator airQuality={quality} />
-              <span className="gallery-kit2__gauge-figure">{index}</span>
+              <TemperatureIndicator value={150} totalDots={270} />
+              <span className="gallery-kit2__gauge-figure">23°</span>
             </div>
-            <figcaption>Air quality: {quality.toLowerCase()}</figcaption>
+            <figcaption>Set temperature</figcaption>
           </figure>
-        ))}
-      </div>
+          <figure className="gallery-kit2__gauge">
+            <div className="gallery-kit2__gauge-canvas">
+              <TemperatureIndicator value={0} noPointer />
+              <span className="gallery-kit2__gauge-figure gallery-kit2__gauge-figure--off">--</span>
+            </div>
+            <figcaption>Turned off</figcaption>
+          </figure>
+          {(
+            [
+              [AirQuality.Good, 42],
+              [AirQuality.Medium, 118],
+              [AirQuality.Bad, 176],
+            ] as const
+          ).map(([quality, index]) => (
+            <figure className="gallery-kit2__gauge" key={quality}>
+              <div className="gallery-kit2__gauge-canvas">
+                <AirQualityIndicator airQuality={quality} />
+                <span className="gallery-kit2__gauge-figure">{index}</span>
+              </div>
+              <figcaption>Air quality: {quality.toLowerCase()}</figcaption>
+            </figure>
+          ))}
+        </div>
+      </Sample>
     </Panel>
   );
 }
@@ -244,34 +253,40 @@ function MeasurementBoxes() {
   const [selected, setSelected] = useState(MeasurementType.CO2);
   const row = [MeasurementType.TVOC, MeasurementType.CO2, MeasurementType.PM25];
   return (
-    <Panel title="Measurement boxes" wide>
-      <div className="gallery-kit2__boxes">
-        {row.map((type) => (
+    <Panel title="Measurement boxes">
+      <Sample label="MeasurementBox · selected with explore, tap to select" wide>
+        <div className="gallery-kit2__boxes">
+          {row.map((type) => (
+            <MeasurementBox
+              key={type}
+              measurement={new Measurement(monitor, type)}
+              isSelected={type === selected}
+              onTap={() => setSelected(type)}
+              onExploreTap={() => {}}
+            />
+          ))}
+        </div>
+      </Sample>
+      <Sample label="isCompact" wide>
+        <div className="gallery-kit2__boxes">
+          {[MeasurementType.TVOC, MeasurementType.CO2, MeasurementType.PM25, MeasurementType.ETHANOL].map(
+            (type) => (
+              <MeasurementBox key={type} measurement={new Measurement(monitor, type)} isCompact />
+            ),
+          )}
+        </div>
+      </Sample>
+      <Sample label="withBorder" wide>
+        <div className="gallery-kit2__boxes">
+          <MeasurementBox measurement={new Measurement(monitor, MeasurementType.TEMP)} withBorder />
+          <MeasurementBox measurement={new Measurement(monitor, MeasurementType.HUMIDITY)} withBorder />
           <MeasurementBox
-            key={type}
-            measurement={new Measurement(monitor, type)}
-            isSelected={type === selected}
-            onTap={() => setSelected(type)}
-            onExploreTap={() => {}}
+            measurement={Measurement.withoutDevice(MeasurementType.OUTSIDE)}
+            outsideValue={118}
+            withBorder
           />
-        ))}
-      </div>
-      <div className="gallery-kit2__boxes">
-        {[MeasurementType.TVOC, MeasurementType.CO2, MeasurementType.PM25, MeasurementType.ETHANOL].map(
-          (type) => (
-            <MeasurementBox key={type} measurement={new Measurement(monitor, type)} isCompact />
-          ),
-        )}
-      </div>
-      <div className="gallery-kit2__boxes">
-        <MeasurementBox measurement={new Measurement(monitor, MeasurementType.TEMP)} withBorder />
-        <MeasurementBox measurement={new Measurement(monitor, MeasurementType.HUMIDITY)} withBorder />
-        <MeasurementBox
-          measurement={Measurement.withoutDevice(MeasurementType.OUTSIDE)}
-          outsideValue={118}
-          withBorder
-        />
-      </div>
+        </div>
+      </Sample>
     </Panel>
   );
 }
@@ -316,18 +331,20 @@ function DeviceCards() {
   );
   return (
     <Panel title="Device card headers">
-      {devices.map(({ device, key }) => (
-        <div className="gallery-kit2__card" key={key}>
-          <DeviceCardMainContentWidget
-            device={device}
-            showStatus
-            showTypeName
-            topPadding={10}
-            bottomPadding={10}
-            onTroubleshoot={() => {}}
-          />
-        </div>
-      ))}
+      <Sample label="DeviceCardMainContentWidget · occupied, main sensor, off, offline" wide>
+        {devices.map(({ device, key }) => (
+          <div className="gallery-kit2__card" key={key}>
+            <DeviceCardMainContentWidget
+              device={device}
+              showStatus
+              showTypeName
+              topPadding={10}
+              bottomPadding={10}
+              onTroubleshoot={() => {}}
+            />
+          </div>
+        ))}
+      </Sample>
     </Panel>
   );
 }
@@ -353,34 +370,29 @@ function SensorCards() {
   );
   return (
     <Panel title="Sensor card headers">
-      {sensors.map((sensor) => (
-        <div className="gallery-kit2__card" key={sensor.id}>
-          <RoomSensorCardMainContentWidget sensor={sensor} temperatureUnit="C" onTroubleshoot={() => {}} />
-        </div>
-      ))}
+      <Sample label="RoomSensorCardMainContentWidget · motion, door, offline" wide>
+        {sensors.map((sensor) => (
+          <div className="gallery-kit2__card" key={sensor.id}>
+            <RoomSensorCardMainContentWidget sensor={sensor} temperatureUnit="C" onTroubleshoot={() => {}} />
+          </div>
+        ))}
+      </Sample>
     </Panel>
   );
 }
 
-/** The second half of the kit, one panel per component family. */
+/** The second half of the kit: its cards take their places in the gallery's grid. */
 export function GalleryKitSecondHalf() {
   return (
-    <section
-      className="gallery-kit2"
-      aria-label="Controls, air quality and cards"
-      data-gallery-section="kit-second-half"
-    >
-      <h2 className="gallery-kit2__title">Controls, air quality and cards</h2>
-      <div className="gallery-kit2__grid">
-        <TabBar />
-        <Sliders />
-        <DeviceCards />
-        <SensorCards />
-        <AirQualityPanel />
-        <MeasurementBoxes />
-        <Gauges />
-        <AcStateEditor />
-      </div>
-    </section>
+    <div className="gallery-kit2" data-gallery-section="kit-second-half">
+      <TabBar />
+      <Sliders />
+      <DeviceCards />
+      <SensorCards />
+      <AirQualityPanel />
+      <MeasurementBoxes />
+      <Gauges />
+      <AcStateEditor />
+    </div>
   );
 }

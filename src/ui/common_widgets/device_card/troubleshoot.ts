@@ -2,7 +2,6 @@
 import type { Device } from "../../../data/net/models/response/device";
 import type { RoomSensor } from "../../../data/net/models/response/room_sensor";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
-import { Screens } from "../../../utility/navigation/screens";
 
 export interface TroubleshootTarget {
   readonly device?: Device;
@@ -11,7 +10,7 @@ export interface TroubleshootTarget {
 
 export type OpenTroubleshooting = (target: TroubleshootTarget) => void;
 
-/** The troubleshooting route with the device and the sensor as its arguments. */
 export const openDeviceTroubleshooting: OpenTroubleshooting = ({ device, sensor }) => {
-  void NavigationService.get().push(Screens.deviceTroubleshoot, { _DEVICE: device, _ROOM_SENSOR: sensor });
+  // A sensor's warning opens troubleshooting for the sensor alone, without a device.
+  NavigationService.get().goToDeviceTroubleshootScreen(device as Device, { sensor });
 };
