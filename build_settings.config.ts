@@ -10,6 +10,11 @@ export interface AppSettingsDefine {
   production: boolean;
   versionName: string;
   buildNumber: string;
+  mapsApiKey: string;
+  brevaneIosAppId: string;
+  hovelleIosAppId: string;
+  widgetAppGroupId: string;
+  widgetProviderClass: string;
 }
 
 export function readBuildSettings(
@@ -28,5 +33,10 @@ export function readBuildSettings(
     production: env.APP_PRODUCTION === "true",
     versionName: version,
     buildNumber: env.APP_BUILD_NUMBER ?? "1",
+    mapsApiKey: env.MAPS_API_KEY ?? "",
+    brevaneIosAppId: env.BREVANE_IOS_APP_ID ?? "",
+    hovelleIosAppId: env.HOVELLE_IOS_APP_ID ?? "",
+    widgetAppGroupId: env.WIDGET_APP_GROUP_ID ?? "group.com.brevane.app.widget",
+    widgetProviderClass: env.WIDGET_PROVIDER_CLASS ?? "com.brevane.app.widget.BrevaneWidgetProvider",
   };
 }

@@ -11,6 +11,14 @@ export interface BuildSettings {
   readonly production: boolean;
   readonly versionName: string;
   readonly buildNumber: string;
+  /** Key of the maps and place-search services; empty keeps them off. */
+  readonly mapsApiKey: string;
+  /** App-store ids of the two editions, for the rate-us links. */
+  readonly brevaneIosAppId: string;
+  readonly hovelleIosAppId: string;
+  /** Where the home-screen widget reads its data, and the widget's provider class in the native shell. */
+  readonly widgetAppGroupId: string;
+  readonly widgetProviderClass: string;
 }
 
 declare const __APP_SETTINGS__: BuildSettings;

@@ -54,8 +54,8 @@ const APP_NAMES: Readonly<Record<AppFlavor, string>> = {
 
 // Store identifiers on the other phone platform are build settings; an unset one is the empty text.
 const IOS_APP_IDS: Readonly<Record<AppFlavor, string>> = {
-  [AppFlavor.Brevane]: import.meta.env.VITE_BREVANE_IOS_APP_ID ?? "",
-  [AppFlavor.hovelle]: import.meta.env.VITE_HOVELLE_IOS_APP_ID ?? "",
+  [AppFlavor.Brevane]: buildSettings.brevaneIosAppId,
+  [AppFlavor.hovelle]: buildSettings.hovelleIosAppId,
 };
 
 /** The app's title, also the "source" of problem reports. */
@@ -69,4 +69,4 @@ export function getAppIosId(flavor: AppFlavor = kAppFlavor()): string {
 }
 
 /** The key of the maps and places web service used by the geofencing location picker (a build setting). */
-export const iosGoogleApiKey: string = import.meta.env.VITE_MAPS_API_KEY ?? "";
+export const iosGoogleApiKey: string = buildSettings.mapsApiKey;

@@ -1,3 +1,4 @@
+import { buildSettings } from "../../build_settings";
 // The bridge to the home-screen widget that the host program draws: it hands the widget the cloud session,
 // asks it to reload after AC-state changes, and opens the screen a widget tap names.
 import type { BrevaneApi } from "../../data/net/api/brevane_api";
@@ -13,9 +14,8 @@ import { WIDGET_COOKIES_KEY, widgetCookiesText } from "./widget_cookies";
 
 const WIDGET_NAME = "Brevane-Widget";
 // Build settings: the storage group shared with the widget and the host's widget provider class.
-const APP_GROUP_ID: string = import.meta.env.VITE_WIDGET_APP_GROUP_ID ?? "group.com.brevane.app.widget";
-const WIDGET_PROVIDER_CLASS: string =
-  import.meta.env.VITE_WIDGET_PROVIDER_CLASS ?? "com.brevane.app.widget.BrevaneWidgetProvider";
+const APP_GROUP_ID: string = buildSettings.widgetAppGroupId;
+const WIDGET_PROVIDER_CLASS: string = buildSettings.widgetProviderClass;
 
 type SessionSource = Pick<BrevaneApi, "getSessionIDCookie">;
 
