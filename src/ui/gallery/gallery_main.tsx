@@ -1,20 +1,35 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "../styles/base.css";
+import { type ChoosableDevice, setDeviceSource } from "../kit_host/device_source";
+import { OverlayHost } from "../kit_host/overlay_host";
+import { AppThemeRoot } from "../theme/app_theme_root";
+import type { Brightness } from "../theme/text_theme";
+import { GalleryPage } from "./gallery_page";
 
-/** A page that shows the shared components with sample data, for looking at them at phone and tablet size. */
-function Gallery() {
-  return (
-    <main>
-      <h1>Component gallery</h1>
-    </main>
-  );
+/** "?theme=dark" or "?theme=light" forces a theme; otherwise the platform's brightness holds. */
+function requestedBrightness(): Brightness | undefined {
+  const theme = new URLSearchParams(location.search).get("theme");
+  return theme === "dark" || theme === "light" ? theme : undefined;
 }
+
+const SAMPLE_DEVICES: ChoosableDevice[] = [
+  { iconName: "livingroom", room: { name: "Living room" } },
+  { iconName: "bedroom", room: { name: "Bedroom" } },
+  { iconName: "kitchen", room: { name: "Kitchen" } },
+  { iconName: "office", room: { name: "Home office upstairs" } },
+  { iconName: "kidsroom", room: { name: "Kids' room" } },
+];
+setDeviceSource({ getDevices: () => SAMPLE_DEVICES, subscribe: () => () => {} });
 
 const root = document.getElementById("root");
 if (root === null) throw new Error("The page has no #root element.");
 createRoot(root).render(
   <StrictMode>
-    <Gallery />
+    <AppThemeRoot brightness={requestedBrightness()}>
+      <OverlayHost>
+        <GalleryPage />
+      </OverlayHost>
+    </AppThemeRoot>
   </StrictMode>,
 );

@@ -82,7 +82,7 @@ export function TextfieldDialog({
           className="kit-text-button"
           style={{
             padding: buttonDefaultPadding(),
-            color: isDestructive ? "var(--color-error)" : "var(--color-primary)",
+            color: !_sendEnabled ? undefined : isDestructive ? "var(--color-error)" : "var(--color-primary)",
           }}
           disabled={!_sendEnabled}
           onClick={() => context.pop(controller.text)}

@@ -29,7 +29,7 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return undefined;
-    const fit = () => {
+    const shrinkToFit = () => {
       element.style.fontSize = "";
       let size = Number.parseFloat(getComputedStyle(element).fontSize);
       if (!Number.isFinite(size)) return;
@@ -38,9 +38,9 @@ export function AutoSizeText({
         element.style.fontSize = `${size}px`;
       }
     };
-    fit();
+    shrinkToFit();
     if (typeof ResizeObserver === "undefined") return undefined;
-    const observer = new ResizeObserver(fit);
+    const observer = new ResizeObserver(shrinkToFit);
     observer.observe(element);
     return () => observer.disconnect();
   }, [text, style?.fontSize, minFontSize, stepGranularity]);

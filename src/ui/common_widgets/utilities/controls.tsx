@@ -11,15 +11,9 @@ import {
 import { h, w } from "../../dimens/dimens";
 import "../../styles/controls.css";
 
-export type SwitchAlignment = "center" | "centerStart" | "centerEnd" | "topStart" | "topEnd";
+export type SwitchAlignment = "center" | "start" | "end";
 
-const ORIGINS: Record<SwitchAlignment, string> = {
-  center: "center",
-  centerStart: "left center",
-  centerEnd: "right center",
-  topStart: "left top",
-  topEnd: "right top",
-};
+const PLACES: Record<SwitchAlignment, string> = { center: "center", start: "flex-start", end: "flex-end" };
 
 interface CustomSwitchProps {
   readonly value: boolean;
@@ -29,7 +23,10 @@ interface CustomSwitchProps {
   readonly label?: string;
 }
 
-/** An iOS-style switch scaled by 0.8 of the width factor. It shows the caller's value: taps only ask. */
+/**
+ * An iOS-style switch scaled by 0.8 of the width factor; `alignment` places it in a wider box. It shows the
+ * caller's value: taps only ask for a change.
+ */
 export function CustomSwitch({
   value,
   onChanged,
@@ -37,7 +34,7 @@ export function CustomSwitch({
   isDisabled = false,
   label,
 }: CustomSwitchProps) {
-  const style = { "--switch-origin": ORIGINS[alignment] } as CSSProperties;
+  const style: CSSProperties = { alignSelf: PLACES[alignment], justifySelf: PLACES[alignment] };
   return (
     <button
       type="button"
