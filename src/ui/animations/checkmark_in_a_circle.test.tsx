@@ -1,8 +1,10 @@
-import { act, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CheckmarkInACircle } from "./checkmark_in_a_circle";
 import { CircleStatus } from "./circle_status";
 import { MyCustomPainter } from "./my_custom_painter";
+
+afterEach(cleanup);
 
 function mark(container: HTMLElement) {
   const svg = container.querySelector("svg");

@@ -1,6 +1,8 @@
-import { act, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrevaneHeartBeat, HeartBeat, heartBeatPeriodMs } from "./heart_beat";
+
+afterEach(cleanup);
 
 afterEach(() => vi.useRealTimers());
 

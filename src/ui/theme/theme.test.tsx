@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { RoomIconType } from "../../data/net/models/response/ac_enums";
 import { CustomPainterHelper } from "../custom_painters/custom_painter_helper";
@@ -6,6 +6,8 @@ import { darkThemeData, lightThemeData } from "./app_theme";
 import { setDarkMode } from "./dark_mode";
 import { deviceListRoomIcons, deviceRoomIconByRoomIconType } from "./room_icons";
 import { assetUrl, svgPictureFromAsset } from "./svg_picture";
+
+afterEach(cleanup);
 
 afterEach(() => setDarkMode(false));
 
