@@ -1,30 +1,18 @@
 // GraphQL queries with variables. Values from the app travel in the body's "variables" member, never
 // inside the query text, so a crafted id cannot change what the query asks.
-import { ApiError } from "../clients/api_error";
 import type { ApiResponse } from "../clients/api_response";
 import type { DioClient } from "../clients/dio_client";
-import { GRAPHQL_PATH } from "../clients/exchange_log";
-import { HttpMethod } from "../clients/http_method";
-import { isJsonObject, type JsonValue } from "../model_utility/json_reader";
+import { isJsonObject, type JsonObject, type JsonValue } from "../model_utility/json_reader";
 import type { GraphQLQuery } from "./brevane_api_queries";
 
-export type GraphQLCaller = Pick<DioClient, "httpCall">;
+export type GraphQLCaller = Pick<DioClient, "httpCall" | "gqlCall">;
 
-/**
- * Posts {"query", "variables"} to the GraphQL endpoint. A failure carries the first GraphQL error's
- * message, as GraphQL failures do.
- */
-export async function sendGraphQLQuery(
+/** Posts {"query", "variables"} to the GraphQL endpoint; a failure carries the first GraphQL error's message. */
+export function sendGraphQLQuery(
   client: GraphQLCaller,
   { query, variables }: GraphQLQuery,
 ): Promise<ApiResponse> {
-  try {
-    return await client.httpCall(GRAPHQL_PATH, HttpMethod.POST, {
-      data: { query: query.replaceAll("\n", " "), variables },
-    });
-  } catch (error) {
-    throw error instanceof ApiError ? ApiError.fromGqlError(error) : error;
-  }
+  return client.gqlCall(query, variables as JsonObject);
 }
 
 /** The value at `path` under the answer's "data"; undefined where a step is missing or null. */

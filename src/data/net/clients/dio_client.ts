@@ -9,6 +9,7 @@ import {
 } from "../../../platform/filesystem";
 import { createSecureStorage, type SecureStorage } from "../../../platform/secure_storage";
 import { Log } from "../../../utility/shared_services/log/log";
+import type { JsonObject } from "../model_utility/json_reader";
 import { valueText } from "../model_utility/value_text";
 import { attachAnswerDecoding } from "./answer_decoding";
 import { ApiError } from "./api_error";
@@ -150,9 +151,14 @@ export class DioClient {
   }
 
   /** One GraphQL query, sent as the one-line JSON object {"query": ...}. */
-  async gqlCall(query: string): Promise<ApiResponse> {
+  /** One GraphQL query on one line; values from outside travel as `variables`, never in the query text. */
+  async gqlCall(query: string, variables?: JsonObject): Promise<ApiResponse> {
     const span = startTraceSpan("GraphQL Call", { queryString: query });
-    const body = `{"query": ${JSON.stringify(query.replaceAll("\n", " "))}}`;
+    const oneLine = JSON.stringify(query.replaceAll("\n", " "));
+    const body =
+      variables === undefined
+        ? `{"query": ${oneLine}}`
+        : `{"query": ${oneLine}, "variables": ${JSON.stringify(variables)}}`;
     const request = new RequestRecord(
       HttpMethod.POST,
       GRAPHQL_PATH,
