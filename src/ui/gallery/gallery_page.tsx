@@ -6,6 +6,7 @@ import { showToast } from "../common_widgets/dialogs/toast";
 import { ButtonsSection, ControlsSection, LayoutSection } from "./basics_sections";
 import { AnimationsSection, NoticesSection, PicturesSection, TextsSection } from "./content_sections";
 import { DialogsSection } from "./dialogs_section";
+import { GalleryKitSecondHalf } from "./gallery_kit_second_half";
 import "./gallery.css";
 
 const SAVE_MS = 1800;
@@ -31,6 +32,7 @@ export function GalleryPage() {
       <NoticesSection />
       <LayoutSection />
       <PicturesSection />
+      <GalleryKitSecondHalf />
     </div>,
     {
       barText: "Components",
