@@ -1,3 +1,4 @@
+import { BehaviorSubject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { AppNavigator } from "./app_navigator";
 import { syncBrowserHistory } from "./browser_history";
@@ -87,5 +88,29 @@ describe("syncBrowserHistory", () => {
     expect(win.history.state).toEqual({ brevane: "base" });
     expect(win.address).toBe("/");
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it("closes an open dialog on back before it pops a route, also on the first route", async () => {
+    const win = new FakeWindow();
+    const navigator = new AppNavigator<string>((name, args) => generateRoute(table, name, args));
+    void navigator.push("/");
+    const dialogs = new BehaviorSubject<string[]>([]);
+    syncBrowserHistory(navigator, win, {
+      changes: dialogs,
+      popTop: () => {
+        if (dialogs.value.length === 0) return false;
+        dialogs.next(dialogs.value.slice(0, -1));
+        return true;
+      },
+      get isEmpty() {
+        return dialogs.value.length === 0;
+      },
+    });
+    dialogs.next(["confirm"]);
+    win.go(-1);
+    await flush();
+    expect(dialogs.value).toEqual([]);
+    expect(navigator.stack).toHaveLength(1);
+    expect(win.history.state).toEqual({ brevane: "base" });
   });
 });

@@ -3,6 +3,7 @@
 //
 // The history holds at most two entries of ours: a base entry, and a guard entry above it while a route can
 // be popped. Going back from the guard pops one route; a new guard is pushed when another can be popped.
+import { merge, type Observable } from "rxjs";
 import type { AppNavigator } from "./app_navigator";
 
 type Marker = "base" | "guard";
@@ -25,17 +26,26 @@ function markerOf(state: unknown): Marker | undefined {
   return marker === "base" || marker === "guard" ? marker : undefined;
 }
 
-/** Keeps `navigator` and the history in step until the returned function is called. */
+/** Modal layers above the routes (dialogs): back closes the top one before it pops a route. */
+export interface BackLayers {
+  readonly changes: Observable<unknown>;
+  /** Closes the top layer; false when there is none. */
+  popTop(): boolean;
+  readonly isEmpty: boolean;
+}
+
+/** Keeps `navigator` (and the layers above it) and the history in step until the returned function is called. */
 export function syncBrowserHistory<Page>(
   navigator: AppNavigator<Page>,
   target: WindowLike = window,
+  layers?: BackLayers,
 ): () => void {
   const { history } = target;
   let onGuard = markerOf(history.state) === "guard";
   let ignoreNextPop = false;
 
   const topName = () => navigator.top?.route.settings.name ?? "/";
-  const canPop = () => navigator.canPop();
+  const canPop = () => navigator.canPop() || (layers !== undefined && !layers.isEmpty);
 
   const settle = () => {
     history.replaceState({ brevane: onGuard ? "guard" : "base" }, "", topName());
@@ -58,14 +68,15 @@ export function syncBrowserHistory<Page>(
       return;
     }
     if (marker === "base" && canPop()) {
-      navigator.pop(); // the stack change settles the history again
+      // Closing a layer or popping a route settles the history again.
+      if (!layers?.popTop()) navigator.pop();
       return;
     }
     settle();
   };
 
   target.addEventListener("popstate", onPopState);
-  const subscription = navigator.stackStream.subscribe(() => settle());
+  const subscription = merge(navigator.stackStream, layers?.changes ?? []).subscribe(() => settle());
   return () => {
     subscription.unsubscribe();
     target.removeEventListener("popstate", onPopState);

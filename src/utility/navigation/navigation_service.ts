@@ -60,6 +60,7 @@ export class NavigationService {
   private navigator: RootNavigator | undefined;
   private redirect: ((path: string, query: Record<string, string>) => void) | undefined;
   private urlLauncher: ((address: string) => Promise<void>) | undefined;
+  private popLayer: ((result?: unknown) => boolean) | undefined;
 
   private constructor() {}
 
@@ -81,6 +82,11 @@ export class NavigationService {
 
   setUrlLauncher(launcher: (address: string) => Promise<void>): void {
     this.urlLauncher = launcher;
+  }
+
+  /** Dialogs sit above the routes: `pop` closes the top one first (the closer answers false when none). */
+  setLayerPopper(popLayer: (result?: unknown) => boolean): void {
+    this.popLayer = popLayer;
   }
 
   get hasNavigator(): boolean {
@@ -114,6 +120,7 @@ export class NavigationService {
   }
 
   pop(result?: unknown): void {
+    if (this.popLayer?.(result)) return;
     this.rootNavigator.pop(result);
   }
 

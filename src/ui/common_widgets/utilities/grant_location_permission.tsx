@@ -11,7 +11,7 @@ import "../../styles/notices.css";
 
 function openGeofencing(): void {
   const navigation = NavigationService.get();
-  if (navigation.hasNavigator) void navigation.push("/geofencing");
+  if (navigation.hasNavigator) void navigation.goToGeofencingScreen();
 }
 
 export function GrantLocationPermission({

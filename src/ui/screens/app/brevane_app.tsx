@@ -6,11 +6,14 @@ import { getDeviceInfoSource } from "../../../platform/device_info";
 import { getAppName } from "../../../utility/flavor/app_flavor";
 import { normalizedLanguageCode } from "../../../utility/localization/language_code";
 import { AppNavigator } from "../../../utility/navigation/app_navigator";
-import { syncBrowserHistory } from "../../../utility/navigation/browser_history";
+import { type BackLayers, syncBrowserHistory } from "../../../utility/navigation/browser_history";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { generateRoute } from "../../../utility/navigation/route_generator";
 import { Log } from "../../../utility/shared_services/log/log";
 import { VersionService } from "../../../utility/shared_services/version_service";
+import { setDeviceSource } from "../../kit_host/device_source";
+import { launchURL } from "../../kit_host/external_links";
+import { rootOverlay } from "../../kit_host/overlay_controller";
 import { OverlayHost } from "../../kit_host/overlay_host";
 import { AppThemeRoot } from "../../theme/app_theme_root";
 import { useStream } from "../base/use_stream";
@@ -34,11 +37,35 @@ export function onAppOpen(): void {
     .catch(() => undefined);
 }
 
+// Back closes an open dialog before it pops a route, from the browser as from the app's own pop.
+const dialogLayers: BackLayers = {
+  changes: rootOverlay.dialogsStream,
+  popTop: () => rootOverlay.popTopDialog(),
+  get isEmpty() {
+    return rootOverlay.dialogs.length === 0;
+  },
+};
+
+/** The kit's device chooser lists the devices of the app-wide state. */
+function connectDeviceChooser(): void {
+  const appBloc = AppBloc.instance;
+  setDeviceSource({
+    getDevices: () => appBloc.devices,
+    subscribe: (listener) => {
+      const subscription = appBloc.devicesContainerStream.subscribe(() => listener());
+      return () => subscription.unsubscribe();
+    },
+  });
+}
+
 function createNavigator(): AppNavigator<ReactNode> {
   const table = buildRouteTable();
   const navigator = new AppNavigator<ReactNode>((name, args) => generateRoute(table, name, args));
   void navigator.push("/");
-  NavigationService.get().attach(navigator);
+  const navigation = NavigationService.get();
+  navigation.attach(navigator);
+  navigation.setLayerPopper((result) => rootOverlay.popTopDialog(result));
+  navigation.setUrlLauncher(launchURL);
   return navigator;
 }
 
@@ -47,6 +74,7 @@ export function BrevaneApp(props: { isLoggedIn: boolean }) {
   // Signed in or not is known before the first build, so "/" opens the right screen.
   const navigator = useMemo(() => {
     void AppBloc.instance.setAuthenticated(props.isLoggedIn);
+    connectDeviceChooser();
     return createNavigator();
   }, [props.isLoggedIn]);
 
@@ -54,7 +82,7 @@ export function BrevaneApp(props: { isLoggedIn: boolean }) {
     if (started.current) return;
     started.current = true;
     Log.i("initState");
-    const stopHistory = syncBrowserHistory(navigator);
+    const stopHistory = syncBrowserHistory(navigator, window, dialogLayers);
     const stopLinks = rootViewHooks.subscribeToLinks();
     const stopLifecycle = getAppLifecycle().onActiveChange((active) => {
       Log.d(active ? "AppLifecycleState.resumed" : "AppLifecycleState.paused");
