@@ -11,6 +11,7 @@ import { NavigationService } from "../../../utility/navigation/navigation_servic
 import { generateRoute } from "../../../utility/navigation/route_generator";
 import { Log } from "../../../utility/shared_services/log/log";
 import { VersionService } from "../../../utility/shared_services/version_service";
+import { TimeUtility } from "../../../utility/time_utility/time_utility";
 import { setDeviceSource } from "../../kit_host/device_source";
 import { launchURL } from "../../kit_host/external_links";
 import { rootOverlay } from "../../kit_host/overlay_controller";
@@ -124,6 +125,7 @@ export function BrevaneApp(props: { isLoggedIn: boolean }) {
 function AppFrame(props: { navigator: AppNavigator<ReactNode> }) {
   useEffect(() => {
     appBuiltEvents.next();
+    TimeUtility.instance.initTimeUtility();
   });
   return <NavigatorView navigator={props.navigator} />;
 }
