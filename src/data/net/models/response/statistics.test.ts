@@ -44,10 +44,29 @@ describe("DeviceStatistics.fromJson", () => {
   it.each([
     ["a month that is not a map", { "2024-01": 5 }],
     ["a number field that is not a number", { "2024-01": { totalEnergy: "1.0" } }],
-    ["a key whose parts are not integers", { "2024-ab": month(1) }],
-    ["a key without a dash", { "202401": month(1) }],
   ])("throws on %s", (_name, json) => {
     expect(() => DeviceStatistics.fromJson(json as never)).toThrow();
+  });
+
+  it("skips keys that are not months, whatever they hold", () => {
+    const list = DeviceStatistics.fromJson({
+      "2024-01": month(10),
+      "2024-ab": month(1),
+      "202402": month(1),
+      "2024-13": month(1),
+      "2024-00": month(1),
+      "12024-02": month(1),
+      updatedAt: "2024-03-01",
+      "2024-03": month(30),
+    });
+    expect(keysOf(list)).toEqual(["2024-01", "2024-02", "2024-03"]);
+    expect(list.map((r) => r.total)).toEqual([10, 0, 30]);
+  });
+
+  it("fills by calendar order when a one-digit month sorts after a two-digit one", () => {
+    const list = DeviceStatistics.fromJson({ "2024-10": month(10), "2024-5": month(5) });
+    expect(keysOf(list)).toEqual(["2024-05", "2024-06", "2024-07", "2024-08", "2024-09", "2024-10"]);
+    expect(list.at(-1)?.total).toBe(10);
   });
 });
 
@@ -64,17 +83,21 @@ describe("DeviceStatistics.fillGaps", () => {
     expect(keysOf(list)).toEqual(["2024-03", "2024-04", "2024-05"]);
   });
 
-  it("ends when the text order of the keys is not their calendar order", () => {
-    const list = [record("2024-10"), record("2024-9")];
-    expect(DeviceStatistics.fillGaps(list)).toBe(list);
+  it("spans from the earliest to the latest month across a year end, whatever the list's order", () => {
+    const list = DeviceStatistics.fillGaps([record("2025-02"), record("2024-11"), record("2024-9")]);
+    expect(keysOf(list)).toEqual(["2024-09", "2024-10", "2024-11", "2024-12", "2025-01", "2025-02"]);
   });
 
-  it("ends at a last month above 12", () => {
-    expect(keysOf(DeviceStatistics.fillGaps([record("2024-11"), record("2024-13")]))).toEqual([
-      "2024-11",
-      "2024-12",
-      "2024-13",
-    ]);
+  it.each([
+    ["a month above 12", ["2024-11", "2024-13"], ["2024-11"]],
+    ["a month 0 and a year of five digits", ["2024-00", "2024-06", "99999-01"], ["2024-06"]],
+  ])("leaves out %s", (_name, keys, expected) => {
+    expect(keysOf(DeviceStatistics.fillGaps(keys.map(record)))).toEqual(expected);
+  });
+
+  it("returns a single month as it is", () => {
+    const list = [record("2024-06")];
+    expect(DeviceStatistics.fillGaps(list)).toBe(list);
   });
 });
 

@@ -32,6 +32,22 @@ function monthKeyOf(year: number, month: number): string {
   return `${year}-${String(month).padStart(2, "0")}`;
 }
 
+// A month of the answer: a four-digit year and a month from 1 to 12. Other keys are not months and are skipped,
+// which also bounds the span that the gap filling walks.
+const MONTH_KEY = /^(\d{4})-(\d{1,2})$/;
+
+function isMonthKey(key: string): boolean {
+  const match = MONTH_KEY.exec(key);
+  if (match === null) return false;
+  const month = Number(match[2]);
+  return month >= 1 && month <= 12;
+}
+
+/** Months counted from January of year 0, so that calendar order is number order. */
+function monthIndex(record: DeviceStatistics): number {
+  return record.year * 12 + record.month - 1;
+}
+
 function wholeSeconds(json: JsonObject, key: string): number {
   return Math.trunc(readDouble(json, key) ?? 0);
 }
@@ -60,48 +76,42 @@ export class DeviceStatistics {
   /** The monthly answer as one record per calendar month from the first to the last, ascending. */
   static fromJson(json: JsonObject | null | undefined): DeviceStatistics[] {
     if (json === null || json === undefined) return [];
-    const records = Object.entries(json).map(([key, value]) => {
-      const month = asJsonObject(value, key);
-      return new DeviceStatistics(
-        key,
-        wholeSeconds(month, "totalSeconds"),
-        readDouble(month, "totalEnergy") ?? 0,
-        readDouble(month, "totalEnergyNearby") ?? 0,
-        wholeSeconds(month, "totalSecondsNearby"),
-      );
-    });
+    const records = Object.entries(json)
+      .filter(([key]) => isMonthKey(key))
+      .map(([key, value]) => {
+        const month = asJsonObject(value, key);
+        return new DeviceStatistics(
+          key,
+          wholeSeconds(month, "totalSeconds"),
+          readDouble(month, "totalEnergy") ?? 0,
+          readDouble(month, "totalEnergyNearby") ?? 0,
+          wholeSeconds(month, "totalSecondsNearby"),
+        );
+      });
     // Code-unit order: with two-digit months this is calendar order.
     records.sort((a, b) => (a.monthKey < b.monthKey ? -1 : a.monthKey > b.monthKey ? 1 : 0));
     return DeviceStatistics.fillGaps(records);
   }
 
   /**
-   * Puts a zero record in every month missing between the first and the last record of a sorted list.
-   * Records whose key is not in the YYYY-MM form drop out; a list whose first month is after its last
-   * (keys whose text order is not their calendar order) has no span to fill and is returned as it is.
+   * One record per calendar month from the earliest to the latest month of the list, with a zero record in
+   * each missing month. Months compare as numbers; keys that are not months drop out, and so does a record
+   * whose key is not in the generated YYYY-MM form (such as "2024-5").
    */
   static fillGaps(list: DeviceStatistics[]): DeviceStatistics[] {
-    if (list.length < 2) return list;
-    const first = list[0];
-    const last = list[list.length - 1];
-    let year = first.year;
-    let month = first.month;
-    if (year > last.year || (year === last.year && month > last.month)) return list;
+    const months = list.filter((record) => isMonthKey(record.monthKey));
+    if (months.length < 2) return months.length === list.length ? list : months;
+    const indices = months.map(monthIndex);
+    const first = indices.reduce((a, b) => Math.min(a, b));
+    const last = indices.reduce((a, b) => Math.max(a, b));
 
-    const keys: string[] = [];
-    while (year < last.year || (year === last.year && month < last.month)) {
-      keys.push(monthKeyOf(year, month));
-      if (month >= 12) {
-        month = 1;
-        year += 1;
-      } else {
-        month += 1;
-      }
+    const byKey = new Map(months.map((record) => [record.monthKey, record]));
+    const result: DeviceStatistics[] = [];
+    for (let index = first; index <= last; index++) {
+      const key = monthKeyOf(Math.floor(index / 12), (index % 12) + 1);
+      result.push(byKey.get(key) ?? new DeviceStatistics(key, 0, 0, 0, 0));
     }
-    keys.push(monthKeyOf(last.year, last.month));
-
-    const byKey = new Map(list.map((record) => [record.monthKey, record]));
-    return keys.map((key) => byKey.get(key) ?? new DeviceStatistics(key, 0, 0, 0, 0));
+    return result;
   }
 
   toString(): string {
