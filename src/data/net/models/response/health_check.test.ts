@@ -98,6 +98,11 @@ describe("HealthCheck status", () => {
     expect(HealthCheck.getTypeText(type, localize)).toBe(text);
   });
 
+  it("takes its texts from the app's current language when given no lookup", () => {
+    expect(new HealthCheck({ status: "progress" }).getStatusText()).toBe("In progress");
+    expect(HealthCheck.getTypeText(HealthCheckType.CoolOnly)).toBe("Cooling only");
+  });
+
   it("ends a run that started at 10:00 with 95 minutes at 11:35 the same day", () => {
     const check = HealthCheck.fromJson({ startTime: { time: "2024-05-01T10:00:00" }, estTotalMinutes: 95 });
     expect(check.expectedEndTime?.getTime()).toBe(new Date(2024, 4, 1, 11, 35).getTime());

@@ -1,3 +1,4 @@
+import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { parseIsoDateTime } from "../../../../utility/time_utility/iso_date_time";
 import { hashOf } from "../../model_utility/equality";
 import {
@@ -74,6 +75,9 @@ const STATUS_TEXT_KEYS: Readonly<Record<HealthCheckStatus, string>> = {
   [HealthCheckStatus.Failure]: "healthcheck_failure",
   [HealthCheckStatus.Expired]: "healthcheck_expired",
 };
+
+/** The app's current language. */
+const currentLanguage = (key: string): string => AppLocalizations.instance.tr(key);
 
 const TYPE_TEXT_KEYS: Readonly<Record<HealthCheckType, string>> = {
   [HealthCheckType.Default]: "healthcheck_type_default",
@@ -207,12 +211,12 @@ export class HealthCheck implements HealthCheckFields {
   }
 
   /** The localised status; an empty text for a status this app does not know. */
-  getStatusText(localize: (key: string) => string): string {
+  getStatusText(localize: (key: string) => string = currentLanguage): string {
     const status = this.statusType;
     return status === undefined ? "" : localize(STATUS_TEXT_KEYS[status]);
   }
 
-  static getTypeText(type: HealthCheckType, localize: (key: string) => string): string {
+  static getTypeText(type: HealthCheckType, localize: (key: string) => string = currentLanguage): string {
     return localize(TYPE_TEXT_KEYS[type]);
   }
 

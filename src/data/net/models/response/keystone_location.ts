@@ -1,3 +1,4 @@
+import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { hashOf } from "../../model_utility/equality";
 import {
   type JsonObject,
@@ -93,7 +94,7 @@ export class Weather {
   }
 
   /** The localised weather text; an unknown code gives an empty text. */
-  getDescription(localize: (key: string) => string): string {
+  getDescription(localize: (key: string) => string = (key) => AppLocalizations.instance.tr(key)): string {
     if (this.iconCode === undefined) return localize("weather");
     const key = WEATHER_DESCRIPTION_KEYS[this.iconCode.slice(0, 2)];
     return key === undefined ? "" : localize(key);
