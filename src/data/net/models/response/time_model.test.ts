@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { DateTimeFormatError } from "../../../../utility/time_utility/iso_date_time";
 import { JsonTypeError } from "../../model_utility/json_reader";
 import { TimeModel } from "./time_model";
 
@@ -30,7 +29,8 @@ describe("TimeModel reading", () => {
   it.each([["yesterday"], ["2024-03-01T1"], ["2024-3-01"], ["2024-03-01T10:00:00Z junk"], [""]])(
     "refuses the text %j",
     (text) => {
-      expect(() => read(text)).toThrow(DateTimeFormatError);
+      expect(() => read(text)).toThrow(JsonTypeError);
+      expect(() => read(text)).toThrow('JSON key "time"');
     },
   );
 

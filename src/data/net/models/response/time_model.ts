@@ -1,6 +1,22 @@
-import { dateTimeText, parseCloudDateTime } from "../../../../utility/time_utility/iso_date_time";
+import {
+  type DateTimeValue,
+  dateTimeText,
+  parseCloudDateTime,
+} from "../../../../utility/time_utility/iso_date_time";
 import { hashOf } from "../../model_utility/equality";
-import { type JsonObject, readInt, requireString } from "../../model_utility/json_reader";
+import { type JsonObject, JsonTypeError, readInt, requireString } from "../../model_utility/json_reader";
+
+// A text that is no date-time fails like any other malformed value: with an error that names the key.
+function readTime(json: JsonObject): DateTimeValue {
+  const text = requireString(json, "time");
+  try {
+    return parseCloudDateTime(text);
+  } catch (cause) {
+    const error = new JsonTypeError("time", "an ISO 8601 date-time text", text);
+    error.cause = cause;
+    throw error;
+  }
+}
 
 /** A server time stamp with the seconds that had passed since it when the answer was made. */
 export class TimeModel {
@@ -20,7 +36,7 @@ export class TimeModel {
 
   static fromJson(json: JsonObject): TimeModel {
     const secondsAgo = readInt(json, "secondsAgo");
-    const { date, isUtc, microsecond } = parseCloudDateTime(requireString(json, "time"));
+    const { date, isUtc, microsecond } = readTime(json);
     return new TimeModel({ time: date, secondsAgo, isUtc, microsecond });
   }
 
