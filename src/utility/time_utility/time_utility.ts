@@ -1,4 +1,5 @@
 import { format, isSameDay, isValid, parse, subDays } from "date-fns";
+import { euclideanModulo, truncatingDivide } from "../../data/net/model_utility/integer_arithmetic";
 import { toDateFnsPattern } from "./date_pattern";
 
 export interface TimeOfDay {
@@ -93,10 +94,10 @@ export class TimeUtility {
   }
 
   static getFormattedHoursStringFromMin(minutes: number): string {
-    return twoDigits(Math.trunc(minutes / 60));
+    return twoDigits(truncatingDivide(minutes, 60));
   }
 
   static getFormattedMinsStringFromMin(minutes: number): string {
-    return twoDigits(((minutes % 60) + 60) % 60);
+    return twoDigits(euclideanModulo(minutes, 60));
   }
 }
