@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { IndexedDbLogStore } from "./indexed_db_log_store";
 import { estimatedRecordBytes, LOG_MAX_AGE_MS, type LogRecord } from "./log_store";
 
@@ -53,5 +53,34 @@ describe("IndexedDbLogStore", () => {
     expect(kept.length).toBeLessThanOrEqual(10);
     expect(kept.length).toBeGreaterThan(0);
     expect(kept).toEqual(Array.from({ length: kept.length }, (_, index) => 25 - kept.length + index));
+  });
+
+  it("drops a batch the disk refuses without leaving a failure unhandled, and writes on", async () => {
+    const unhandled: unknown[] = [];
+    const collect = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", collect);
+    const add = IDBObjectStore.prototype.add;
+    const refuse = vi.spyOn(IDBObjectStore.prototype, "add").mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore["add"]>
+    ) {
+      const request = add.apply(this, args);
+      this.transaction.abort();
+      return request;
+    });
+    try {
+      const store = new IndexedDbLogStore({ databaseName: freshName(), now: () => 0 });
+      store.add(record("refused", 0));
+      store.add(record("refused too", 0));
+      await store.flush();
+      refuse.mockRestore();
+      store.add(record("kept", 0));
+      expect((await store.recordsSince(0)).map((stored) => stored.text)).toEqual(["kept"]);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(unhandled).toEqual([]);
+    } finally {
+      refuse.mockRestore();
+      process.off("unhandledRejection", collect);
+    }
   });
 });

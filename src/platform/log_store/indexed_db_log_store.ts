@@ -114,16 +114,19 @@ export class IndexedDbLogStore implements LogStore {
     this.pending = [];
     const database = await this.open();
     if (database === undefined || batch.length === 0) return;
+    const batchBytes = batch.reduce((total, record) => total + record.size, 0);
     try {
       const transaction = database.transaction(RECORDS, "readwrite");
-      for (const record of batch) {
-        void transaction.store.add(record);
-        this.totalBytes += record.size;
-      }
+      // An aborted batch (a full disk) fails every add and the transaction: left unhandled, each failure
+      // would be reported, logged and so written again.
+      transaction.done.catch(() => undefined);
+      for (const record of batch) transaction.store.add(record).catch(() => undefined);
+      this.totalBytes += batchBytes;
       if (this.totalBytes > this.maxBytes) await this.trim(transaction.store);
       await transaction.done;
     } catch {
       // A failing log write is dropped: logging never reports to its caller.
+      this.totalBytes = Math.max(0, this.totalBytes - batchBytes);
     }
   }
 
