@@ -425,7 +425,7 @@ describe("Device air quality", () => {
 });
 
 describe("Device.toString", () => {
-  it("labels the documented fields in order and never prints the access point", () => {
+  it("labels the documented fields in order, masks the QR id and never prints the access point", () => {
     const text = Device.fromJson(fullDeviceJson()).toString();
     expect(text.startsWith("Device{acState: AcState{")).toBe(true);
     expect(text.endsWith(", paragonEnabled: true}")).toBe(true);
@@ -434,12 +434,13 @@ describe("Device.toString", () => {
     expect(text).toContain(", isCleanFiltersNotificationEnabled: true, ");
     expect(text).not.toContain("ap-secret");
     expect(text).not.toContain("Brevane-1234");
+    expect(text).not.toContain("QRPOD1");
     const markers = [
       "acState: AcState{",
       ", timer: {",
       ", smartMode: SmartMode{",
       ", schedules: [",
-      ", id: pod1, macAddress: aa:bb:cc:dd:ee:ff, qrId: QRPOD1, temperatureUnit: C, ",
+      ", id: pod1, macAddress: aa:bb:cc:dd:ee:ff, qrId: ************************, temperatureUnit: C, ",
       ", serial: SN-0001, measurements: Measurements{",
       ", room: Room{",
       ", location: Location, connectionStatus: ConnectionStatus{",

@@ -38,6 +38,8 @@ import { TimerModel } from "./timer_model";
 
 // Devices that the cloud's simulator makes for demo accounts.
 const DEMO_QR_PREFIX = "SIMULATOR1";
+// The QR id claims a device for an account: text forms reach the uploadable log, so it never shows there.
+const MASKED_QR_ID = "************************";
 
 const AIR_QUALITY_KEYS: Readonly<Record<AirQuality, string>> = {
   [AirQuality.Good]: "pollution_good",
@@ -415,7 +417,7 @@ export class Device implements MeasuredDevice {
     return hashOf(...this.comparedFields());
   }
 
-  /** A log text; the access point is never printed. */
+  /** A log text; the QR id is masked and the access point is never printed. */
   toString(): string {
     const model = this.productModel === undefined ? undefined : productModelText(this.productModel);
     const fields: [string, unknown][] = [
@@ -427,7 +429,7 @@ export class Device implements MeasuredDevice {
       ["sensorsCalibration", this.sensorsCalibration],
       ["id", this.id],
       ["macAddress", this.macAddress],
-      ["qrId", this.qrId],
+      ["qrId", this.qrId === "" ? "" : MASKED_QR_ID],
       ["temperatureUnit", this.temperatureUnit],
       ["firmwareVersion", this.firmwareVersion],
       ["firmwareType", this.firmwareType],
