@@ -37,7 +37,7 @@ describe("PreferencesService", () => {
       actionTypes: service.getActionsTypes("l1"),
       insights: service.getInsightsDict("l1"),
       remoteDetection: service.isDeviceRemoteDetectionAttempted("d1"),
-      airQualityPressed: service.getAirNewQualityContentPressed(),
+      airQualityPressed: service.getAirQualityContentPressed(),
       waitingForAccess: service.isWaitingForLocationAccessStage(),
       sentLogs: service.recentlySentLogs("d1"),
     }).toEqual({
@@ -77,7 +77,7 @@ describe("PreferencesService", () => {
       service.setLastDeviceTimerDuration("d1", 45),
       service.saveDeviceOrder('{"l1":["r1",null]}'),
       service.setSelectedChip("l1", "insights"),
-      service.setAirNewQualityContentPressed(true),
+      service.setAirQualityContentPressed(true),
       service.setKeystoneExpanded("l1", false),
       service.setLastReportedAppVersion("1.2.3"),
     ]);
@@ -117,7 +117,7 @@ describe("PreferencesService", () => {
     expect(reopened.getLastDeviceTimerDuration("d2")).toBe(20);
     expect(reopened.readDeviceOrder()).toBe('{"l1":["r1",null]}');
     expect(reopened.getSelectedChip("l1")).toBe("insights");
-    expect(reopened.getAirNewQualityContentPressed()).toBe(true);
+    expect(reopened.getAirQualityContentPressed()).toBe(true);
     expect(reopened.getIsKeystoneExpanded("l1")).toBe(false);
     expect(reopened.lastReportedAppVersion()).toBe("1.2.3");
     expect(reopened.isWaitingForLocationAccessStage()).toBe(true);

@@ -322,11 +322,11 @@ export class PreferencesService {
     return starts;
   }
 
-  setAirNewQualityContentPressed(pressed: boolean): Promise<boolean> {
+  setAirQualityContentPressed(pressed: boolean): Promise<boolean> {
     return this.prefs.setBool(AIR_QUALITY_CONTENT_PRESSED, pressed);
   }
 
-  getAirNewQualityContentPressed(): boolean | undefined {
+  getAirQualityContentPressed(): boolean | undefined {
     return this.prefs.getBool(AIR_QUALITY_CONTENT_PRESSED);
   }
 
