@@ -150,7 +150,6 @@ export class DioClient {
     return new ApiResponse(response.data as ApiResponse["data"], request);
   }
 
-  /** One GraphQL query, sent as the one-line JSON object {"query": ...}. */
   /** One GraphQL query on one line; values from outside travel as `variables`, never in the query text. */
   async gqlCall(query: string, variables?: JsonObject): Promise<ApiResponse> {
     const span = startTraceSpan("GraphQL Call", { queryString: query });
