@@ -12,6 +12,7 @@ describe("TemplateString", () => {
     ["{x}middle}end", { x: "X" }, "Xend"],
     ["About {constructor}", {}, "About null"],
     ["{value}", { value: null }, "null"],
+    ["{list} and {map}", { list: [1, "a"], map: { k: 2 } }, "[1, a] and {k: 2}"],
   ])("formats %j with %j as %j", (template, values, text) => {
     expect(new TemplateString(template).format(values)).toBe(text);
   });

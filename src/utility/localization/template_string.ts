@@ -1,6 +1,8 @@
 // A text with placeholders written as a name in braces ("{count} devices"), parsed once and filled many times.
 // Braces have no escape: a "{" without a closing "}" is dropped and the text after it stays literal.
 
+import { valueText } from "../../data/net/model_utility/value_text";
+
 type TemplatePart = { readonly literal: string } | { readonly placeholder: string };
 
 export class TemplateString {
@@ -34,9 +36,4 @@ export class TemplateString {
     }
     return text;
   }
-}
-
-function valueText(value: unknown): string {
-  if (value === undefined || value === null) return "null";
-  return String(value);
 }
