@@ -170,6 +170,7 @@ const ROWS: OperationRow[] = [
     method: "POST",
     path: `${V2_POD}/smartmode`,
     body: SMART_MODE.toJson(),
+    realKeys: ["highTemperatureThreshold", "lowTemperatureThreshold"],
     refused: RAW_REFUSED,
     expectResult: async (_response: ApiResponse, _cloud, api) =>
       expect((await device(api)).smartMode?.equals(SMART_MODE)).toBe(true),

@@ -7,7 +7,7 @@ import type { AcState } from "../models/response/ac_state";
 import { LumenSurgeConfig } from "../models/response/lumen_surge_config";
 import { MotionConfig } from "../models/response/motion_config";
 import type { ScheduleRequest } from "../models/response/schedule_response";
-import { SmartMode } from "../models/response/smart_mode";
+import { SmartMode, temperatureThresholdString } from "../models/response/smart_mode";
 import type { HttpCaller } from "./account_api";
 import {
   antiMoldRequest,
@@ -24,6 +24,9 @@ import {
   timerInfoByDeviceIdRequest,
 } from "./brevane_api_queries";
 import { rawLogged, record } from "./result_patterns";
+
+/** The Ambient Pilot thresholds are reals: whole ones go out as "26.0". */
+const AMBIENT_PILOT_REAL_KEYS = [temperatureThresholdString(true), temperatureThresholdString(false)];
 
 export interface AutomationEndpoints {
   setTimerByDeviceId(podId: string, minutesFromNow: number, acState: AcState): Promise<string>;
@@ -88,14 +91,22 @@ export class AutomationApi implements AutomationEndpoints {
   }
 
   async createSchedule(podId: string, schedule: ScheduleRequest): Promise<ApiResponse> {
-    return this.client.httpCall(createScheduleRequest(podId), HttpMethod.POST, { data: schedule.toJson() });
+    return this.client.httpCall(createScheduleRequest(podId), HttpMethod.POST, {
+      data: schedule.toJson(),
+      realKeys: AMBIENT_PILOT_REAL_KEYS,
+    });
   }
 
   /** Saves an existing schedule; one without an id has no path and is refused before any request. */
   async updateScheduleState(podId: string, schedule: ScheduleRequest): Promise<ApiResponse> {
     if (schedule.id === undefined) throw new PathSegmentError("schedule id");
     const path = getScheduleRequest(podId, schedule.id);
-    return rawLogged(await this.client.httpCall(path, HttpMethod.PUT, { data: schedule.toJson() }));
+    return rawLogged(
+      await this.client.httpCall(path, HttpMethod.PUT, {
+        data: schedule.toJson(),
+        realKeys: AMBIENT_PILOT_REAL_KEYS,
+      }),
+    );
   }
 
   async enableScheduleState(podId: string, scheduleId: string, enabled: boolean): Promise<ApiResponse> {
@@ -110,6 +121,7 @@ export class AutomationApi implements AutomationEndpoints {
   async addSmartModeByDeviceId(podId: string, smartMode: SmartMode): Promise<ApiResponse> {
     return this.client.httpCall(smartModeByDeviceIdRequest(podId), HttpMethod.POST, {
       data: smartMode.toJson(),
+      realKeys: AMBIENT_PILOT_REAL_KEYS,
     });
   }
 

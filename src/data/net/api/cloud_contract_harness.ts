@@ -12,6 +12,7 @@ import { ApiError } from "../clients/api_error";
 import { ApiResponse } from "../clients/api_response";
 import { DioClient } from "../clients/dio_client";
 import { JsonTypeError, type JsonValue } from "../model_utility/json_reader";
+import { encodeJson } from "../model_utility/json_writer";
 import { BrevaneApiImpl } from "./brevane_api_impl";
 import { CloudResultError } from "./result_patterns";
 
@@ -27,6 +28,8 @@ export interface ContractRow {
   query?: Record<string, string>;
   /** The body as sent, key order included; absent for a request without a body. */
   body?: JsonValue;
+  /** Keys of `body` that hold reals, written with a fraction when whole. */
+  realKeys?: readonly string[];
   /** The message of a "record or error" operation's failure. */
   message?: string;
   /** Runs after sign-in, before the call. */
@@ -142,7 +145,7 @@ export function describeContract(title: string, harness: CloudHarness, rows: rea
         path: row.path,
         query: row.query ?? {},
       });
-      expect(sent[0].body).toBe(row.body === undefined ? "" : JSON.stringify(row.body));
+      expect(sent[0].body).toBe(row.body === undefined ? "" : encodeJson(row.body, new Set(row.realKeys)));
       if (row.pattern === "raw") expect((result as ApiResponse).isSuccess).toBe(true);
       await row.expectResult?.(result as never, harness.cloud, api);
     });

@@ -267,6 +267,7 @@ const ROWS: ContractRow[] = [
     method: "POST",
     path: `${POD}/calibration`,
     body: { temperature: -0.5, humidity: 2 },
+    realKeys: ["temperature", "humidity"],
     expectResult: async (_response: ApiResponse, _cloud, api) => {
       expect((await deviceOf(api)).sensorsCalibration?.temperature).toBe(-0.5);
     },

@@ -55,6 +55,10 @@ import {
 } from "./brevane_api_queries";
 import { listOrError, record, recordIfPresent, recordOrError, uncheckedList, value } from "./result_patterns";
 
+// Reals of the wire: whole ones go out with a fraction ("38.0").
+const LOCATION_REAL_KEYS = ["latLon"];
+const CALIBRATION_REAL_KEYS = ["temperature", "humidity"];
+
 const AC_STATE_CHANGE_FIELDS = "id,status,reason,acState,failureReason,changedProperties,time,antiMoldConfig";
 
 /** The reason sent with a change that corrects the state the app showed. */
@@ -180,6 +184,7 @@ export class DevicesApi implements DeviceEndpoints {
   async createDeviceLocation(podId: string, location: Location): Promise<Location | undefined> {
     const response = await this.client.httpCall(setPodLocationIdRequest(podId), HttpMethod.POST, {
       data: location.toJson(),
+      realKeys: LOCATION_REAL_KEYS,
     });
     return record(response, Location.fromJson);
   }
@@ -189,6 +194,7 @@ export class DevicesApi implements DeviceEndpoints {
     if (location.id === undefined) throw new PathSegmentError("location id");
     const response = await this.client.httpCall(getLocationsRequest(location.id), HttpMethod.PUT, {
       data: location.toJson(),
+      realKeys: LOCATION_REAL_KEYS,
     });
     return record(response, Location.fromJson);
   }
@@ -250,6 +256,7 @@ export class DevicesApi implements DeviceEndpoints {
   async setSensorsCalibration(podId: string, calibration: SensorsCalibration): Promise<ApiResponse> {
     return this.client.httpCall(sensorsCalibrationRequest(podId), HttpMethod.POST, {
       data: calibration.toJson(),
+      realKeys: CALIBRATION_REAL_KEYS,
     });
   }
 

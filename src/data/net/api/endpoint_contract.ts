@@ -6,6 +6,7 @@ import type { RunningCloud } from "../../../../tools/cloud/server";
 import { ApiError } from "../clients/api_error";
 import { ApiResponse } from "../clients/api_response";
 import type { JsonValue } from "../model_utility/json_reader";
+import { encodeJson } from "../model_utility/json_writer";
 import type { BrevaneApiImpl } from "./brevane_api_impl";
 import type { CloudHarness } from "./cloud_contract_harness";
 
@@ -27,6 +28,8 @@ export interface OperationRow {
   query?: Record<string, string>;
   /** The body as sent, key order included, or a check of its text; absent for no body. */
   body?: JsonValue | ((text: string) => void);
+  /** Keys of `body` that hold reals, written with a fraction when whole. */
+  realKeys?: readonly string[];
   headers?: Record<string, string>;
   setup?: (cloud: RunningCloud) => void;
   expectResult?: (result: never, cloud: RunningCloud, api: BrevaneApiImpl) => void | Promise<void>;
@@ -85,7 +88,8 @@ export function describeOperations(
         query: row.query ?? {},
       });
       if (typeof row.body === "function") row.body(sent[0].body);
-      else expect(sent[0].body).toBe(row.body === undefined ? "" : JSON.stringify(row.body));
+      else
+        expect(sent[0].body).toBe(row.body === undefined ? "" : encodeJson(row.body, new Set(row.realKeys)));
       for (const [name, value] of Object.entries(row.headers ?? {})) {
         expect(sent[0].headers[name.toLowerCase()]).toBe(value);
       }

@@ -70,6 +70,7 @@ export class EnergyApi implements EnergyEndpoints {
   ): Promise<ApiResponse> {
     return this.client.httpCall(energyConfigurationRequest(podId), HttpMethod.PUT, {
       data: { acType: acType ?? null, powerConsumption, tariff, currency },
+      realKeys: ["tariff"],
     });
   }
 

@@ -10,6 +10,7 @@ import {
 import { createSecureStorage, type SecureStorage } from "../../../platform/secure_storage";
 import { Log } from "../../../utility/shared_services/log/log";
 import type { JsonObject } from "../model_utility/json_reader";
+import { encodeJson } from "../model_utility/json_writer";
 import { valueText } from "../model_utility/value_text";
 import { attachAnswerDecoding } from "./answer_decoding";
 import { ApiError } from "./api_error";
@@ -58,6 +59,8 @@ export interface HttpCallOptions {
   readonly data?: unknown;
   readonly extraHeaders?: Readonly<Record<string, string>>;
   readonly queryParameters?: QueryParameters;
+  /** Keys of the body whose values are reals: whole numbers there are written as "26.0". */
+  readonly realKeys?: readonly string[];
 }
 
 function platformCookies(): CookiePlatform {
@@ -70,14 +73,11 @@ function platformCookies(): CookiePlatform {
 }
 
 /** Writes a request body: records through their own JSON writer; text and bytes as they are. */
-function writeBody(data: unknown): unknown {
+function writeBody(data: unknown, realKeys?: readonly string[]): unknown {
   if (data === undefined || data === null || typeof data === "string") return data ?? undefined;
   if (data instanceof ArrayBuffer) return data;
   if (ArrayBuffer.isView(data)) return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength);
-  return JSON.stringify(data, (_key, value: unknown) => {
-    const record = value as { toJson?: () => unknown } | null;
-    return typeof record?.toJson === "function" ? record.toJson() : value;
-  });
+  return encodeJson(data, new Set(realKeys));
 }
 
 let processInstance: DioClient | undefined;
@@ -99,7 +99,7 @@ export class DioClient {
       // The page sees no "connected" event, so one limit covers the exchange: the receive time-out.
       timeout: RECEIVE_TIMEOUT_MS,
       responseType: "text",
-      transformRequest: [writeBody],
+      transformRequest: [(data: unknown) => writeBody(data)],
       transformResponse: [(data: unknown) => data],
       transitional: { clarifyTimeoutError: true },
     });
@@ -130,7 +130,8 @@ export class DioClient {
     const span = startTraceSpan(`${httpMethodText(method)} - ${path}`, queryParameters);
     let response: { status: number; data: unknown };
     try {
-      response = await this.http.request({ url, method, data: options.data, headers: options.extraHeaders });
+      const data = options.realKeys === undefined ? options.data : writeBody(options.data, options.realKeys);
+      response = await this.http.request({ url, method, data, headers: options.extraHeaders });
     } catch (error) {
       span.end();
       if (!(error instanceof AxiosError)) throw error;
