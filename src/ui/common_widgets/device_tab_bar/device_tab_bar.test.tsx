@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Location } from "../../../data/net/models/response/location";
 import { DeviceTabBar } from "./device_tab_bar";
 import { TabController } from "./tab_controller";
@@ -55,5 +55,28 @@ describe("DeviceTabBar", () => {
     expect(screen.getByRole("tab", { selected: true }).textContent).toBe("Cabin");
     act(() => controller.animateTo(0));
     expect(screen.getByRole("tab", { selected: true }).textContent).toBe("Home");
+  });
+
+  it("brings the selected tab into view by scrolling the strip alone, never the screen around it", () => {
+    const scrollIntoView = vi.fn();
+    const scrollTo = vi.fn();
+    Object.assign(HTMLElement.prototype, { scrollIntoView, scrollTo });
+    try {
+      const controller = new TabController(3);
+      render(
+        <DeviceTabBar
+          locations={[location("a", "Home"), location("b", "Office"), location("c", "Cabin")]}
+          controller={controller}
+          showOccupancy={false}
+        />,
+      );
+      act(() => controller.animateTo(2));
+      expect(scrollTo).toHaveBeenCalled();
+      expect(scrollTo.mock.contexts.at(-1)).toBe(screen.getByRole("tablist"));
+      expect(scrollIntoView).not.toHaveBeenCalled();
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).scrollIntoView;
+      delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
+    }
   });
 });

@@ -80,8 +80,14 @@ export const DeviceTabBar = memo(function DeviceTabBar({
     return () => observer.disconnect();
   }, [locations]);
 
+  // Only the strip scrolls, sideways: scrolling the selected tab into view would also scroll the screen
+  // the bar sits in.
   useLayoutEffect(() => {
-    tabs.current[index]?.scrollIntoView?.({ behavior: "smooth", block: "nearest", inline: "center" });
+    const tab = tabs.current[index];
+    const row = strip.current;
+    if (tab == null || row === null) return;
+    const left = tab.offsetLeft - (row.clientWidth - tab.offsetWidth) / 2;
+    row.scrollTo?.({ left: Math.max(0, left), behavior: "smooth" });
   }, [index]);
 
   const underline = indicatorBox(boxes, index, offset);
