@@ -1,6 +1,6 @@
 // One property of the AC-state editor: its title at the start and, at the end, a menu whose face is the
 // current value. The row itself has no action.
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { a, h, w } from "../../dimens/dimens";
 import { appTextTheme } from "../../theme/text_theme";
 import { PopupMenuButton } from "../utilities/controls";
@@ -41,7 +41,12 @@ export function AcStateSectionRow<T>({
     <fieldset
       className="ac-state-section-row"
       aria-label={title}
-      style={{ padding: `${h(verticalPadding)} ${w(16)}` }}
+      style={
+        {
+          padding: `${h(verticalPadding)} ${w(16)}`,
+          "--section-row-padding": h(verticalPadding),
+        } as CSSProperties
+      }
     >
       <span className="ac-state-section-row__title" style={appTextTheme.titleMedium}>
         {title}

@@ -5,6 +5,7 @@ import {
   type ReactNode,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -123,7 +124,49 @@ interface PopupMenuButtonProps<T> {
   readonly label?: string;
 }
 
-/** A button that lists its items in a menu over itself; choosing one hands its value to `onSelected`. */
+const MENU_SCREEN_MARGIN = 8;
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.max(min, Math.min(max, value));
+}
+
+/**
+ * Places the open menu on the screen: its current item over the button, the whole list within the screen
+ * (scrolling when it is taller), its end edge at the button's end edge.
+ */
+function placeMenu(list: HTMLElement, anchor: HTMLElement): void {
+  const button = anchor.getBoundingClientRect();
+  const screenWidth = document.documentElement.clientWidth || window.innerWidth;
+  const screenHeight = window.innerHeight;
+  list.style.maxHeight = `${Math.max(0, screenHeight - 2 * MENU_SCREEN_MARGIN)}px`;
+  const { offsetWidth: width, offsetHeight: height } = list;
+  const selected = list.querySelector<HTMLElement>('[aria-checked="true"]');
+  const buttonMiddle = button.top + button.height / 2;
+  const wantedTop =
+    selected === null ? button.top : buttonMiddle - (selected.offsetTop + selected.offsetHeight / 2);
+  const top = clamp(wantedTop, MENU_SCREEN_MARGIN, screenHeight - MENU_SCREEN_MARGIN - height);
+  if (selected !== null) list.scrollTop = top + selected.offsetTop + selected.offsetHeight / 2 - buttonMiddle;
+  const rtl = getComputedStyle(anchor).direction === "rtl";
+  const left = clamp(
+    rtl ? button.left : button.right - width,
+    MENU_SCREEN_MARGIN,
+    screenWidth - MENU_SCREEN_MARGIN - width,
+  );
+  list.style.top = `${top}px`;
+  list.style.left = `${left}px`;
+  // A transformed ancestor (an opening dialog) moves the origin of fixed boxes: correct by what the list got,
+  // measured without the list's own entrance scale.
+  list.style.animation = "none";
+  const placed = list.getBoundingClientRect();
+  list.style.animation = "";
+  list.style.top = `${2 * top - placed.top}px`;
+  list.style.left = `${2 * left - placed.left}px`;
+}
+
+/**
+ * A button that lists its items in a menu over itself; choosing one hands its value to `onSelected`. The
+ * menu is drawn above the screen, so a clipping ancestor never cuts it; scrolling the screen closes it.
+ */
 export function PopupMenuButton<T>({
   icon,
   onSelected,
@@ -135,6 +178,16 @@ export function PopupMenuButton<T>({
   const [open, setOpen] = useState(false);
   const menuId = useId();
   const menu = useRef<HTMLDivElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+
+  const close = () => {
+    setOpen(false);
+    button.current?.focus({ preventScroll: true });
+  };
+
+  useLayoutEffect(() => {
+    if (open && menu.current !== null && button.current !== null) placeMenu(menu.current, button.current);
+  }, [open]);
 
   useEffect(() => {
     if (!open) return undefined;
@@ -143,15 +196,29 @@ export function PopupMenuButton<T>({
       list?.querySelector<HTMLElement>('[aria-checked="true"]') ?? list?.querySelector<HTMLElement>("button");
     selected?.focus({ preventScroll: true });
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") setOpen(false);
+      if (event.key === "Escape") {
+        setOpen(false);
+        button.current?.focus({ preventScroll: true });
+      }
     };
+    const onScroll = (event: Event) => {
+      if (!(event.target instanceof Node && list?.contains(event.target))) setOpen(false);
+    };
+    const onResize = () => setOpen(false);
     window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
+    window.addEventListener("scroll", onScroll, true);
+    window.addEventListener("resize", onResize);
+    return () => {
+      window.removeEventListener("keydown", onKey);
+      window.removeEventListener("scroll", onScroll, true);
+      window.removeEventListener("resize", onResize);
+    };
   }, [open]);
 
   return (
     <span className="popup-menu">
       <button
+        ref={button}
         type="button"
         className="popup-menu__button"
         aria-label={label}
@@ -167,7 +234,7 @@ export function PopupMenuButton<T>({
         <>
           {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the menu closes it; Escape does for keyboards */}
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
-          <div className="popup-menu__scrim" onClick={() => setOpen(false)} />
+          <div className="popup-menu__scrim" onClick={close} />
           <div ref={menu} id={menuId} role="menu" className="popup-menu__list">
             {items.map((item, index) => (
               <button
@@ -180,7 +247,7 @@ export function PopupMenuButton<T>({
                 className="popup-menu__item"
                 disabled={item.enabled === false}
                 onClick={() => {
-                  setOpen(false);
+                  close();
                   onSelected(item.value);
                 }}
               >
