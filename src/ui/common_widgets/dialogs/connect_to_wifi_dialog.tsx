@@ -57,7 +57,7 @@ export function ConnectToWifiDialog({ ssid }: { readonly ssid: string }) {
         <button
           type="button"
           className="kit-text-button"
-          style={{ padding: buttonDefaultPadding(), color: "var(--color-primary)" }}
+          style={{ padding: buttonDefaultPadding() }}
           onClick={() => context.pop()}
         >
           {localizations.tr("cancel")}
@@ -65,7 +65,7 @@ export function ConnectToWifiDialog({ ssid }: { readonly ssid: string }) {
         <button
           type="button"
           className="kit-text-button"
-          style={{ padding: buttonDefaultPadding(), color: "var(--color-primary)" }}
+          style={{ padding: buttonDefaultPadding() }}
           onClick={() => {
             const result: WifiCredentials = [passwordController.text, saveCredentials];
             context.pop(result);

@@ -72,7 +72,7 @@ export function TextfieldDialog({
         <button
           type="button"
           className="kit-text-button"
-          style={{ padding: buttonDefaultPadding(), color: "var(--color-primary)" }}
+          style={{ padding: buttonDefaultPadding() }}
           onClick={() => context.pop()}
         >
           {localizations.tr("cancel")}
