@@ -86,7 +86,11 @@ export function DialogsSection() {
           type="button"
           className="gallery-pill"
           onClick={() =>
-            notAvailableFeatureForDevice({ room: { name: "Kitchen" }, shortTypeName: "AC" }, "HomeKit", texts)
+            notAvailableFeatureForDevice(
+              { room: { name: "Kitchen" }, shortTypeName: (l) => l.tr("ac") },
+              "HomeKit",
+              texts,
+            )
           }
         >
           Not for this device

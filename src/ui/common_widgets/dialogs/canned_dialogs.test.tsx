@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Device } from "../../../data/net/models/response/device";
 import { FakeExternalBrowser, setExternalBrowser } from "../../../platform/browser";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { Log } from "../../../utility/shared_services/log/log";
@@ -86,14 +87,20 @@ describe("showDialogWhenAcIsOff", () => {
 });
 
 describe("notAvailableFeatureForDevice", () => {
-  it("names the room, one blank and the device's short type", () => {
-    notAvailableFeatureForDevice(
-      { room: { name: "Kitchen" }, shortTypeName: "AC" },
-      "Health check",
-      AppLocalizations.english(),
-    );
-    expect(rootOverlay.toasts.map((toast) => toast.text)).toEqual([
-      "Health check is not available for Kitchen AC",
-    ]);
+  const ac = (isDemo: boolean) =>
+    Device.fromJson({
+      id: "pod1",
+      hasPolicy: false,
+      productModel: "zenithv2",
+      qrId: isDemo ? "SIMULATOR1-7" : "KQ4Z2M",
+      room: { name: "Kitchen", uid: "r1" },
+    });
+
+  it.each([
+    [false, "Health check is not available for Kitchen AC"],
+    [true, "Health check is not available for Kitchen AC (Demo)"],
+  ])("names the room, one blank and the device's short type (demo %s)", (isDemo, text) => {
+    notAvailableFeatureForDevice(ac(isDemo), "Health check", AppLocalizations.english());
+    expect(rootOverlay.toasts.map((toast) => toast.text)).toEqual([text]);
   });
 });

@@ -58,10 +58,10 @@ export async function showLumenHazardDialog(context: ViewContext): Promise<boole
   return false;
 }
 
-/** What the not-available notice reads of a device. */
+/** What the not-available notice reads of a device (a `Device` is one). */
 export interface NamedDevice {
   readonly room?: { readonly name?: string | null } | null;
-  readonly shortTypeName: string;
+  shortTypeName(localizations: AppLocalizations): string;
 }
 
 export function notAvailableFeatureForDevice(
@@ -71,7 +71,7 @@ export function notAvailableFeatureForDevice(
 ): void {
   const text = new TemplateString(localizations.tr("feature_not_available_for_device")).format({
     feature: featureName,
-    name: `${device.room?.name ?? ""} ${device.shortTypeName}`,
+    name: `${device.room?.name ?? ""} ${device.shortTypeName(localizations)}`,
   });
   void showToast(text);
 }
