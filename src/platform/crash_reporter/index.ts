@@ -7,6 +7,7 @@ import { loadCrashStatistics, loadMonitoring } from "./sdk_loaders";
 export type { Breadcrumb, BreadcrumbLevel, CrashReporter, ReportedFrame } from "./crash_reporter";
 export { MemoryCrashReporter } from "./memory_crash_reporter";
 export { isFirebaseException } from "./platform_errors";
+export { setReportedUrlMasking } from "./sdk_loaders";
 
 let instance: CrashReporter | undefined;
 

@@ -5,6 +5,26 @@ import type { CrashStatisticsSdk, MonitoringSdk } from "./sdk_crash_reporter";
 
 const TRACES_SAMPLE_RATE = 0.001;
 
+let maskUrl: (url: string) => string = (url) => url;
+
+/**
+ * Breadcrumbs of requests and page changes carry addresses, and some addresses carry secrets (invitation and
+ * sign-in tokens): the app hands over the masking its log uses.
+ */
+export function setReportedUrlMasking(mask: (url: string) => string): void {
+  maskUrl = mask;
+}
+
+function maskBreadcrumbUrls<B extends { data?: Record<string, unknown> }>(breadcrumb: B): B {
+  const data = breadcrumb.data;
+  if (data === undefined) return breadcrumb;
+  const masked: Record<string, unknown> = { ...data };
+  for (const key of ["url", "from", "to"]) {
+    if (typeof masked[key] === "string") masked[key] = maskUrl(masked[key] as string);
+  }
+  return { ...breadcrumb, data: masked };
+}
+
 export async function loadMonitoring(dsn: string, release: string | undefined): Promise<MonitoringSdk> {
   const [sentry, sentryReact] = await Promise.all([import("@sentry/capacitor"), import("@sentry/react")]);
   sentry.init(
@@ -19,6 +39,7 @@ export async function loadMonitoring(dsn: string, release: string | undefined): 
       enableAppHangTracking: false,
       enableWatchdogTerminationTracking: false,
       beforeSend: (event) => event,
+      beforeBreadcrumb: (breadcrumb) => maskBreadcrumbUrls(breadcrumb),
     },
     sentryReact.init,
   );

@@ -1,6 +1,8 @@
 // Connects the app core's seams to the services that serve them, once, before start-up runs.
+import { setReportedUrlMasking } from "../../../platform/crash_reporter";
 import { startUpHooks } from "../../../start_up";
 import { HomeWidgetSingleton } from "../../../utility/home_widget/home_widget_singleton";
+import { LINK_SECRET_MASK, maskLink } from "../../../utility/shared_services/deep_links/link_masking";
 import { connectNotificationApp } from "../../../utility/shared_services/notification_service/notification_dependencies";
 import { NotificationService } from "../../../utility/shared_services/notification_service/notification_service";
 import { PreferencesService } from "../../../utility/shared_services/preferences_service";
@@ -9,7 +11,16 @@ import { AppBloc } from "./bloc/app_bloc";
 import { connectAppCoreHooks } from "./bloc/app_core_hooks";
 import { rootViewHooks } from "./root_view_hooks";
 
+// The cloud's invitation path carries the invitation's token.
+const INVITATION_URL = /(\/api\/v1\/invitations\/)[^/?#]+/;
+
+/** An address as error reports may carry it: the tokens of links and of the invitation path masked. */
+export function maskReportedUrl(url: string): string {
+  return maskLink(url.replace(INVITATION_URL, `$1${LINK_SECRET_MASK}`));
+}
+
 export function connectAppServices(): void {
+  setReportedUrlMasking(maskReportedUrl);
   connectNotificationApp({ versionService: () => VersionService.instance, appState: () => AppBloc.instance });
   connectAppCoreHooks({
     updateWidget: async () => {
