@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { Fragment, StrictMode } from "react";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../data/net/model_utility/json_reader";
@@ -26,11 +27,12 @@ function device(fields: JsonObject = {}): Device {
 const keystone = (aqius: number) =>
   KeystoneLocation.fromJson({ uid: "loc1", latestPollution: { ts: "2024-05-01T10:00:00Z", aqius } });
 
-function setup(props: Partial<AirQualityWidgetProps> & { device: Device }) {
+function setup(props: Partial<AirQualityWidgetProps> & { device: Device }, wrapper = Fragment) {
   const map$ = new BehaviorSubject<ReadonlyMap<string, KeystoneLocation>>(new Map());
   const refreshKeystoneData = vi.fn();
   const view = render(
     <AirQualityWidget keystoneLocations={map$} refreshKeystoneData={refreshKeystoneData} {...props} />,
+    { wrapper },
   );
   return { map$, refreshKeystoneData, ...view };
 }
@@ -90,12 +92,18 @@ describe("AirQualityWidget", () => {
     expect(tiles(container)).toEqual([{ type: MeasurementType.OUTSIDE, selected: false, value: "--" }]);
   });
 
-  it("opens expanded once when the preference asks, and clears the preference", () => {
+  it.each([
+    ["", Fragment],
+    [", also with its effects run twice (strict development mode)", StrictMode],
+  ])("opens expanded once when the preference asks, and clears the preference%s", (_, wrapper) => {
+    let pressed = true;
     const preferences = {
-      getAirQualityContentPressed: vi.fn(() => true),
-      setAirQualityContentPressed: vi.fn(),
+      getAirQualityContentPressed: vi.fn(() => pressed),
+      setAirQualityContentPressed: vi.fn((value: boolean) => {
+        pressed = value;
+      }),
     };
-    setup({ device: device(), preferences });
+    setup({ device: device(), preferences }, wrapper);
     expect(expanded()).toBe("true");
     expect(preferences.setAirQualityContentPressed).toHaveBeenCalledExactlyOnceWith(false);
   });

@@ -59,12 +59,17 @@ export function AirQualityWidget({
     latest.current = { device, keystoneLocations, refreshKeystoneData, preferences };
   });
 
+  // The preference is read and cleared once per panel, also when the effect below runs twice.
+  const openedExpanded = useRef<boolean | undefined>(undefined);
+
   // After the first frame: open as the preference asks (once), then follow the location's outdoor data.
   useEffect(() => {
     const { preferences: prefs, keystoneLocations: stream, device: first } = latest.current;
-    const pressed = prefs?.getAirQualityContentPressed() === true;
-    if (pressed) prefs?.setAirQualityContentPressed(false);
-    setExpanded(pressed);
+    if (openedExpanded.current === undefined) {
+      openedExpanded.current = prefs?.getAirQualityContentPressed() === true;
+      if (openedExpanded.current) prefs?.setAirQualityContentPressed(false);
+    }
+    setExpanded(openedExpanded.current);
     setReady(true);
 
     if (first.location === undefined) return undefined;

@@ -1,4 +1,5 @@
 import { act, cleanup, render } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CheckmarkInACircle } from "./checkmark_in_a_circle";
 import { CircleStatus } from "./circle_status";
@@ -26,6 +27,15 @@ describe("CheckmarkInACircle", () => {
       expect(mark(container).shown).toBe(false);
       unmount();
     }
+  });
+
+  it("still animates when its effects are run twice on mounting (strict development mode)", () => {
+    const { container, rerender } = render(<CheckmarkInACircle circleStatus={CircleStatus.Hidden} />, {
+      wrapper: StrictMode,
+    });
+    rerender(<CheckmarkInACircle circleStatus={CircleStatus.Completed} />);
+    advance(1100);
+    expect(mark(container)).toEqual({ shown: true, paths: 3 });
   });
 
   it("keeps its 24 x 24 room, empty, while Hidden", () => {

@@ -18,9 +18,10 @@ export function CheckmarkInACircle({ circleStatus }: { readonly circleStatus: Ci
   useEffect(() => {
     const stopListening = driver.addListener(setProgress);
     return () => {
+      // Stopped, not disposed: the same view may mount again with this driver (strict development mode).
       stopListening();
       clearTimeout(hideTimer.current);
-      driver.dispose();
+      driver.stop();
     };
   }, [driver]);
 
