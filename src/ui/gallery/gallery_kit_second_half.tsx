@@ -255,16 +255,18 @@ function MeasurementBoxes() {
   return (
     <Panel title="Measurement boxes">
       <Sample label="MeasurementBox · selected with explore, tap to select" wide>
-        <div className="gallery-kit2__boxes">
-          {row.map((type) => (
-            <MeasurementBox
-              key={type}
-              measurement={new Measurement(monitor, type)}
-              isSelected={type === selected}
-              onTap={() => setSelected(type)}
-              onExploreTap={() => {}}
-            />
-          ))}
+        <div className="gallery-kit2__scroll-row">
+          <div className="gallery-kit2__boxes gallery-kit2__boxes--row">
+            {row.map((type) => (
+              <MeasurementBox
+                key={type}
+                measurement={new Measurement(monitor, type)}
+                isSelected={type === selected}
+                onTap={() => setSelected(type)}
+                onExploreTap={() => {}}
+              />
+            ))}
+          </div>
         </div>
       </Sample>
       <Sample label="isCompact" wide>
