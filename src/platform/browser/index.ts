@@ -1,3 +1,5 @@
+import { Capacitor } from "@capacitor/core";
+import { CapacitorExternalBrowser } from "./capacitor_external_browser";
 import type { ExternalBrowser } from "./external_browser";
 import { WebExternalBrowser } from "./web_external_browser";
 
@@ -8,7 +10,7 @@ let instance: ExternalBrowser | undefined;
 
 /** The platform's way of opening outside addresses; tests may install a fake first. */
 export function getExternalBrowser(): ExternalBrowser {
-  instance ??= new WebExternalBrowser();
+  instance ??= Capacitor.isNativePlatform() ? new CapacitorExternalBrowser() : new WebExternalBrowser();
   return instance;
 }
 
