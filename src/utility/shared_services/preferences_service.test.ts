@@ -252,6 +252,14 @@ describe("PreferencesService", () => {
     expect(await service.saveWifiCredentials("Office", "other")).toBe(false);
   });
 
+  it("does not remember the Wi-Fi password where the platform has no protected store", async () => {
+    const store = new FakePreferencesStore();
+    const service = await PreferencesService.init(store);
+    expect(await service.saveWifiCredentials("Home", "hunter2-wifi")).toBe(false);
+    expect(await service.getWifiCredentials()).toEqual({ ssid: "Home", password: undefined });
+    expect([...store.values.values()].join()).not.toContain("hunter2");
+  });
+
   it("reports a refused write as false and still serves the new value from memory", async () => {
     const store = new FakePreferencesStore();
     const { service } = await freshService(store);
