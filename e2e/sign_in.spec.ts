@@ -1,26 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { watchConsole } from "./console_watch";
+import { shoot, topRoute } from "./screen_shots";
 
 const DEMO_EMAIL = "demo@brevane.example";
 const DEMO_PASSWORD = "brevane-demo";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
-
-/** The route page on top of the stack. */
-function topRoute(page: Page, name: string) {
-  return page.locator(`section[data-route="${name}"]:not([aria-hidden])`);
-}
-
-async function shoot(
-  page: Page,
-  testInfo: { outputPath(name: string): string; project: { name: string } },
-  name: string,
-) {
-  await expect(page.locator(".route-page--entering, .route-page--exiting")).toHaveCount(0);
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
-}
 
 async function openPasswordLogin(page: Page) {
   await page.goto("/");

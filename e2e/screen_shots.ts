@@ -1,0 +1,23 @@
+import { expect, type Page } from "@playwright/test";
+
+/** The route page on top of the stack. */
+export function topRoute(page: Page, name: string) {
+  return page.locator(`section[data-route="${name}"]:not([aria-hidden])`);
+}
+
+/** Saves a screenshot once route transitions, fonts and finite animations have settled. */
+export async function shoot(
+  page: Page,
+  testInfo: { outputPath(name: string): string; project: { name: string } },
+  name: string,
+) {
+  await expect(page.locator(".route-page--entering, .route-page--exiting")).toHaveCount(0);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY);
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
+  await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
+}
