@@ -59,7 +59,10 @@ describe("LoginScreen", () => {
     fill("Email address", "  demo@brevane.example ");
     fill("Password", " pass word ");
     pressLogIn();
+    expect(screen.getByRole<HTMLButtonElement>("button", { name: "Log in" }).disabled).toBe(true);
+    pressLogIn();
     await settle();
+    expect(signIn).toHaveBeenCalledOnce();
     expect(signIn).toHaveBeenCalledWith("demo@brevane.example", " pass word ", undefined);
     expect(AppBloc.instance.isAuthenticated).toBe(true);
     expect(names()).toEqual(["/"]);
