@@ -6,6 +6,7 @@
 import { it } from "vitest";
 import { BrevaneApiImpl } from "../src/data/net/api/brevane_api_impl";
 import { DioClient } from "../src/data/net/clients/dio_client";
+import { DeviceContainer } from "../src/data/net/models/response/device_container";
 import { FakeAnalytics, setAnalytics } from "../src/platform/analytics";
 import { MemoryCrashReporter, setCrashReporter } from "../src/platform/crash_reporter";
 import { MemoryFileSystem } from "../src/platform/filesystem";
@@ -16,6 +17,7 @@ import { AppBloc } from "../src/ui/screens/app/bloc/app_bloc";
 import { PreferencesService } from "../src/utility/shared_services/preferences_service";
 import {
   buildPod,
+  createSeed,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   DEMO_USERNAME,
@@ -134,4 +136,42 @@ it("polls", async () => {
   }
   await memoryFigures();
   await cloud.close();
+});
+
+// The device-list answer alone: the decoded answer read into a container and each device compared with its
+// copy from the previous poll; also with the text's JSON decoding, which the HTTP client does before. The
+// devices are the seeded ones (every product model), repeated with new ids.
+it("parses device lists", () => {
+  const seeded = createSeed().pods.map((entry) => entry.pod);
+  const answerOf = (count: number) =>
+    JSON.stringify({
+      status: "success",
+      result: Array.from({ length: count }, (_, index) => ({
+        ...seeded[index % seeded.length],
+        id: `pod-${index}`,
+      })),
+    });
+  const msPerPoll = (count: number, answer: string, decode: boolean) => {
+    const decoded = (JSON.parse(answer) as { result: never[] }).result;
+    const parse = () =>
+      DeviceContainer.fromJson(decode ? (JSON.parse(answer) as { result: never[] }).result : decoded);
+    let previous = parse();
+    const rounds = Math.max(20, Math.round(20_000 / count));
+    for (let round = 0; round < 5; round++) previous = parse(); // warm-up
+    const started = performance.now();
+    for (let round = 0; round < rounds; round++) {
+      const next = parse();
+      next.devices.forEach((device, index) => device.equals(previous.devices[index]));
+      previous = next;
+    }
+    return (performance.now() - started) / rounds;
+  };
+  for (const count of [10, 100, 1000]) {
+    const answer = answerOf(count);
+    console.log(
+      `${String(count).padStart(5)} devices (${(answer.length / 1024).toFixed(0)} KB answer): ` +
+        `${msPerPoll(count, answer, false).toFixed(2)} ms to read and compare (goal for 100: at most 5 ms), ` +
+        `${msPerPoll(count, answer, true).toFixed(2)} ms with the JSON decoding`,
+    );
+  }
 });

@@ -20,8 +20,9 @@ export class DateTimeFormatError extends Error {
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+// The texts are digits only (the pattern says so), so a plain number conversion reads them.
 function toInt(text: string | undefined): number {
-  return text === undefined ? 0 : Number.parseInt(text, 10);
+  return text === undefined ? 0 : Number(text);
 }
 
 /** Parses an ISO 8601 date-time; out-of-range fields roll over (month 13 is January of the next year). */
@@ -42,8 +43,14 @@ export function parseIsoDateTime(text: string): DateTimeValue {
       const offset = toInt(zoneHours) * 60 + toInt(zoneMinutes);
       minutes -= sign === "-" ? -offset : offset;
     }
-    date.setUTCFullYear(toInt(year), toInt(month) - 1, toInt(day));
-    date.setUTCHours(toInt(hour), minutes, toInt(second), millisecond);
+    const fullYear = toInt(year);
+    // Date.UTC reads the years 0 to 99 as 1900 to 1999; those take the slower way.
+    if (fullYear >= 100) {
+      date.setTime(Date.UTC(fullYear, toInt(month) - 1, toInt(day), toInt(hour), minutes, toInt(second), millisecond));
+    } else {
+      date.setUTCFullYear(fullYear, toInt(month) - 1, toInt(day));
+      date.setUTCHours(toInt(hour), minutes, toInt(second), millisecond);
+    }
   }
   if (Number.isNaN(date.getTime())) throw new DateTimeFormatError(text);
   return { date, isUtc: zone !== undefined, microsecond: micros % 1000 };
@@ -51,7 +58,7 @@ export function parseIsoDateTime(text: string): DateTimeValue {
 
 /** The cloud doubles the zone letter of some time stamps ("...ZZ"); those read as a single "Z". */
 export function parseCloudDateTime(text: string): DateTimeValue {
-  return parseIsoDateTime(text.replaceAll("ZZ", "Z"));
+  return parseIsoDateTime(text.includes("ZZ") ? text.replaceAll("ZZ", "Z") : text);
 }
 
 function pad(value: number, width: number): string {

@@ -31,50 +31,52 @@ export function asJsonObject(value: unknown, what = "value"): JsonObject {
   return value;
 }
 
-function present(json: JsonObject, key: string): boolean {
-  return json[key] !== undefined && json[key] !== null;
+// One read of the key per call: a device list makes millions of these reads on every poll.
+function presentValue(json: JsonObject, key: string): JsonValue | undefined {
+  const value = json[key];
+  return value === null ? undefined : value;
 }
 
 export function readString(json: JsonObject, key: string): string | undefined {
-  if (!present(json, key)) return undefined;
-  const value = json[key];
+  const value = presentValue(json, key);
+  if (value === undefined) return undefined;
   if (typeof value !== "string") throw new JsonTypeError(key, "string", value);
   return value;
 }
 
 export function readBool(json: JsonObject, key: string): boolean | undefined {
-  if (!present(json, key)) return undefined;
-  const value = json[key];
+  const value = presentValue(json, key);
+  if (value === undefined) return undefined;
   if (typeof value !== "boolean") throw new JsonTypeError(key, "bool", value);
   return value;
 }
 
 /** An integer: a fraction is a type error. */
 export function readInt(json: JsonObject, key: string): number | undefined {
-  if (!present(json, key)) return undefined;
-  const value = json[key];
+  const value = presentValue(json, key);
+  if (value === undefined) return undefined;
   if (typeof value !== "number" || !Number.isInteger(value)) throw new JsonTypeError(key, "int", value);
   return value;
 }
 
 /** A real number: integers are accepted. */
 export function readDouble(json: JsonObject, key: string): number | undefined {
-  if (!present(json, key)) return undefined;
-  const value = json[key];
+  const value = presentValue(json, key);
+  if (value === undefined) return undefined;
   if (typeof value !== "number") throw new JsonTypeError(key, "double", value);
   return value;
 }
 
 export function readObject(json: JsonObject, key: string): JsonObject | undefined {
-  if (!present(json, key)) return undefined;
-  const value = json[key];
+  const value = presentValue(json, key);
+  if (value === undefined) return undefined;
   if (!isJsonObject(value)) throw new JsonTypeError(key, "object", value);
   return value;
 }
 
 export function readList(json: JsonObject, key: string): JsonValue[] | undefined {
-  if (!present(json, key)) return undefined;
-  const value = json[key];
+  const value = presentValue(json, key);
+  if (value === undefined) return undefined;
   if (!Array.isArray(value)) throw new JsonTypeError(key, "list", value);
   return value;
 }
