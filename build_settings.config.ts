@@ -15,6 +15,7 @@ export interface AppSettingsDefine {
   hovelleIosAppId: string;
   widgetAppGroupId: string;
   widgetProviderClass: string;
+  accountWebSite: string;
 }
 
 export function readBuildSettings(
@@ -38,5 +39,6 @@ export function readBuildSettings(
     hovelleIosAppId: env.HOVELLE_IOS_APP_ID ?? "",
     widgetAppGroupId: env.WIDGET_APP_GROUP_ID ?? "group.com.brevane.app.widget",
     widgetProviderClass: env.WIDGET_PROVIDER_CLASS ?? "com.brevane.app.widget.BrevaneWidgetProvider",
+    accountWebSite: env.ACCOUNT_WEB_SITE ?? "https://app.brevane.com",
   };
 }

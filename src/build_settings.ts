@@ -19,6 +19,8 @@ export interface BuildSettings {
   /** Where the home-screen widget reads its data, and the widget's provider class in the native shell. */
   readonly widgetAppGroupId: string;
   readonly widgetProviderClass: string;
+  /** The account web site, to which authorisation links are handed. */
+  readonly accountWebSite: string;
 }
 
 declare const __APP_SETTINGS__: BuildSettings;

@@ -32,6 +32,8 @@ export interface BackLayers {
   /** Closes the top layer; false when there is none. */
   popTop(): boolean;
   readonly isEmpty: boolean;
+  /** Lets the top route answer back itself; true when it did. */
+  interceptBack?(): boolean;
 }
 
 /** Keeps `navigator` (and the layers above it) and the history in step until the returned function is called. */
@@ -68,8 +70,10 @@ export function syncBrowserHistory<Page>(
       return;
     }
     if (marker === "base" && canPop()) {
-      // Closing a layer or popping a route settles the history again.
-      if (!layers?.popTop()) navigator.pop();
+      // Closing a layer or popping a route settles the history again; a route's own answer may do neither.
+      if (layers?.popTop()) return;
+      if (layers?.interceptBack?.()) settle();
+      else navigator.pop();
       return;
     }
     settle();

@@ -89,3 +89,17 @@ describe("NavigationService destinations", () => {
     expect(names()).toEqual(["/", "/settings", "/device/pod1"]);
   });
 });
+
+describe("NavigationService back interceptors", () => {
+  it("lets the top route answer the system back, and only while it is the top route", () => {
+    const answers: string[] = [];
+    const remove = service.registerBackInterceptor(() => answers.push("settings page"));
+    expect(service.interceptBack()).toBe(true);
+    void navigator.push("/log_in");
+    expect(service.interceptBack()).toBe(false);
+    navigator.pop();
+    remove();
+    expect(service.interceptBack()).toBe(false);
+    expect(answers).toEqual(["settings page"]);
+  });
+});

@@ -61,6 +61,8 @@ export class NavigationService {
   private redirect: ((path: string, query: Record<string, string>) => void) | undefined;
   private urlLauncher: ((address: string) => Promise<void>) | undefined;
   private popLayer: ((result?: unknown) => boolean) | undefined;
+  /** Pages that answer the system back themselves, by the id of their route. */
+  private readonly backInterceptors = new Map<number, (() => void)[]>();
 
   private constructor() {}
 
@@ -87,6 +89,33 @@ export class NavigationService {
   /** Dialogs sit above the routes: `pop` closes the top one first (the closer answers false when none). */
   setLayerPopper(popLayer: (result?: unknown) => boolean): void {
     this.popLayer = popLayer;
+  }
+
+  /**
+   * Lets the top route answer the system back itself (a wizard page's back rule) instead of being popped;
+   * returns the removal.
+   */
+  registerBackInterceptor(onBack: () => void): () => void {
+    const routeId = this.navigator?.top?.id;
+    if (routeId === undefined) return () => {};
+    const handlers = this.backInterceptors.get(routeId) ?? [];
+    handlers.push(onBack);
+    this.backInterceptors.set(routeId, handlers);
+    return () => {
+      const remaining = (this.backInterceptors.get(routeId) ?? []).filter((handler) => handler !== onBack);
+      if (remaining.length === 0) this.backInterceptors.delete(routeId);
+      else this.backInterceptors.set(routeId, remaining);
+    };
+  }
+
+  /** The system back: the top route's own answer when it has one (true), else nothing (false). */
+  interceptBack(): boolean {
+    const routeId = this.navigator?.top?.id;
+    const handlers = routeId === undefined ? undefined : this.backInterceptors.get(routeId);
+    const onBack = handlers?.[handlers.length - 1];
+    if (onBack === undefined) return false;
+    onBack();
+    return true;
   }
 
   get hasNavigator(): boolean {

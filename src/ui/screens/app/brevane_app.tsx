@@ -45,6 +45,7 @@ const dialogLayers: BackLayers = {
   get isEmpty() {
     return rootOverlay.dialogs.length === 0;
   },
+  interceptBack: () => NavigationService.get().interceptBack(),
 };
 
 /** The kit's device chooser lists the devices of the app-wide state. */

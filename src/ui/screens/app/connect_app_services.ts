@@ -2,13 +2,17 @@
 import { setReportedUrlMasking } from "../../../platform/crash_reporter";
 import { startUpHooks } from "../../../start_up";
 import { HomeWidgetSingleton } from "../../../utility/home_widget/home_widget_singleton";
+import { NavigationService } from "../../../utility/navigation/navigation_service";
+import { startDeepLinks } from "../../../utility/shared_services/deep_links/deep_links_service";
 import { LINK_SECRET_MASK, maskLink } from "../../../utility/shared_services/deep_links/link_masking";
 import { connectNotificationApp } from "../../../utility/shared_services/notification_service/notification_dependencies";
 import { NotificationService } from "../../../utility/shared_services/notification_service/notification_service";
 import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 import { VersionService } from "../../../utility/shared_services/version_service";
+import { backInterceptorHooks } from "../base/base_page";
 import { AppBloc } from "./bloc/app_bloc";
 import { connectAppCoreHooks } from "./bloc/app_core_hooks";
+import { subscribeToLinks } from "./deep_link_handlers";
 import { rootViewHooks } from "./root_view_hooks";
 
 // The cloud's invitation path carries the invitation's token.
@@ -46,6 +50,9 @@ export function connectAppServices(): void {
   startUpHooks.initHomeWidget = (isLoggedIn) => {
     HomeWidgetSingleton.init(isLoggedIn);
   };
+  startUpHooks.startDeepLinks = () => startDeepLinks();
+  rootViewHooks.subscribeToLinks = subscribeToLinks;
+  backInterceptorHooks.register = (onBack) => NavigationService.get().registerBackInterceptor(onBack);
   rootViewHooks.listenToWidget = () => {
     HomeWidgetSingleton.instance.listen();
     return () => {};

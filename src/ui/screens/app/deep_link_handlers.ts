@@ -1,6 +1,7 @@
 // The root view's link handlers: incoming links (web app links and the app's own scheme) and the redirect
 // paths of tapped notifications become screens, and a sign-in made by a link is completed.
 import { firstValueFrom } from "rxjs";
+import { buildSettings } from "../../../build_settings";
 import { ApiError } from "../../../data/net/clients/api_error";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
@@ -22,9 +23,7 @@ import { AppBloc } from "./bloc/app_bloc";
 export const NAVIGATOR_RETRY_MS = 1000;
 
 /** The account web site, to which authorisation pages are handed (a build setting). */
-export const ACCOUNT_WEB_SITE: string = (
-  import.meta.env.VITE_ACCOUNT_WEB_SITE ?? "https://app.brevane.com"
-).replace(/\/+$/, "");
+export const ACCOUNT_WEB_SITE: string = buildSettings.accountWebSite.replace(/\/+$/, "");
 
 const AUTHORIZE_PATH = "/o/authorize";
 
