@@ -16,6 +16,8 @@ export default defineConfig(() => ({
     target: "es2022",
     sourcemap: true,
     chunkSizeWarningLimit: 800,
+    // Pictures stay files of their own instead of text inside the scripts.
+    assetsInlineLimit: 0,
     rollupOptions: {
       // The component gallery is a page of its own, so it never weighs on the app's start.
       input: { main: "index.html", gallery: "gallery.html" },

@@ -1,6 +1,6 @@
 // Draws the navigator's stack: every route stays mounted (a covered page keeps its state), the top one is
 // the only one that can be touched, and pages animate in and out by their route's transition.
-import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import type { AppNavigator, RouteEntry } from "../../../utility/navigation/app_navigator";
 import { SLIDE_TRANSITION_MS } from "../../../utility/navigation/route_generator";
 import { useStream } from "../base/use_stream";
@@ -118,7 +118,10 @@ const RoutePage = memo(function RoutePage(props: {
       inert={isCurrent ? undefined : true}
       data-route={entry.route.settings.name}
     >
-      <RouteContext.Provider value={scope}>{entry.route.page}</RouteContext.Provider>
+      <RouteContext.Provider value={scope}>
+        {/* A screen loaded on first use shows its page's background until its code has arrived. */}
+        <Suspense fallback={null}>{entry.route.page}</Suspense>
+      </RouteContext.Provider>
     </section>
   );
 });

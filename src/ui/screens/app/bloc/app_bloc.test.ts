@@ -3,7 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type RunningCloud, startCloud } from "../../../../../tools/cloud/server";
 import { SocketError } from "../../../../data/net/clients/http_failure";
 import { DeviceContainer } from "../../../../data/net/models/response/device_container";
-import { AppBloc, DEVICES_POLL_INTERVAL_MS, type DevicesEvent, DevicesLoadError } from "./app_bloc";
+import {
+  AppBloc,
+  DEVICES_POLL_INTERVAL_MS,
+  type DevicesEvent,
+  DevicesLoadError,
+  userKeyOf,
+} from "./app_bloc";
 import { installBlocServices, installCloudApi } from "./bloc_test_support";
 
 let cloud: RunningCloud;
@@ -133,6 +139,10 @@ describe("AppBloc state", () => {
     const bloc = AppBloc.init();
     expect(() => bloc.getDeviceBloc("nope")).toThrow("DeviceBloc with id nope does not exist");
     expect(bloc.getAllRoomDevices(undefined)).toEqual([]);
+  });
+
+  it("keys the user by the MD5 of the user name in lower-case hex", async () => {
+    await expect(userKeyOf("demo")).resolves.toBe("fe01ce2a7fbac8fafaed7c982a04e229");
   });
 
   it("replays the last redirect to a late listener", () => {

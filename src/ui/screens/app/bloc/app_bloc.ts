@@ -1,7 +1,5 @@
 // The app-wide state: the account, the device list polled every 5 seconds into one state holder per device,
 // the Keystone and Paragon data, the language, link redirects and the signed-out signal.
-import { md5 } from "@noble/hashes/legacy.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { type Observable, ReplaySubject } from "rxjs";
 import { ApiError } from "../../../../data/net/clients/api_error";
 import { DioClient } from "../../../../data/net/clients/dio_client";
@@ -147,9 +145,10 @@ export class AppBloc extends BaseBloc {
       `Initializing user data in firebase analytics and crashlytics, account: ${JSON.stringify(account.toJson())}`,
     );
     appCoreHooks.publishPushRegistration().catch((error) => Log.e(error));
-    const userKey = bytesToHex(md5(utf8ToBytes(account.username)));
-    void this.analytics.setUserId(userKey);
-    getCrashReporter().setUser({ id: userKey, email: account.email });
+    void userKeyOf(account.username).then((userKey) => {
+      void this.analytics.setUserId(userKey);
+      getCrashReporter().setUser({ id: userKey, email: account.email });
+    });
   }
 
   async startPollingDevicesData(): Promise<void> {
@@ -357,6 +356,16 @@ export class AppBloc extends BaseBloc {
 }
 
 const PUSH_TOKEN_REMOVAL_TIMEOUT_MS = 10_000;
+
+/** The user's key for analytics and crash reports: the MD5 of the user name, in lower-case hex. */
+export async function userKeyOf(username: string): Promise<string> {
+  // Loaded when first needed: the digest library is not needed to start the app.
+  const [{ md5 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
+    import("@noble/hashes/legacy.js"),
+    import("@noble/hashes/utils.js"),
+  ]);
+  return bytesToHex(md5(utf8ToBytes(username)));
+}
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
