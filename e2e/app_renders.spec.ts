@@ -12,3 +12,12 @@ test("the built app renders without console errors", async ({ page }, testInfo) 
   await page.screenshot({ path: testInfo.outputPath(`app-${testInfo.project.name}.png`), fullPage: true });
   expect(problems).toEqual([]);
 });
+
+test("a reloaded address opens its screen again", async ({ page }) => {
+  await page.goto("/settings");
+  await expect(page.locator('section[data-route="/settings"]')).toBeAttached();
+  await page.reload();
+  await expect(page.locator('section[data-route="/settings"]')).toBeAttached();
+  await page.goBack();
+  await expect(page.locator('section[data-route="/"]')).not.toHaveAttribute("aria-hidden", "true");
+});

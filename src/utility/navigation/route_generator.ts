@@ -15,6 +15,11 @@ export type RouteTransition = "material" | "slide";
 export interface RouteRow<Page> {
   build(settings: RouteSettings): Page;
   transition?: RouteTransition;
+  /**
+   * Whether the route can be opened from its name alone (a reloaded or shared address); false for screens
+   * that read records handed over in memory. True unless said.
+   */
+  restorable?: boolean;
 }
 
 export interface GeneratedRoute<Page> {
@@ -68,6 +73,14 @@ export function resolveRoute(
   }
   Object.assign(merged, query);
   return { key, arguments: merged };
+}
+
+/** Whether `name` opens a route of the table that needs nothing but its name. */
+export function isRestorableRoute<Page>(table: ReadonlyMap<string, RouteRow<Page>>, name: string): boolean {
+  const resolved = resolveRoute(name, undefined);
+  if (resolved === undefined || resolved.key === "/") return false;
+  const row = table.get(resolved.key);
+  return row !== undefined && row.restorable !== false;
 }
 
 export function generateRoute<Page>(

@@ -3,6 +3,7 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { getAppLifecycle } from "../../../platform/app_lifecycle";
 import { getDeviceInfoSource } from "../../../platform/device_info";
+import { runsInNativeShell } from "../../../platform/filesystem";
 import { getAppName } from "../../../utility/flavor/app_flavor";
 import { normalizedLanguageCode } from "../../../utility/localization/language_code";
 import { AppNavigator } from "../../../utility/navigation/app_navigator";
@@ -18,6 +19,7 @@ import { rootOverlay } from "../../kit_host/overlay_controller";
 import { OverlayHost } from "../../kit_host/overlay_host";
 import { AppThemeRoot } from "../../theme/app_theme_root";
 import { useStream } from "../base/use_stream";
+import { restoreAddressRoute } from "./address_route";
 import { appBuiltEvents } from "./app_built_events";
 import { AppBloc } from "./bloc/app_bloc";
 import { NavigatorView } from "./navigator_view";
@@ -64,6 +66,10 @@ function createNavigator(): AppNavigator<ReactNode> {
   const table = buildRouteTable();
   const navigator = new AppNavigator<ReactNode>((name, args) => generateRoute(table, name, args));
   void navigator.push("/");
+  if (!runsInNativeShell()) {
+    const address = `${location.pathname}${location.search}`;
+    restoreAddressRoute(navigator, table, address, AppBloc.instance.devicesContainerStream);
+  }
   const navigation = NavigationService.get();
   navigation.attach(navigator);
   navigation.setLayerPopper((result) => rootOverlay.popTopDialog(result));

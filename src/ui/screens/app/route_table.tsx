@@ -28,9 +28,9 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.signUp, { build: () => <SignupScreen /> }],
     [Screens.forgotPassword, { build: () => <ForgotPwdScreen /> }],
     [Screens.magicLink, { build: () => <MagicLinkScreen /> }],
-    [Screens.recoverPassword, { build: () => <ResetPwdScreen /> }],
+    [Screens.recoverPassword, { build: () => <ResetPwdScreen />, restorable: false }],
     [Screens.settings, { build: () => <SettingsScreen /> }],
-    [Screens.web, { build: () => <WebScreen /> }],
+    [Screens.web, { build: () => <WebScreen />, restorable: false }],
     [Screens.about, { build: () => <AboutScreen /> }],
   ]);
 }
