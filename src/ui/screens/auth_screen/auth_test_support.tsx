@@ -61,6 +61,9 @@ export interface AuthHarness {
  * Installs `api` (with an empty device list) behind the blocs, sets the app-wide state up signed out, and
  * draws the app's routes from `start`. "/user_profile" closes with the next of `profileAnswers`.
  */
+// The first load of a screen's code in a test worker includes compiling it.
+const SCREEN_LOAD_TIMEOUT = { timeout: 15_000, interval: 20 };
+
 export async function mountAuthApp(
   api: Partial<BrevaneApiImpl>,
   start: string,
@@ -84,6 +87,15 @@ export async function mountAuthApp(
       <NavigatorView navigator={navigator} />
     </OverlayHost>,
   );
+  // Screens past the first load on first use: let the opened one arrive.
+  await vi.waitFor(async () => {
+    await act(async () => {});
+    const name = navigator.top?.route.settings.name ?? "/";
+    const top = [...document.querySelectorAll("section[data-route]")].find(
+      (section) => section.getAttribute("data-route") === name,
+    );
+    if (top === undefined || top.childElementCount === 0) throw new Error("the screen has not loaded yet");
+  }, SCREEN_LOAD_TIMEOUT);
   const names = () => navigator.stack.map((entry) => entry.route.settings.name);
   return { navigator, names, uploadLogs, profileAnswers } satisfies AuthHarness;
 }

@@ -1,13 +1,6 @@
-// The entry to password-free sign-in and sign-up: the cloud mails a link that signs the user in. Each mode
-// also leads to the password-based screen of its kind.
-import { useEffect, useMemo, useState } from "react";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
-import { ValidatorUtils } from "../../../utility/validators/validator_utils";
 import { ActionRaisedRoundedButton } from "../../common_widgets/buttons/action_raised_rounded_button";
-import { KitForm } from "../../common_widgets/texts/form";
-import { TextController } from "../../common_widgets/texts/text_controller";
-import { customFormFieldForUserDetails } from "../../common_widgets/texts/user_details_field";
 import { horDivider } from "../../common_widgets/utilities/layout_builders";
 import { termsAndPrivacyWidget } from "../../common_widgets/utilities/share_and_legal";
 import { a, h, w } from "../../dimens/dimens";
@@ -16,9 +9,9 @@ import { BaseScreen } from "../base/base_screen";
 import { useBloc } from "../base/bloc_provider";
 import { MagicLinkScreenBloc } from "./bloc/magic_link_screen_bloc";
 import { AuthErrorLine, AuthHeader, AuthHint, AuthPage } from "./widget/auth_page";
+import { EmailRequestField, useEmailRequestForm } from "./widget/email_request_form";
 import { EmailSentPage } from "./widget/email_sent_page";
 import { LockIcon } from "./widget/lock_icon";
-import { useSignInForm } from "./widget/sign_in_form";
 
 const SIGN_UP_TYPE = "signup";
 
@@ -44,27 +37,10 @@ export function MagicLinkWidget(props: { type?: string }) {
   const bloc = useBloc(MagicLinkScreenBloc);
   const l = AppLocalizations.instance;
   const isSignup = props.type === SIGN_UP_TYPE;
-  const form = useSignInForm(1);
-  const email = useMemo(() => new TextController(), []);
-  const [sent, setSent] = useState(false);
-  const [error, setError] = useState(false);
-  const [emailNode] = form.focusNodes;
-
-  useEffect(() => () => email.dispose(), [email]);
-
-  const send = () => {
-    if (!form.validate()) return;
-    form.unfocusAll();
-    form.setBusy(true);
-    bloc.sendMagicLink(
-      email.text.trim(),
-      () => {
-        setError(true);
-        form.setBusy(false);
-      },
-      () => setSent(true),
-    );
-  };
+  const request = useEmailRequestForm((email, onError, onSuccess) =>
+    bloc.sendMagicLink(email, onError, onSuccess),
+  );
+  const { form, email, sent, error } = request;
 
   if (sent) {
     return (
@@ -92,7 +68,7 @@ export function MagicLinkWidget(props: { type?: string }) {
         <>
           <ActionRaisedRoundedButton
             text={l.tr("send_magic_link")}
-            onPressed={send}
+            onPressed={request.submit}
             disabled={form.busy}
             textStyle={{ fontSize: a(16), fontWeight: 600 }}
           />
@@ -119,21 +95,7 @@ export function MagicLinkWidget(props: { type?: string }) {
       }
     >
       <AuthHeader text={l.tr(isSignup ? "password_free_signup" : "password_free_login")} />
-      <KitForm controller={form.form}>
-        {customFormFieldForUserDetails(
-          l.tr("emailAddress"),
-          email,
-          l.tr("enterValidEmail"),
-          emailNode,
-          "done",
-          {
-            fieldValidator: ValidatorUtils.emailFieldValidator,
-            keyboardType: "emailAddress",
-            onChanged: form.onFieldChanged,
-            onFieldSubmitted: () => form.unfocusAll(),
-          },
-        )}
-      </KitForm>
+      <EmailRequestField request={request} localizations={l} />
       <AuthHint text={l.tr(isSignup ? "magic_link_hint_signup" : "magic_link_hint_login")} />
       {error && <AuthErrorLine text={l.tr("errorOccured")} />}
     </AuthPage>
