@@ -161,7 +161,9 @@ it("parses device lists", () => {
     const started = performance.now();
     for (let round = 0; round < rounds; round++) {
       const next = parse();
-      next.devices.forEach((device, index) => device.equals(previous.devices[index]));
+      next.devices.forEach((device, index) => {
+        device.equals(previous.devices[index]);
+      });
       previous = next;
     }
     return (performance.now() - started) / rounds;
