@@ -46,7 +46,9 @@ export function parseIsoDateTime(text: string): DateTimeValue {
     const fullYear = toInt(year);
     // Date.UTC reads the years 0 to 99 as 1900 to 1999; those take the slower way.
     if (fullYear >= 100) {
-      date.setTime(Date.UTC(fullYear, toInt(month) - 1, toInt(day), toInt(hour), minutes, toInt(second), millisecond));
+      date.setTime(
+        Date.UTC(fullYear, toInt(month) - 1, toInt(day), toInt(hour), minutes, toInt(second), millisecond),
+      );
     } else {
       date.setUTCFullYear(fullYear, toInt(month) - 1, toInt(day));
       date.setUTCHours(toInt(hour), minutes, toInt(second), millisecond);
