@@ -21,3 +21,13 @@ test("a reloaded address opens its screen again", async ({ page }) => {
   await page.goBack();
   await expect(page.locator('section[data-route="/"]')).not.toHaveAttribute("aria-hidden", "true");
 });
+
+test("a stored session that the cloud refuses starts on the landing screen", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.addCookies([{ name: "sessionid", value: "expired-session", url: baseURL ?? "" }]);
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Sign up" })).toBeVisible();
+});
