@@ -92,10 +92,18 @@ export function BrevaneApp(props: { isLoggedIn: boolean }) {
     Log.i("initState");
     const stopHistory = syncBrowserHistory(navigator, window, dialogLayers);
     const stopLinks = rootViewHooks.subscribeToLinks();
+    // The platform tells only foreground and background: each change logs the states it stands for.
     const stopLifecycle = getAppLifecycle().onActiveChange((active) => {
-      Log.d(active ? "AppLifecycleState.resumed" : "AppLifecycleState.paused");
-      Log.d(active ? "onShow" : "onHide");
-      if (active) onAppOpen();
+      if (active) {
+        Log.d("AppLifecycleState.resumed");
+        Log.d("onShow");
+        onAppOpen();
+        Log.d("onResume");
+      } else {
+        Log.d("AppLifecycleState.paused");
+        Log.d("onPause");
+        Log.d("onHide");
+      }
     });
     const stopWidget = rootViewHooks.listenToWidget();
     onAppOpen();

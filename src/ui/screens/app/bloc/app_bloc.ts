@@ -15,6 +15,7 @@ import { AppLocalizations } from "../../../../utility/localization/app_localizat
 import { normalizedLanguageCode, supportedLocalesFor } from "../../../../utility/localization/language_code";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { Log } from "../../../../utility/shared_services/log/log";
+import { recordError } from "../../../../utility/shared_services/log/record_error";
 import { BaseBloc } from "../../base/base_bloc";
 import { appCoreHooks } from "./app_core_hooks";
 import { DeviceBloc } from "./device_bloc";
@@ -279,9 +280,10 @@ export class AppBloc extends BaseBloc {
     return this.lastContainer ?? new DeviceContainer();
   }
 
+  /** Refreshes both without waiting; their failures go to the crash filter, the previous data stays. */
   updateServicesData(): void {
-    this.getKeystoneData().catch((error) => Log.e(error));
-    this.getParagonInsights().catch((error) => Log.e(error));
+    this.getKeystoneData().catch((error) => recordError(error));
+    this.getParagonInsights().catch((error) => recordError(error));
   }
 
   async getKeystoneData(): Promise<void> {
