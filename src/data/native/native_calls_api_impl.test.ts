@@ -33,6 +33,7 @@ describe("reply mapping", () => {
       { RESULT_CODE: 1, ERROR_RESOURCE_MESSAGE: "scanning_networks_failed" },
       1,
     ],
+    ["a Wi-Fi step that is not text", { RESULT_CODE: true, CONFIGURE_WIFI_STATE_ERROR: 3 }, true],
     ["no reply", null, undefined],
     ["a list", [1, 2], undefined],
     ["a text", "done", undefined],

@@ -91,12 +91,10 @@ export function mapResponseData(reply: unknown): NativeChannelResult {
   const result = data.RESULT_CODE ?? undefined;
   const code = readString(data, "ERROR_CODE");
   const message = readString(data, "ERROR_MESSAGE");
-  const wifiStateText = readString(data, "CONFIGURE_WIFI_STATE_ERROR");
-  const resourceMessage = readString(data, "ERROR_RESOURCE_MESSAGE");
   if (code === undefined && message === undefined)
     return new NativeChannelResult(undefined, undefined, result);
-  // The Wi-Fi step is read for its type only; nothing is based on it.
-  if (wifiStateText !== undefined) memberByName(ConfigureDeviceWifiStateErrorCodes, wifiStateText);
+  // An accompanying "CONFIGURE_WIFI_STATE_ERROR" is accepted in any form; nothing is based on it.
+  const resourceMessage = readString(data, "ERROR_RESOURCE_MESSAGE");
   const errorCodes = code === undefined ? ErrorCodes.unknown : memberByName(ErrorCodes, code);
   throw new NativeException(errorCodes, message, resourceMessage);
 }
