@@ -120,6 +120,20 @@ describe("LoginScreen", () => {
     expect(AppBloc.instance.isAuthenticated).toBe(false);
   });
 
+  it("sends nothing from the password field's keyboard action while a sign-in runs", async () => {
+    const signIn = vi.fn(() => new Promise<never>(() => {}));
+    await mountAuthApp({ signIn }, "/log_in");
+    fill("Email address", "demo@brevane.example");
+    fill("Password", "secret");
+    const password = screen.getByPlaceholderText("Password");
+    for (let press = 0; press < 2; press++) {
+      password.focus();
+      fireEvent.keyDown(password, { key: "Enter" });
+      await settle();
+    }
+    expect(signIn).toHaveBeenCalledOnce();
+  });
+
   it("checks the form from the last field's keyboard action and re-checks on every change afterwards", async () => {
     const signIn = vi.fn();
     await mountAuthApp({ signIn }, "/log_in");

@@ -18,7 +18,7 @@ export interface SignInForm {
   /** Whether the screen is still shown (results arriving later must not open dialogs). */
   isMounted(): boolean;
   unfocusAll(): void;
-  /** The keyboard action: moves to the next field, or from the last one submits. */
+  /** The keyboard action: moves to the next field, or from the last one submits unless a request runs. */
   onFieldSubmitted(submit: () => void): void;
 }
 
@@ -72,7 +72,8 @@ export function useSignInForm(fieldCount: number): SignInForm {
       if (index === -1) return;
       if (index === focusNodes.length - 1) {
         unfocusAll();
-        submit();
+        // The keyboard is another way to the disabled button: one request at a time.
+        if (!busy) submit();
         return;
       }
       focusNodes[index].current?.blur();
