@@ -20,6 +20,7 @@ describe("maskLink", () => {
     ],
     ["/device/pod1/schedules?token=t", `/device/pod1/schedules?token=${M}`],
     ["https://app.brevane.com/magic-link-login", "https://app.brevane.com/magic-link-login"],
+    ["brevane:///magic-link-login/tok123", `brevane:///${M}/${M}`],
   ])("logs %s as %s", (link, masked) => {
     expect(maskLink(link)).toBe(masked);
   });

@@ -32,9 +32,13 @@ export function isAppSchemeLink(url: URL): boolean {
 function secretSegments(url: URL): number[] {
   const path = url.pathname;
   const indexes: number[] = [];
-  if (path.startsWith("/magic-link-login") || (isAppSchemeLink(url) && url.hostname === "magic-link-login")) {
-    indexes.push(isAppSchemeLink(url) ? 0 : 1);
+  const appScheme = isAppSchemeLink(url);
+  // The dispatch reads the token from the first segment of an app-scheme link and from the second otherwise;
+  // an app-scheme link with the path form still carries its real token second, so both are hidden.
+  if (appScheme && (url.hostname === "magic-link-login" || path.startsWith("/magic-link-login"))) {
+    indexes.push(0);
   }
+  if (path.startsWith("/magic-link-login")) indexes.push(1);
   if (path.startsWith("/password-reset/confirm")) indexes.push(3);
   if (path.startsWith("/accept")) indexes.push(1);
   return indexes;
