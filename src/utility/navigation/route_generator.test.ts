@@ -33,9 +33,12 @@ describe("generateRoute", () => {
     expect(generateRoute(table, "/settings", { device: marker })?.settings.arguments.device).toBe(marker);
   });
 
-  it.each([["/device"], ["/device/"], ["/unknown"], ["/Settings"]])("%s opens nothing", (name) => {
-    expect(generateRoute(table, name)).toBeUndefined();
-  });
+  it.each([["/device"], ["/device/"], ["/device//timer"], ["/unknown"], ["/Settings"]])(
+    "%s opens nothing",
+    (name) => {
+      expect(generateRoute(table, name)).toBeUndefined();
+    },
+  );
 
   it("gives the slide transition only to the rows that ask for it", () => {
     expect(generateRoute(table, "/tutorial")?.transition).toBe("slide");

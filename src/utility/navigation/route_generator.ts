@@ -56,16 +56,16 @@ export function resolveRoute(
   const query: Record<string, string> = {};
   for (const [key, value] of url.searchParams) query[key] = value;
   const merged: RouteArguments = { ...(args ?? {}) };
-  const segments = url.pathname
-    .split("/")
-    .filter((segment) => segment !== "")
-    .map(decodeSegment);
+  // Segments as a URI gives them: empty ones count ("/settings//x" still opens the settings).
+  const path = url.pathname.startsWith("/") ? url.pathname.slice(1) : url.pathname;
+  const segments = path === "" ? [] : path.split("/").map(decodeSegment);
 
   let key: string;
   if (segments.length === 0) {
     key = "/";
   } else if (segments[0] === "device") {
-    if (segments.length < 2) return undefined;
+    // No device id, or an empty one ("/device/", "/device//timer"), names no device.
+    if (segments.length < 2 || segments[1] === "") return undefined;
     query.deviceId = segments[1];
     key = segments.length < 3 || segments[2] === "" ? "/device" : `/${segments[2]}`;
   } else {

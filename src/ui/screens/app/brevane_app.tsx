@@ -11,6 +11,7 @@ import { type BackLayers, syncBrowserHistory } from "../../../utility/navigation
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { generateRoute } from "../../../utility/navigation/route_generator";
 import { Log } from "../../../utility/shared_services/log/log";
+import { recordError } from "../../../utility/shared_services/log/record_error";
 import { VersionService } from "../../../utility/shared_services/version_service";
 import { TimeUtility } from "../../../utility/time_utility/time_utility";
 import { setDeviceSource } from "../../kit_host/device_source";
@@ -29,7 +30,8 @@ import { buildRouteTable } from "./route_table";
 /** The app-open report: sent at start and whenever the app is shown again, signed in or not. */
 export function onAppOpen(): void {
   const api = AppBloc.instance.api;
-  api.sendAppLogEvent("app_opened").catch(() => undefined);
+  // Not awaited; a failure goes to the crash filter, which drops the network's own.
+  api.sendAppLogEvent("app_opened").catch((error) => recordError(error));
   const locale = AppBloc.instance.getLocale();
   api
     .sendAppDetails(
@@ -37,7 +39,7 @@ export function onAppOpen(): void {
       locale === undefined ? "" : normalizedLanguageCode(locale),
       getDeviceInfoSource().localeName(),
     )
-    .catch(() => undefined);
+    .catch((error) => recordError(error));
 }
 
 // Back closes an open dialog before it pops a route, from the browser as from the app's own pop.
