@@ -21,6 +21,16 @@ describe("DeepLinksService", () => {
     expect(seen).toEqual(["brevane://magic-link-login/t1", "https://app.brevane.com/accept/inv-1"]);
   });
 
+  it("still passes later links when the launching link cannot be read", async () => {
+    const source = new FakeAppLinkSource();
+    source.getInitialLink = () => Promise.reject(new Error("no launch address"));
+    await startDeepLinks(source);
+    const seen: (string | undefined)[] = [];
+    DeepLinksService.instance.deepLinksStream.subscribe((link) => seen.push(link?.href));
+    source.open("https://app.brevane.com/accept/inv-1");
+    expect(seen).toEqual([undefined, "https://app.brevane.com/accept/inv-1"]);
+  });
+
   it("publishes none for a normal start", async () => {
     await startDeepLinks(new FakeAppLinkSource());
     expect(await firstValueFrom(DeepLinksService.instance.deepLinksStream)).toBeUndefined();

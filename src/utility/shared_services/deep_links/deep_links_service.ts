@@ -38,7 +38,14 @@ export class DeepLinksService {
   async handleDeepLinks(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    this.links.next(parseLink(await this.source.getInitialLink()));
+    let initial: string | undefined;
+    try {
+      initial = await this.source.getInitialLink();
+    } catch (error) {
+      // Without the launching link the app still takes every later one.
+      Log.e(`The launching link could not be read: ${error}`);
+    }
+    this.links.next(parseLink(initial));
     this.source.onLink((link) => {
       const parsed = parseLink(link);
       if (parsed !== undefined) this.links.next(parsed);
