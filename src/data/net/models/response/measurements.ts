@@ -3,6 +3,7 @@ import { AppLocalizations } from "../../../../utility/localization/app_localizat
 import { TemperatureUtility } from "../../../../utility/temperature/temperature_utility";
 import { enumText } from "../../model_utility/enum_text";
 import { fieldEquals, hashOf } from "../../model_utility/equality";
+import { roundHalfAwayFromZero } from "../../model_utility/integer_arithmetic";
 import {
   isJsonObject,
   type JsonObject,
@@ -227,7 +228,7 @@ export function airQualityText(quality: AirQuality): string {
 function wholeFormatter(measurement: Measurement): string {
   const value = measurement.value;
   if (value === undefined) return "--";
-  return String(Math.sign(value) * Math.round(Math.abs(value)));
+  return String(roundHalfAwayFromZero(value));
 }
 
 function oneDecimalFormatter(measurement: Measurement): string {
