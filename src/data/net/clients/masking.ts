@@ -1,10 +1,8 @@
 import { isJsonObject, type JsonObject } from "../model_utility/json_reader";
+import { PASSWORD_MASK, TOKEN_MASK } from "../model_utility/secret_masks";
 import type { RequestRecord } from "./request_record";
 
-/** What a password is written as in the log. */
-export const PASSWORD_MASK = "********";
-/** What a token, key or confirmation key is written as in the log. */
-export const TOKEN_MASK = "************************";
+export { PASSWORD_MASK, TOKEN_MASK };
 
 type BodyMask = Readonly<Record<string, string>>;
 

@@ -1,7 +1,9 @@
 // Incoming links carry secrets (sign-in and reset tokens, confirmation keys, invitation ids); these never
 // reach a log line in the clear.
 
-export const LINK_SECRET_MASK = "************************";
+import { TOKEN_MASK } from "../../../data/net/model_utility/secret_masks";
+
+export const LINK_SECRET_MASK = TOKEN_MASK;
 
 const SECRET_QUERY_KEYS = ["token", "confirmation_key"];
 

@@ -2,9 +2,8 @@
 // handed to a device.
 import { hashOf } from "../../model_utility/equality";
 import { type JsonObject, readString } from "../../model_utility/json_reader";
+import { PASSWORD_MASK as MASKED_PASSWORD } from "../../model_utility/secret_masks";
 import { valueText } from "../../model_utility/value_text";
-
-const MASKED_PASSWORD = "********";
 
 export class AccessPoint {
   password?: string;

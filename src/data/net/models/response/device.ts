@@ -12,6 +12,7 @@ import {
   requireBool,
   requireString,
 } from "../../model_utility/json_reader";
+import { TOKEN_MASK as MASKED_QR_ID } from "../../model_utility/secret_masks";
 import { valueText } from "../../model_utility/value_text";
 import { ACStateChange, AcState, SensorsCalibration } from "./ac_state";
 import { AccessPoint } from "./access_point";
@@ -39,7 +40,6 @@ import { TimerModel } from "./timer_model";
 // Devices that the cloud's simulator makes for demo accounts.
 const DEMO_QR_PREFIX = "SIMULATOR1";
 // The QR id claims a device for an account: text forms reach the uploadable log, so it never shows there.
-const MASKED_QR_ID = "************************";
 
 const AIR_QUALITY_KEYS: Readonly<Record<AirQuality, string>> = {
   [AirQuality.Good]: "pollution_good",

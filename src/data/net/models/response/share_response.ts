@@ -1,7 +1,6 @@
 import { type JsonObject, readBool, readInt, readString } from "../../model_utility/json_reader";
+import { TOKEN_MASK as MASKED_TOKEN } from "../../model_utility/secret_masks";
 import { valueText } from "../../model_utility/value_text";
-
-const MASKED_TOKEN = "************************";
 
 /** A created sharing invitation. */
 export class ShareResponse {

@@ -1,0 +1,3 @@
+// What a secret is written as wherever text may reach the log: passwords, and tokens, keys and ids.
+export const PASSWORD_MASK = "********";
+export const TOKEN_MASK = "************************";
