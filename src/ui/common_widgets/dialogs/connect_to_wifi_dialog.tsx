@@ -9,7 +9,7 @@ import { appTextTheme, CustomStyles } from "../../theme/text_theme";
 import { CustomFormField } from "../texts/custom_form_field";
 import { TextController } from "../texts/text_controller";
 import { CustomCheckbox } from "../utilities/controls";
-import { buttonDefaultPadding } from "../utilities/layout_builders";
+import { DialogActions } from "./dialog_actions";
 import "../../styles/dialogs.css";
 
 export type WifiCredentials = readonly [password: string, saveCredentials: boolean];
@@ -53,27 +53,15 @@ export function ConnectToWifiDialog({ ssid }: { readonly ssid: string }) {
           </span>
         </div>
       </div>
-      <div className="alert-dialog__actions">
-        <button
-          type="button"
-          className="kit-text-button"
-          style={{ padding: buttonDefaultPadding() }}
-          onClick={() => context.pop()}
-        >
-          {localizations.tr("cancel")}
-        </button>
-        <button
-          type="button"
-          className="kit-text-button"
-          style={{ padding: buttonDefaultPadding() }}
-          onClick={() => {
-            const result: WifiCredentials = [passwordController.text, saveCredentials];
-            context.pop(result);
-          }}
-        >
-          {localizations.tr("connect")}
-        </button>
-      </div>
+      <DialogActions
+        cancelText={localizations.tr("cancel")}
+        onCancel={() => context.pop()}
+        actionText={localizations.tr("connect")}
+        onAction={() => {
+          const result: WifiCredentials = [passwordController.text, saveCredentials];
+          context.pop(result);
+        }}
+      />
     </DialogSurface>
   );
 }

@@ -6,7 +6,7 @@ import { h } from "../../dimens/dimens";
 import { DialogSurface } from "../../kit_host/overlay_host";
 import { useViewContext } from "../../kit_host/view_context";
 import { TextController } from "../texts/text_controller";
-import { buttonDefaultPadding } from "../utilities/layout_builders";
+import { DialogActions } from "./dialog_actions";
 import "../../styles/dialogs.css";
 
 export interface TextfieldDialogProps {
@@ -68,28 +68,16 @@ export function TextfieldDialog({
           <input {...fieldProps} type="text" onChange={(event) => onEdit(event.target.value)} />
         )}
       </div>
-      <div className="alert-dialog__actions">
-        <button
-          type="button"
-          className="kit-text-button"
-          style={{ padding: buttonDefaultPadding() }}
-          onClick={() => context.pop()}
-        >
-          {localizations.tr("cancel")}
-        </button>
-        <button
-          type="button"
-          className="kit-text-button"
-          style={{
-            padding: buttonDefaultPadding(),
-            color: !_sendEnabled ? undefined : isDestructive ? "var(--color-error)" : "var(--color-primary)",
-          }}
-          disabled={!_sendEnabled}
-          onClick={() => context.pop(controller.text)}
-        >
-          {actionTitle}
-        </button>
-      </div>
+      <DialogActions
+        cancelText={localizations.tr("cancel")}
+        onCancel={() => context.pop()}
+        actionText={actionTitle}
+        onAction={() => context.pop(controller.text)}
+        actionDisabled={!_sendEnabled}
+        actionColor={
+          !_sendEnabled ? undefined : isDestructive ? "var(--color-error)" : "var(--color-primary)"
+        }
+      />
     </DialogSurface>
   );
 }
