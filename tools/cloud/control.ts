@@ -40,4 +40,28 @@ export function registerControlRoutes(app: FastifyInstance, context: CloudContex
     const entry = context.state.pods.get(request.params.podId);
     return entry === undefined ? reply.code(404).send({ ok: false }) : entry.pod;
   });
+
+  // Changes a device record as the device itself would (new readings, a run started on the device): the body is
+  // merged into the record, objects key by key, so a test names only what changes; null removes a key.
+  app.patch<{ Params: { podId: string } }>(`${CONTROL_PREFIX}/pods/:podId`, async (request, reply) => {
+    const entry = context.state.pods.get(request.params.podId);
+    if (entry === undefined) return reply.code(404).send({ ok: false });
+    if (!isPlainObject(request.body)) return reply.code(400).send({ ok: false, error: "body must be an object" });
+    entry.pod = mergeRecord(entry.pod, request.body);
+    return entry.pod;
+  });
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function mergeRecord<T extends Record<string, unknown>>(target: T, patch: Record<string, unknown>): T {
+  const merged: Record<string, unknown> = { ...target };
+  for (const [key, value] of Object.entries(patch)) {
+    if (value === null) delete merged[key];
+    else if (isPlainObject(value) && isPlainObject(merged[key])) merged[key] = mergeRecord(merged[key], value);
+    else merged[key] = value;
+  }
+  return merged as T;
 }
