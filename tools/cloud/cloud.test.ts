@@ -95,11 +95,17 @@ describe("local cloud fault injection", () => {
 
 describe("local cloud device control", () => {
   it("merges a patch into a device record key by key, null removing a key, and the device list shows it", async () => {
-    const cookie = sessionCookie(await signIn({ email: DEMO_EMAIL, password: DEMO_PASSWORD, confirmationKey: null }));
+    const cookie = sessionCookie(
+      await signIn({ email: DEMO_EMAIL, password: DEMO_PASSWORD, confirmationKey: null }),
+    );
     const list = async () =>
-      ((await (await fetch(`${cloud.url}/api/v2/users/me/pods?fields=*`, { headers: { cookie } })).json()) as {
-        result: Record<string, unknown>[];
-      }).result;
+      (
+        (await (
+          await fetch(`${cloud.url}/api/v2/users/me/pods?fields=*`, { headers: { cookie } })
+        ).json()) as {
+          result: Record<string, unknown>[];
+        }
+      ).result;
     const before = (await list())[0] as { id: string; acState?: Record<string, unknown> };
     const patch = async (body: unknown) =>
       fetch(`${cloud.url}/__cloud/pods/${before.id}`, {
@@ -108,8 +114,11 @@ describe("local cloud device control", () => {
         body: JSON.stringify(body),
       });
 
-    expect((await patch({ acState: { on: true, targetTemperature: 27 }, roomIsOccupied: null })).status).toBe(200);
-    const after = (await list()).find((pod) => pod.id === before.id) as typeof before & Record<string, unknown>;
+    expect((await patch({ acState: { on: true, targetTemperature: 27 }, roomIsOccupied: null })).status).toBe(
+      200,
+    );
+    const after = (await list()).find((pod) => pod.id === before.id) as typeof before &
+      Record<string, unknown>;
     expect(after.acState).toEqual({ ...before.acState, on: true, targetTemperature: 27 });
     expect("roomIsOccupied" in after).toBe(false);
 

@@ -46,7 +46,8 @@ export function registerControlRoutes(app: FastifyInstance, context: CloudContex
   app.patch<{ Params: { podId: string } }>(`${CONTROL_PREFIX}/pods/:podId`, async (request, reply) => {
     const entry = context.state.pods.get(request.params.podId);
     if (entry === undefined) return reply.code(404).send({ ok: false });
-    if (!isPlainObject(request.body)) return reply.code(400).send({ ok: false, error: "body must be an object" });
+    if (!isPlainObject(request.body))
+      return reply.code(400).send({ ok: false, error: "body must be an object" });
     entry.pod = mergeRecord(entry.pod, request.body);
     return entry.pod;
   });
@@ -60,7 +61,8 @@ function mergeRecord<T extends Record<string, unknown>>(target: T, patch: Record
   const merged: Record<string, unknown> = { ...target };
   for (const [key, value] of Object.entries(patch)) {
     if (value === null) delete merged[key];
-    else if (isPlainObject(value) && isPlainObject(merged[key])) merged[key] = mergeRecord(merged[key], value);
+    else if (isPlainObject(value) && isPlainObject(merged[key]))
+      merged[key] = mergeRecord(merged[key], value);
     else merged[key] = value;
   }
   return merged as T;
