@@ -8,10 +8,14 @@ import { w } from "../../../dimens/dimens";
 import { isDeviceOn } from "../power_toggle";
 import "./power_buttons.css";
 
+/** The room's name and the device's type, as the room card titles a device. */
+export function deviceRowName(device: Device, texts = AppLocalizations.instance): string {
+  return `${device.room?.name ?? texts.tr("name_not_set")} ${device.shortTypeName(texts)}`;
+}
+
 /** "Power" with the device's room and type, as a screen reader names the switch. */
 export function powerSwitchLabel(device: Device, texts = AppLocalizations.instance): string {
-  const room = device.room?.name ?? texts.tr("name_not_set");
-  return `${texts.tr("power")} ${room} ${device.shortTypeName(texts)}`;
+  return `${texts.tr("power")} ${deviceRowName(device, texts)}`;
 }
 
 const noop = () => {};
