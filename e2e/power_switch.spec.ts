@@ -15,6 +15,8 @@ test.fixme("switches an AC from its room card; the cloud holds it and the card k
   request,
 }, testInfo) => {
   const problems = watchConsole(page);
+  // Only an AC whose remote is set up gets the switch on its card.
+  await request.patch(`/__cloud/pods/${BEDROOM_AC}`, { data: { remote: { window: false, toggle: false } } });
   await page.goto("/");
   await topRoute(page, "/").getByRole("button", { name: "Sign in" }).click();
   await topRoute(page, "/magic_link?type=login")

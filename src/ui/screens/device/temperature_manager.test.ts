@@ -152,7 +152,7 @@ describe("TemperatureManager following the device", () => {
 });
 
 describe("TemperatureManager limits", () => {
-  const heat = (unit: string, target: number) =>
+  const heat = (unit: string | null, target: number) =>
     acDevice(
       { temperatureUnit: unit, maximumHeatingTemperature: 25 },
       { mode: "heat", targetTemperature: target },
@@ -169,6 +169,7 @@ describe("TemperatureManager limits", () => {
     ["cool 20 °C at 21", cool("C", 21), true, true],
     ["cool 68 °F at 68", cool("F", 68), true, false],
     ["cool 68 °F at 69", cool("F", 69), true, true],
+    ["heat 25 without a unit at 25, in Celsius", heat(null, 25), false, true],
     ["no limits", acDevice(), true, true],
   ])("allows the steps of %s: + %s, − %s", async (_case, device, up, down) => {
     const { manager } = await managerOf(device);

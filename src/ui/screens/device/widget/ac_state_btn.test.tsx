@@ -91,10 +91,19 @@ describe("AcStateBtn, switch look", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it.each<[string, string, [string, unknown][], boolean]>([
-    ["buy new filters: opens the shop and sends nothing", "Buy new filters", [], false],
-    ["turn on anyway: switches it on", "Turn on anyway", [["on", true]], true],
-  ])("asks before a purifier with dirty filters goes on; %s", async (_case, answer, requests, opened) => {
+  it.each<[string, () => void, boolean]>([
+    [
+      "buy new filters opens the shop and sends nothing",
+      () => fireEvent.click(screen.getByRole("button", { name: "Buy new filters" })),
+      false,
+    ],
+    [
+      "turn on anyway switches it on",
+      () => fireEvent.click(screen.getByRole("button", { name: "Turn on anyway" })),
+      true,
+    ],
+    ["a tap outside switches it on", () => fireEvent.click(screen.getByTestId("dialog-barrier")), true],
+  ])("asks before a purifier with dirty filters goes on: %s", async (_case, answer, switchesOn) => {
     const browser = new FakeExternalBrowser();
     setExternalBrowser(browser);
     const purifier = acDevice(
@@ -106,11 +115,11 @@ describe("AcStateBtn, switch look", () => {
     fireEvent.click(screen.getByRole("switch", name));
     expect(screen.getByRole("dialog", { name: "Are you sure?" })).toBeTruthy();
     expect(patch).not.toHaveBeenCalled();
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: answer })));
-    if (requests.length > 0) await release();
-    expect(sentChanges(patch)).toEqual(requests);
-    expect(screen.getByRole("switch", name).getAttribute("aria-checked")).toBe(String(requests.length > 0));
-    expect(browser.opened.length > 0).toBe(!opened);
+    await act(async () => answer());
+    if (switchesOn) await release();
+    expect(sentChanges(patch)).toEqual(switchesOn ? [["on", true]] : []);
+    expect(screen.getByRole("switch", name).getAttribute("aria-checked")).toBe(String(switchesOn));
+    expect(browser.opened.length).toBe(switchesOn ? 0 : 1);
   });
 
   it("toggles on each trigger event until it is unmounted", async () => {
