@@ -37,8 +37,8 @@ export const DurationPicker = memo(function DurationPicker({
     (index: number) => onChanged(hours * 60 + MINUTES[index]),
     [onChanged, hours],
   );
-  const itemStyle = { fontSize: a(20), fontWeight: 400, color: "var(--color-muted)" };
-  const selectedStyle = { fontSize: a(24), fontWeight: 600, color: "var(--color-text)" };
+  const itemStyle = { fontSize: a(22), fontWeight: 400, color: "var(--color-muted)" };
+  const selectedStyle = { fontSize: a(28), fontWeight: 600, color: "var(--color-text)" };
   const unitStyle = { fontSize: a(16), fontWeight: 500, color: "var(--color-muted)", marginInline: w(8) };
   const band = dark ? "var(--color-primary-20)" : "var(--wheel-band-light)";
   return (
@@ -49,8 +49,8 @@ export const DurationPicker = memo(function DurationPicker({
         onSelectedIndexChanged={onHours}
         ariaLabel={texts.tr("hours")}
         valueText={(value) => unitValueText(value, "hour", "hours")}
-        itemHeight={h(40)}
-        width={w(64)}
+        itemHeight={h(48)}
+        width={w(72)}
         itemStyle={itemStyle}
         selectedStyle={selectedStyle}
         bandColor={band}
@@ -64,8 +64,8 @@ export const DurationPicker = memo(function DurationPicker({
         onSelectedIndexChanged={onMinutes}
         ariaLabel={texts.tr("minutes")}
         valueText={(value) => unitValueText(value, "minute", "minutes")}
-        itemHeight={h(40)}
-        width={w(64)}
+        itemHeight={h(48)}
+        width={w(72)}
         itemStyle={itemStyle}
         selectedStyle={selectedStyle}
         bandColor={band}

@@ -124,7 +124,7 @@ export function AntiMoldWidget({ deviceBloc }: { readonly deviceBloc: DeviceBloc
           onSelectedIndexChanged={onWheel}
           ariaLabel={texts.tr("minutes")}
           valueText={(value) => unitValueText(value, "minute", "minutes")}
-          itemHeight={h(70)}
+          itemHeight={h(100)}
           visibleItems={3}
           width="calc(100% * 3 / 7)"
           bandColor={dark ? "var(--color-primary-20)" : "var(--wheel-band-light)"}
