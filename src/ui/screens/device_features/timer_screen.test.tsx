@@ -5,8 +5,8 @@ import type { AcState } from "../../../data/net/models/response/ac_state";
 import { type FakeAnalytics, getAnalytics } from "../../../platform/analytics";
 import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 import { rootOverlay } from "../../kit_host/overlay_controller";
-import { OK, renderPage, setUpDevice, toastTexts } from "./widget/feature_test_support";
 import { TimerWidget } from "./timer_screen";
+import { OK, renderPage, setUpDevice, toastTexts } from "./widget/feature_test_support";
 
 const NOW = Date.parse("2030-01-01T10:00:00.000Z");
 
@@ -53,11 +53,19 @@ describe("TimerWidget", () => {
     expect((startButton() as HTMLButtonElement).disabled).toBe(false);
 
     await act(async () => fireEvent.click(startButton()));
-    const [id, sentMinutes, acState] = setTimerByDeviceId.mock.calls[0] as unknown as [string, number, AcState];
+    const [id, sentMinutes, acState] = setTimerByDeviceId.mock.calls[0] as unknown as [
+      string,
+      number,
+      AcState,
+    ];
     expect([id, sentMinutes]).toEqual(["pod1", 85]);
     expect(acState.toJson()).toMatchObject({ on: false, mode: "cool", targetTemperature: 22, extra: null });
     expect(deviceBloc.device.acState?.isOn).toBe(true);
-    expect(deviceBloc.device.timer).toMatchObject({ id: "timer-1", isEnabled: true, targetTimeSecondsFromNow: 5100 });
+    expect(deviceBloc.device.timer).toMatchObject({
+      id: "timer-1",
+      isEnabled: true,
+      targetTimeSecondsFromNow: 5100,
+    });
     expect(deviceBloc.device.timer?.targetTime).toBe("2030-01-01T11:25:00.700Z");
     expect(PreferencesService.instance.getLastDeviceTimerDuration("pod1")).toBe(85);
     expect(screen.getByRole("timer").getAttribute("aria-label")).toBe("1hour 25minutes 0seconds");
@@ -76,7 +84,10 @@ describe("TimerWidget", () => {
     const acState = (setTimerByDeviceId.mock.calls[0] as unknown as [string, number, AcState])[2];
     expect(acState.toJson()).toMatchObject({ on: false, extra: { lumensurge: true } });
     expect(deviceBloc.device.acState?.extra).toBeUndefined();
-    expect((getAnalytics() as FakeAnalytics).calls).toContainEqual({ method: "logEvent", args: ["run_lumen_surge", undefined] });
+    expect((getAnalytics() as FakeAnalytics).calls).toContainEqual({
+      method: "logEvent",
+      args: ["run_lumen_surge", undefined],
+    });
     expect(screen.getByRole("heading", { name: "Lumen Surge will turn off in" })).toBeTruthy();
   });
 
