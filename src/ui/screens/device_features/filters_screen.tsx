@@ -16,7 +16,6 @@ import { horDivider } from "../../common_widgets/utilities/layout_builders";
 import { a, h, w } from "../../dimens/dimens";
 import { launchURL } from "../../kit_host/external_links";
 import { useViewContext } from "../../kit_host/view_context";
-import { AppBloc } from "../app/bloc/app_bloc";
 import type { DeviceBloc } from "../app/bloc/device_bloc";
 import { applyRelativeTimeLocale } from "../app/bloc/relative_time_locales";
 import { BaseScreen } from "../base/base_screen";
@@ -43,18 +42,19 @@ function FiltersRoute() {
 }
 
 /** Makes the relative times speak the saved language ("en" without one); true once it is in place. */
-function useRelativeTimeLanguage(): boolean {
+function useRelativeTimeLanguage(bloc: FiltersScreenBloc): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    const locale = AppBloc.instance.getLocale();
-    applyRelativeTimeLocale(locale?.language ?? "en").finally(() => {
+    const saved = bloc.prefs.getLanguageCode();
+    const language = saved === undefined || saved === "" ? "en" : saved.split(/[-_]/)[0];
+    applyRelativeTimeLocale(language).finally(() => {
       if (live) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [bloc]);
   return ready;
 }
 
@@ -64,7 +64,7 @@ export function FiltersWidget({ deviceBloc }: { readonly deviceBloc: DeviceBloc 
   const device = useDevice(deviceBloc);
   const context = useViewContext();
   const texts = AppLocalizations.instance;
-  useRelativeTimeLanguage();
+  useRelativeTimeLanguage(bloc);
   const [questionPage, setQuestionPage] = useState(false);
   const [cleanedAfterSeconds, setCleanedAfterSeconds] = useState<number | undefined>(undefined);
   const [answer, setAnswer] = useState<string | undefined>(undefined);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
 import { Device } from "../../../../data/net/models/response/device";
 import { antiMoldSaveChanges, antiMoldWheel, minutesSecondsText } from "./anti_mold_rules";
 
@@ -33,7 +34,7 @@ describe("minutes and seconds", () => {
 
 describe("a save that switches anti-mold off", () => {
   const level = { threshold: 26, state: { on: true, mode: "cool" } };
-  function device(running: boolean, smartMode: Record<string, unknown> | null) {
+  function device(running: boolean, smartMode: JsonObject | null) {
     return Device.fromJson({
       id: "pod1",
       hasPolicy: false,
