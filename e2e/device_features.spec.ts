@@ -89,6 +89,21 @@ test("auto-off saves the picked time once it settles, and the switch at once", a
   expect([pod.autoOffEnabled, pod.autoOffMinutes]).toEqual([true, 90]);
 });
 
+test("a wheel turns by dragging, and the page saves where it comes to rest", async ({ page, request }) => {
+  const route = await openSignedIn(page, `/device/${LIVING_AC}/auto_off`);
+  const minutes = route.getByRole("slider", { name: "minutes" });
+  const box = await minutes.boundingBox();
+  if (box === null) throw new Error("the minutes wheel has no box");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 120, { steps: 12 });
+  await page.mouse.up();
+  await expect(minutes).not.toHaveAttribute("aria-valuetext", "0 minutes");
+  const picked = Number(await minutes.getAttribute("aria-valuenow"));
+  const path = `/api/v2/pods/${LIVING_AC}/autoOff`;
+  await expect.poll(() => receivedBodies(request, "PUT", path)).toEqual([{ active: false, minutes: picked }]);
+});
+
 test("anti-mold saves the wheel, the switch, and again on leaving by the back button", async ({
   page,
   request,

@@ -79,13 +79,15 @@ export const WheelPicker = memo(function WheelPicker({
     onChange.current(index);
   };
 
-  // The caller's selection moves the wheel when it differs from what the wheel shows.
+  // The wheel opens on the caller's selection, and moves when the caller picks another than it shows; a
+  // selection the wheel reported itself leaves the scrolling alone.
+  const placed = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for a new selection only
   useEffect(() => {
-    if (selectedIndex !== centredRef.current) {
-      centredRef.current = selectedIndex;
-      setCentred(selectedIndex);
-    }
+    if (placed.current && selectedIndex === centredRef.current) return;
+    placed.current = true;
+    centredRef.current = selectedIndex;
+    setCentred(selectedIndex);
     scrollToIndex(selectedIndex, false);
   }, [selectedIndex]);
 

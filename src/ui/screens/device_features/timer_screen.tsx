@@ -55,9 +55,9 @@ export function TimerWidget({ deviceBloc }: { readonly deviceBloc: DeviceBloc })
   const device = useDevice(deviceBloc);
   const texts = AppLocalizations.instance;
   const [duration, setDuration] = useState(() => bloc.prefs.getLastDeviceTimerDuration(device.id));
-  const [timer, setTimer] = useState<TimerModel | undefined>(undefined);
-  const timerRef = useRef<TimerModel | undefined>(undefined);
-  const [remaining, setRemaining] = useState(0);
+  const [timer, setTimer] = useState<TimerModel | undefined>(() => deviceBloc.device.timer);
+  const timerRef = useRef<TimerModel | undefined>(timer);
+  const [remaining, setRemaining] = useState(() => timer?.targetTimeSecondsFromNow ?? 0);
   const [settling, setSettling] = useState(false);
   const [status, setStatus] = useState(CircleStatus.Hidden);
   const settle = useDelayedCall(SETTLE_DELAY_MS);
@@ -74,8 +74,13 @@ export function TimerWidget({ deviceBloc }: { readonly deviceBloc: DeviceBloc })
     [deviceBloc],
   );
 
-  // The page takes over the device's timer once, when it opens.
-  useEffect(() => addTimerModelEvent(deviceBloc.device.timer), [deviceBloc, addTimerModelEvent]);
+  // The page takes over the device's timer when it opens, and publishes it as the device's.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || timerRef.current === undefined) return;
+    opened.current = true;
+    deviceBloc.pushDeviceWithNewProperty({ timerModel: timerRef.current, shouldUpdateTimer: true });
+  }, [deviceBloc]);
 
   const running = isTimerRunning(timer);
   useEffect(() => {
