@@ -36,20 +36,20 @@ describe("WheelPicker", () => {
   });
 });
 
-describe("DurationPicker", () => {
-  function Picker({ onChanged }: { onChanged: (minutes: number) => void }) {
-    const [minutes, setMinutes] = useState(59);
-    return (
-      <DurationPicker
-        minutes={minutes}
-        onChanged={(value) => {
-          setMinutes(value);
-          onChanged(value);
-        }}
-      />
-    );
-  }
+function Picker({ onChanged }: { onChanged: (minutes: number) => void }) {
+  const [minutes, setMinutes] = useState(59);
+  return (
+    <DurationPicker
+      minutes={minutes}
+      onChanged={(value) => {
+        setMinutes(value);
+        onChanged(value);
+      }}
+    />
+  );
+}
 
+describe("DurationPicker", () => {
   it("speaks each wheel in its unit and keeps the other wheel's part", () => {
     const changed = vi.fn();
     render(<Picker onChanged={changed} />);
