@@ -1,6 +1,6 @@
 // A one-shot call that each restart pushes back. A pending call is not cancelled when the page closes: a
 // change the user made still reaches the cloud.
-import { useCallback, useRef } from "react";
+import { useCallback, useMemo, useRef } from "react";
 
 export const SETTLE_DELAY_MS = 700;
 
@@ -23,5 +23,5 @@ export function useDelayedCall(delayMs = SETTLE_DELAY_MS): {
     },
     [delayMs],
   );
-  return { restart, cancel };
+  return useMemo(() => ({ restart, cancel }), [restart, cancel]);
 }
