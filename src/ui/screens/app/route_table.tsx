@@ -20,6 +20,14 @@ const ResetPwdScreen = lazyScreen(() => import("../auth_screen/reset_pwd_screen"
 const SettingsScreen = lazyScreen(() => import("../settings/settings_screen"), "SettingsScreen");
 const WebScreen = lazyScreen(() => import("../settings/web_screen"), "WebScreen");
 const AboutScreen = lazyScreen(() => import("../settings/about_screen"), "AboutScreen");
+const TimerScreen = lazyScreen(() => import("../device_features/timer_screen"), "TimerScreen");
+const AutoOffScreen = lazyScreen(() => import("../device_features/auto_off_screen"), "AutoOffScreen");
+const AntiMoldScreen = lazyScreen(() => import("../device_features/anti_mold_screen"), "AntiMoldScreen");
+const FiltersScreen = lazyScreen(() => import("../device_features/filters_screen"), "FiltersScreen");
+const CalibrationScreen = lazyScreen(
+  () => import("../device_features/calibration_screen"),
+  "CalibrationScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -32,5 +40,10 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.settings, { build: () => <SettingsScreen /> }],
     [Screens.web, { build: () => <WebScreen />, restorable: false }],
     [Screens.about, { build: () => <AboutScreen /> }],
+    [Screens.timer, { build: () => <TimerScreen /> }],
+    [Screens.autoOff, { build: () => <AutoOffScreen /> }],
+    [Screens.antiMold, { build: () => <AntiMoldScreen /> }],
+    [Screens.filters, { build: () => <FiltersScreen /> }],
+    [Screens.sensorsCalibration, { build: () => <CalibrationScreen /> }],
   ]);
 }
