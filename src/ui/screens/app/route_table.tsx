@@ -20,6 +20,14 @@ const ResetPwdScreen = lazyScreen(() => import("../auth_screen/reset_pwd_screen"
 const SettingsScreen = lazyScreen(() => import("../settings/settings_screen"), "SettingsScreen");
 const WebScreen = lazyScreen(() => import("../settings/web_screen"), "WebScreen");
 const AboutScreen = lazyScreen(() => import("../settings/about_screen"), "AboutScreen");
+const AmbientPilotScreen = lazyScreen(
+  () => import("../automations/ambient_pilot/ambient_pilot_screen"),
+  "AmbientPilotScreen",
+);
+const LumenSurgeConfigScreen = lazyScreen(
+  () => import("../automations/lumen_surge/lumen_surge_config_screen"),
+  "LumenSurgeConfigScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -32,5 +40,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.settings, { build: () => <SettingsScreen /> }],
     [Screens.web, { build: () => <WebScreen />, restorable: false }],
     [Screens.about, { build: () => <AboutScreen /> }],
+    [Screens.ambientPilot, { build: () => <AmbientPilotScreen /> }],
+    [Screens.lumenSurgeConfig, { build: () => <LumenSurgeConfigScreen /> }],
   ]);
 }

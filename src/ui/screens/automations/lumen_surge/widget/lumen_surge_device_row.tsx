@@ -1,0 +1,30 @@
+// One device of the room that may take part in the boost.
+import { memo } from "react";
+import type { Device } from "../../../../../data/net/models/response/device";
+import { productModelIcon } from "../../../../../data/net/models/response/product_model";
+import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { CustomCheckbox } from "../../../../common_widgets/utilities/controls";
+import { a, h, w } from "../../../../dimens/dimens";
+import { useIsDarkMode } from "../../../../theme/dark_mode";
+import { SvgPicture } from "../../../../theme/svg_picture";
+import { appTextTheme } from "../../../../theme/text_theme";
+
+export const LumenSurgeDeviceRow = memo(function LumenSurgeDeviceRow(props: {
+  device: Device;
+  selected: boolean;
+  onToggle: (deviceId: string) => void;
+}) {
+  const dark = useIsDarkMode();
+  const name = props.device.shortTypeName(AppLocalizations.instance);
+  return (
+    <div className="automation-row" style={{ padding: `${h(6)} ${w(16)} ${h(6)} ${w(56)}` }}>
+      <span className="lumen-surge__picture" style={{ width: a(24), height: a(24) }}>
+        <SvgPicture assetPath={productModelIcon(dark, props.device.productModel)} size={a(24)} />
+      </span>
+      <span className="automation-row__texts" style={appTextTheme.bodyMedium}>
+        {name}
+      </span>
+      <CustomCheckbox value={props.selected} label={name} onChanged={() => props.onToggle(props.device.id)} />
+    </div>
+  );
+});
