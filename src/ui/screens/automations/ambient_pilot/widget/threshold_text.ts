@@ -16,6 +16,7 @@ const DEGREES = "\u00ba";
 
 /** One decimal, a trailing ".0" dropped, then "%" for humidity or "º" for the temperature kinds. */
 export function thresholdText(threshold: number, mode: AmbientPilotMode): string {
-  const figure = threshold.toFixed(1).replace(/\.0$/, "");
+  // Through a number, so that a trailing ".0" goes and a rounded "-0.0" reads 0.
+  const figure = String(Number(threshold.toFixed(1)));
   return `${figure}${mode === AmbientPilotMode.humidity ? "%" : DEGREES}`;
 }
