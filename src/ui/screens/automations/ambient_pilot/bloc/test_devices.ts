@@ -1,4 +1,5 @@
 // Devices and records for the Ambient Pilot tests.
+import { splitAcCapabilities } from "../../../../../../tools/cloud/seed";
 import type { JsonObject } from "../../../../../data/net/model_utility/json_reader";
 import { Device } from "../../../../../data/net/models/response/device";
 import { SmartMode } from "../../../../../data/net/models/response/smart_mode";
@@ -10,6 +11,7 @@ export function acDevice(fields: JsonObject = {}): Device {
     productModel: "zenithplus",
     temperatureUnit: "C",
     remote: { window: false, toggle: false },
+    remoteCapabilities: splitAcCapabilities(),
     acState: { on: true, mode: "cool", targetTemperature: 22, temperatureUnit: "C", fanLevel: "auto" },
     ...fields,
   });
@@ -21,6 +23,9 @@ export const coolState = (target: number, unit: string): JsonObject => ({
   targetTemperature: target,
   temperatureUnit: unit,
   fanLevel: "auto",
+  swing: "stopped",
+  horizontalSwing: "stopped",
+  light: "on",
 });
 
 export function smartMode(fields: JsonObject = {}): SmartMode {
