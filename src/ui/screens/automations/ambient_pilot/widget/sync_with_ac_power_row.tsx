@@ -11,7 +11,7 @@ export function SyncWithAcPowerRow(props: { value: boolean; onChanged: (value: b
   const titleId = useId();
   return (
     <>
-      {itemsHorDivider()}
+      {/* The card above ends with its own divider. */}
       <div className="automation-row" style={{ padding: `${h(12)} ${w(12)} ${h(12)} ${w(20)}` }}>
         <span className="automation-row__texts">
           <span id={titleId} style={appTextTheme.titleMedium}>

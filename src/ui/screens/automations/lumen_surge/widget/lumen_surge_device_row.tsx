@@ -6,7 +6,7 @@ import { AppLocalizations } from "../../../../../utility/localization/app_locali
 import { CustomCheckbox } from "../../../../common_widgets/utilities/controls";
 import { a, h, w } from "../../../../dimens/dimens";
 import { useIsDarkMode } from "../../../../theme/dark_mode";
-import { SvgPicture } from "../../../../theme/svg_picture";
+import { assetUrl, SvgPicture } from "../../../../theme/svg_picture";
 import { appTextTheme } from "../../../../theme/text_theme";
 
 export const LumenSurgeDeviceRow = memo(function LumenSurgeDeviceRow(props: {
@@ -16,11 +16,15 @@ export const LumenSurgeDeviceRow = memo(function LumenSurgeDeviceRow(props: {
 }) {
   const dark = useIsDarkMode();
   const name = props.device.shortTypeName(AppLocalizations.instance);
+  const picture = productModelIcon(dark, props.device.productModel);
   return (
     <div className="automation-row" style={{ padding: `${h(6)} ${w(16)} ${h(6)} ${w(56)}` }}>
-      <span className="lumen-surge__picture" style={{ width: a(24), height: a(24) }}>
-        <SvgPicture assetPath={productModelIcon(dark, props.device.productModel)} size={a(24)} />
-      </span>
+      {/* A model whose picture the app does not ship lines its name up with the section's title. */}
+      {assetUrl(picture) !== undefined && (
+        <span className="lumen-surge__picture" style={{ width: a(24), height: a(24) }}>
+          <SvgPicture assetPath={picture} size={a(24)} />
+        </span>
+      )}
       <span className="automation-row__texts" style={appTextTheme.bodyMedium}>
         {name}
       </span>
