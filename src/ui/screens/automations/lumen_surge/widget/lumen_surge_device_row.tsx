@@ -9,6 +9,9 @@ import { useIsDarkMode } from "../../../../theme/dark_mode";
 import { assetUrl, SvgPicture } from "../../../../theme/svg_picture";
 import { appTextTheme } from "../../../../theme/text_theme";
 
+// Under the section title: past the row inset, the section icon and the gap after it.
+const DEVICE_INSET = `calc(${w(16)} + ${a(24)} + 12px)`;
+
 export const LumenSurgeDeviceRow = memo(function LumenSurgeDeviceRow(props: {
   device: Device;
   selected: boolean;
@@ -18,7 +21,7 @@ export const LumenSurgeDeviceRow = memo(function LumenSurgeDeviceRow(props: {
   const name = props.device.shortTypeName(AppLocalizations.instance);
   const picture = productModelIcon(dark, props.device.productModel);
   return (
-    <div className="automation-row" style={{ padding: `${h(6)} ${w(16)} ${h(6)} ${w(56)}` }}>
+    <div className="automation-row" style={{ padding: `${h(6)} ${w(16)} ${h(6)} ${DEVICE_INSET}` }}>
       {/* A model whose picture the app does not ship lines its name up with the section's title. */}
       {assetUrl(picture) !== undefined && (
         <span className="lumen-surge__picture" style={{ width: a(24), height: a(24) }}>
