@@ -22,8 +22,8 @@ export interface SliderIncrementDecrementWidgetProps {
   /** Asked to add one step; `inLongPress` is true for each repeat of a held button. */
   readonly increase: (inLongPress: boolean) => void;
   readonly decrease: (inLongPress: boolean) => void;
-  /** The slider's accessible name. */
   readonly ariaLabel?: string;
+  readonly ariaValueText?: string;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -88,6 +88,7 @@ export const SliderIncrementDecrementWidget = memo(function SliderIncrementDecre
           onChanged={props.onChanged}
           onChangeEnd={props.onChangeEnd}
           ariaLabel={props.ariaLabel}
+          ariaValueText={props.ariaValueText}
         />
       </div>
       <div className="slider-increment-decrement__side">

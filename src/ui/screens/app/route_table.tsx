@@ -28,6 +28,14 @@ const CalibrationScreen = lazyScreen(
   () => import("../device_features/calibration_screen"),
   "CalibrationScreen",
 );
+const AmbientPilotScreen = lazyScreen(
+  () => import("../automations/ambient_pilot/ambient_pilot_screen"),
+  "AmbientPilotScreen",
+);
+const LumenSurgeConfigScreen = lazyScreen(
+  () => import("../automations/lumen_surge/lumen_surge_config_screen"),
+  "LumenSurgeConfigScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -45,5 +53,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.antiMold, { build: () => <AntiMoldScreen /> }],
     [Screens.filters, { build: () => <FiltersScreen /> }],
     [Screens.sensorsCalibration, { build: () => <CalibrationScreen /> }],
+    [Screens.ambientPilot, { build: () => <AmbientPilotScreen /> }],
+    [Screens.lumenSurgeConfig, { build: () => <LumenSurgeConfigScreen /> }],
   ]);
 }
