@@ -29,6 +29,7 @@ export function useLastingEffect(start: () => (() => void) | undefined, key?: un
       current.leaving = true;
       queueMicrotask(() => {
         if (!current.leaving) return;
+        current.leaving = false;
         if (held.current === current) held.current = undefined;
         current.stop?.();
       });

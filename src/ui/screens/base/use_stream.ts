@@ -50,7 +50,7 @@ function peek<T>(source: Observable<T>): StreamSnapshot<T> | undefined {
     return {
       hasValue: true,
       value: current.hasError ? undefined : current.getValue(),
-      error: current.thrownError,
+      error: current.hasError ? current.thrownError : undefined,
       hasError: current.hasError,
       completed: current.isStopped && !current.hasError,
     };
@@ -61,7 +61,7 @@ function peek<T>(source: Observable<T>): StreamSnapshot<T> | undefined {
     return {
       hasValue: buffer.length > 0,
       value: buffer.at(-1) as T | undefined,
-      error: source.thrownError,
+      error: source.hasError ? source.thrownError : undefined,
       hasError: source.hasError,
       completed: source.isStopped && !source.hasError,
     };
@@ -133,21 +133,25 @@ interface HeldStore<T> {
   store: StreamStore<T> | undefined;
   /** The store's version when this view last rendered it. */
   seenVersion: number;
+  /** The store's version when a new stream was last refused; StrictMode's second render refuses it too. */
+  refusedVersion: number | undefined;
   warned: boolean;
 }
 
 /**
  * The store a view reads. A stream made anew in every render (`useStream(source.pipe(...))`) would
- * subscribe, deliver its value, re-render and bring yet another stream, without end: a new stream that
- * comes with the re-render answering the held one's first delivery is refused, and the held one stays.
+ * subscribe, deliver its value, re-render and bring yet another stream, without end. So a new stream is
+ * refused, and the held one stays, while the held one has said nothing since its subscription's start
+ * and this render answers that start.
  */
 function storeForView<T>(held: HeldStore<T>, source: Observable<T>): StreamStore<T> {
   const offered = storeOf(source);
   const { store } = held;
-  if (store !== undefined && store !== offered) {
-    const answersFirstDelivery = store.startVersion === store.version && held.seenVersion !== store.version;
-    if (answersFirstDelivery) {
+  if (store !== undefined && store !== offered && store.startVersion === store.version) {
+    const answersStart = held.seenVersion !== store.version || held.refusedVersion === store.version;
+    if (answersStart) {
       held.seenVersion = store.version;
+      held.refusedVersion = store.version;
       if (!held.warned && !buildSettings.production) {
         held.warned = true;
         console.warn("useStream got a new stream in every render: pass a bloc's stream or a memoised one.");
@@ -155,6 +159,7 @@ function storeForView<T>(held: HeldStore<T>, source: Observable<T>): StreamStore
       return store;
     }
   }
+  if (store !== offered) held.refusedVersion = undefined;
   held.store = offered;
   held.seenVersion = offered.version;
   return offered;
@@ -166,7 +171,12 @@ function storeForView<T>(held: HeldStore<T>, source: Observable<T>): StreamStore
  * nothing.
  */
 export function useStream<T>(source: Observable<T>): StreamSnapshot<T> {
-  const held = useRef<HeldStore<T>>({ store: undefined, seenVersion: 0, warned: false });
+  const held = useRef<HeldStore<T>>({
+    store: undefined,
+    seenVersion: 0,
+    refusedVersion: undefined,
+    warned: false,
+  });
   const store = storeForView(held.current, source);
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
