@@ -207,6 +207,19 @@ describe("Device equality", () => {
     expect(a.hashCode()).toBe(Device.fromJson(json).hashCode());
     expect(a.equals({ ...a })).toBe(false);
   });
+
+  it("finds a copy equal to its original, and a changed copy different while the original stays", () => {
+    const original = Device.fromJson(fullDeviceJson());
+    const copy = original.copyWith();
+    expect(copy).not.toBe(original);
+    expect(copy).toBeInstanceOf(Device);
+    expect(copy.equals(original)).toBe(true);
+    expect(copy.hashCode()).toBe(original.hashCode());
+    const changed = original.copyWith({ temperatureUnit: "F", room: undefined });
+    expect([changed.temperatureUnit, changed.room, changed.isAlive]).toEqual(["F", undefined, true]);
+    expect(changed.equals(original)).toBe(false);
+    expect([original.temperatureUnit, original.room?.name]).toEqual(["C", "Living room"]);
+  });
 });
 
 describe("Device getters", () => {

@@ -12,6 +12,7 @@ import {
   requireBool,
   requireString,
 } from "../../model_utility/json_reader";
+import type { RecordChanges } from "../../model_utility/record_fields";
 import { TOKEN_MASK as MASKED_QR_ID } from "../../model_utility/secret_masks";
 import { valueText } from "../../model_utility/value_text";
 import { ACStateChange, AcState, SensorsCalibration } from "./ac_state";
@@ -180,6 +181,14 @@ export class Device implements MeasuredDevice {
   /** Reads one element of the device list or a single-device answer; a wrong type anywhere fails the read. */
   static fromJson(json: JsonObject): Device {
     return new Device(requireString(json, "id"), json);
+  }
+
+  /**
+   * A new record with `changes` laid over this one's fields (a field given as undefined is cleared). Nested
+   * records are shared, so a change replaces a nested record whole instead of editing it.
+   */
+  copyWith(changes: RecordChanges<Device> = {}): Device {
+    return Object.assign(Object.create(Device.prototype) as Device, this, changes);
   }
 
   get isAlive(): boolean {
