@@ -23,7 +23,7 @@ function resolveModule(from: string, specifier: string): string | undefined {
 }
 
 /** The modules that loading this one loads first: every import and re-export the build keeps. */
-export function runtimeImports(fileName: string, source: string): string[] {
+function runtimeImports(fileName: string, source: string): string[] {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, false);
   const specifiers: string[] = [];
   for (const statement of file.statements) {
