@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installBlocServices } from "../../../test_support/bloc_test_support";
 import { AppNavigator } from "../../../utility/navigation/app_navigator";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { generateRoute, type RouteRow } from "../../../utility/navigation/route_generator";
 import { rootOverlay } from "../../kit_host/overlay_controller";
-import { installBlocServices } from "../app/bloc/bloc_test_support";
 import { DeviceBlocNotFoundException } from "../app/bloc/device_bloc_not_found_exception";
 import { NavigatorView } from "../app/navigator_view";
 import { BaseBloc } from "./base_bloc";

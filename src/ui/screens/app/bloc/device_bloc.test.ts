@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AcState } from "../../../../data/net/models/response/ac_state";
 import type { Device } from "../../../../data/net/models/response/device";
 import { DeviceStatistics } from "../../../../data/net/models/response/statistics";
-import { deviceAt, installBlocServices } from "./bloc_test_support";
+import { deviceAt, installBlocServices } from "../../../../test_support/bloc_test_support";
 import { DeviceBloc } from "./device_bloc";
 
 const T1 = "2024-05-01T10:00:00Z";
