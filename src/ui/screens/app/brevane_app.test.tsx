@@ -4,9 +4,9 @@ import type { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
 import type { ApiResponse } from "../../../data/net/clients/api_response";
 import { DeviceContainer } from "../../../data/net/models/response/device_container";
 import { FakeAppLifecycle, setAppLifecycle } from "../../../platform/app_lifecycle";
+import { installBlocServices } from "../../../test_support/bloc_test_support";
 import { VersionService } from "../../../utility/shared_services/version_service";
 import { AppBloc } from "./bloc/app_bloc";
-import { installBlocServices } from "./bloc/bloc_test_support";
 import { BrevaneApp } from "./brevane_app";
 
 const answered = async () => ({}) as ApiResponse;

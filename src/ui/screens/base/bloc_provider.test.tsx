@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installBlocServices } from "../app/bloc/bloc_test_support";
+import { installBlocServices } from "../../../test_support/bloc_test_support";
 import { BaseBloc } from "./base_bloc";
 import { BlocProvider, useBloc, useOptionalBloc } from "./bloc_provider";
 

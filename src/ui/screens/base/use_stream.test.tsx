@@ -4,7 +4,7 @@ import { BehaviorSubject, defer, map, Observable, of, ReplaySubject, Subject, sh
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AcState } from "../../../data/net/models/response/ac_state";
 import type { Device } from "../../../data/net/models/response/device";
-import { deviceAt, installBlocServices } from "../app/bloc/bloc_test_support";
+import { deviceAt, installBlocServices } from "../../../test_support/bloc_test_support";
 import { DeviceBloc } from "../app/bloc/device_bloc";
 import { type StreamSnapshot, useStream } from "./use_stream";
 

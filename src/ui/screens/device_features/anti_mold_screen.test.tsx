@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeAppLifecycle, setAppLifecycle } from "../../../platform/app_lifecycle";
+import { OK, renderPage, setUpDevice, toastTexts } from "../../../test_support/feature_test_support";
 import { AppFlavor } from "../../../utility/flavor/app_flavor";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { rootOverlay } from "../../kit_host/overlay_controller";
 import { AntiMoldWidget } from "./anti_mold_screen";
-import { OK, renderPage, setUpDevice, toastTexts } from "./widget/feature_test_support";
 
 let edition = AppFlavor.Brevane;
 vi.mock("../../../utility/flavor/app_flavor", async (original) => ({

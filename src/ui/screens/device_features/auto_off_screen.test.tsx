@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OK, renderPage, setUpDevice, toastTexts } from "../../../test_support/feature_test_support";
 import { rootOverlay } from "../../kit_host/overlay_controller";
 import { AutoOffWidget } from "./auto_off_screen";
-import { OK, renderPage, setUpDevice, toastTexts } from "./widget/feature_test_support";
 
 beforeEach(() => {
   vi.useFakeTimers();

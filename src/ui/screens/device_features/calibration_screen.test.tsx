@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SensorsCalibration } from "../../../data/net/models/response/ac_state";
+import { OK, renderPage, setUpDevice, toastTexts } from "../../../test_support/feature_test_support";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { rootOverlay } from "../../kit_host/overlay_controller";
 import { CalibrationWidget } from "./calibration_screen";
-import { OK, renderPage, setUpDevice, toastTexts } from "./widget/feature_test_support";
 
 afterEach(() => {
   cleanup();

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { OK, renderPage, setUpDevice, toastTexts } from "../../../test_support/feature_test_support";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { launchURL } from "../../kit_host/external_links";
 import { rootOverlay } from "../../kit_host/overlay_controller";
 import { FiltersScreenBloc } from "./bloc/filters_screen_bloc";
 import { FiltersWidget } from "./filters_screen";
-import { OK, renderPage, setUpDevice, toastTexts } from "./widget/feature_test_support";
 
 vi.mock("../../kit_host/external_links", async (original) => ({
   ...(await original<typeof import("../../kit_host/external_links")>()),

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../../data/net/clients/api_error";
 import type { AcState } from "../../../data/net/models/response/ac_state";
 import { type FakeAnalytics, getAnalytics } from "../../../platform/analytics";
+import { OK, renderPage, setUpDevice, toastTexts } from "../../../test_support/feature_test_support";
 import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 import { rootOverlay } from "../../kit_host/overlay_controller";
 import { TimerWidget } from "./timer_screen";
-import { OK, renderPage, setUpDevice, toastTexts } from "./widget/feature_test_support";
 
 const NOW = Date.parse("2030-01-01T10:00:00.000Z");
 

@@ -15,7 +15,8 @@ import {
 import type { RecordChanges } from "../../model_utility/record_fields";
 import { TOKEN_MASK as MASKED_QR_ID } from "../../model_utility/secret_masks";
 import { valueText } from "../../model_utility/value_text";
-import { ACStateChange, AcState, SensorsCalibration } from "./ac_state";
+import { AcState, SensorsCalibration } from "./ac_state";
+import { ACStateChange } from "./ac_state_change";
 import { AccessPoint } from "./access_point";
 import { AntiMoldConfig } from "./anti_mold_config";
 import { ConnectionStatus } from "./connection_status";

@@ -327,6 +327,8 @@ export class AppBloc extends BaseBloc {
     const code = normalizedLanguageCode(locale);
     await this.prefs.setLanguageCode(code);
     await applyRelativeTimeLocale(code);
+    // Loaded before publishing, so the rebuilt frame shows the new texts all at once.
+    await AppLocalizations.delegate.load(locale);
     this.language.next(locale);
   }
 

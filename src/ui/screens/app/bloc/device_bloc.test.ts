@@ -3,7 +3,7 @@ import { AcState } from "../../../../data/net/models/response/ac_state";
 import type { Device } from "../../../../data/net/models/response/device";
 import { LumenSurgeConfig } from "../../../../data/net/models/response/lumen_surge_config";
 import { DeviceStatistics } from "../../../../data/net/models/response/statistics";
-import { deviceAt, installBlocServices } from "./bloc_test_support";
+import { deviceAt, installBlocServices } from "../../../../test_support/bloc_test_support";
 import { DeviceBloc, type DeviceChanges } from "./device_bloc";
 
 const T1 = "2024-05-01T10:00:00Z";

@@ -2,17 +2,17 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
 import { SmartMode } from "../../../../data/net/models/response/smart_mode";
-import { NavigationService } from "../../../../utility/navigation/navigation_service";
-import { AppBloc } from "../../app/bloc/app_bloc";
-import { installBlocServices } from "../../app/bloc/bloc_test_support";
+import { acDevice, coolState, smartMode } from "../../../../test_support/ambient_pilot_test_devices";
 import {
   mountAutomationScreens,
   routeNames,
   settle,
   toastTexts,
   unmountAutomationScreens,
-} from "../automation_screens_test_support";
-import { acDevice, coolState, smartMode } from "./bloc/test_devices";
+} from "../../../../test_support/automation_screens_test_support";
+import { installBlocServices } from "../../../../test_support/bloc_test_support";
+import { NavigationService } from "../../../../utility/navigation/navigation_service";
+import { AppBloc } from "../../app/bloc/app_bloc";
 
 const addSmartModeByDeviceId = vi.fn<(podId: string, record: SmartMode) => Promise<unknown>>();
 const stored = () => smartMode({ highTemperatureThreshold: 26, highTemperatureState: coolState(22, "C") });

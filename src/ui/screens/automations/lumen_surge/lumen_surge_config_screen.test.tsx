@@ -3,18 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
 import { Device } from "../../../../data/net/models/response/device";
 import type { LumenSurgeConfig } from "../../../../data/net/models/response/lumen_surge_config";
-import { NavigationService } from "../../../../utility/navigation/navigation_service";
-import { Screens } from "../../../../utility/navigation/screens";
-import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
-import { AppBloc } from "../../app/bloc/app_bloc";
-import { installBlocServices } from "../../app/bloc/bloc_test_support";
 import {
   mountAutomationScreens,
   routeNames,
   settle,
   toastTexts,
   unmountAutomationScreens,
-} from "../automation_screens_test_support";
+} from "../../../../test_support/automation_screens_test_support";
+import { installBlocServices } from "../../../../test_support/bloc_test_support";
+import { NavigationService } from "../../../../utility/navigation/navigation_service";
+import { Screens } from "../../../../utility/navigation/screens";
+import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
+import { AppBloc } from "../../app/bloc/app_bloc";
 
 const setDeviceLumenSurgeConfig = vi.fn<(podId: string, config: LumenSurgeConfig) => Promise<unknown>>();
 

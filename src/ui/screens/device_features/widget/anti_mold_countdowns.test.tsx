@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AcState } from "../../../../data/net/models/response/ac_state";
+import { renderPage, setUpDevice, toastTexts } from "../../../../test_support/feature_test_support";
 import { rootOverlay } from "../../../kit_host/overlay_controller";
 import { AntiMoldDetailsWidget } from "./anti_mold_details_widget";
 import { AntiMoldTimerWidget } from "./anti_mold_timer_widget";
-import { renderPage, setUpDevice, toastTexts } from "./feature_test_support";
 
 const NOW = Date.parse("2030-01-01T10:00:00.000Z");
 const running = (end?: number) => ({

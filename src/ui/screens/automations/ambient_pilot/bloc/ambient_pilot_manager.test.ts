@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Device } from "../../../../../data/net/models/response/device";
 import type { SmartMode } from "../../../../../data/net/models/response/smart_mode";
+import { acDevice, coolState, smartMode } from "../../../../../test_support/ambient_pilot_test_devices";
 import { AmbientPilotManager } from "./ambient_pilot_manager";
 import { AmbientPilotMode, readAmbientPilotMode } from "./ambient_pilot_mode";
-import { acDevice, coolState, smartMode } from "./test_devices";
 
 function managerOf(device: Device, record?: SmartMode): AmbientPilotManager {
   const manager = new AmbientPilotManager();

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SmartMode } from "../../../../../data/net/models/response/smart_mode";
-import { installBlocServices } from "../../../app/bloc/bloc_test_support";
+import { acDevice, coolState, smartMode } from "../../../../../test_support/ambient_pilot_test_devices";
+import { installBlocServices } from "../../../../../test_support/bloc_test_support";
 import { DeviceBloc } from "../../../app/bloc/device_bloc";
 import { AmbientPilotMode } from "./ambient_pilot_mode";
 import { AmbientPilotScreenBloc } from "./ambient_pilot_screen_bloc";
-import { acDevice, coolState, smartMode } from "./test_devices";
 
 const addSmartModeByDeviceId = vi.fn<(podId: string, record: SmartMode) => Promise<unknown>>();
 

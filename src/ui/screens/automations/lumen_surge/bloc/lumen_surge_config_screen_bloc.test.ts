@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../../../data/net/model_utility/json_reader";
 import { Device } from "../../../../../data/net/models/response/device";
 import type { LumenSurgeConfig } from "../../../../../data/net/models/response/lumen_surge_config";
-import { installBlocServices } from "../../../app/bloc/bloc_test_support";
+import { installBlocServices } from "../../../../../test_support/bloc_test_support";
 import { LumenSurgeConfigScreenBloc } from "./lumen_surge_config_screen_bloc";
 
 const setDeviceLumenSurgeConfig = vi.fn<(podId: string, config: LumenSurgeConfig) => Promise<unknown>>();

@@ -3,13 +3,13 @@
 import { render } from "@testing-library/react";
 import { type ReactElement, StrictMode } from "react";
 import { vi } from "vitest";
-import type { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
-import { Device } from "../../../../data/net/models/response/device";
-import { rootOverlay } from "../../../kit_host/overlay_controller";
-import { installBlocServices } from "../../app/bloc/bloc_test_support";
-import { DeviceBloc } from "../../app/bloc/device_bloc";
-import { BaseBloc } from "../../base/base_bloc";
-import { type BlocClass, BlocProvider } from "../../base/bloc_provider";
+import type { BrevaneApiImpl } from "../data/net/api/brevane_api_impl";
+import { Device } from "../data/net/models/response/device";
+import { rootOverlay } from "../ui/kit_host/overlay_controller";
+import { DeviceBloc } from "../ui/screens/app/bloc/device_bloc";
+import { BaseBloc } from "../ui/screens/base/base_bloc";
+import { type BlocClass, BlocProvider } from "../ui/screens/base/bloc_provider";
+import { installBlocServices } from "./bloc_test_support";
 
 export const OK = { isSuccess: true } as never;
 

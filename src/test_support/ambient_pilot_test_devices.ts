@@ -1,8 +1,8 @@
 // Devices and records for the Ambient Pilot tests.
-import { splitAcCapabilities } from "../../../../../../tools/cloud/seed";
-import type { JsonObject } from "../../../../../data/net/model_utility/json_reader";
-import { Device } from "../../../../../data/net/models/response/device";
-import { SmartMode } from "../../../../../data/net/models/response/smart_mode";
+import { splitAcCapabilities } from "../../tools/cloud/seed";
+import type { JsonObject } from "../data/net/model_utility/json_reader";
+import { Device } from "../data/net/models/response/device";
+import { SmartMode } from "../data/net/models/response/smart_mode";
 
 export function acDevice(fields: JsonObject = {}): Device {
   return Device.fromJson({

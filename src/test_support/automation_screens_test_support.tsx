@@ -2,17 +2,17 @@
 // given devices.
 import { act, render } from "@testing-library/react";
 import { type ReactNode, StrictMode } from "react";
-import type { Device } from "../../../data/net/models/response/device";
-import { AppNavigator } from "../../../utility/navigation/app_navigator";
-import { NavigationService } from "../../../utility/navigation/navigation_service";
-import { generateRoute, type RouteRow } from "../../../utility/navigation/route_generator";
-import { Screens } from "../../../utility/navigation/screens";
-import { rootOverlay } from "../../kit_host/overlay_controller";
-import { OverlayHost } from "../../kit_host/overlay_host";
-import { AppBloc } from "../app/bloc/app_bloc";
-import { NavigatorView } from "../app/navigator_view";
-import { AmbientPilotScreen } from "./ambient_pilot/ambient_pilot_screen";
-import { LumenSurgeConfigScreen } from "./lumen_surge/lumen_surge_config_screen";
+import type { Device } from "../data/net/models/response/device";
+import { rootOverlay } from "../ui/kit_host/overlay_controller";
+import { OverlayHost } from "../ui/kit_host/overlay_host";
+import { AppBloc } from "../ui/screens/app/bloc/app_bloc";
+import { NavigatorView } from "../ui/screens/app/navigator_view";
+import { AmbientPilotScreen } from "../ui/screens/automations/ambient_pilot/ambient_pilot_screen";
+import { LumenSurgeConfigScreen } from "../ui/screens/automations/lumen_surge/lumen_surge_config_screen";
+import { AppNavigator } from "../utility/navigation/app_navigator";
+import { NavigationService } from "../utility/navigation/navigation_service";
+import { generateRoute, type RouteRow } from "../utility/navigation/route_generator";
+import { Screens } from "../utility/navigation/screens";
 
 export function mountAutomationScreens(
   devices: readonly Device[],
