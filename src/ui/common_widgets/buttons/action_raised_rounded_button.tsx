@@ -13,6 +13,8 @@ export interface ActionRaisedRoundedButtonProps {
   readonly text?: string;
   readonly onPressed?: () => void;
   readonly disabled?: boolean;
+  /** A tap on the disabled button; the button then stays focusable and says that it is disabled. */
+  readonly onDisabledPressed?: () => void;
   /** CSS colour; default white. */
   readonly textColor?: string;
   /** CSS colour; default the theme's secondary colour. */
@@ -29,6 +31,7 @@ export function ActionRaisedRoundedButton({
   text = "",
   onPressed,
   disabled = false,
+  onDisabledPressed,
   textColor = "#ffffff",
   backgroundColor = "var(--color-secondary)",
   textStyle,
@@ -50,8 +53,9 @@ export function ActionRaisedRoundedButton({
       type="button"
       className="action-raised-rounded-button"
       style={style}
-      disabled={!enabled}
-      onClick={enabled ? onPressed : undefined}
+      disabled={!enabled && onDisabledPressed === undefined}
+      aria-disabled={!enabled && onDisabledPressed !== undefined ? true : undefined}
+      onClick={enabled ? onPressed : onDisabledPressed}
     >
       <span
         className="action-raised-rounded-button__label"

@@ -20,6 +20,14 @@ const ResetPwdScreen = lazyScreen(() => import("../auth_screen/reset_pwd_screen"
 const SettingsScreen = lazyScreen(() => import("../settings/settings_screen"), "SettingsScreen");
 const WebScreen = lazyScreen(() => import("../settings/web_screen"), "WebScreen");
 const AboutScreen = lazyScreen(() => import("../settings/about_screen"), "AboutScreen");
+const SchedulesScreen = lazyScreen(
+  () => import("../automations/schedules/schedules_screen"),
+  "SchedulesScreen",
+);
+const ManageScheduleScreen = lazyScreen(
+  () => import("../automations/schedules/manage_schedule_screen"),
+  "ManageScheduleScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -32,5 +40,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.settings, { build: () => <SettingsScreen /> }],
     [Screens.web, { build: () => <WebScreen />, restorable: false }],
     [Screens.about, { build: () => <AboutScreen /> }],
+    [Screens.schedules, { build: () => <SchedulesScreen /> }],
+    [Screens.manageSchedule, { build: () => <ManageScheduleScreen /> }],
   ]);
 }
