@@ -103,16 +103,18 @@ function ScheduleRowView({ schedule, isLoading, dayOrder, onOpen, onSwitch }: Sc
           onClick={() => onOpen(id)}
         >
           {name !== "" && (
-            <AutoSizeText
-              className="schedule-row__name"
-              text={name}
-              maxLines={1}
-              minFontSize={12}
-              style={{ fontSize: a(16) }}
-            />
+            <span className="schedule-row__name-box" dir="auto">
+              <AutoSizeText
+                className="schedule-row__name"
+                text={name}
+                maxLines={1}
+                minFontSize={12}
+                style={{ fontSize: a(16) }}
+              />
+            </span>
           )}
           <span className="schedule-row__time-line" style={{ gap: w(10) }}>
-            <span className="schedule-row__time" style={{ fontSize: a(22) }}>
+            <span className="schedule-row__time" dir="auto" style={{ fontSize: a(22) }}>
               {time}
             </span>
             {icons}

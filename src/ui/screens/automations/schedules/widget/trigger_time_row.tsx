@@ -33,6 +33,7 @@ export function TriggerTimeRow(props: { time: TimeOfDay; onPicked: (time: TimeOf
         <button
           type="button"
           className="kit-text-button trigger-time__button"
+          dir="auto"
           aria-label={`${l.tr("choose_trigger_time")}: ${shown}`}
           style={{ fontSize: a(18), padding: `${h(10)} ${w(8)}` }}
           onClick={openPicker}
