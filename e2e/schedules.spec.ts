@@ -173,17 +173,16 @@ test("creates a schedule for Fri, Mon and Sun at 7:05 pm, switches one off and k
     { isEnabled: false },
   ]);
 
+  const REORDERED = [
+    "Morning warm-up before everyone gets out of bed, 6:30 AM",
+    "Dinner, 7:05 PM",
+    "Evening, 6:00 PM",
+    "11:15 PM",
+  ];
   await dragRow(page, "Dinner, 7:05 PM", "Evening, 6:00 PM", () =>
     shoot(page, testInfo, "schedules-dragging"),
   );
-  await expect
-    .poll(() => rowNames(page))
-    .toEqual([
-      "Morning warm-up before everyone gets out of bed, 6:30 AM",
-      "Dinner, 7:05 PM",
-      "Evening, 6:00 PM",
-      "11:15 PM",
-    ]);
+  await expect.poll(() => rowNames(page)).toEqual(REORDERED);
   const stored = await page.evaluate(() =>
     Object.entries(localStorage).find(([key]) => key.includes("_schedulesKey_")),
   );
@@ -192,14 +191,7 @@ test("creates a schedule for Fri, Mon and Sun at 7:05 pm, switches one off and k
     /^\["sch-morning","[0-9a-f]+","sch-evening","sch-night"\]$/,
   );
   await page.reload();
-  await expect
-    .poll(() => rowNames(page))
-    .toEqual([
-      "Morning warm-up before everyone gets out of bed, 6:30 AM",
-      "Dinner, 7:05 PM",
-      "Evening, 6:00 PM",
-      "11:15 PM",
-    ]);
+  await expect.poll(() => rowNames(page)).toEqual(REORDERED);
   expect(problems).toEqual([]);
 });
 

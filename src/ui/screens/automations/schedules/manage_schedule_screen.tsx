@@ -7,6 +7,7 @@ import { CircleStatus } from "../../../animations/circle_status";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { showCustomDialog } from "../../../common_widgets/dialogs/app_custom_dialog";
+import { notAvailableFeatureForDeviceFinishRemoteSetup } from "../../../common_widgets/dialogs/canned_dialogs";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import { a, h, w } from "../../../dimens/dimens";
 import type { ViewContext } from "../../../kit_host/overlay_controller";
@@ -19,9 +20,11 @@ import { useStream } from "../../base/use_stream";
 import { wideWindowSidePadding } from "../../settings/widget/wide_window_padding";
 import { ManageScheduleScreenBloc } from "./bloc/manage_schedule_screen_bloc";
 import { ManageScheduleForm } from "./widget/manage_schedule_form";
+import { lacksRemote, NoticeAndClose } from "./widget/notice_and_close";
 import { showPolicyToast } from "./widget/policy_toast";
-import { lacksRemote, RemoteRequired } from "./widget/remote_required";
 import "./schedules.css";
+
+const remoteSetupNotice = () => notAvailableFeatureForDeviceFinishRemoteSetup(AppLocalizations.instance);
 
 export function ManageScheduleScreen() {
   const args = useRouteArgs();
@@ -39,22 +42,13 @@ export function ManageScheduleScreen() {
 
 function ManageScheduleGate() {
   const bloc = useBloc(ManageScheduleScreenBloc);
-  if (lacksRemote(bloc.device)) return <RemoteRequired />;
-  if (bloc.missingScheduleId !== undefined) return <UnknownSchedule />;
+  if (lacksRemote(bloc.device)) return <NoticeAndClose notice={remoteSetupNotice} />;
+  if (bloc.missingScheduleId !== undefined) return <NoticeAndClose notice={unknownScheduleNotice} />;
   return <ManageScheduleWidget />;
 }
 
 /** A schedule the device does not hold: the common error notice, and the editor closes. */
-function UnknownSchedule() {
-  const done = useRef(false);
-  useEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    void showToast(AppLocalizations.instance.tr("generic_error"));
-    NavigationService.get().pop();
-  }, []);
-  return null;
-}
+const unknownScheduleNotice = () => void showToast(AppLocalizations.instance.tr("generic_error"));
 
 function useIsMounted() {
   const mounted = useRef(false);

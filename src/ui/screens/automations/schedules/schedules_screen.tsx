@@ -6,6 +6,7 @@ import { TemplateString } from "../../../../utility/localization/template_string
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { AboutFeature } from "../../../common_widgets/about_feature/about_feature";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
+import { notAvailableFeatureForDeviceFinishRemoteSetup } from "../../../common_widgets/dialogs/canned_dialogs";
 import { KitIcon } from "../../../common_widgets/icons/kit_icons";
 import { getNoElementMessage } from "../../../common_widgets/texts/text_widgets";
 import { horDivider } from "../../../common_widgets/utilities/layout_builders";
@@ -19,11 +20,13 @@ import { useStream } from "../../base/use_stream";
 import { wideWindowSidePadding } from "../../settings/widget/wide_window_padding";
 import { reorderIds } from "./bloc/schedule_order";
 import { SchedulesScreenBloc } from "./bloc/schedules_screen_bloc";
+import { lacksRemote, NoticeAndClose } from "./widget/notice_and_close";
 import { showPolicyToast } from "./widget/policy_toast";
-import { lacksRemote, RemoteRequired } from "./widget/remote_required";
 import { SortableScheduleList } from "./widget/sortable_schedule_list";
 import { dayOrder, isRightToLeft } from "./widget/week_days";
 import "./schedules.css";
+
+const remoteSetupNotice = () => notAvailableFeatureForDeviceFinishRemoteSetup(AppLocalizations.instance);
 
 export function SchedulesScreen() {
   const deviceId = String(useRouteArgs().deviceId ?? "");
@@ -38,7 +41,7 @@ export function SchedulesScreen() {
 
 function SchedulesGate({ deviceId }: { deviceId: string }) {
   const deviceBloc = AppBloc.instance.getDeviceBloc(deviceId);
-  if (lacksRemote(deviceBloc.device)) return <RemoteRequired />;
+  if (lacksRemote(deviceBloc.device)) return <NoticeAndClose notice={remoteSetupNotice} />;
   return <SchedulesWidget deviceBloc={deviceBloc} />;
 }
 

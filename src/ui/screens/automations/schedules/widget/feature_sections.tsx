@@ -117,17 +117,18 @@ export interface OnOffSectionProps {
   readonly onChanged: (value: boolean) => void;
 }
 
-export function MotionSection(props: OnOffSectionProps) {
+/** A section whose body is one on/off menu: what the schedule does to the feature. */
+function OnOffFeatureSection(props: OnOffSectionProps & { icon: string; titleKey: string; rowKey: string }) {
   const l = AppLocalizations.instance;
   return (
     <ScheduleSection
-      icon="lib/assets/images/presence_icon.svg"
-      title={l.tr("schedule_occupancy_pilot")}
+      icon={props.icon}
+      title={l.tr(props.titleKey)}
       ticked={props.ticked}
       onTicked={props.onTicked}
     >
       {menuRow(
-        l.tr("op_state"),
+        l.tr(props.rowKey),
         l.tr(props.isOn ? "on" : "off"),
         onOffChoices(),
         props.isOn,
@@ -137,22 +138,24 @@ export function MotionSection(props: OnOffSectionProps) {
   );
 }
 
-export function LumenSurgeSection(props: OnOffSectionProps) {
-  const l = AppLocalizations.instance;
+export function MotionSection(props: OnOffSectionProps) {
   return (
-    <ScheduleSection
+    <OnOffFeatureSection
+      {...props}
+      icon="lib/assets/images/presence_icon.svg"
+      titleKey="schedule_occupancy_pilot"
+      rowKey="op_state"
+    />
+  );
+}
+
+export function LumenSurgeSection(props: OnOffSectionProps) {
+  return (
+    <OnOffFeatureSection
+      {...props}
       icon="lib/assets/images/lumensurge.svg"
-      title={l.tr("schedule_lumen_surge")}
-      ticked={props.ticked}
-      onTicked={props.onTicked}
-    >
-      {menuRow(
-        l.tr("lumen_surge_state"),
-        l.tr(props.isOn ? "on" : "off"),
-        onOffChoices(),
-        props.isOn,
-        props.onChanged,
-      )}
-    </ScheduleSection>
+      titleKey="schedule_lumen_surge"
+      rowKey="lumen_surge_state"
+    />
   );
 }
