@@ -253,24 +253,27 @@ test("a device under a policy lists its schedules but changes none", async ({ pa
   const policyNotice = page.getByText("This device is managed by your organisation's policy.", {
     exact: false,
   });
-  await list.getByRole("switch", { name: "Office hours, 8:00 AM" }).click();
-  await expect(policyNotice).toBeVisible();
-  await expect(list.getByRole("switch", { name: "Office hours, 8:00 AM" })).toHaveAttribute(
-    "aria-checked",
-    "true",
-  );
-  await list.getByRole("button", { name: "Add schedule" }).click();
-  await expect(topRoute(page, path)).toBeVisible();
-
   await list.getByRole("button", { name: "Office hours, 8:00 AM" }).click();
   const editor = topRoute(page, `/device/${POLICY_AC}/manage_schedule?scheduleId=sch-office`);
   const save = editor.getByRole("button", { name: "Save" });
   await expect(save).toHaveAttribute("aria-disabled", "true");
   // A person can still tap the greyed button; the check for enabled controls would refuse to.
   await save.click({ force: true });
-  await expect(policyNotice.first()).toBeVisible();
+  await expect(policyNotice).toBeVisible();
   await shoot(page, testInfo, "schedule-editor-policy");
+  await editor.getByRole("button", { name: "Back" }).click();
+
+  await list.getByRole("switch", { name: "Office hours, 8:00 AM" }).click();
+  await expect(policyNotice.nth(1)).toBeVisible();
+  await expect(list.getByRole("switch", { name: "Office hours, 8:00 AM" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+  await list.getByRole("button", { name: "Add schedule" }).click();
+  await expect(policyNotice.nth(2)).toBeVisible();
+  await expect(topRoute(page, path)).toBeVisible();
   expect(await received(request, "PUT", `/api/v1/pods/${POLICY_AC}/schedules/sch-office`)).toEqual([]);
+  expect(await received(request, "POST", `/api/v1/pods/${POLICY_AC}/schedules`)).toEqual([]);
 });
 
 test("an AC without its remote set up offers no schedules", async ({ page }) => {

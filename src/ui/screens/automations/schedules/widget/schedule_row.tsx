@@ -103,14 +103,16 @@ function ScheduleRowView({ schedule, isLoading, dayOrder, onOpen, onSwitch }: Sc
           onClick={() => onOpen(id)}
         >
           {name !== "" && (
-            <span className="schedule-row__name-box" dir="auto">
-              <AutoSizeText
-                className="schedule-row__name"
-                text={name}
-                maxLines={1}
-                minFontSize={12}
-                style={{ fontSize: a(16) }}
-              />
+            <span className="schedule-row__name-box">
+              <span className="schedule-row__name-text" dir="auto">
+                <AutoSizeText
+                  className="schedule-row__name"
+                  text={name}
+                  maxLines={1}
+                  minFontSize={12}
+                  style={{ fontSize: a(16) }}
+                />
+              </span>
             </span>
           )}
           <span className="schedule-row__time-line" style={{ gap: w(10) }}>
