@@ -276,13 +276,24 @@ test("a device under a policy lists its schedules but changes none", async ({ pa
   expect(await received(request, "POST", `/api/v1/pods/${POLICY_AC}/schedules`)).toEqual([]);
 });
 
-test("an AC without its remote set up offers no schedules", async ({ page }) => {
-  await openSignedIn(page, "/");
-  await page.goto(`/device/pod-living-zenith/schedules`);
+test("an AC without its remote set up offers no schedules, and an unknown schedule is not edited", async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, "/device/pod-living-zenith/schedules");
   await expect(
     page.getByText("This feature will be available once you finish setting up the remote."),
   ).toBeVisible();
   await expect(topRoute(page, "/device/pod-living-zenith/schedules")).toHaveCount(0);
+
+  const unknown = `/device/${CORVO}/manage_schedule?scheduleId=sch-gone`;
+  await page.goto(unknown);
+  await expect(page.getByText("Something went wrong. Please try again.")).toBeVisible();
+  await expect(topRoute(page, unknown)).toHaveCount(0);
+  const paths = ((await (await request.get("/__cloud/requests")).json()) as { path: string }[]).map(
+    (entry) => entry.path,
+  );
+  expect(paths.filter((path) => path.includes("sch-gone"))).toEqual([]);
 });
 
 for (const [model, id, sections] of [
