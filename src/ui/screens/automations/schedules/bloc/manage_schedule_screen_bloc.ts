@@ -50,6 +50,8 @@ export class ManageScheduleScreenBloc extends BaseBloc {
   override dispose(): void {
     this.daySubscription.unsubscribe();
     this.selectedRepeatDaysSink.complete();
+    this.model.complete();
+    this.loading.complete();
   }
 
   get scheduleUi(): Observable<ScheduleUi> {
