@@ -36,6 +36,14 @@ const LumenSurgeConfigScreen = lazyScreen(
   () => import("../automations/lumen_surge/lumen_surge_config_screen"),
   "LumenSurgeConfigScreen",
 );
+const SchedulesScreen = lazyScreen(
+  () => import("../automations/schedules/schedules_screen"),
+  "SchedulesScreen",
+);
+const ManageScheduleScreen = lazyScreen(
+  () => import("../automations/schedules/manage_schedule_screen"),
+  "ManageScheduleScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -55,5 +63,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.sensorsCalibration, { build: () => <CalibrationScreen /> }],
     [Screens.ambientPilot, { build: () => <AmbientPilotScreen /> }],
     [Screens.lumenSurgeConfig, { build: () => <LumenSurgeConfigScreen /> }],
+    [Screens.schedules, { build: () => <SchedulesScreen /> }],
+    [Screens.manageSchedule, { build: () => <ManageScheduleScreen /> }],
   ]);
 }

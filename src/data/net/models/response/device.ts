@@ -221,6 +221,11 @@ export class Device implements MeasuredDevice {
     return modes.cool?.temperatures !== undefined || modes.heat?.temperatures !== undefined;
   }
 
+  /** Every model but the two purifier kinds is an AC controller. */
+  get isAC(): boolean {
+    return this.productModel !== ProductModel.Lumen && this.productModel !== ProductModel.Facets;
+  }
+
   /** An absent model counts as an IR-controlled AC. */
   get isIRControlledAC(): boolean {
     return (

@@ -57,7 +57,7 @@ describe("opening", () => {
 describe("schedule mode", () => {
   it("hands the record back with done, even unchanged, and sends nothing", async () => {
     const { navigator, result } = await open({}, { schedule: true, initial: stored() });
-    expect(screen.getByRole("heading", { name: "Scheduled Ambient Pilot" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Ambient Pilot" })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Done" })));
     const returned = await result;
     expect(returned).toBeInstanceOf(SmartMode);
