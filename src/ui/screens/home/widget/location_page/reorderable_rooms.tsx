@@ -17,7 +17,7 @@ import {
   useSortable,
   verticalListSortingStrategy,
 } from "@dnd-kit/sortable";
-import { type CSSProperties, memo, useCallback, useEffect, useRef } from "react";
+import { type CSSProperties, type KeyboardEventHandler, memo, useCallback, useEffect, useRef } from "react";
 import type { RoomWithDevices } from "../../../../../data/net/models/response/room_with_devices";
 import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { Log } from "../../../../../utility/shared_services/log/log";
@@ -121,14 +121,23 @@ const SortableRoom = memo(function SortableRoom({ room }: { readonly room: RoomW
     zIndex: isDragging ? 2 : undefined,
   };
   const name = room.room.name ?? "";
+  // A long press anywhere on the card lifts it; the keys act only on the card's move handle.
+  const { onKeyDown, ...pressListeners } = listeners ?? {};
   return (
-    <div ref={setNodeRef} style={style} className="sortable-room" data-dragging={isDragging} {...listeners}>
+    <div
+      ref={setNodeRef}
+      style={style}
+      className="sortable-room"
+      data-dragging={isDragging}
+      {...pressListeners}
+    >
       <RoomCardWidget room={room} deviceBlocs={blocsOf(room)} />
       <button
         type="button"
         ref={setActivatorNodeRef}
         className="sortable-room__handle"
         {...attributes}
+        onKeyDown={onKeyDown as KeyboardEventHandler<HTMLButtonElement> | undefined}
         aria-label={AppLocalizations.instance.tr("move_room").replace("{roomName}", name)}
         style={{ insetInlineStart: w(16), insetInlineEnd: w(16) }}
       />
