@@ -129,27 +129,33 @@ function RoomCard({ deviceBlocs, room }: RoomCardWidgetProps) {
   const mainBloc = deviceBlocs.get(frame.mainId);
   const background = frame.someAlive ? "var(--color-canvas)" : "var(--room-card-offline)";
   return (
-    <RenderProbe id={`card:${room.room.uid}`}>
-      <article
-        className="room-card"
-        aria-label={room.room.name ?? undefined}
-        data-alive={frame.someAlive}
-        style={{
-          margin: `${h(8)} ${w(16)}`,
-          background,
-          border: `1px solid ${borderColorIsConnected(frame.someAlive)}`,
-        }}
-      >
-        {mainBloc !== undefined && <MainHeader bloc={mainBloc} />}
-        {frame.deviceIds.map((id) => {
-          const bloc = deviceBlocs.get(id);
-          return bloc === undefined ? null : <DeviceRow key={id} bloc={bloc} />;
-        })}
-        {frame.airQuality.shown && horDivider({ color: borderColorIsConnected(frame.mainAlive) })}
-        <AirQualityRow model={frame.airQuality} />
-      </article>
-    </RenderProbe>
+    <article
+      className="room-card"
+      aria-label={room.room.name ?? undefined}
+      data-alive={frame.someAlive}
+      style={{
+        margin: `${h(8)} ${w(16)}`,
+        background,
+        border: `1px solid ${borderColorIsConnected(frame.someAlive)}`,
+      }}
+    >
+      {mainBloc !== undefined && <MainHeader bloc={mainBloc} />}
+      {frame.deviceIds.map((id) => {
+        const bloc = deviceBlocs.get(id);
+        return bloc === undefined ? null : <DeviceRow key={id} bloc={bloc} />;
+      })}
+      {frame.airQuality.shown && horDivider({ color: borderColorIsConnected(frame.mainAlive) })}
+      <AirQualityRow model={frame.airQuality} />
+      {/* Marks a redraw of the card itself, apart from its rows. */}
+      <RenderProbe id={`card:${room.room.uid}`}>
+        <CardRedraw />
+      </RenderProbe>
+    </article>
   );
+}
+
+function CardRedraw() {
+  return null;
 }
 
 function sameBlocs(first: ReadonlyMap<string, DeviceBloc>, second: ReadonlyMap<string, DeviceBloc>): boolean {
