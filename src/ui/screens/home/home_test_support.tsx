@@ -5,6 +5,7 @@ import type { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
 import type { JsonObject } from "../../../data/net/model_utility/json_reader";
 import { DeviceContainer } from "../../../data/net/models/response/device_container";
 import { FakeAppLifecycle, setAppLifecycle } from "../../../platform/app_lifecycle";
+import type { MemoryLogStore } from "../../../platform/log_store";
 import { FakeNativeChannel, setNativeChannel } from "../../../platform/native_channel";
 import { FakeRuntimePermissions, setRuntimePermissions } from "../../../platform/permissions";
 import { SendLogs } from "../../../utility/shared_services/send_logs/send_logs";
@@ -15,6 +16,7 @@ export interface HomeHarness {
   readonly appBloc: AppBloc;
   readonly lifecycle: FakeAppLifecycle;
   readonly api: Partial<BrevaneApiImpl>;
+  readonly log: MemoryLogStore;
   /** The device list the next load answers with. */
   devices: JsonObject[];
   /** One device-list load, as a poll tick makes it. */
@@ -57,7 +59,7 @@ export async function installHome(
     getParagonInsights: async () => new Map(),
     ...api,
   };
-  await installBlocServices(fullApi);
+  const { log } = await installBlocServices(fullApi);
   vi.spyOn(SendLogs, "instance", "get").mockReturnValue({ sendAppVersionEvent: async () => {} } as never);
   setNativeChannel(new FakeNativeChannel());
   setRuntimePermissions(new FakeRuntimePermissions());
@@ -70,6 +72,7 @@ export async function installHome(
     appBloc,
     lifecycle,
     api: fullApi,
+    log,
     poll: async () => {
       await appBloc.loadDevices();
     },
