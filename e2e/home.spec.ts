@@ -35,3 +35,13 @@ test("shows both locations' rooms with their readings, and the offline kitchen A
   await shoot(page, testInfo, "home-cabin");
   expect(problems).toEqual([]);
 });
+
+test("the home screen in the dark theme", async ({ page }, testInfo) => {
+  await page.emulateMedia({ colorScheme: "dark" });
+  await openHomeSignedIn(page);
+  await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+  await expect(roomCard(page, "Kitchen")).toBeVisible();
+  await shoot(page, testInfo, "home-dark");
+  await roomCard(page, "Kitchen").scrollIntoViewIfNeeded();
+  await shoot(page, testInfo, "home-dark-kitchen");
+});
