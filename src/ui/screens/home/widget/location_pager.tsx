@@ -1,8 +1,11 @@
 // The location pages side by side, one screen wide each: a swipe moves to the next page and the tab bar
 // follows (and the other way round).
 import { useEffect, useRef, useSyncExternalStore } from "react";
+import type { Device } from "../../../../data/net/models/response/device";
 import type { DeviceContainer } from "../../../../data/net/models/response/device_container";
+import type { Location } from "../../../../data/net/models/response/location";
 import type { TabController } from "../../../common_widgets/device_tab_bar/tab_controller";
+import { AppBloc } from "../../app/bloc/app_bloc";
 import type { MainScreenBloc } from "../bloc/main_screen_bloc";
 import { DeviceGroup } from "./location_page/device_group";
 
@@ -11,6 +14,17 @@ export interface LocationPagerProps {
   readonly container: DeviceContainer;
   readonly mainBloc: MainScreenBloc;
   readonly showLocationPermissionCard: boolean;
+}
+
+/**
+ * The location's devices as their state holders hold them: a poll brings new records for every device, but a
+ * holder keeps its record while the device is unchanged, so unchanged pages compare equal.
+ */
+function heldDevices(container: DeviceContainer, location: Location): Device[] {
+  const appBloc = AppBloc.instance;
+  return [...container.devicesByLocation(location)].map((device) =>
+    appBloc.deviceExists(device.id) ? appBloc.getDeviceBloc(device.id).device : device,
+  );
 }
 
 export function LocationPager({
@@ -59,7 +73,7 @@ export function LocationPager({
         >
           <DeviceGroup
             location={location}
-            devices={[...container.devicesByLocation(location)]}
+            devices={heldDevices(container, location)}
             mainBloc={mainBloc}
             showLocationPermissionCard={showLocationPermissionCard}
           />

@@ -6,6 +6,7 @@ import { DeviceContainer } from "../../../../../data/net/models/response/device_
 import type { KeystoneLocation } from "../../../../../data/net/models/response/keystone_location";
 import type { Location } from "../../../../../data/net/models/response/location";
 import type { ParagonInsights } from "../../../../../data/net/models/response/paragon_insights";
+import type { RoomWithDevices } from "../../../../../data/net/models/response/room_with_devices";
 import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../../utility/navigation/navigation_service";
 import { Log } from "../../../../../utility/shared_services/log/log";
@@ -47,6 +48,19 @@ function sidePadding(): number {
   return kIsLandscape(size) ? 0.15 * size.width : 0;
 }
 
+function insightsText(insights: ReadonlyMap<string, ParagonInsights>): string {
+  return [...insights].map(([deviceId, insight]) => `${deviceId}=${insight}`).join("\n");
+}
+
+/** The rooms of the devices; the same list while no room was added, removed or changed. */
+function useStableRooms(devices: readonly Device[]): RoomWithDevices[] {
+  const held = useRef<{ signature: string; rooms: RoomWithDevices[] } | undefined>(undefined);
+  const made = makeRooms(devices, AppBloc.instance);
+  const signature = made.map((room) => String(room.room)).join("\n");
+  if (held.current?.signature !== signature) held.current = { signature, rooms: made };
+  return held.current.rooms;
+}
+
 function useChipBookkeeping(location: Location, devices: readonly Device[]) {
   const prefs = PreferencesService.instance;
   const id = location.id;
@@ -72,7 +86,8 @@ function useChipBookkeeping(location: Location, devices: readonly Device[]) {
     const typesKey = id ?? NO_ID_INSIGHTS_KEY;
     const keystoneSubscription = appBloc.keystoneLocationsMapStream.subscribe((map) => {
       const entry = id === undefined ? undefined : map.get(id);
-      setKeystoneLocation(entry);
+      // Each refresh brings new records; the page redraws only when this location's changed.
+      setKeystoneLocation((held) => (String(held) === String(entry) ? held : entry));
       if (entry === undefined) return;
       const current = entry.actions.map((action) => action.type);
       if (hasUnseenTipTypes(prefs.getActionsTypes(typesKey), current)) showNewInsightsDot();
@@ -80,7 +95,7 @@ function useChipBookkeeping(location: Location, devices: readonly Device[]) {
     });
     const insightsSubscription = appBloc.paragonInsightsMapStream.subscribe((published) => {
       const mine = new Map([...published].filter(([deviceId]) => deviceIds.current.has(deviceId)));
-      setInsights(mine);
+      setInsights((held) => (held !== undefined && insightsText(held) === insightsText(mine) ? held : mine));
       const dictKey = id ?? NO_ID_INSIGHTS_KEY;
       const saved = prefs.getInsightsDict(dictKey);
       void prefs.setInsightsDict(dictKey, mine);
@@ -128,17 +143,22 @@ function DeviceGroupView({ location, devices, mainBloc, showLocationPermissionCa
   const [movedOrder, setMovedOrder] = useState<readonly (string | null)[] | undefined>(undefined);
   const chips = chipsOf(devices);
   const unit = new DeviceContainer([...devices]).isMajorityFahrenheit() ? "Fahranheit" : "Celsius";
-  const rooms = useMemo(() => {
-    const made = makeRooms(devices, appBloc);
-    return movedOrder === undefined ? mainBloc.sortRooms(location.id, made) : sortRoomsBy(movedOrder, made);
-  }, [devices, mainBloc, location.id, movedOrder]);
+  const made = useStableRooms(devices);
+  const rooms = useMemo(
+    () => (movedOrder === undefined ? mainBloc.sortRooms(location.id, made) : sortRoomsBy(movedOrder, made)),
+    [made, mainBloc, location.id, movedOrder],
+  );
 
-  const onReorder = (from: number, to: number) => {
-    Log.i(`onReorder from: ${from}, to: ${to}, length: ${rooms.length}`);
-    const uids = moveRoom(rooms, from, to).map((room) => room.room.uid ?? null);
-    mainBloc.addOrderedList(location.id, uids);
-    setMovedOrder(uids);
-  };
+  const locationId = location.id;
+  const onReorder = useCallback(
+    (from: number, to: number) => {
+      Log.i(`onReorder from: ${from}, to: ${to}, length: ${rooms.length}`);
+      const uids = moveRoom(rooms, from, to).map((room) => room.room.uid ?? null);
+      mainBloc.addOrderedList(locationId, uids);
+      setMovedOrder(uids);
+    },
+    [rooms, mainBloc, locationId],
+  );
 
   const onCampaignAction = (action: CampaignAction) => {
     if (campaign === undefined) return;
@@ -197,4 +217,17 @@ function DeviceGroupView({ location, devices, mainBloc, showLocationPermissionCa
   );
 }
 
-export const DeviceGroup = memo(DeviceGroupView);
+function sameDevices(first: readonly Device[], second: readonly Device[]): boolean {
+  return first.length === second.length && first.every((device, i) => device === second[i]);
+}
+
+/** Redrawn by the home screen only when the location, the card or one of its devices changed. */
+export const DeviceGroup = memo(
+  DeviceGroupView,
+  (previous, next) =>
+    previous.location.id === next.location.id &&
+    previous.location.name === next.location.name &&
+    previous.mainBloc === next.mainBloc &&
+    previous.showLocationPermissionCard === next.showLocationPermissionCard &&
+    sameDevices(previous.devices, next.devices),
+);

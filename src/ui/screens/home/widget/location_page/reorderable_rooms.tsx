@@ -17,7 +17,15 @@ import {
   useSortable,
   verticalListSortingStrategy,
 } from "@dnd-kit/sortable";
-import { type CSSProperties, type KeyboardEventHandler, memo, useCallback, useEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  type KeyboardEventHandler,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+} from "react";
 import type { RoomWithDevices } from "../../../../../data/net/models/response/room_with_devices";
 import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { Log } from "../../../../../utility/shared_services/log/log";
@@ -56,13 +64,14 @@ function resumeUpdates(room: RoomWithDevices): void {
   }
 }
 
-export function ReorderableRooms({ rooms, onReorder }: ReorderableRoomsProps) {
+export const ReorderableRooms = memo(function ReorderableRooms({ rooms, onReorder }: ReorderableRoomsProps) {
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: LONG_PRESS }),
     useSensor(TouchSensor, { activationConstraint: LONG_PRESS }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const dragged = useRef<RoomWithDevices | undefined>(undefined);
+  const items = useMemo(() => rooms.map(uidOf), [rooms]);
 
   const resumeDragged = useCallback(() => {
     if (dragged.current === undefined) return;
@@ -101,14 +110,14 @@ export function ReorderableRooms({ rooms, onReorder }: ReorderableRoomsProps) {
         screenReaderInstructions: { draggable: AppLocalizations.instance.tr("reorder_rooms_hint") },
       }}
     >
-      <SortableContext items={rooms.map(uidOf)} strategy={verticalListSortingStrategy}>
+      <SortableContext items={items} strategy={verticalListSortingStrategy}>
         {rooms.map((room) => (
           <SortableRoom key={`RoomCardWidget_${uidOf(room)}`} room={room} />
         ))}
       </SortableContext>
     </DndContext>
   );
-}
+});
 
 const SortableRoom = memo(function SortableRoom({ room }: { readonly room: RoomWithDevices }) {
   const uid = uidOf(room);
