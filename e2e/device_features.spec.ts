@@ -58,12 +58,13 @@ test("starts and cancels a timer, and the next opening keeps its length", async 
 });
 
 test("a started timer shows on the room card too", async ({ page }) => {
-  test.fixme(true, "needs the room card");
   const route = await openSignedIn(page, `/device/${LIVING_AC}/timer`);
   await route.getByRole("button", { name: "Start timer" }).click();
   await expect(route.getByRole("timer")).toBeVisible();
   await route.getByRole("button", { name: "Back" }).click();
-  await expect(topRoute(page, "/").getByText(/00:1\d/)).toBeVisible();
+  // The row tells when the timer fires and what it does then: the AC is on, so it turns off.
+  const row = topRoute(page, "/").getByRole("group", { name: "Living room AC" }).first();
+  await expect(row.getByRole("button", { name: /\d{1,2}:\d{2}( [AP]M)? \(Off\)/ })).toBeVisible();
 });
 
 test("auto-off saves the picked time once it settles, and the switch at once", async ({ page, request }) => {
