@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { maskReportedUrl } from "./connect_app_services";
+import { FakeBackgroundGeo, setBackgroundGeo } from "../../../platform/background_geo";
+import { startUpHooks } from "../../../start_up";
+import { connectAppServices, maskReportedUrl } from "./connect_app_services";
 
 const M = "************************";
 
@@ -13,5 +15,16 @@ describe("maskReportedUrl", () => {
     ],
   ])("reports %s as %s", (url, reported) => {
     expect(maskReportedUrl(url)).toBe(reported);
+  });
+});
+
+describe("connectAppServices", () => {
+  it("registers the geofence manager's headless task with the background location service", async () => {
+    const geo = new FakeBackgroundGeo();
+    setBackgroundGeo(geo);
+    connectAppServices();
+    await startUpHooks.registerBackgroundLocation();
+    expect(geo.calls).toEqual(["registerHeadlessTask"]);
+    setBackgroundGeo(undefined);
   });
 });

@@ -1,6 +1,8 @@
 // Connects the app core's seams to the services that serve them, once, before start-up runs.
+import { getBackgroundGeo } from "../../../platform/background_geo";
 import { setReportedUrlMasking } from "../../../platform/crash_reporter";
 import { startUpHooks } from "../../../start_up";
+import { headlessTask } from "../../../utility/geofencing/geofence_manager";
 import { HomeWidgetSingleton } from "../../../utility/home_widget/home_widget_singleton";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { startDeepLinks } from "../../../utility/shared_services/deep_links/deep_links_service";
@@ -51,6 +53,8 @@ export function connectAppServices(): void {
     HomeWidgetSingleton.init(isLoggedIn);
   };
   startUpHooks.startDeepLinks = () => startDeepLinks();
+  startUpHooks.registerBackgroundLocation = () =>
+    getBackgroundGeo().registerHeadlessTask((event) => headlessTask(event));
   rootViewHooks.subscribeToLinks = subscribeToLinks;
   backInterceptorHooks.register = (onBack) => NavigationService.get().registerBackInterceptor(onBack);
   rootViewHooks.listenToWidget = () => {
