@@ -44,16 +44,23 @@ function modelOf(radius: number, withShapes = true): MapLocationModel {
     : new MapLocationModel(location);
 }
 
+interface HostProps {
+  readonly initial: MapLocationModel | undefined;
+  readonly stream: Subject<MapLocationModel>;
+  readonly state: { current?: GoogleMapState };
+}
+
+function Host({ initial, stream, state }: HostProps) {
+  const mapState = useGoogleMapState();
+  state.current = mapState;
+  return <div>{mapState.googleMap(initial, stream)}</div>;
+}
+
 function host(initial: MapLocationModel | undefined, stream = new Subject<MapLocationModel>()) {
   const state: { current?: GoogleMapState } = {};
-  function Host() {
-    const mapState = useGoogleMapState();
-    state.current = mapState;
-    return <div>{mapState.googleMap(initial, stream)}</div>;
-  }
   render(
     <StrictMode>
-      <Host />
+      <Host initial={initial} stream={stream} state={state} />
     </StrictMode>,
   );
   return { state, stream };
