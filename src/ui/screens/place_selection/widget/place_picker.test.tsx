@@ -75,7 +75,9 @@ describe("PlacePicker", () => {
     const onConfirm = open(places);
     const map = await liveMap();
     expect((confirm() as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.change(screen.getByRole("textbox", { name: "Search" }), { target: { value: "porto" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Search for an address" }), {
+      target: { value: "porto" },
+    });
     fireEvent.click(screen.getByRole("button", { name: "Search address" }));
     fireEvent.click(await screen.findByRole("button", { name: /Avenida dos Aliados 1/ }));
     expect(screen.queryByRole("list", { name: "Places found" })).toBeNull();
@@ -106,7 +108,9 @@ describe("PlacePicker", () => {
     places.failure = failure;
     open(places);
     await liveMap();
-    fireEvent.change(screen.getByRole("textbox", { name: "Search" }), { target: { value: "nowhere" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Search for an address" }), {
+      target: { value: "nowhere" },
+    });
     fireEvent.click(screen.getByRole("button", { name: "Search address" }));
     expect(await screen.findByText(message)).toBeTruthy();
   });

@@ -37,7 +37,10 @@ function SearchBar({ bloc }: { readonly bloc: PlacePickerBloc }) {
   if (!bloc.searchAvailable) {
     return (
       <div className="place-picker__search">
-        <p className="place-picker__notice" style={appTextTheme.bodySmall}>
+        <p
+          className="place-picker__notice"
+          style={{ ...appTextTheme.bodySmall, color: "var(--color-muted-strong)" }}
+        >
           {l.tr("place_search_unavailable")}
         </p>
         <CustomFormField
@@ -55,7 +58,6 @@ function SearchBar({ bloc }: { readonly bloc: PlacePickerBloc }) {
         <div className="place-picker__search-field">
           <CustomFormField
             labelText={l.tr("place_search_label")}
-            hintText={l.tr("place_search_hint")}
             onChanged={(text) => bloc.setQuery(text)}
             onFieldSubmitted={() => void bloc.search()}
             textInputAction="search"
@@ -71,7 +73,11 @@ function SearchBar({ bloc }: { readonly bloc: PlacePickerBloc }) {
           <SearchIcon />
         </button>
       </div>
-      <div role="status" className="place-picker__search-status" style={appTextTheme.bodySmall}>
+      <div
+        role="status"
+        className="place-picker__search-status"
+        style={{ ...appTextTheme.bodySmall, color: "var(--color-muted)" }}
+      >
         {state.searching && l.tr("place_searching")}
         {state.noResults && l.tr("place_no_results")}
         {state.searchFailed && l.tr("place_search_failed")}
@@ -99,7 +105,10 @@ function AddressPanel({
   return (
     <div className="place-picker__panel">
       <div className="place-picker__address">
-        <span className="place-picker__address-label" style={appTextTheme.bodySmall}>
+        <span
+          className="place-picker__address-label"
+          style={{ ...appTextTheme.bodySmall, color: "var(--color-muted)" }}
+        >
           {l.tr("place_address_label")}
         </span>
         <span className="place-picker__address-text" style={appTextTheme.titleMedium} aria-live="polite">
