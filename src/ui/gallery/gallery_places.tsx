@@ -8,7 +8,7 @@ import { FakeGeolocation } from "../../platform/geolocation";
 import { NominatimPlaceSearch, UnavailablePlaceSearch } from "../../platform/place_search";
 import { MapLocationModel } from "../../utility/google_map_manager/map_location_model";
 import { createMarker, createRadiusCircle } from "../../utility/google_map_manager/map_shapes";
-import { useGoogleMapState } from "../mixins/google_map_state_mixin";
+import { useGoogleMapStateMixin } from "../mixins/google_map_state_mixin";
 import type { PickedPlace } from "../screens/place_selection/bloc/place_picker_bloc";
 import { PlacePicker } from "../screens/place_selection/widget/place_picker";
 import { GallerySection, Sample } from "./gallery_section";
@@ -34,7 +34,7 @@ function homeModel(radius: number): MapLocationModel {
 }
 
 function LocationMapSample() {
-  const { googleMap, updateZoom, isMapReady } = useGoogleMapState();
+  const { googleMap, updateZoom, isMapReady } = useGoogleMapStateMixin();
   const [initial] = useState(() => homeModel(200));
   const models = useMemo(() => new BehaviorSubject(initial), [initial]);
   const [radius, setRadius] = useState(200);

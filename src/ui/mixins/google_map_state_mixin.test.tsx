@@ -8,7 +8,7 @@ import { FakeMapFactory, setMapFactory } from "../../platform/map";
 import { FakeRuntimePermissions, setRuntimePermissions } from "../../platform/permissions";
 import { MapLocationModel } from "../../utility/google_map_manager/map_location_model";
 import { createMarker, createRadiusCircle } from "../../utility/google_map_manager/map_shapes";
-import { type GoogleMapState, useGoogleMapState } from "./google_map_state_mixin";
+import { type GoogleMapStateMixin, useGoogleMapStateMixin } from "./google_map_state_mixin";
 
 let maps: FakeMapFactory;
 
@@ -47,17 +47,17 @@ function modelOf(radius: number, withShapes = true): MapLocationModel {
 interface HostProps {
   readonly initial: MapLocationModel | undefined;
   readonly stream: Subject<MapLocationModel>;
-  readonly state: { current?: GoogleMapState };
+  readonly state: { current?: GoogleMapStateMixin };
 }
 
 function Host({ initial, stream, state }: HostProps) {
-  const mapState = useGoogleMapState();
+  const mapState = useGoogleMapStateMixin();
   state.current = mapState;
   return <div>{mapState.googleMap(initial, stream)}</div>;
 }
 
 function host(initial: MapLocationModel | undefined, stream = new Subject<MapLocationModel>()) {
-  const state: { current?: GoogleMapState } = {};
+  const state: { current?: GoogleMapStateMixin } = {};
   render(
     <StrictMode>
       <Host initial={initial} stream={stream} state={state} />
@@ -68,7 +68,7 @@ function host(initial: MapLocationModel | undefined, stream = new Subject<MapLoc
 
 const liveMap = () => maps.created.filter((map) => !map.destroyed);
 
-describe("useGoogleMapState", () => {
+describe("useGoogleMapStateMixin", () => {
   it("makes no map without a model and is never ready", async () => {
     const { state } = host(undefined);
     await new Promise((resolve) => setTimeout(resolve, 150));

@@ -10,7 +10,7 @@ import { LocationMapView } from "./location_map_view";
 /** The map settles this long after it is made before the host may move it. */
 export const MAP_READY_DELAY_MS = 100;
 
-export interface GoogleMapState {
+export interface GoogleMapStateMixin {
   /** The map of the models on `stream`, starting with `initial`; nothing until there is a model. */
   googleMap(initial: MapLocationModel | undefined, stream: Observable<MapLocationModel>): ReactNode;
   /** Moves the camera to `target` at the zoom of `radius`; nothing before the map is ready. */
@@ -18,7 +18,7 @@ export interface GoogleMapState {
   readonly isMapReady: boolean;
 }
 
-export function useGoogleMapState(): GoogleMapState {
+export function useGoogleMapStateMixin(): GoogleMapStateMixin {
   const controller = useRef<MapController | undefined>(undefined);
   const [isMapReady, setMapReady] = useState(false);
   const readyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
