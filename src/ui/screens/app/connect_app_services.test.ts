@@ -13,6 +13,10 @@ describe("maskReportedUrl", () => {
       "http://127.0.0.1:8787/api/v2/users/me/pods?fields=*",
       "http://127.0.0.1:8787/api/v2/users/me/pods?fields=*",
     ],
+    [
+      "https://places.test/reverse?lat=38.72&lon=-9.14&format=jsonv2&key=k-123",
+      `https://places.test/reverse?lat=***&lon=***&format=jsonv2&key=${M}`,
+    ],
   ])("reports %s as %s", (url, reported) => {
     expect(maskReportedUrl(url)).toBe(reported);
   });
