@@ -45,7 +45,6 @@ function SearchBar({ bloc }: { readonly bloc: PlacePickerBloc }) {
         </p>
         <CustomFormField
           labelText={l.tr("place_address_label")}
-          hintText={l.tr("place_typed_address_hint")}
           onChanged={(text) => bloc.setQuery(text)}
           textInputAction="done"
         />
