@@ -70,9 +70,9 @@ function PickerSample({ search }: { readonly search: typeof GAZETTEER | typeof N
           onConfirm={setPicked}
         />
       </div>
-      <output className="gallery-places__picked">
+      <p className="gallery-places__picked" aria-live="polite">
         {picked === undefined ? "Nothing confirmed yet" : `Confirmed: ${picked.formattedAddress}`}
-      </output>
+      </p>
     </div>
   );
 }

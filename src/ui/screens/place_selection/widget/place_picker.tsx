@@ -73,7 +73,7 @@ function SearchBar({ bloc }: { readonly bloc: PlacePickerBloc }) {
         </button>
       </div>
       <div
-        role="status"
+        aria-live="polite"
         className="place-picker__search-status"
         style={{ ...appTextTheme.bodySmall, color: "var(--color-muted)" }}
       >
