@@ -44,6 +44,10 @@ const ManageScheduleScreen = lazyScreen(
   () => import("../automations/schedules/manage_schedule_screen"),
   "ManageScheduleScreen",
 );
+const SelectGeofencingLocation = lazyScreen(
+  () => import("../place_selection/select_geofencing_location"),
+  "SelectGeofencingLocation",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -65,5 +69,6 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.lumenSurgeConfig, { build: () => <LumenSurgeConfigScreen /> }],
     [Screens.schedules, { build: () => <SchedulesScreen /> }],
     [Screens.manageSchedule, { build: () => <ManageScheduleScreen /> }],
+    [Screens.selectGeofencingLocation, { build: () => <SelectGeofencingLocation />, restorable: false }],
   ]);
 }
