@@ -6,7 +6,12 @@ import { acDevice, deviceBlocOf } from "../device_test_support";
 import { DeviceScreenBloc } from "./device_screen_bloc";
 
 function timer(seconds: number, fields: JsonObject = {}): JsonObject {
-  return { targetTimeSecondsFromNow: seconds, isEnabled: true, createTime: "2026-12-26T10:00:00Z", ...fields };
+  return {
+    targetTimeSecondsFromNow: seconds,
+    isEnabled: true,
+    createTime: "2026-12-26T10:00:00Z",
+    ...fields,
+  };
 }
 
 async function openScreen(device: Device) {
@@ -103,7 +108,9 @@ describe("DeviceScreenBloc.facetsLedToggle", () => {
   });
 
   it("a failure leaves the light loading until the next accepted update", async () => {
-    const { bloc, deviceBloc, patch } = await openScreen(acDevice({ productModel: "facets" }, { light: "on" }));
+    const { bloc, deviceBloc, patch } = await openScreen(
+      acDevice({ productModel: "facets" }, { light: "on" }),
+    );
     patch.mockRejectedValue(new Error("offline"));
     await bloc.facetsLedToggle();
     expect(deviceBloc.device.acState?.light).toBe("loading");

@@ -22,6 +22,8 @@ export class DeviceScreenBloc extends BaseBloc {
   readonly filtersCleaningManager = new FiltersCleaningManager<DeviceScreenBloc>();
   readonly controlAcStateManager = new ControlAcStateManager();
   private readonly selectControlTypeController = new Subject<ControlType | null>();
+  /** Each event toggles the power as a tap on the screen's power button does. */
+  readonly powerStream = new Subject<void>();
   private deviceSubscription: Subscription | undefined;
   private disposed = false;
 
@@ -99,6 +101,7 @@ export class DeviceScreenBloc extends BaseBloc {
     if (this.disposed) return;
     this.disposed = true;
     this.selectControlTypeController.complete();
+    this.powerStream.complete();
     this.deviceSubscription?.unsubscribe();
     this.temperatureManager.dispose();
     this.timerManager.dispose();

@@ -1,6 +1,6 @@
 // The countdown of a device's one-shot timer: whole minutes left once a second (never 0), then null when the
 // timer ends, which also removes it from the device.
-import { type Observable, Subject } from "rxjs";
+import type { Observable, Subject } from "rxjs";
 import type { TimerModel } from "../../../../data/net/models/response/timer_model";
 import type { DeviceBloc } from "../../app/bloc/device_bloc";
 import { BaseWidgetManager } from "./base_widget_manager";
@@ -65,7 +65,7 @@ export class TimerManager extends BaseWidgetManager<DeviceBloc> {
 
   /** Holds `model` (when no countdown runs) and shows the held one on the device; null removes the timer. */
   addTimerModelEvent(model: TimerModel | undefined): void {
-    if (model === this.heldModel || (model !== undefined && model.equals(this.heldModel))) return;
+    if (model === this.heldModel || model?.equals(this.heldModel)) return;
     this.timerModel = model;
     const deviceBloc = this.requireBloc;
     // The device may already carry it (the cloud removed the timer itself): a second push would redraw again.
