@@ -63,7 +63,7 @@ test("changes an AC's mode, fan and swing; the cloud holds them through the next
   ]);
   await waitForPolls(page, 2);
   for (const name of ["Mode: Heat", "Fan: High", "Swing: Fixed top", "Horizontal swing: Full swing"])
-    await expect(screen.getByRole("button", { name })).toBeVisible();
+    await expect(screen.getByRole("button", { name, exact: true })).toBeVisible();
   expect(problems).toEqual([]);
 });
 
