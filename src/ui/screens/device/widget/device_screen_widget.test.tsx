@@ -96,7 +96,7 @@ describe("DeviceScreenWidget", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Mode: Cool" })));
     expect(screen.getByRole("dialog", { name: "Sync AC power state" })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "My AC is actually on" })));
-    expect(patch.mock.calls.map((call) => [call[1], call[2], call[3]])).toEqual([
+    expect(patch.mock.calls.map((call) => (call as unknown[]).slice(1))).toEqual([
       ["on", true, { withReason: true }],
     ]);
     expect(screen.queryByRole("dialog", { name: "Mode" })).toBeNull();
