@@ -48,6 +48,7 @@ const SelectGeofencingLocation = lazyScreen(
   () => import("../place_selection/select_geofencing_location"),
   "SelectGeofencingLocation",
 );
+const DeviceScreen = lazyScreen(() => import("../device/device_screen"), "DeviceScreen");
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -70,5 +71,6 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.schedules, { build: () => <SchedulesScreen /> }],
     [Screens.manageSchedule, { build: () => <ManageScheduleScreen /> }],
     [Screens.selectGeofencingLocation, { build: () => <SelectGeofencingLocation />, restorable: false }],
+    [Screens.device, { build: () => <DeviceScreen /> }],
   ]);
 }
