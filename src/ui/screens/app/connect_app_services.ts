@@ -13,6 +13,7 @@ import { NotificationService } from "../../../utility/shared_services/notificati
 import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 import { VersionService } from "../../../utility/shared_services/version_service";
 import { backInterceptorHooks } from "../base/base_page";
+import { connectGeofencingSteps, lazyGeofencingSteps } from "../home/bloc/geofencing_steps";
 import { AppBloc } from "./bloc/app_bloc";
 import { connectAppCoreHooks } from "./bloc/app_core_hooks";
 import { subscribeToLinks } from "./deep_link_handlers";
@@ -64,6 +65,11 @@ export function connectAppServices(): void {
   startUpHooks.startDeepLinks = () => startDeepLinks();
   startUpHooks.registerBackgroundLocation = () =>
     getBackgroundGeo().registerHeadlessTask((event) => headlessTask(event));
+  connectGeofencingSteps((bloc) =>
+    lazyGeofencingSteps(async () =>
+      (await import("../../mixins/geofencing_mixin_of")).geofencingMixinOf(bloc),
+    ),
+  );
   rootViewHooks.subscribeToLinks = subscribeToLinks;
   backInterceptorHooks.register = (onBack) => NavigationService.get().registerBackInterceptor(onBack);
   rootViewHooks.listenToWidget = () => {

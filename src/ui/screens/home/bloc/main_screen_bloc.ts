@@ -12,7 +12,7 @@ import { Log } from "../../../../utility/shared_services/log/log";
 import { SendLogs } from "../../../../utility/shared_services/send_logs/send_logs";
 import { AppBloc, type Redirect } from "../../app/bloc/app_bloc";
 import { BaseBloc } from "../../base/base_bloc";
-import { geofencingSteps } from "./geofencing_steps";
+import { type GeofencingSteps, geofencingStepsOf } from "./geofencing_steps";
 import { parseRoomOrder, type RoomOrder, roomOrderText, sameOrder, sortRoomsBy } from "./room_order";
 
 export const GET_IAM_MESSAGE = "GET_IAM_MESSAGE";
@@ -47,6 +47,13 @@ export class MainScreenBloc extends BaseBloc {
   promotionsEnabled = false;
   roomOrder: RoomOrder = new Map();
   private native: NativeCommunicationHelper | undefined;
+  private geofencingSteps: GeofencingSteps | undefined;
+
+  // Made on first use: the bloc's cloud client and preferences are its services.
+  private get geofencing(): GeofencingSteps {
+    this.geofencingSteps ??= geofencingStepsOf(this);
+    return this.geofencingSteps;
+  }
 
   override blocInit(): void {
     this.loadCampaign();
@@ -164,19 +171,19 @@ export class MainScreenBloc extends BaseBloc {
   }
 
   initGeofence(): Promise<void> {
-    return geofencingSteps.initGeofence();
+    return this.geofencing.initGeofence();
   }
 
-  updateGeofences(locations: readonly Location[]): Promise<void> {
-    return geofencingSteps.updateGeofences(locations);
+  async updateGeofences(locations: readonly Location[]): Promise<void> {
+    await this.geofencing.updateGeofences(locations);
   }
 
   onResumeUpdateGeofences(locations: readonly Location[]): Promise<void> {
-    return geofencingSteps.onResumeUpdateGeofences(locations);
+    return this.geofencing.onResumeUpdateGeofences(locations);
   }
 
   reportLocation(): Promise<void> {
-    return geofencingSteps.reportLocation();
+    return this.geofencing.reportLocation();
   }
 
   _readDeviceOrder(): void {
@@ -195,6 +202,7 @@ export class MainScreenBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    this.geofencingSteps?.dispose();
     this.campaign.complete();
     this.promotion.complete();
     this.locationRedirect.complete();
