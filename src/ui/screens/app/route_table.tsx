@@ -36,6 +36,7 @@ const LumenSurgeConfigScreen = lazyScreen(
   () => import("../automations/lumen_surge/lumen_surge_config_screen"),
   "LumenSurgeConfigScreen",
 );
+const DeviceScreen = lazyScreen(() => import("../device/device_screen"), "DeviceScreen");
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -55,5 +56,6 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.sensorsCalibration, { build: () => <CalibrationScreen /> }],
     [Screens.ambientPilot, { build: () => <AmbientPilotScreen /> }],
     [Screens.lumenSurgeConfig, { build: () => <LumenSurgeConfigScreen /> }],
+    [Screens.device, { build: () => <DeviceScreen /> }],
   ]);
 }
