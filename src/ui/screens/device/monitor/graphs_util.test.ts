@@ -164,7 +164,7 @@ describe("graphTooltipRows", () => {
   it("shows the name, the value with one decimal and unit, and the time on a 24-hour clock", () => {
     const co2 = new Measurement(undefined, t.CO2);
     expect(text(graphTooltipRows({ temperatureUnit: "C" }, co2, { x: at, y: 1240 }))).toEqual([
-      `${co2.name} 1240.0${co2.unit}`,
+      `${co2.name} 1240.0 ${co2.unit}`,
       "13:05",
     ]);
   });

@@ -151,7 +151,7 @@ export function graphTooltipRows(
     [
       { text: `${measurement.name} `, color: "#fff", weight: 700 },
       { text: value.toFixed(1), color: light, weight: 400 },
-      { text: measurement.unit, weight: 400, italic: true },
+      { text: ` ${measurement.unit.trim()}`, weight: 400, italic: true },
     ],
     [{ text: `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`, color: light, weight: 400 }],
   ];

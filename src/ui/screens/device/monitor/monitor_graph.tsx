@@ -18,9 +18,18 @@ const GRAPH_HEIGHT = 90;
 export function graphTextAlternative(measurement: Measurement, spec: LineChartSpec): string {
   const points = spec.lines[0]?.points ?? [];
   const fahrenheit = measurement.type === MeasurementType.TEMP && measurement.unit.startsWith("F");
+  const unit = measurement.unit.trim() === "" ? "" : ` ${measurement.unit.trim()}`;
+  // Written as the boxes write a value: the measurement's own formatter.
   const shown = (y: number) => {
     const value = fahrenheit ? (y * 9) / 5 + 32 : y;
-    return `${Number(value.toFixed(1))}${measurement.unit.trim() === "" ? "" : ` ${measurement.unit.trim()}`}`;
+    const copy = Object.assign(
+      Object.create(Object.getPrototypeOf(measurement)) as Measurement,
+      measurement,
+      {
+        value,
+      },
+    );
+    return `${copy.formatterFunc(copy)}${unit}`;
   };
   const l = AppLocalizations.instance;
   if (points.length === 0)
