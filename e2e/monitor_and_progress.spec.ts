@@ -131,3 +131,21 @@ test("a restricted user's tap on the radar asks for the owner's permission", asy
   await expect(page.getByText("You need the device owner's permission to do this")).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/device/${LIVING_AC}$`));
 });
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the gallery's chart and score circles, ${theme}`, async ({ page }, testInfo) => {
+    const problems = watchConsole(page);
+    await page.goto(`/gallery.html?theme=${theme}`);
+    const section = page.getByRole("region", { name: "Charts and score" });
+    const chart = section.getByRole("img", {
+      name: /^CO₂ graph: latest 1410 ppm, from 620 ppm to 2380 ppm$/,
+    });
+    await chart.scrollIntoViewIfNeeded();
+    await expect(chart).toHaveAttribute("data-drawn", "true");
+    expect(await paintedPixels(chart)).toBeGreaterThan(100);
+    await section.screenshot({
+      path: testInfo.outputPath(`gallery-charts-${theme}-${testInfo.project.name}.png`),
+    });
+    expect(problems).toEqual([]);
+  });
+}
