@@ -7,10 +7,20 @@ import { AppBloc } from "../../app/bloc/app_bloc";
 
 export const OUTDOOR_REFRESH_INTERVAL_MS = 60_000;
 
+/** The app's state holder; views shown outside a started app (the gallery, a screen's component tests) have none. */
+function startedAppBloc(): AppBloc | undefined {
+  try {
+    return AppBloc.instance;
+  } catch {
+    return undefined;
+  }
+}
+
 export function useLocationOutdoorData(locationId: string | undefined): KeystoneLocation | undefined {
   const [keystone, setKeystone] = useState<KeystoneLocation | undefined>(undefined);
   useEffect(() => {
-    const app = AppBloc.instance;
+    const app = startedAppBloc();
+    if (app === undefined) return undefined;
     const subscription = app.keystoneLocationsMapStream.subscribe((map) => {
       const entry = locationId === undefined ? undefined : map.get(locationId);
       if (entry !== undefined) setKeystone(entry);
