@@ -4,6 +4,7 @@ import { CircleStatus } from "../animations/circle_status";
 import { scaffoldWrapper } from "../common_widgets/app_bar/scaffold_wrapper";
 import { showToast } from "../common_widgets/dialogs/toast";
 import { ButtonsSection, ControlsSection, LayoutSection } from "./basics_sections";
+import { ChartsSection } from "./charts_section";
 import { AnimationsSection, NoticesSection, PicturesSection, TextsSection } from "./content_sections";
 import { DialogsSection } from "./dialogs_section";
 import { GalleryKitSecondHalf } from "./gallery_kit_second_half";
@@ -37,6 +38,7 @@ export function GalleryPage() {
       <GalleryKitSecondHalf />
       <PowerControlsSection />
       <GalleryPlaces />
+      <ChartsSection />
     </div>,
     {
       barText: "Components",

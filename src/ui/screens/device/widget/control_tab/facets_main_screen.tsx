@@ -1,8 +1,2 @@
-// The air-quality monitor's own tab; filled with the monitor tab.
-// Until then it draws nothing, so the tab's layout already leaves its place.
-import { memo } from "react";
-import type { DeviceBloc } from "../../../app/bloc/device_bloc";
-
-export const FacetsMainScreen = memo(function FacetsMainScreen(_props: { deviceBloc: DeviceBloc }) {
-  return null;
-});
+// The air-quality monitor's own tab.
+export { FacetsMainScreen } from "../../monitor/facets_main_screen";

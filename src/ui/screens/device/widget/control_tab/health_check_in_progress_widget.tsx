@@ -1,10 +1,2 @@
-// The panel that stands for the whole tab while an AC health check runs; filled with the health checks.
-// Until then it draws nothing, so the tab's layout already leaves its place.
-import { memo } from "react";
-import type { DeviceBloc } from "../../../app/bloc/device_bloc";
-
-export const HealthCheckInProgressWidget = memo(function HealthCheckInProgressWidget(_props: {
-  deviceBloc: DeviceBloc;
-}) {
-  return null;
-});
+// The panel that stands for the whole tab while an AC health check runs.
+export { HealthCheckInProgressWidget } from "../../health_check_panel/health_check_in_progress_widget";

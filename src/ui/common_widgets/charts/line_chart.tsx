@@ -1,0 +1,75 @@
+// The kit's line chart: every graph of the app draws through it. The drawing library is loaded on first use;
+// until it is there the chart keeps its place, empty. Screen readers read the caller's text alternative.
+import { memo, useEffect, useRef, useState } from "react";
+import type { LineChartSpec } from "./chart_spec";
+import type { LineChartHandle } from "./uplot_line_chart";
+import "./charts.css";
+
+type ChartModule = typeof import("./uplot_line_chart");
+
+let chartModule: Promise<ChartModule> | undefined;
+
+/** The drawing module, imported once per process. */
+export function loadChartModule(): Promise<ChartModule> {
+  chartModule ??= import("./uplot_line_chart");
+  return chartModule;
+}
+
+export interface LineChartProps {
+  readonly spec: LineChartSpec;
+  /** CSS height of the chart; it takes its box's whole width. */
+  readonly height: string;
+  /** What the chart shows, in words. */
+  readonly label: string;
+}
+
+function boxSize(element: HTMLElement): { width: number; height: number } {
+  return { width: Math.max(1, element.clientWidth), height: Math.max(1, element.clientHeight) };
+}
+
+export const LineChart = memo(function LineChart({ spec, height, label }: LineChartProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [module, setModule] = useState<ChartModule | undefined>(undefined);
+  const [drawn, setDrawn] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    loadChartModule().then(
+      (loaded) => live && setModule(loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const element = box.current;
+    if (module === undefined || element === null) return undefined;
+    const chart: LineChartHandle = module.createLineChart(element, spec, boxSize(element));
+    setDrawn(true);
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? undefined
+        : new ResizeObserver(() => {
+            const size = boxSize(element);
+            chart.resize(size.width, size.height);
+          });
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      chart.destroy();
+    };
+  }, [module, spec]);
+
+  return (
+    <div
+      ref={box}
+      className="line-chart"
+      role="img"
+      aria-label={label}
+      data-drawn={drawn}
+      style={{ height }}
+    />
+  );
+});
