@@ -388,7 +388,8 @@ function unclaimedPods(now: number): JsonMap[] {
 
 function demoCampaign(): JsonMap {
   return {
-    iconCode: 3,
+    // The icon font's snowflake.
+    iconCode: 0xe3b0,
     campaignName: DEMO_CAMPAIGN_NAME,
     titleText: "Time for a filter check",
     subtitleText: "Spring is here",
