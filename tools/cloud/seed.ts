@@ -493,6 +493,22 @@ export function createSeed(now = Date.now()): {
       now,
     ),
   });
+  // An organisation's second room, with characters that mean something in patterns, for the device search.
+  pods.push({
+    owner: OTHER_USERNAME,
+    pod: buildPod(
+      {
+        id: "pod-alex-meeting",
+        productModel: "zenithv2",
+        room: room("room-alex-meeting", "Meeting room (2.1)", "office"),
+        location: otherLocation,
+        acState: acState(true, "cool", 23),
+        measurements: climate(23.6, 46, now),
+        remoteCapabilities: splitAcCapabilities(),
+      },
+      now,
+    ),
+  });
   return {
     users,
     pods,
