@@ -389,7 +389,7 @@ function unclaimedPods(now: number): JsonMap[] {
 function demoCampaign(): JsonMap {
   return {
     // The icon font's snowflake.
-    iconCode: 0xe3b0,
+    iconCode: 0xeb3b,
     campaignName: DEMO_CAMPAIGN_NAME,
     titleText: "Time for a filter check",
     subtitleText: "Spring is here",
@@ -399,7 +399,7 @@ function demoCampaign(): JsonMap {
     secondaryPositiveText: "Remind me later",
     positiveUrl: "https://brevane.example/help/filters",
     secondaryPositiveUrl: "",
-    imageUrl: "https://brevane.example/images/filters.png",
+    imageUrl: "/media/filter-check.svg",
     iconSvgUrl: null,
   };
 }

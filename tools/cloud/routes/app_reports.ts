@@ -5,6 +5,7 @@ import type { CloudContext } from "../context";
 import { success } from "../envelope";
 import { requireUser } from "../session";
 import type { Json, JsonMap } from "../state";
+import { absoluteMediaUrl } from "./media";
 import {
   addReport,
   badRequest,
@@ -136,7 +137,9 @@ function registerCampaignRoutes(app: FastifyInstance, context: CloudContext): vo
     app.get(`/api/v2/users/me/${kind}`, async (request, reply) => {
       const user = requireUser(context.state, request, reply);
       if (user === undefined) return reply;
-      return success(context.state[kind].get(user.username)?.[0] ?? null);
+      const message = context.state[kind].get(user.username)?.[0];
+      if (message === undefined) return success(null);
+      return success({ ...message, imageUrl: absoluteMediaUrl(request, message.imageUrl) as Json });
     });
   }
 

@@ -149,6 +149,8 @@ function DrawerPanel({ hasDevices, close }: { readonly hasDevices: boolean; read
         <SvgPicture
           className="main-drawer__background"
           assetPath={editionAsset(flavor, "drawer.svg")}
+          width="100%"
+          height="100%"
           matchTextDirection
         />
         <div className="main-drawer__content" style={{ width: w(297) }}>
