@@ -190,7 +190,7 @@ function DrawerPanel({ hasDevices, close }: { readonly hasDevices: boolean; read
             <span className="main-drawer__flex" />
             <span>{`${l.tr("version")} ${version}`}</span>
           </div>
-          <hr className="main-drawer__divider" style={{ marginTop: h(16) }} />
+          <hr className="main-drawer__divider" style={{ marginInline: 0, marginTop: h(16) }} />
           <EntryRow entry={logOutEntry} flavor={flavor} onPressed={actions[MenuDrawerOptions.logOut]} />
         </div>
       </div>
