@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../../data/net/models/response/account";
+import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
 import { AppBloc } from "../../app/bloc/app_bloc";
 import { installHome, podJson } from "../home_test_support";
@@ -106,5 +108,31 @@ describe("home screen lifecycle", () => {
     act(() => home.lifecycle.setActive(true));
     await waitFor(() => expect(campaign).toHaveBeenCalled());
     expect(home.appBloc.runningTimerCount).toBe(2);
+  });
+});
+
+describe("home bar", () => {
+  it.each([
+    [{ uid: "org-1", name: "Offices" }, true],
+    [null, false],
+  ])("organisation %j: device search offered %s", async (organization, offered) => {
+    const home = await installHome(twoLocations());
+    home.appBloc.account = Account.fromJson({
+      username: "u",
+      firstName: "U",
+      lastName: "V",
+      feedbackNeeded: false,
+      email: "u@example.com",
+      properties: {},
+      organization,
+    });
+    const search = vi.spyOn(NavigationService.get(), "goToSearchScreen").mockReturnValue();
+    mount();
+    await screen.findByRole("article", { name: "Room room-a" });
+    expect(screen.getByRole("button", { name: "Menu" })).toBeTruthy();
+    const button = screen.queryByRole("button", { name: "Search" });
+    expect(button !== null).toBe(offered);
+    if (button !== null) act(() => button.click());
+    expect(search).toHaveBeenCalledTimes(offered ? 1 : 0);
   });
 });

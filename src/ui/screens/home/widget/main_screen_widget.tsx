@@ -17,6 +17,7 @@ import { HomeScaffold } from "./home_scaffold";
 import { heartBeatFallback } from "./loading_view";
 import { LocationPager } from "./location_pager";
 import { MainScreenContext } from "./main_screen_context";
+import { AssistantPanelSlot, assistantPanelAvailable } from "./slots/home_frame_slots";
 import { useHomeLifecycle } from "./use_home_lifecycle";
 import "./home_screen.css";
 
@@ -97,6 +98,11 @@ export function MainScreenWidget() {
   useHomeLifecycle(bloc, { checkLocationPermission, rebuild });
 
   const container = event instanceof DeviceContainer ? event : undefined;
+  const panelContainer = useRef<HTMLDivElement>(null);
+  const showPanel =
+    assistantPanelAvailable &&
+    appBloc.isAuthenticated &&
+    PreferencesService.instance.getIsAssistantAIPanelShown();
   // The list changed: the permission may have been given or taken meanwhile.
   useEffect(() => {
     if (container !== undefined && !container.hasNoDevices) void checkLocationPermission();
@@ -115,7 +121,7 @@ export function MainScreenWidget() {
     body = (
       <HomeScaffold
         body={
-          <div className="home-tabs">
+          <div className="home-tabs" ref={panelContainer}>
             {locations.length !== 1 && (
               <DeviceTabBar
                 locations={locations}
@@ -129,6 +135,7 @@ export function MainScreenWidget() {
               mainBloc={bloc}
               showLocationPermissionCard={warning}
             />
+            {showPanel && <AssistantPanelSlot panelContainerKey={panelContainer} />}
           </div>
         }
       />

@@ -1,6 +1,6 @@
 // One location's page: the chips and their panels, the campaign, permission and rate-us cards, and the
 // room cards, which the user can reorder.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Device } from "../../../../../data/net/models/response/device";
 import { DeviceContainer } from "../../../../../data/net/models/response/device_container";
 import type { KeystoneLocation } from "../../../../../data/net/models/response/keystone_location";
@@ -8,7 +8,6 @@ import type { Location } from "../../../../../data/net/models/response/location"
 import type { ParagonInsights } from "../../../../../data/net/models/response/paragon_insights";
 import type { RoomWithDevices } from "../../../../../data/net/models/response/room_with_devices";
 import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
-import { NavigationService } from "../../../../../utility/navigation/navigation_service";
 import { Log } from "../../../../../utility/shared_services/log/log";
 import { PreferencesService } from "../../../../../utility/shared_services/preferences_service";
 import { CrossFadeSection } from "../../../../common_widgets/ac_state_editor/cross_fade_section";
@@ -26,6 +25,7 @@ import {
   RateUsCardSlot,
   WeatherPanelSlot,
 } from "../slots/location_panel_slots";
+import { handleCampaignAction } from "./campaign_action";
 import { badAirDevicesOf, ChipAction, chipsOf, hasUnseenTipTypes, newInsightsOf } from "./chip_action";
 import { ChipRow } from "./chip_row";
 import { makeRooms } from "./make_rooms";
@@ -161,18 +161,11 @@ function DeviceGroupView({ location, devices, mainBloc, showLocationPermissionCa
   );
 
   const onCampaignAction = (action: CampaignAction) => {
-    if (campaign === undefined) return;
-    if (campaign.campaignName !== undefined) {
-      mainBloc.api.campaignAction(campaign.campaignName, action).catch((error) => Log.e(error));
-    }
-    const url =
-      action === 2 ? campaign.positiveUrl : action === 3 ? campaign.secondaryPositiveUrl : undefined;
-    if (url !== undefined && url !== "") void NavigationService.get().launchURL(url);
-    mainBloc.hideCampaign();
+    if (campaign !== undefined) handleCampaignAction(mainBloc, campaign, action);
   };
 
   const padding = sidePadding();
-  const panels: Record<ChipAction, () => React.ReactNode> = {
+  const panels: Record<ChipAction, () => ReactNode> = {
     [ChipAction.Insights]: () => (
       <InsightsPanelSlot
         actions={keystoneLocation?.actions.filter((action) => action.type !== undefined) ?? []}
