@@ -32,9 +32,11 @@ export async function openHomeAsOrganisation(page: Page): Promise<void> {
 
 /** Outside pages open in a new browsing context; it is answered locally and its address resolved. */
 export async function nextOpenedAddress(page: Page, open: () => Promise<void>): Promise<string> {
-  await page.context().route(/^https:\/\/(brevane\.example|play\.google\.com)\//, (route) =>
-    route.fulfill({ status: 200, contentType: "text/html", body: "<title>outside page</title>" }),
-  );
+  await page
+    .context()
+    .route(/^https:\/\/(brevane\.example|play\.google\.com)\//, (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<title>outside page</title>" }),
+    );
   const opened = page.context().waitForEvent("page");
   await open();
   const outside = await opened;

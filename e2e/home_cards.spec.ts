@@ -26,7 +26,9 @@ test("the campaign's positive button reports the action, opens its address and d
   await expect(card.locator("img")).not.toHaveJSProperty("naturalWidth", 0);
   await shoot(page, testInfo, "campaign");
 
-  const address = await nextOpenedAddress(page, () => card.getByRole("button", { name: "Show me how" }).click());
+  const address = await nextOpenedAddress(page, () =>
+    card.getByRole("button", { name: "Show me how" }).click(),
+  );
   expect(address).toBe("https://brevane.example/help/filters");
   await expect(card).toHaveCount(0);
   await expect
@@ -74,7 +76,9 @@ test("five stars lead to the store prompt, which opens the store and reports it"
   await expect(card).toContainText("Glad you like it! Would you rate us in the store?");
   await shoot(page, testInfo, "rate-us-store");
 
-  const address = await nextOpenedAddress(page, () => card.getByRole("button", { name: "Open the store" }).click());
+  const address = await nextOpenedAddress(page, () =>
+    card.getByRole("button", { name: "Open the store" }).click(),
+  );
   expect(address).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
   await expect(card).toHaveCount(0);
   await expect.poll(() => postedBodies(page, RATE)).toHaveLength(2);
