@@ -74,6 +74,7 @@ test("five stars lead to the store prompt, which opens the store and reports it"
   await card.getByRole("radio", { name: "5 stars" }).check();
   await card.getByRole("button", { name: "Submit" }).click();
   await expect(card).toContainText("Glad you like it! Would you rate us in the store?");
+  await page.mouse.move(0, 0);
   await shoot(page, testInfo, "rate-us-store");
 
   const address = await nextOpenedAddress(page, () =>

@@ -61,6 +61,22 @@ function EntryRow({
   );
 }
 
+/** Tab and shift-tab cycle through the drawer's buttons while it is open, as in any modal dialog. */
+function keepFocusInside(panel: HTMLElement, event: React.KeyboardEvent): void {
+  const buttons = [...panel.querySelectorAll<HTMLElement>("button:not(:disabled)")];
+  if (buttons.length === 0) return;
+  const first = buttons[0];
+  const last = buttons[buttons.length - 1];
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || active === panel)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 function isSignedIn(): boolean {
   try {
     return AppBloc.instance.isAuthenticated;
@@ -144,6 +160,7 @@ function DrawerPanel({ hasDevices, close }: { readonly hasDevices: boolean; read
         style={{ width: w(317) }}
         onKeyDown={(event) => {
           if (event.key === "Escape") close();
+          if (event.key === "Tab" && panel.current !== null) keepFocusInside(panel.current, event);
         }}
       >
         <SvgPicture
