@@ -18,7 +18,7 @@ test("the campaign's positive button reports the action, opens its address and d
 }, testInfo) => {
   const problems = watchConsole(page);
   await openHomeSignedIn(page);
-  const card = shownPage(page).getByRole("article", { name: "Time for a filter check" });
+  const card = shownPage(page).getByRole("region", { name: "Time for a filter check" });
   await expect(card).toContainText("Spring is here");
   await expect(card).toContainText("Clean AC filters cool faster and use less energy.");
   await expect(card.getByRole("button")).toHaveText(["Not now", "Remind me later", "Show me how"]);
@@ -92,7 +92,7 @@ test("five stars lead to the store prompt, which opens the store and reports it"
 test("the cards in the dark theme", async ({ page }, testInfo) => {
   await page.emulateMedia({ colorScheme: "dark" });
   await openHomeSignedIn(page);
-  await expect(shownPage(page).getByRole("article", { name: "Time for a filter check" })).toBeVisible();
+  await expect(shownPage(page).getByRole("region", { name: "Time for a filter check" })).toBeVisible();
   await shoot(page, testInfo, "campaign-dark");
   await openHomeAsOrganisation(page);
   await rateUsCard(page).getByRole("radio", { name: "4 stars" }).check();

@@ -54,6 +54,6 @@ describe("campaign card", () => {
     expect(picture?.getAttribute("src")).toBe("https://example.com/missing.png");
     fireEvent.error(picture as HTMLImageElement);
     expect(card.querySelector("img")).toBeNull();
-    expect(screen.getByRole("article", { name: "Title" }).textContent).toContain("Body");
+    expect(screen.getByRole("region", { name: "Title" }).textContent).toContain("Body");
   });
 });

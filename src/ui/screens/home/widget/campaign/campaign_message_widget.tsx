@@ -29,7 +29,7 @@ export function CampaignMessageWidget({ campaign, onAction }: CampaignCardProps)
   const title = campaign.titleText ?? "";
   const buttons = campaignButtons(campaign);
   return (
-    <article className="campaign-card" aria-label={title} style={{ marginInline: w(16), marginBlock: h(8) }}>
+    <section className="campaign-card" aria-label={title} style={{ marginInline: w(16), marginBlock: h(8) }}>
       {paddedListTile({
         leading: isIconCode(campaign.iconCode) ? <CampaignIcon code={campaign.iconCode} /> : undefined,
         title: (
@@ -69,6 +69,6 @@ export function CampaignMessageWidget({ campaign, onAction }: CampaignCardProps)
           ))}
         </div>
       )}
-    </article>
+    </section>
   );
 }
