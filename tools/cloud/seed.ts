@@ -388,7 +388,8 @@ function unclaimedPods(now: number): JsonMap[] {
 
 function demoCampaign(): JsonMap {
   return {
-    iconCode: 3,
+    // The icon font's snowflake.
+    iconCode: 0xeb3b,
     campaignName: DEMO_CAMPAIGN_NAME,
     titleText: "Time for a filter check",
     subtitleText: "Spring is here",
@@ -398,7 +399,7 @@ function demoCampaign(): JsonMap {
     secondaryPositiveText: "Remind me later",
     positiveUrl: "https://brevane.example/help/filters",
     secondaryPositiveUrl: "",
-    imageUrl: "https://brevane.example/images/filters.png",
+    imageUrl: "/media/filter-check.svg",
     iconSvgUrl: null,
   };
 }
@@ -488,6 +489,22 @@ export function createSeed(now = Date.now()): {
         measurements: climate(24.2, 50, now),
         remoteCapabilities: splitAcCapabilities(),
         extra: { qrId: OTHER_ACCOUNT_QR_ID },
+      },
+      now,
+    ),
+  });
+  // An organisation's second room, with characters that mean something in patterns, for the device search.
+  pods.push({
+    owner: OTHER_USERNAME,
+    pod: buildPod(
+      {
+        id: "pod-alex-meeting",
+        productModel: "zenithv2",
+        room: room("room-alex-meeting", "Meeting room (2.1)", "office"),
+        location: otherLocation,
+        acState: acState(true, "cool", 23),
+        measurements: climate(23.6, 46, now),
+        remoteCapabilities: splitAcCapabilities(),
       },
       now,
     ),

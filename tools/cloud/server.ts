@@ -15,6 +15,7 @@ import { registerGeofenceRoutes } from "./routes/geofences";
 import { registerGraphQLRoutes } from "./routes/graphql";
 import { registerHealthCheckRoutes } from "./routes/health_checks";
 import { registerHistoryRoutes } from "./routes/history";
+import { registerMediaRoutes } from "./routes/media";
 import { registerNotificationSettingsRoutes } from "./routes/notification_settings";
 import { registerPlaceRoutes } from "./routes/places";
 import { registerRemoteRoutes } from "./routes/remotes";
@@ -90,6 +91,7 @@ export function buildCloudServer(options: CloudServerOptions = {}): {
   registerAccountRoutes(app, context);
   registerDeviceRoutes(app, context);
   registerAppReportRoutes(app, context);
+  registerMediaRoutes(app);
   registerPlaceRoutes(app, context);
   registerRemoteRoutes(app, context);
   registerSensorRoutes(app, context);

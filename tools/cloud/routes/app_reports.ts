@@ -5,6 +5,7 @@ import type { CloudContext } from "../context";
 import { success } from "../envelope";
 import { requireUser } from "../session";
 import type { Json, JsonMap } from "../state";
+import { absoluteMediaUrl } from "./media";
 import {
   addReport,
   badRequest,
@@ -125,7 +126,9 @@ function registerReportRoutes(app: FastifyInstance, context: CloudContext): void
   }
 }
 
-const CAMPAIGN_ACTIONS = new Set([1, 2, 3]);
+/** 0 shown, 1 negative, 2 positive, 3 secondary positive, 4 shown for the seventh time or more. */
+const CAMPAIGN_ACTIONS = new Set([0, 1, 2, 3, 4]);
+const ANSWERS = new Set([1, 2, 3]);
 
 function registerCampaignRoutes(app: FastifyInstance, context: CloudContext): void {
   // The first waiting message, or a null result when there is none. `state` is read per request: a reset
@@ -134,7 +137,9 @@ function registerCampaignRoutes(app: FastifyInstance, context: CloudContext): vo
     app.get(`/api/v2/users/me/${kind}`, async (request, reply) => {
       const user = requireUser(context.state, request, reply);
       if (user === undefined) return reply;
-      return success(context.state[kind].get(user.username)?.[0] ?? null);
+      const message = context.state[kind].get(user.username)?.[0];
+      if (message === undefined) return success(null);
+      return success({ ...message, imageUrl: absoluteMediaUrl(request, message.imageUrl) as Json });
     });
   }
 
@@ -144,17 +149,19 @@ function registerCampaignRoutes(app: FastifyInstance, context: CloudContext): vo
     const { campaignName, action } = bodyMap(request) ?? {};
     if (!isNonEmptyString(campaignName)) return badRequest(reply, "campaignName is required.");
     if (typeof action !== "number" || !CAMPAIGN_ACTIONS.has(action)) {
-      return badRequest(reply, "action must be 1, 2 or 3.");
+      return badRequest(reply, "action must be 0, 1, 2, 3 or 4.");
     }
     const campaigns = context.state.campaigns.get(user.username) ?? [];
     if (!campaigns.some((campaign) => campaign.campaignName === campaignName)) {
       return notFound(reply, "No such campaign.");
     }
-    // An answered campaign is not shown again.
-    context.state.campaigns.set(
-      user.username,
-      campaigns.filter((campaign) => campaign.campaignName !== campaignName),
-    );
+    // An answered campaign is not shown again; one that was only shown stays.
+    if (ANSWERS.has(action)) {
+      context.state.campaigns.set(
+        user.username,
+        campaigns.filter((campaign) => campaign.campaignName !== campaignName),
+      );
+    }
     addReport(context, "campaignAction", user, { campaignName, action });
     return success();
   });

@@ -289,9 +289,25 @@ describe("account", () => {
     expect((await call(demo, "DELETE", "/api/v2/users/me/apiKeys?name=script")).status).toBe(404);
   });
 
-  it("answers a campaign once", async () => {
+  it("answers a campaign once; a campaign only shown stays", async () => {
     const demo = await signIn(DEMO_EMAIL);
     const campaign = (await call(demo, "GET", "/api/v2/users/me/campaigns?language=en")).body.result;
+    for (const shown of [0, 4]) {
+      const answer = await call(demo, "POST", "/api/v2/users/me/campaigns", {
+        campaignName: campaign.campaignName,
+        action: shown,
+      });
+      expect(answer.status).toBe(200);
+    }
+    expect(
+      (
+        await call(demo, "POST", "/api/v2/users/me/campaigns", {
+          campaignName: campaign.campaignName,
+          action: 5,
+        })
+      ).status,
+    ).toBe(400);
+    expect((await call(demo, "GET", "/api/v2/users/me/campaigns?language=en")).body.result).toEqual(campaign);
     await call(demo, "POST", "/api/v2/users/me/campaigns", {
       campaignName: campaign.campaignName,
       action: 1,

@@ -49,6 +49,7 @@ const SelectGeofencingLocation = lazyScreen(
   "SelectGeofencingLocation",
 );
 const DeviceScreen = lazyScreen(() => import("../device/device_screen"), "DeviceScreen");
+const SearchScreen = lazyScreen(() => import("../home/search/search_screen"), "SearchScreen");
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -72,5 +73,6 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.manageSchedule, { build: () => <ManageScheduleScreen /> }],
     [Screens.selectGeofencingLocation, { build: () => <SelectGeofencingLocation />, restorable: false }],
     [Screens.device, { build: () => <DeviceScreen /> }],
+    [Screens.search, { build: () => <SearchScreen /> }],
   ]);
 }

@@ -7,7 +7,8 @@ import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrappe
 import { a } from "../../../dimens/dimens";
 import { SvgPicture } from "../../../theme/svg_picture";
 import { AppBloc } from "../../app/bloc/app_bloc";
-import { MainDrawerSlot, openMainDrawer } from "./slots/home_frame_slots";
+import { openMainDrawer } from "../drawer/drawer_control";
+import { MainDrawerSlot } from "./slots/home_frame_slots";
 
 function SearchIcon() {
   return (

@@ -1,20 +1,10 @@
-// The parts of the home frame other features fill: the side drawer and the assistant panel. Until then the
-// drawer opens nothing and no panel is drawn.
+// The parts of the home frame other features fill: the side drawer and the assistant panel. Until the
+// assistant is built no panel is drawn.
 import type { RefObject } from "react";
+import { MainDrawer } from "../../drawer/main_drawer";
 
-/** Opens and closes the side drawer; the drawer registers itself here. */
-export interface DrawerController {
-  open(): void;
-}
-
-export const drawerControl: { current: DrawerController | undefined } = { current: undefined };
-
-export function openMainDrawer(): void {
-  drawerControl.current?.open();
-}
-
-export function MainDrawerSlot(_props: { readonly hasDevices: boolean }) {
-  return null;
+export function MainDrawerSlot(props: { readonly hasDevices: boolean }) {
+  return <MainDrawer {...props} />;
 }
 
 /** Whether the assistant panel is built yet; the filler under the pages follows it. */

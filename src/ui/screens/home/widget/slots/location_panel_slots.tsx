@@ -8,6 +8,8 @@ import type {
 } from "../../../../../data/net/models/response/keystone_location";
 import type { ParagonInsights } from "../../../../../data/net/models/response/paragon_insights";
 import type { MainScreenBloc } from "../../bloc/main_screen_bloc";
+import { CampaignMessageWidget } from "../campaign/campaign_message_widget";
+import { RateUsWidget } from "../rate_us/rate_us_widget";
 
 export interface InsightsPanelProps {
   readonly actions: readonly KeystoneAction[];
@@ -49,11 +51,11 @@ export interface CampaignCardProps {
 }
 
 /** The marketing campaign card. */
-export function CampaignCardSlot(_props: CampaignCardProps) {
-  return null;
+export function CampaignCardSlot(props: CampaignCardProps) {
+  return <CampaignMessageWidget {...props} />;
 }
 
 /** The card that asks the user to rate the app. */
 export function RateUsCardSlot() {
-  return null;
+  return <RateUsWidget />;
 }

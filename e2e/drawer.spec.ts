@@ -1,0 +1,93 @@
+import { expect, type Page, test } from "@playwright/test";
+import { resetCloud } from "./cloud_control";
+import { watchConsole } from "./console_watch";
+import { postedBodies, received } from "./drawer_support";
+import { home, openHomeSignedIn } from "./home_support";
+import { shoot } from "./screen_shots";
+
+test.beforeEach(async ({ request }) => resetCloud(request));
+
+async function openDrawer(page: Page) {
+  await home(page).getByRole("button", { name: "Menu" }).click();
+  const drawer = page.getByRole("dialog", { name: "Menu" });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+test("the drawer greets the user, lists its entries and reports an issue to the cloud", async ({
+  page,
+}, testInfo) => {
+  const problems = watchConsole(page);
+  await openHomeSignedIn(page);
+  const drawer = await openDrawer(page);
+  await expect(drawer).toContainText("Hello, Dana");
+  await expect(drawer.getByRole("button", { name: "Close menu" })).toBeAttached();
+  await expect(drawer.getByRole("navigation").getByRole("button")).toHaveText([
+    "Add new device",
+    "Locations and geofencing",
+    "AI assistant",
+    "Report an issue",
+    "Rentals and Airbnb",
+    "Support",
+    "Settings",
+  ]);
+  await expect(drawer.getByRole("button", { name: "Log out" })).toBeVisible();
+  await expect(drawer).toContainText(/Version \d+\.\d+/);
+  await shoot(page, testInfo, "drawer");
+
+  await drawer.getByRole("button", { name: "Report an issue" }).click();
+  await expect(drawer).toBeHidden();
+  const dialog = page.getByRole("dialog", { name: "Describe your issue" });
+  const report = dialog.getByRole("button", { name: "Report" });
+  await expect(report).toBeDisabled();
+  await dialog.getByRole("textbox").fill("The kitchen AC shows the wrong room.");
+  await report.click();
+  await expect(page.getByText("Thank you! Your report reached our support team.")).toBeVisible();
+  const reports = await postedBodies(page, "/api/v2/users/me/reportAProblem");
+  expect(reports).toHaveLength(1);
+  const body = reports[0];
+  expect(body.description).toBe("The kitchen AC shows the wrong room.");
+  expect(body.metadata).toMatchObject({ osType: "android", source: "Brevane" });
+  expect(typeof body.logs).toBe("string");
+  expect(problems).toEqual([]);
+});
+
+test("settings closes the drawer and opens its screen", async ({ page }) => {
+  await openHomeSignedIn(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole("button", { name: "Settings" }).click();
+  await expect(drawer).toBeHidden();
+  await expect(page).toHaveURL(/\/settings$/);
+});
+
+test("log out asks first; cancel keeps the drawer, confirming signs out and sends no cookie after", async ({
+  page,
+}, testInfo) => {
+  await openHomeSignedIn(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole("button", { name: "Log out" }).click();
+  const confirm = page.getByRole("dialog", { name: "Log out" });
+  await expect(confirm).toContainText("Are you sure you would like to log out?");
+  await shoot(page, testInfo, "drawer-log-out");
+  await confirm.getByRole("button", { name: "Cancel" }).click();
+  await expect(confirm).toBeHidden();
+  await expect(drawer).toBeVisible();
+
+  await drawer.getByRole("button", { name: "Log out" }).click();
+  await confirm.getByRole("button", { name: "Log out" }).click();
+  await expect(page.locator('[data-screen="landing"]')).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Menu" })).toHaveCount(0);
+  await page.request.delete("/__cloud/requests");
+  // Past one poll interval: a device poll still running would show up here.
+  await page.waitForTimeout(6000);
+  const after = (await received(page)).filter((request) => request.path.startsWith("/api/"));
+  for (const request of after) expect(request.headers.cookie ?? "").not.toContain("sessionid");
+  expect(after.filter((request) => request.path === "/api/v2/users/me/pods")).toEqual([]);
+});
+
+test("the drawer in the dark theme", async ({ page }, testInfo) => {
+  await page.emulateMedia({ colorScheme: "dark" });
+  await openHomeSignedIn(page);
+  await openDrawer(page);
+  await shoot(page, testInfo, "drawer-dark");
+});

@@ -1,0 +1,16 @@
+import { launchURL } from "../../ui/kit_host/external_links";
+import type { StoreReview } from "./store_review";
+
+/** The shell's application id, whose store page takes the review. */
+export const STORE_APP_ID = "com.brevane.app";
+
+export function storePageUrl(appId: string = STORE_APP_ID): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
+}
+
+/** Without the native sheet the app's store page opens in the browser. */
+export class WebStoreReview implements StoreReview {
+  async requestReview(_otherPlatformAppId: string): Promise<void> {
+    await launchURL(storePageUrl());
+  }
+}
