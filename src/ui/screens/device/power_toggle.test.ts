@@ -2,9 +2,15 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../data/net/model_utility/json_reader";
 import { AcState } from "../../../data/net/models/response/ac_state";
 import type { Device } from "../../../data/net/models/response/device";
+import {
+  acDevice,
+  capabilities,
+  deviceBlocOf,
+  range,
+  sentChanges,
+} from "../../../test_support/device_test_support";
 import { Log } from "../../../utility/shared_services/log/log";
 import type { DeviceBloc } from "../app/bloc/device_bloc";
-import { acDevice, capabilities, deviceBlocOf, range, sentChanges } from "./device_test_support";
 import { acsTargetState, switchAllAcs, toggleDevicePower } from "./power_toggle";
 
 afterEach(() => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../data/net/model_utility/json_reader";
 import type { Device } from "../../../data/net/models/response/device";
-import { Log } from "../../../utility/shared_services/log/log";
 import {
   acDevice,
   capabilities,
@@ -9,7 +8,8 @@ import {
   range,
   type SetProperty,
   sentChanges,
-} from "./device_test_support";
+} from "../../../test_support/device_test_support";
+import { Log } from "../../../utility/shared_services/log/log";
 import {
   type AngleAndValue,
   BUTTON_SEND_DELAY_MS,

@@ -6,11 +6,11 @@ import type { JsonObject } from "../../../../data/net/model_utility/json_reader"
 import { AcState } from "../../../../data/net/models/response/ac_state";
 import type { Device } from "../../../../data/net/models/response/device";
 import { FakeExternalBrowser, setExternalBrowser } from "../../../../platform/browser";
+import { acDevice, deviceBlocOf, sentChanges } from "../../../../test_support/device_test_support";
 import { Log } from "../../../../utility/shared_services/log/log";
 import { rootOverlay } from "../../../kit_host/overlay_controller";
 import { OverlayHost } from "../../../kit_host/overlay_host";
 import { css, Grey } from "../../../theme/colors";
-import { acDevice, deviceBlocOf, sentChanges } from "../device_test_support";
 import { AcStateBtn } from "./ac_state_btn";
 import { powerButtonLook } from "./power_button";
 
