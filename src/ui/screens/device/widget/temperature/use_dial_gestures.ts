@@ -43,6 +43,15 @@ function localPoint(event: PointerEvent<HTMLElement>): Point {
   return { x: event.clientX - box.left, y: event.clientY - box.top };
 }
 
+/** Keeps the drag's moves coming when the finger leaves the dial; a pointer the page cannot capture is not. */
+function capturePointer(event: PointerEvent<HTMLElement>): void {
+  try {
+    event.currentTarget.setPointerCapture(event.pointerId);
+  } catch {
+    // Not an active pointer (a synthetic event): the moves over the dial still arrive.
+  }
+}
+
 export function useDialGestures(options: DialGestureOptions): DialGestureHandlers {
   const latest = useRef(options);
   latest.current = options;
@@ -112,7 +121,7 @@ export function useDialGestures(options: DialGestureOptions): DialGestureHandler
   return {
     onPointerDown: (event) => {
       if (touch.current !== undefined) return;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
+      capturePointer(event);
       Log.i("onPanDown");
       latest.current.scrollSwitch?.setScrollEnabled(false);
       const current: Touch = {
