@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
 import { AcState } from "../../../../data/net/models/response/ac_state";
 import type { Device } from "../../../../data/net/models/response/device";
-import { acDevice, deviceBlocOf } from "../device_test_support";
+import { acDevice, deviceBlocOf } from "../../../../test_support/device_test_support";
 import { DeviceScreenBloc } from "./device_screen_bloc";
 
 function timer(seconds: number, fields: JsonObject = {}): JsonObject {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Device } from "../../../../data/net/models/response/device";
 import { ControlType } from "../control_type";
-import { acDevice } from "../device_test_support";
+import { acDevice } from "../../../../test_support/device_test_support";
 import { controlButtonsOf, KEY_LABELS, SPOKEN_LABELS } from "./controls_row";
 
 const all = { fanLevel: "medium_high", light: "dim", swing: "fixedMiddleTop", horizontalSwing: "rangeFull" };

@@ -7,7 +7,7 @@ import { rootOverlay } from "../../../kit_host/overlay_controller";
 import { OverlayHost } from "../../../kit_host/overlay_host";
 import { BlocProvider } from "../../base/bloc_provider";
 import { DeviceScreenBloc } from "../bloc/device_screen_bloc";
-import { acDevice, deviceBlocOf } from "../device_test_support";
+import { acDevice, deviceBlocOf } from "../../../../test_support/device_test_support";
 import { DeviceScreenWidget } from "./device_screen_widget";
 
 /** Renders of each part of the screen (its own function, not its children), and the screen's commits. */

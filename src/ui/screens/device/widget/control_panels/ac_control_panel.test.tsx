@@ -9,7 +9,7 @@ import { rootOverlay } from "../../../../kit_host/overlay_controller";
 import { OverlayHost } from "../../../../kit_host/overlay_host";
 import { DeviceScreenBloc } from "../../bloc/device_screen_bloc";
 import { ControlType } from "../../control_type";
-import { acDevice, deviceBlocOf, sentChanges } from "../../device_test_support";
+import { acDevice, deviceBlocOf, sentChanges } from "../../../../../test_support/device_test_support";
 import { DeviceScreenInheritedWidget } from "../device_screen_inherited_widget";
 import { AcControlPanel } from "./ac_control_panel";
 import { AC_CONTROL_PANELS } from "./ac_control_panels";

@@ -5,7 +5,7 @@ import type { JsonObject } from "../../../../../data/net/model_utility/json_read
 import type { Device } from "../../../../../data/net/models/response/device";
 import { rootOverlay } from "../../../../kit_host/overlay_controller";
 import { OverlayHost } from "../../../../kit_host/overlay_host";
-import { acDevice, capabilities, deviceBlocOf, range, sentChanges } from "../../device_test_support";
+import { acDevice, capabilities, deviceBlocOf, range, sentChanges } from "../../../../../test_support/device_test_support";
 import { TemperatureManager } from "../../temperature_manager";
 import { TemperatureWidget } from "./temperature_widget";
 
