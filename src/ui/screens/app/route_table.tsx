@@ -45,6 +45,14 @@ const ManageScheduleScreen = lazyScreen(
   () => import("../automations/schedules/manage_schedule_screen"),
   "ManageScheduleScreen",
 );
+const DeviceSettingsScreen = lazyScreen(
+  () => import("../device_settings/device_settings_screen"),
+  "DeviceSettingsScreen",
+);
+const DeviceTroubleshootScreen = lazyScreen(
+  () => import("../device_troubleshoot/device_troubleshoot_screen"),
+  "DeviceTroubleshootScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -67,5 +75,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.lumenSurgeConfig, { build: () => <LumenSurgeConfigScreen /> }],
     [Screens.schedules, { build: () => <SchedulesScreen /> }],
     [Screens.manageSchedule, { build: () => <ManageScheduleScreen /> }],
+    [Screens.deviceSettings, { build: () => <DeviceSettingsScreen /> }],
+    [Screens.deviceTroubleshoot, { build: () => <DeviceTroubleshootScreen />, restorable: false }],
   ]);
 }

@@ -9,9 +9,17 @@ export interface FeatureCardProps {
   readonly title: string;
   readonly subTitle?: string;
   readonly onTap?: () => void;
+  /** Colours a one-colour picture. */
+  readonly tint?: string;
 }
 
-export const FeatureCard = memo(function FeatureCard({ picture, title, subTitle = "", onTap }: FeatureCardProps) {
+export const FeatureCard = memo(function FeatureCard({
+  picture,
+  title,
+  subTitle = "",
+  onTap,
+  tint,
+}: FeatureCardProps) {
   return (
     <button
       type="button"
@@ -19,13 +27,19 @@ export const FeatureCard = memo(function FeatureCard({ picture, title, subTitle 
       aria-label={subTitle === "" ? title : `${title}: ${subTitle}`}
       onClick={onTap}
     >
-      {picture !== "" && svgPictureFromAsset(picture, { size: a(32) })}
+      {picture !== "" && svgPictureFromAsset(picture, { size: a(32), color: tint })}
       <span style={{ height: h(5) }} />
-      <span className="feature-card__title" style={{ ...appTextTheme.bodyMedium, fontSize: a(12), fontWeight: 600 }}>
+      <span
+        className="feature-card__title"
+        style={{ ...appTextTheme.bodyMedium, fontSize: a(12), fontWeight: 600 }}
+      >
         {title}
       </span>
       <span style={{ height: h(2) }} />
-      <span className="feature-card__value" style={{ ...appTextTheme.bodyMedium, fontSize: a(11), fontWeight: 400 }}>
+      <span
+        className="feature-card__value"
+        style={{ ...appTextTheme.bodyMedium, fontSize: a(11), fontWeight: 400 }}
+      >
         {subTitle}
       </span>
     </button>

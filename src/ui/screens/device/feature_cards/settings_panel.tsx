@@ -54,7 +54,7 @@ function cardContent(
   option: SettingsOptions,
   device: Device,
   values: CardTexts,
-): { title: string; picture: string; value?: string } | undefined {
+): { title: string; picture: string; value?: string; tint?: string } | undefined {
   const texts = AppLocalizations.instance;
   const model = device.productModel;
   const lumen = model === ProductModel.Lumen;
@@ -66,9 +66,16 @@ function cardContent(
         value: values.timer,
       };
     case SettingsOptions.SCHEDULES:
-      return { title: "schedule", picture: "new_device_screen_scheduler_icon.svg", value: nextScheduleText(device, texts) };
+      return {
+        title: "schedule",
+        picture: "new_device_screen_scheduler_icon.svg",
+        value: nextScheduleText(device, texts),
+      };
     case SettingsOptions.GRAPHS:
-      return { title: model === ProductModel.Facets ? "graphs" : "graphs_and_logs", picture: "new_device_screen_graphs_icon.svg" };
+      return {
+        title: model === ProductModel.Facets ? "graphs" : "graphs_and_logs",
+        picture: "new_device_screen_graphs_icon.svg",
+      };
     case SettingsOptions.ENERGY:
       return { title: "energy", picture: "energy.svg", value: values.energy };
     case SettingsOptions.AUTO_OFF:
@@ -98,12 +105,18 @@ function cardContent(
     case SettingsOptions.LED_ON_OFF:
       return {
         title: "light",
-        picture: device.acState?.light === "on" && device.isAlive ? "facets_led_on.svg" : "facets_led_off.svg",
+        picture:
+          device.acState?.light === "on" && device.isAlive ? "facets_led_on.svg" : "facets_led_off.svg",
       };
     case SettingsOptions.FILTERS:
       return { title: "filters", picture: "filter.svg", value: filterText(device, texts) };
     case SettingsOptions.LUMEN_SURGE:
-      return { title: "lumen_surge", picture: "lumensurge.svg", value: onOff(lumenSurgeOn(device), texts) };
+      return {
+        title: "lumen_surge",
+        picture: "lumensurge.svg",
+        value: onOff(lumenSurgeOn(device), texts),
+        tint: "var(--color-primary)",
+      };
     case SettingsOptions.GEOFENCE_CONFIG_SETTINGS:
       return {
         title: "geofencing",
@@ -125,9 +138,18 @@ function cardContent(
   }
 }
 
-function card(option: SettingsOptions, device: Device, values: CardTexts, callbacks: SettingsCallbacks): ReactNode {
+function card(
+  option: SettingsOptions,
+  device: Device,
+  values: CardTexts,
+  callbacks: SettingsCallbacks,
+): ReactNode {
   if (option === SettingsOptions.LED_ON_OFF && device.acState?.light === LIGHT_LOADING) {
-    return <div className="feature-cards__loading">{loadingCircle({ color: "var(--color-muted)", size: w(30) })}</div>;
+    return (
+      <div className="feature-cards__loading">
+        {loadingCircle({ color: "var(--color-muted)", size: w(30) })}
+      </div>
+    );
   }
   const content = cardContent(option, device, values);
   if (content === undefined) return null;
@@ -136,6 +158,7 @@ function card(option: SettingsOptions, device: Device, values: CardTexts, callba
       picture={`${IMAGES}${content.picture}`}
       title={AppLocalizations.instance.tr(content.title)}
       subTitle={content.value}
+      tint={content.tint}
       onTap={callbacks.get(option)}
     />
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Device } from "../../../../data/net/models/response/device";
-import { ControlType } from "../control_type";
 import { acDevice } from "../../../../test_support/device_test_support";
+import { ControlType } from "../control_type";
 import { controlButtonsOf, KEY_LABELS, SPOKEN_LABELS } from "./controls_row";
 
 const all = { fanLevel: "medium_high", light: "dim", swing: "fixedMiddleTop", horizontalSwing: "rangeFull" };

@@ -3,11 +3,11 @@ import { type ComponentType, memo, Profiler, type ReactNode, StrictMode } from "
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
 import type { Device } from "../../../../data/net/models/response/device";
+import { acDevice, deviceBlocOf } from "../../../../test_support/device_test_support";
 import { rootOverlay } from "../../../kit_host/overlay_controller";
 import { OverlayHost } from "../../../kit_host/overlay_host";
 import { BlocProvider } from "../../base/bloc_provider";
 import { DeviceScreenBloc } from "../bloc/device_screen_bloc";
-import { acDevice, deviceBlocOf } from "../../../../test_support/device_test_support";
 import { DeviceScreenWidget } from "./device_screen_widget";
 
 /** Renders of each part of the screen (its own function, not its children), and the screen's commits. */

@@ -5,11 +5,11 @@ import type { JsonObject } from "../../../../../data/net/model_utility/json_read
 import { AcState } from "../../../../../data/net/models/response/ac_state";
 import type { Device } from "../../../../../data/net/models/response/device";
 import { FakeExternalBrowser, setExternalBrowser } from "../../../../../platform/browser";
+import { acDevice, deviceBlocOf, sentChanges } from "../../../../../test_support/device_test_support";
 import { rootOverlay } from "../../../../kit_host/overlay_controller";
 import { OverlayHost } from "../../../../kit_host/overlay_host";
 import { DeviceScreenBloc } from "../../bloc/device_screen_bloc";
 import { ControlType } from "../../control_type";
-import { acDevice, deviceBlocOf, sentChanges } from "../../../../../test_support/device_test_support";
 import { DeviceScreenInheritedWidget } from "../device_screen_inherited_widget";
 import { AcControlPanel } from "./ac_control_panel";
 import { AC_CONTROL_PANELS } from "./ac_control_panels";

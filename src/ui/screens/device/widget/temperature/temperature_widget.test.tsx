@@ -3,9 +3,15 @@ import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../../../data/net/model_utility/json_reader";
 import type { Device } from "../../../../../data/net/models/response/device";
+import {
+  acDevice,
+  capabilities,
+  deviceBlocOf,
+  range,
+  sentChanges,
+} from "../../../../../test_support/device_test_support";
 import { rootOverlay } from "../../../../kit_host/overlay_controller";
 import { OverlayHost } from "../../../../kit_host/overlay_host";
-import { acDevice, capabilities, deviceBlocOf, range, sentChanges } from "../../../../../test_support/device_test_support";
 import { TemperatureManager } from "../../temperature_manager";
 import { TemperatureWidget } from "./temperature_widget";
 
