@@ -84,7 +84,7 @@ export const FeatureChip = memo(function FeatureChip({
   const label = texts.tr(rule.labelKey);
   const icon = svgPictureFromAsset(rule.icon, {
     size: a(24),
-    className: on ? undefined : "feature-chip__off",
+    className: on || rule.monochrome === true ? undefined : "feature-chip__off",
   });
   const content = (
     <>
