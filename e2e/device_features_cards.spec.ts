@@ -10,14 +10,21 @@ const FACETS = "pod-office-facets";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
 
-async function openDeviceScreen(page: Parameters<typeof openSignedIn>[0], podId: string, theme?: "light" | "dark") {
+async function openDeviceScreen(
+  page: Parameters<typeof openSignedIn>[0],
+  podId: string,
+  theme?: "light" | "dark",
+) {
   const screen = await openSignedIn(page, `/device/${podId}`, theme);
   await expect(screen.locator(".feature-cards")).toBeVisible();
   return screen;
 }
 
 const cardNames = (screen: ReturnType<typeof topRoute>) =>
-  screen.locator(".feature-cards").getByRole("button").evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label")));
+  screen
+    .locator(".feature-cards")
+    .getByRole("button")
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label")));
 
 test("an AC's cards show their values and open their pages", async ({ page }, testInfo) => {
   const problems = watchConsole(page);
@@ -45,7 +52,9 @@ test("an AC's cards show their values and open their pages", async ({ page }, te
   await shoot(page, testInfo, "cards-ac");
 
   await screen.getByRole("button", { name: /^Auto-off:/ }).click();
-  await expect(topRoute(page, `/device/${LIVING_AC}/auto_off`).locator('[data-screen="auto_off"]')).toBeVisible();
+  await expect(
+    topRoute(page, `/device/${LIVING_AC}/auto_off`).locator('[data-screen="auto_off"]'),
+  ).toBeVisible();
   expect(problems).toEqual([]);
 });
 
@@ -68,10 +77,9 @@ test("the monitor's light card switches the light in the cloud", async ({ page, 
   await shoot(page, testInfo, "cards-facets");
   await screen.getByRole("button", { name: "Light", exact: true }).click();
   await expect.poll(async () => (await cloudPod(request, FACETS)).acState?.light).toBe("off");
-  await expect(screen.getByRole("button", { name: "Light", exact: true }).locator("img, span").first()).toHaveAttribute(
-    "data-asset",
-    "lib/assets/images/facets_led_off.svg",
-  );
+  await expect(
+    screen.getByRole("button", { name: "Light", exact: true }).locator("img, span").first(),
+  ).toHaveAttribute("data-asset", "lib/assets/images/facets_led_off.svg");
   expect(await received(request, "PATCH", `/api/v2/pods/${FACETS}/acStates/light`)).toHaveLength(1);
 });
 
@@ -87,5 +95,7 @@ test("the energy card shows today's cost once the energy use is configured", asy
   const screen = await openDeviceScreen(page, LIVING_AC);
   await expect(screen.getByRole("button", { name: /^Energy: €\d+\.\d\d$/ })).toBeVisible();
   const asked = await received(request, "GET", `/api/v2/pods/${LIVING_AC}/statistics`);
-  expect(asked[0]).toMatchObject({ query: { detailed: "true", tz_offset: expect.stringMatching(/^-?\d+$/) } });
+  expect(asked[0]).toMatchObject({
+    query: { detailed: "true", tz_offset: expect.stringMatching(/^-?\d+$/) },
+  });
 });

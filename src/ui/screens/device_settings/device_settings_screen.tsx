@@ -23,6 +23,7 @@ import { openFactoryResetDialog } from "./widget/factory_reset_dialogs";
 export function DeviceSettingsScreen() {
   return (
     <BaseScreen
+      blocClass={DeviceSettingsScreenBloc}
       getScreenBloc={() => new DeviceSettingsScreenBloc()}
       getWidget={() => <DeviceSettingsRoute />}
     />
