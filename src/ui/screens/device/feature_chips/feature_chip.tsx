@@ -85,6 +85,7 @@ export const FeatureChip = memo(function FeatureChip({
   const icon = svgPictureFromAsset(rule.icon, {
     size: a(24),
     className: on || rule.monochrome === true ? undefined : "feature-chip__off",
+    color: rule.monochrome === true ? (on ? "var(--color-primary)" : "#9e9e9e") : undefined,
   });
   const content = (
     <>
