@@ -47,6 +47,7 @@ test("changes an AC's mode, fan and swing; the cloud holds them through the next
   await expect(horizontal).toHaveCount(0);
   await screen.getByRole("button", { name: /^Swing: / }).click();
   await page.getByRole("dialog", { name: "Swing" }).getByRole("button", { name: "Fixed top" }).click();
+  await expect(screen.getByRole("button", { name: "Swing: Fixed top", exact: true })).toBeVisible();
 
   expect(sent.map((change) => [change.property, change.body.newValue, change.body.reason])).toEqual([
     ["mode", "heat", undefined],
