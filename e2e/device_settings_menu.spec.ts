@@ -165,5 +165,6 @@ test("the offline Nook's help opens its troubleshooting page", async ({ page }, 
     "The light does not blink at all",
     "Support",
   ]);
+  await page.mouse.move(0, 0);
   await shoot(page, testInfo, "troubleshoot");
 });
