@@ -36,6 +36,14 @@ export interface ToastEntry {
 
 export const TOAST_DURATION_MS: Readonly<Record<ToastLength, number>> = { short: 1000, long: 5000 };
 
+/** A message bar along the bottom edge; a new one replaces the one shown. */
+export interface SnackBarEntry {
+  readonly id: number;
+  readonly text: string;
+}
+
+export const SNACK_BAR_DURATION_MS = 4000;
+
 interface HeldDialog extends DialogEntry {
   complete(result: unknown): void;
 }
@@ -44,6 +52,8 @@ export class OverlayController {
   private readonly dialogsSubject = new BehaviorSubject<readonly HeldDialog[]>([]);
   private readonly toastsSubject = new BehaviorSubject<readonly ToastEntry[]>([]);
   private readonly toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly snackBarSubject = new BehaviorSubject<SnackBarEntry | undefined>(undefined);
+  private snackBarTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
 
   get dialogs(): readonly DialogEntry[] {
@@ -60,6 +70,14 @@ export class OverlayController {
 
   get toastsStream(): Observable<readonly ToastEntry[]> {
     return this.toastsSubject;
+  }
+
+  get snackBar(): SnackBarEntry | undefined {
+    return this.snackBarSubject.value;
+  }
+
+  get snackBarStream(): Observable<SnackBarEntry | undefined> {
+    return this.snackBarSubject;
   }
 
   get hasDialog(): boolean {
@@ -131,10 +149,25 @@ export class OverlayController {
       this.toastsSubject.next(toasts.filter((toast) => toast.id !== id));
   }
 
-  /** Closes every dialog without a result and removes every toast (sign-out, tests). */
+  showSnackBar(text: string): SnackBarEntry {
+    const entry: SnackBarEntry = { id: this.nextId++, text };
+    clearTimeout(this.snackBarTimer);
+    this.snackBarSubject.next(entry);
+    this.snackBarTimer = setTimeout(() => this.hideSnackBar(), SNACK_BAR_DURATION_MS);
+    return entry;
+  }
+
+  hideSnackBar(): void {
+    clearTimeout(this.snackBarTimer);
+    this.snackBarTimer = undefined;
+    if (this.snackBarSubject.value !== undefined) this.snackBarSubject.next(undefined);
+  }
+
+  /** Closes every dialog without a result and removes every toast and snack bar (sign-out, tests). */
   clear(): void {
     for (const dialog of [...this.dialogsSubject.value].reverse()) this.closeDialog(dialog.id, undefined);
     for (const toast of this.toastsSubject.value) this.removeToast(toast.id);
+    this.hideSnackBar();
   }
 }
 

@@ -12,7 +12,13 @@ import {
 } from "react";
 import type { Observable } from "rxjs";
 import "../styles/overlay.css";
-import { type DialogEntry, type OverlayController, rootOverlay, type ToastEntry } from "./overlay_controller";
+import {
+  type DialogEntry,
+  type OverlayController,
+  rootOverlay,
+  type SnackBarEntry,
+  type ToastEntry,
+} from "./overlay_controller";
 import { DialogViewContext, OverlayContext } from "./view_context";
 
 function useLatest<T>(stream: Observable<T>, current: () => T): T {
@@ -34,6 +40,7 @@ interface OverlayHostProps {
 export function OverlayHost({ children, controller = rootOverlay }: OverlayHostProps) {
   const dialogs = useLatest(controller.dialogsStream, () => controller.dialogs);
   const toasts = useLatest(controller.toastsStream, () => controller.toasts);
+  const snackBar = useLatest(controller.snackBarStream, () => controller.snackBar);
   const covered = dialogs.length > 0;
   return (
     <OverlayContext.Provider value={controller}>
@@ -49,6 +56,7 @@ export function OverlayHost({ children, controller = rootOverlay }: OverlayHostP
         />
       ))}
       <ToastLayer toasts={toasts} />
+      <SnackBarLayer entry={snackBar} />
     </OverlayContext.Provider>
   );
 }
@@ -129,6 +137,17 @@ function ToastLayer(props: { toasts: readonly ToastEntry[] }) {
           {toast.text}
         </div>
       ))}
+    </div>
+  );
+}
+
+function SnackBarLayer(props: { entry: SnackBarEntry | undefined }) {
+  if (props.entry === undefined) return null;
+  return (
+    <div className="snack-bar-layer" role="status" aria-live="polite">
+      <div key={props.entry.id} className="snack-bar">
+        {props.entry.text}
+      </div>
     </div>
   );
 }

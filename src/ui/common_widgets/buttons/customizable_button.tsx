@@ -34,6 +34,7 @@ export function CustomizableButton({
       className="customizable-button"
       style={{ padding: inset }}
       disabled={!enabled}
+      aria-disabled={enabled ? undefined : true}
       onClick={enabled ? onPressed : undefined}
     >
       {leading !== undefined && (

@@ -32,6 +32,13 @@ const PATHS = {
     </>
   ),
   check: <path d="m5 12.5 4.5 4.5L19 7.5" />,
+  peopleOutline: (
+    <>
+      <circle cx="9" cy="8.5" r="3.2" />
+      <path d="M3 19c0-3.3 2.7-5.5 6-5.5s6 2.2 6 5.5" />
+      <path d="M15.5 5.6a3 3 0 0 1 0 5.8M17.5 13.8c2 .6 3.5 2.5 3.5 5.2" />
+    </>
+  ),
   clock: (
     <>
       <circle cx="12" cy="12" r="8.5" />

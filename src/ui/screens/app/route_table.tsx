@@ -20,6 +20,7 @@ const ResetPwdScreen = lazyScreen(() => import("../auth_screen/reset_pwd_screen"
 const SettingsScreen = lazyScreen(() => import("../settings/settings_screen"), "SettingsScreen");
 const WebScreen = lazyScreen(() => import("../settings/web_screen"), "WebScreen");
 const AboutScreen = lazyScreen(() => import("../settings/about_screen"), "AboutScreen");
+const DeviceScreen = lazyScreen(() => import("../device/device_screen"), "DeviceScreen");
 const TimerScreen = lazyScreen(() => import("../device_features/timer_screen"), "TimerScreen");
 const AutoOffScreen = lazyScreen(() => import("../device_features/auto_off_screen"), "AutoOffScreen");
 const AntiMoldScreen = lazyScreen(() => import("../device_features/anti_mold_screen"), "AntiMoldScreen");
@@ -48,8 +49,15 @@ const SelectGeofencingLocation = lazyScreen(
   () => import("../place_selection/select_geofencing_location"),
   "SelectGeofencingLocation",
 );
-const DeviceScreen = lazyScreen(() => import("../device/device_screen"), "DeviceScreen");
 const SearchScreen = lazyScreen(() => import("../home/search/search_screen"), "SearchScreen");
+const DeviceSettingsScreen = lazyScreen(
+  () => import("../device_settings/device_settings_screen"),
+  "DeviceSettingsScreen",
+);
+const DeviceTroubleshootScreen = lazyScreen(
+  () => import("../device_troubleshoot/device_troubleshoot_screen"),
+  "DeviceTroubleshootScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -62,6 +70,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.settings, { build: () => <SettingsScreen /> }],
     [Screens.web, { build: () => <WebScreen />, restorable: false }],
     [Screens.about, { build: () => <AboutScreen /> }],
+    [Screens.device, { build: () => <DeviceScreen /> }],
     [Screens.timer, { build: () => <TimerScreen /> }],
     [Screens.autoOff, { build: () => <AutoOffScreen /> }],
     [Screens.antiMold, { build: () => <AntiMoldScreen /> }],
@@ -72,7 +81,8 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.schedules, { build: () => <SchedulesScreen /> }],
     [Screens.manageSchedule, { build: () => <ManageScheduleScreen /> }],
     [Screens.selectGeofencingLocation, { build: () => <SelectGeofencingLocation />, restorable: false }],
-    [Screens.device, { build: () => <DeviceScreen /> }],
     [Screens.search, { build: () => <SearchScreen /> }],
+    [Screens.deviceSettings, { build: () => <DeviceSettingsScreen /> }],
+    [Screens.deviceTroubleshoot, { build: () => <DeviceTroubleshootScreen />, restorable: false }],
   ]);
 }

@@ -1,0 +1,38 @@
+// The device features offered as cards under the device screen's controls and as rows of its settings menu.
+export enum SettingsOptions {
+  AMBIENT_PILOT = "AMBIENT_PILOT",
+  GEOFENCE_CONFIG_SETTINGS = "GEOFENCE_CONFIG_SETTINGS",
+  MOTION_CONFIG_SETTINGS = "MOTION_CONFIG_SETTINGS",
+  GRAPHS = "GRAPHS",
+  ROOM_SENSORS = "ROOM_SENSORS",
+  AC_SETTINGS = "AC_SETTINGS",
+  FACTORY_RESET = "FACTORY_RESET",
+  RESET_WIFI = "RESET_WIFI",
+  CHANGE_REMOTE = "CHANGE_REMOTE",
+  SYNC_AC_POWER_STATE = "SYNC_AC_POWER_STATE",
+  ADD_SIRI_SHORTCUTS = "ADD_SIRI_SHORTCUTS",
+  ADD_HOME_WIDGET = "ADD_HOME_WIDGET",
+  HOMEKIT = "HOMEKIT",
+  MOVE_TO_LOCATION_FULL_SCREEN = "MOVE_TO_LOCATION_FULL_SCREEN",
+  LUMEN_SURGE = "LUMEN_SURGE",
+  GET_FILTERS = "GET_FILTERS",
+  ABOUT = "ABOUT",
+  SENSORS_CALIBRATION = "SENSORS_CALIBRATION",
+  USER_MANAGEMENT = "USER_MANAGEMENT",
+  AUTO_OFF = "AUTO_OFF",
+  ANTI_MOLD = "ANTI_MOLD",
+  SCHEDULES = "SCHEDULES",
+  HEALTH_CHECK = "HEALTH_CHECK",
+  TIMER = "TIMER",
+  PARAGON = "PARAGON",
+  LED_ON_OFF = "LED_ON_OFF",
+  FILTERS = "FILTERS",
+  ENERGY = "ENERGY",
+}
+
+/** "SettingsOptions.TIMER". */
+export function settingsOptionText(option: SettingsOptions): string {
+  return `SettingsOptions.${option}`;
+}
+
+export type SettingsCallbacks = ReadonlyMap<SettingsOptions, () => void>;

@@ -1,0 +1,8 @@
+// The kinds of paged tutorials that "/tutorial" shows.
+export enum TutorialType {
+  CHANGE_WIFI = "CHANGE_WIFI",
+  BLINKING_ONCE = "BLINKING_ONCE",
+  BLINKING_MORE_THAN_ONCE = "BLINKING_MORE_THAN_ONCE",
+  NOT_BLINKING_AT_ALL = "NOT_BLINKING_AT_ALL",
+  ROOM_SENSOR_SETUP = "ROOM_SENSOR_SETUP",
+}
