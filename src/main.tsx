@@ -1,11 +1,13 @@
 // The entry point: start-up under the crash reporter's handlers, then the root view.
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { init, lockOrientation } from "./start_up";
 import { BrevaneApp } from "./ui/screens/app/brevane_app";
 import { connectAppServices } from "./ui/screens/app/connect_app_services";
+import { rootErrorHooks } from "./ui/screens/app/root_error_hooks";
 import { kAppFlavor } from "./utility/flavor/app_flavor";
 import { Log } from "./utility/shared_services/log/log";
-import { recordError, recordUiError } from "./utility/shared_services/log/record_error";
+import { recordError } from "./utility/shared_services/log/record_error";
 import { VersionService } from "./utility/shared_services/version_service";
 import "./ui/styles/base.css";
 
@@ -23,10 +25,12 @@ async function main(): Promise<void> {
   await lockOrientation();
   const root = document.getElementById("root");
   if (root === null) throw new Error("The page has no #root element.");
-  createRoot(root, {
-    onUncaughtError: (error, info) => recordUiError(error, info),
-    onCaughtError: (error, info) => recordUiError(error, info),
-  }).render(<BrevaneApp isLoggedIn={isLoggedIn} />);
+  // StrictMode's double renders and trial remounts run in React's development build only.
+  createRoot(root, rootErrorHooks).render(
+    <StrictMode>
+      <BrevaneApp isLoggedIn={isLoggedIn} />
+    </StrictMode>,
+  );
   Log.i(`App start - version ${VersionService.instance.versionName}`);
 }
 

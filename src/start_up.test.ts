@@ -23,6 +23,7 @@ function recordingSteps(options: { loggedIn?: boolean; failAt?: keyof StartUpSte
     startDeepLinks: () => new Promise(() => calls.push("startDeepLinks")),
     registerBackgroundLocation: () => new Promise(() => calls.push("registerBackgroundLocation")),
     initAppBloc: () => void step("initAppBloc")(),
+    loadLanguage: step("loadLanguage"),
     loadUserAccount: async () => {
       record("loadUserAccount", []);
       return options.loggedIn ?? false;
@@ -46,6 +47,7 @@ describe("start-up", () => {
       "startDeepLinks",
       "registerBackgroundLocation",
       "initAppBloc",
+      "loadLanguage",
       "loadUserAccount",
       "initHomeWidget(true)",
     ]);

@@ -2,11 +2,13 @@
 // ones from their accessors), then whether the stored session signs a user in.
 import { BrevaneApiImpl } from "./data/net/api/brevane_api_impl";
 import { getCrashReporter } from "./platform/crash_reporter";
+import { getDeviceInfoSource } from "./platform/device_info";
 import { ensureFirebaseApp } from "./platform/firebase/firebase_app";
 import { getOrientationControl } from "./platform/orientation";
 import { getPackageInfoSource } from "./platform/package_info";
 import { kIsTabletView, kIsWideWindow } from "./ui/dimens/dimens";
 import { AppBloc } from "./ui/screens/app/bloc/app_bloc";
+import { loadAppLanguage } from "./utility/localization/app_language";
 import { Log } from "./utility/shared_services/log/log";
 import { PreferencesService } from "./utility/shared_services/preferences_service";
 import { VersionService } from "./utility/shared_services/version_service";
@@ -24,6 +26,8 @@ export interface StartUpSteps {
   /** Registers the background-location task; not awaited. */
   registerBackgroundLocation(): Promise<void>;
   initAppBloc(): void;
+  /** Loads the texts of the saved language, or of the phone's at the first start. */
+  loadLanguage(): Promise<void>;
   loadUserAccount(): Promise<boolean>;
   /** Sets up the home-screen widget bridge with the signed-in flag; its own work is not awaited. */
   initHomeWidget(isLoggedIn: boolean): void;
@@ -60,6 +64,9 @@ export function defaultStartUpSteps(): StartUpSteps {
       AppBloc.init();
       startUpHooks.createNotificationService();
     },
+    loadLanguage: async () => {
+      await loadAppLanguage(AppBloc.instance.getLocale(), getDeviceInfoSource().localeName());
+    },
     loadUserAccount: async () => {
       await AppBloc.instance.loadUserAccount();
       return AppBloc.instance.account !== undefined;
@@ -80,6 +87,7 @@ export async function init(steps: StartUpSteps = defaultStartUpSteps()): Promise
     steps.startDeepLinks().catch((error) => Log.e(error));
     steps.registerBackgroundLocation().catch((error) => Log.e(error));
     steps.initAppBloc();
+    await steps.loadLanguage();
     const isLoggedIn = await steps.loadUserAccount();
     steps.initHomeWidget(isLoggedIn);
     return isLoggedIn;

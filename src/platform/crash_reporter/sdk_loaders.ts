@@ -3,7 +3,8 @@
 import type { Breadcrumb, ReportedFrame } from "./crash_reporter";
 import type { CrashStatisticsSdk, MonitoringSdk } from "./sdk_crash_reporter";
 
-const TRACES_SAMPLE_RATE = 0.001;
+export const TRACES_SAMPLE_RATE = 0.001;
+export const PROFILES_SAMPLE_RATE = 0.001;
 
 let maskUrl: (url: string) => string = (url) => url;
 
@@ -32,7 +33,7 @@ export async function loadMonitoring(dsn: string, release: string | undefined): 
       dsn,
       release,
       tracesSampleRate: TRACES_SAMPLE_RATE,
-      integrations: [sentry.browserTracingIntegration()],
+      integrations: [sentry.browserTracingIntegration(), sentryReact.browserProfilingIntegration()],
       // No trace headers on the cloud's requests: the wire stays as the cloud expects it.
       tracePropagationTargets: [],
       enableCaptureFailedRequests: false,
@@ -41,7 +42,9 @@ export async function loadMonitoring(dsn: string, release: string | undefined): 
       beforeSend: (event) => event,
       beforeBreadcrumb: (breadcrumb) => maskBreadcrumbUrls(breadcrumb),
     },
-    sentryReact.init,
+    // The Capacitor SDK's options leave the profiling rate out; the web SDK it starts beside itself takes it
+    // (a sampled trace is profiled where the web view offers the JS profiler).
+    (browserOptions) => sentryReact.init({ ...browserOptions, profilesSampleRate: PROFILES_SAMPLE_RATE }),
   );
   return {
     addBreadcrumb(breadcrumb: Breadcrumb) {

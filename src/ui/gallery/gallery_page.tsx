@@ -7,6 +7,7 @@ import { ButtonsSection, ControlsSection, LayoutSection } from "./basics_section
 import { AnimationsSection, NoticesSection, PicturesSection, TextsSection } from "./content_sections";
 import { DialogsSection } from "./dialogs_section";
 import { GalleryKitSecondHalf } from "./gallery_kit_second_half";
+import { PowerControlsSection } from "./power_controls_section";
 import "./gallery.css";
 
 const SAVE_MS = 1800;
@@ -33,6 +34,7 @@ export function GalleryPage() {
       <LayoutSection />
       <PicturesSection />
       <GalleryKitSecondHalf />
+      <PowerControlsSection />
     </div>,
     {
       barText: "Components",

@@ -6,10 +6,10 @@ import {
   setRuntimePermissions,
 } from "../../platform/permissions";
 import { FakeSystemApps, setSystemApps } from "../../platform/system_apps";
+import { installBlocServices } from "../../test_support/bloc_test_support";
 import { PreferencesService } from "../../utility/shared_services/preferences_service";
 import { rootOverlay } from "../kit_host/overlay_controller";
 import { OverlayHost } from "../kit_host/overlay_host";
-import { installBlocServices } from "../screens/app/bloc/bloc_test_support";
 import { PermissionWidgetMixin } from "./permission_widget_mixin";
 
 let platform: FakeRuntimePermissions;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../data/net/model_utility/json_reader";
 import { Device } from "../../data/net/models/response/device";
-import { minimalDeviceJson } from "../../data/net/models/response/device_test_fixture";
+import { minimalDeviceJson } from "../../test_support/device_test_fixture";
 import { AppLocalizations } from "./app_localizations";
 import { deviceStatusDescription } from "./device_status_description";
 

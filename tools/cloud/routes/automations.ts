@@ -371,8 +371,9 @@ export function registerAutomationRoutes(app: FastifyInstance, context: CloudCon
     const access = requirePod(context, request, reply, request.params.podId, "change");
     if (access === undefined) return reply;
     const body = bodyMap(request);
-    if (body === undefined || !isBool(body.active) || !isInt(body.minutes) || body.minutes < 1) {
-      return badRequest(reply, "active must be a boolean and minutes a whole number above 0.");
+    // 0 minutes comes with "active" false: the picker at zero switches auto-off off.
+    if (body === undefined || !isBool(body.active) || !isInt(body.minutes) || body.minutes < 0) {
+      return badRequest(reply, "active must be a boolean and minutes a whole number of minutes.");
     }
     access.entry.pod.autoOffEnabled = body.active;
     access.entry.pod.autoOffMinutes = body.minutes;

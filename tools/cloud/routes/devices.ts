@@ -58,6 +58,14 @@ function recordStateChange(pod: JsonMap, acState: JsonMap, changed: string[], re
   return change;
 }
 
+/** The user's own power change ends a running anti-mold cycle (how its "cancel" works). */
+function endAntiMoldRun(pod: JsonMap): void {
+  const config = pod.antiMoldConfig;
+  if (!isJsonMap(config) || config.anti_mold_running !== true) return;
+  pod.antiMoldConfig = { ...config, anti_mold_running: false };
+  delete pod.antiMoldTimer;
+}
+
 /** A restricted user's limits: no cooling below the minimum, no heating above the maximum. */
 function limitRefusal(next: JsonMap, share: PodShare | undefined): string | undefined {
   if (share === undefined || !share.restrictedMode || typeof next.targetTemperature !== "number")
@@ -126,6 +134,7 @@ function registerAcStateRoutes(app: FastifyInstance, context: CloudContext): voi
       const changed = acState[property] === body.newValue ? [] : [property];
       const reason = body.reason === "StateCorrectionByUser" ? "StateCorrectionByUser" : "UserRequest";
       const change = recordStateChange(pod, next, changed, reason);
+      if (property === "on") endAntiMoldRun(pod);
       return success({ ...change, antiMoldConfig: pod.antiMoldConfig ?? null });
     },
   );

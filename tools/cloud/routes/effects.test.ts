@@ -95,6 +95,38 @@ describe("device changes show in the next read", () => {
     expect((await pod(demo, "pod-living-zenith")).acState).toEqual(before);
   });
 
+  it("ends a running anti-mold cycle when the user switches the AC", async () => {
+    const demo = await signIn(DEMO_EMAIL);
+    await fetch(`${cloud.url}/__cloud/pods/pod-bedroom-corvo`, {
+      method: "PATCH",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        antiMoldConfig: { enabled: true, fan_time: 20, anti_mold_running: true },
+        antiMoldTimer: { targetTimeSecondsFromNow: 600, isEnabled: true, targetTime: "2030-01-01T00:00:00" },
+      }),
+    });
+    const answer = await call(demo, "PATCH", "/api/v2/pods/pod-bedroom-corvo/acStates/on", {
+      newValue: false,
+    });
+    expect(answer.body.result.antiMoldConfig).toEqual({
+      enabled: true,
+      fan_time: 20,
+      anti_mold_running: false,
+    });
+    expect((await pod(demo, "pod-bedroom-corvo")).antiMoldTimer).toBeUndefined();
+  });
+
+  it("takes auto-off at 0 minutes, switched off", async () => {
+    const demo = await signIn(DEMO_EMAIL);
+    const answer = await call(demo, "PUT", "/api/v2/pods/pod-living-zenith/autoOff", {
+      active: false,
+      minutes: 0,
+    });
+    expect(answer.status).toBe(200);
+    const read = await pod(demo, "pod-living-zenith");
+    expect([read.autoOffEnabled, read.autoOffMinutes]).toEqual([false, 0]);
+  });
+
   it("switches the temperature unit and converts the target temperature", async () => {
     const demo = await signIn(DEMO_EMAIL);
     const answer = await call(demo, "POST", "/api/v2/pods/pod-living-zenith/temperatureUnit", {

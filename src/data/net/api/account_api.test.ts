@@ -8,6 +8,11 @@ import {
   OTHER_USERNAME,
   UNCONFIRMED_EMAIL,
 } from "../../../../tools/cloud/seed";
+import {
+  type ContractRow,
+  cloudHarness,
+  describeContract,
+} from "../../../test_support/cloud_contract_harness";
 import { AppFlavor } from "../../../utility/flavor/app_flavor";
 import { formatLogRecord } from "../../../utility/shared_services/log/log_record_format";
 import type { ApiResponse } from "../clients/api_response";
@@ -15,7 +20,6 @@ import type { Account } from "../models/response/account";
 import type { ApiKey } from "../models/response/api_key";
 import type { CampaignMessage } from "../models/response/campaign_message";
 import { PathSegmentError } from "./brevane_api_queries";
-import { type ContractRow, cloudHarness, describeContract } from "./cloud_contract_harness";
 
 const harness = cloudHarness();
 

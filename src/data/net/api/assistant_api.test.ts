@@ -3,6 +3,8 @@ import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../../../tools/cloud/seed";
 import { MemoryFileSystem } from "../../../platform/filesystem";
+import { cloudHarness } from "../../../test_support/cloud_contract_harness";
+import { describeOperations, type OperationRow } from "../../../test_support/endpoint_contract";
 import type { ApiResponse } from "../clients/api_response";
 import { DioClient } from "../clients/dio_client";
 import { HttpMethod } from "../clients/http_method";
@@ -11,8 +13,6 @@ import type { IndoorClimateAssistant } from "../models/response/indoor_climate_a
 import type { VoicePromptAnswer } from "./assistant_api";
 import { BrevaneApiImpl } from "./brevane_api_impl";
 import { indoorClimateAssistantRunId } from "./brevane_api_queries";
-import { cloudHarness } from "./cloud_contract_harness";
-import { describeOperations, type OperationRow } from "./endpoint_contract";
 
 const harness = cloudHarness();
 

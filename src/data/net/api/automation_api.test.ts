@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { RunningCloud } from "../../../../tools/cloud/server";
+import { cloudHarness } from "../../../test_support/cloud_contract_harness";
+import { describeOperations, type OperationRow } from "../../../test_support/endpoint_contract";
 import type { ApiResponse } from "../clients/api_response";
 import { JsonTypeError } from "../model_utility/json_reader";
 import { AcState } from "../models/response/ac_state";
@@ -11,8 +13,6 @@ import { ScheduleRequest } from "../models/response/schedule_response";
 import { SmartMode, SmartModeLevel } from "../models/response/smart_mode";
 import type { BrevaneApiImpl } from "./brevane_api_impl";
 import { PathSegmentError } from "./brevane_api_queries";
-import { cloudHarness } from "./cloud_contract_harness";
-import { describeOperations, type OperationRow } from "./endpoint_contract";
 
 const harness = cloudHarness();
 

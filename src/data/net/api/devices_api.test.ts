@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { LOCATIONS, UNCLAIMED_QR_IDS, UNPAIRED_SENSOR_QR_IDS } from "../../../../tools/cloud/seed";
+import {
+  type ContractRow,
+  cloudHarness,
+  describeContract,
+} from "../../../test_support/cloud_contract_harness";
 import type { ApiResponse } from "../clients/api_response";
 import { AcState, SensorsCalibration } from "../models/response/ac_state";
 import type { Device } from "../models/response/device";
@@ -19,7 +24,6 @@ import type { RoomSensor } from "../models/response/room_sensor";
 import type { ShareResponse } from "../models/response/share_response";
 import { UserPermission } from "../models/response/user_permission";
 import { PathSegmentError } from "./brevane_api_queries";
-import { type ContractRow, cloudHarness, describeContract } from "./cloud_contract_harness";
 import { CloudResultError } from "./result_patterns";
 
 const harness = cloudHarness();

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { RunningCloud } from "../../../../tools/cloud/server";
+import { cloudHarness } from "../../../test_support/cloud_contract_harness";
+import { describeOperations, type OperationRow } from "../../../test_support/endpoint_contract";
 import { JsonTypeError } from "../model_utility/json_reader";
 import { type HealthCheck, HealthCheckStatus, HealthCheckType } from "../models/response/health_check";
 import { PathSegmentError } from "./brevane_api_queries";
-import { cloudHarness } from "./cloud_contract_harness";
-import { describeOperations, type OperationRow } from "./endpoint_contract";
 import type { HealthChecksAnswer } from "./health_check_api";
 
 const harness = cloudHarness();

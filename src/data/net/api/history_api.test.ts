@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { cloudHarness } from "../../../test_support/cloud_contract_harness";
+import { describeOperations, type OperationRow } from "../../../test_support/endpoint_contract";
 import { ApiError } from "../clients/api_error";
 import { JsonTypeError } from "../model_utility/json_reader";
 import type {
@@ -8,8 +10,6 @@ import type {
   LogEvent,
   TimedDouble,
 } from "../models/response/history";
-import { cloudHarness } from "./cloud_contract_harness";
-import { describeOperations, type OperationRow } from "./endpoint_contract";
 
 const harness = cloudHarness();
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { cloudHarness } from "../../../test_support/cloud_contract_harness";
+import { describeOperations } from "../../../test_support/endpoint_contract";
 import { ApiError } from "../clients/api_error";
 import { JsonTypeError } from "../model_utility/json_reader";
 import { KeystoneActionType, type KeystoneLocation } from "../models/response/keystone_location";
-import { cloudHarness } from "./cloud_contract_harness";
-import { describeOperations } from "./endpoint_contract";
 
 const harness = cloudHarness();
 const UIDS = ["loc-home", "loc-cabin", "loc-alex"];

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { expect } from "vitest";
+import { cloudHarness } from "../../../test_support/cloud_contract_harness";
+import { describeOperations, type OperationRow } from "../../../test_support/endpoint_contract";
 import type { ApiResponse } from "../clients/api_response";
 import {
   AirQualityData,
   type NotificationsResponse,
   NotificationType,
 } from "../models/response/notification_settings";
-import { cloudHarness } from "./cloud_contract_harness";
-import { describeOperations, type OperationRow } from "./endpoint_contract";
 
 const harness = cloudHarness();
 const PATH = "/api/v1/users/me/pushNotifications";

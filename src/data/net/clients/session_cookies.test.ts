@@ -41,7 +41,8 @@ beforeEach(async () => {
   // previous cookie file and stays silent.
   const root = await mkdtemp(join(tmpdir(), "brevane-cookies-"));
   documents = join(root, "com.brevane.app", "files");
-  return () => rm(root, { recursive: true, force: true });
+  // A jar may still be writing its last answer's cookies when a test ends: retry while the folder refills.
+  return () => rm(root, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
 });
 
 /** A client as a fresh start of the app makes it, on the same documents folder. */

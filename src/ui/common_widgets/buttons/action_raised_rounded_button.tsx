@@ -13,6 +13,8 @@ export interface ActionRaisedRoundedButtonProps {
   readonly text?: string;
   readonly onPressed?: () => void;
   readonly disabled?: boolean;
+  /** A disabled button that still answers a tap (to tell why it is disabled) calls this instead. */
+  readonly onDisabledPressed?: () => void;
   /** CSS colour; default white. */
   readonly textColor?: string;
   /** CSS colour; default the theme's secondary colour. */
@@ -29,6 +31,7 @@ export function ActionRaisedRoundedButton({
   text = "",
   onPressed,
   disabled = false,
+  onDisabledPressed,
   textColor = "#ffffff",
   backgroundColor = "var(--color-secondary)",
   textStyle,
@@ -37,6 +40,8 @@ export function ActionRaisedRoundedButton({
   height = h(56),
 }: ActionRaisedRoundedButtonProps) {
   const enabled = !disabled && onPressed !== undefined;
+  // Such a button keeps its focus and taps: aria-disabled says it is disabled, the style shows it.
+  const explainsDisabled = !enabled && onDisabledPressed !== undefined;
   const style = {
     width: width === undefined ? "100%" : cssLength(width),
     height: cssLength(height),
@@ -50,8 +55,9 @@ export function ActionRaisedRoundedButton({
       type="button"
       className="action-raised-rounded-button"
       style={style}
-      disabled={!enabled}
-      onClick={enabled ? onPressed : undefined}
+      disabled={!enabled && !explainsDisabled}
+      aria-disabled={explainsDisabled ? true : undefined}
+      onClick={enabled ? onPressed : explainsDisabled ? onDisabledPressed : undefined}
     >
       <span
         className="action-raised-rounded-button__label"

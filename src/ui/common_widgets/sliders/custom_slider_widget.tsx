@@ -14,6 +14,8 @@ export interface CustomSliderWidgetProps {
   /** Called with the final value when a drag (or a key step) ends. */
   readonly onChangeEnd?: (value: number) => void;
   readonly ariaLabel?: string;
+  /** What a screen reader says for the value, when the value itself is a position on a scale. */
+  readonly ariaValueText?: string;
 }
 
 const ACTIVE_TRACK_ALPHA = 100;
@@ -40,6 +42,7 @@ export const CustomSliderWidget = memo(function CustomSliderWidget({
   onChanged,
   onChangeEnd,
   ariaLabel,
+  ariaValueText,
 }: CustomSliderWidgetProps) {
   const dark = useIsDarkMode();
   const enabled = onChanged !== undefined;
@@ -74,6 +77,7 @@ export const CustomSliderWidget = memo(function CustomSliderWidget({
       value={value}
       disabled={!enabled}
       aria-label={ariaLabel}
+      aria-valuetext={ariaValueText}
       style={style}
       onChange={(event: ChangeEvent<HTMLInputElement>) => onChanged?.(Number(event.target.value))}
     />

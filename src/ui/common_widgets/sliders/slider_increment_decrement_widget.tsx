@@ -22,6 +22,8 @@ export interface SliderIncrementDecrementWidgetProps {
   /** Asked to add one step; `inLongPress` is true for each repeat of a held button. */
   readonly increase: (inLongPress: boolean) => void;
   readonly decrease: (inLongPress: boolean) => void;
+  readonly ariaLabel?: string;
+  readonly ariaValueText?: string;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -85,6 +87,8 @@ export const SliderIncrementDecrementWidget = memo(function SliderIncrementDecre
           maximum={props.thresholdMax}
           onChanged={props.onChanged}
           onChangeEnd={props.onChangeEnd}
+          ariaLabel={props.ariaLabel}
+          ariaValueText={props.ariaValueText}
         />
       </div>
       <div className="slider-increment-decrement__side">

@@ -1,6 +1,6 @@
 // The root view: marks the user signed in or not, reports each opening of the app, and builds the frame
 // (theme, design scale, overlay host, language) around the navigator.
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { getAppLifecycle } from "../../../platform/app_lifecycle";
 import { getDeviceInfoSource } from "../../../platform/device_info";
 import { runsInNativeShell } from "../../../platform/filesystem";
@@ -19,13 +19,14 @@ import { launchURL } from "../../kit_host/external_links";
 import { rootOverlay } from "../../kit_host/overlay_controller";
 import { OverlayHost } from "../../kit_host/overlay_host";
 import { AppThemeRoot } from "../../theme/app_theme_root";
+import { useLastingEffect } from "../base/use_lasting_effect";
 import { useStream } from "../base/use_stream";
 import { restoreAddressRoute } from "./address_route";
 import { appBuiltEvents } from "./app_built_events";
 import { AppBloc } from "./bloc/app_bloc";
 import { NavigatorView } from "./navigator_view";
 import { rootViewHooks } from "./root_view_hooks";
-import { buildRouteTable } from "./route_table";
+import { buildRouteTable, type ScreenRow } from "./route_table";
 
 /** The app-open report: sent at start and whenever the app is shown again, signed in or not. */
 export function onAppOpen(): void {
@@ -64,9 +65,39 @@ function connectDeviceChooser(): void {
   });
 }
 
-function createNavigator(): AppNavigator<ReactNode> {
+interface RootNavigation {
+  readonly table: ReadonlyMap<string, ScreenRow>;
+  readonly navigator: AppNavigator<ReactNode>;
+}
+
+/** The route table and an empty navigator; made without touching anything outside them. */
+function createNavigation(): RootNavigation {
   const table = buildRouteTable();
-  const navigator = new AppNavigator<ReactNode>((name, args) => generateRoute(table, name, args));
+  return { table, navigator: new AppNavigator<ReactNode>((name, args) => generateRoute(table, name, args)) };
+}
+
+/** The platform tells only foreground and background: each change logs the states it stands for. */
+function listenToLifecycle(): () => void {
+  return getAppLifecycle().onActiveChange((active) => {
+    if (active) {
+      Log.d("AppLifecycleState.resumed");
+      Log.d("onShow");
+      onAppOpen();
+      Log.d("onResume");
+    } else {
+      Log.d("AppLifecycleState.paused");
+      Log.d("onPause");
+      Log.d("onHide");
+    }
+  });
+}
+
+/** The root view's start, once per app: returns its end, which also stops the poll. */
+function startRootView({ table, navigator }: RootNavigation, isLoggedIn: boolean): () => void {
+  Log.i("initState");
+  // Signed in or not is known before "/" is first drawn, so it opens the right screen.
+  void AppBloc.instance.setAuthenticated(isLoggedIn);
+  connectDeviceChooser();
   void navigator.push("/");
   if (!runsInNativeShell()) {
     const address = `${location.pathname}${location.search}`;
@@ -76,48 +107,28 @@ function createNavigator(): AppNavigator<ReactNode> {
   navigation.attach(navigator);
   navigation.setLayerPopper((result) => rootOverlay.popTopDialog(result));
   navigation.setUrlLauncher(launchURL);
-  return navigator;
+  const stops = [
+    syncBrowserHistory(navigator, window, dialogLayers),
+    rootViewHooks.subscribeToLinks(),
+    listenToLifecycle(),
+    rootViewHooks.listenToWidget(),
+  ];
+  onAppOpen();
+  return () => {
+    for (const stop of stops) stop();
+    AppBloc.instance.resetTimer();
+  };
 }
 
 export function BrevaneApp(props: { isLoggedIn: boolean }) {
-  const started = useRef(false);
-  // Signed in or not is known before the first build, so "/" opens the right screen.
-  const navigator = useMemo(() => {
-    void AppBloc.instance.setAuthenticated(props.isLoggedIn);
-    connectDeviceChooser();
-    return createNavigator();
-  }, [props.isLoggedIn]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    Log.i("initState");
-    const stopHistory = syncBrowserHistory(navigator, window, dialogLayers);
-    const stopLinks = rootViewHooks.subscribeToLinks();
-    // The platform tells only foreground and background: each change logs the states it stands for.
-    const stopLifecycle = getAppLifecycle().onActiveChange((active) => {
-      if (active) {
-        Log.d("AppLifecycleState.resumed");
-        Log.d("onShow");
-        onAppOpen();
-        Log.d("onResume");
-      } else {
-        Log.d("AppLifecycleState.paused");
-        Log.d("onPause");
-        Log.d("onHide");
-      }
-    });
-    const stopWidget = rootViewHooks.listenToWidget();
-    onAppOpen();
-    return () => {
-      stopHistory();
-      stopLinks();
-      stopLifecycle();
-      stopWidget();
-      AppBloc.instance.resetTimer();
-      started.current = false;
-    };
-  }, [navigator]);
+  const [navigation] = useState(createNavigation);
+  const [started, setStarted] = useState(false);
+  // Before the first paint: the frame is drawn once the start has opened "/".
+  useLastingEffect(() => {
+    const stop = startRootView(navigation, props.isLoggedIn);
+    setStarted(true);
+    return stop;
+  });
 
   const locale = useStream(AppBloc.instance.languageStream).value ?? AppBloc.instance.getLocale();
   const languageKey = locale?.toString() ?? "platform";
@@ -133,7 +144,7 @@ export function BrevaneApp(props: { isLoggedIn: boolean }) {
     <AppThemeRoot>
       <OverlayHost>
         {/* A new language rebuilds the whole frame. */}
-        <AppFrame key={languageKey} navigator={navigator} />
+        {started && <AppFrame key={languageKey} navigator={navigation.navigator} />}
       </OverlayHost>
     </AppThemeRoot>
   );

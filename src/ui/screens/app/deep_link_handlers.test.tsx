@@ -3,14 +3,14 @@ import { ReplaySubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
 import { DeviceContainer } from "../../../data/net/models/response/device_container";
+import { accountOf, apiError } from "../../../test_support/auth_test_support";
+import { installBlocServices } from "../../../test_support/bloc_test_support";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { LINK_SECRET_MASK } from "../../../utility/shared_services/deep_links/link_masking";
 import { Log } from "../../../utility/shared_services/log/log";
 import { rootOverlay } from "../../kit_host/overlay_controller";
 import { OverlayHost } from "../../kit_host/overlay_host";
-import { accountOf, apiError } from "../auth_screen/auth_test_support";
 import { AppBloc } from "./bloc/app_bloc";
-import { installBlocServices } from "./bloc/bloc_test_support";
 import { ACCOUNT_WEB_SITE, afterLogin, handleDeepLinks, handleNotificationLinks } from "./deep_link_handlers";
 
 let built = new ReplaySubject<void>(1);

@@ -1,8 +1,10 @@
 // Draws the navigator's stack: every route stays mounted (a covered page keeps its state), the top one is
 // the only one that can be touched, and pages animate in and out by their route's transition.
 import { memo, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { getAnalytics } from "../../../platform/analytics";
 import type { AppNavigator, RouteEntry } from "../../../utility/navigation/app_navigator";
 import { SLIDE_TRANSITION_MS } from "../../../utility/navigation/route_generator";
+import { ScreenViewObserver } from "../../../utility/navigation/screen_view_observer";
 import { useStream } from "../base/use_stream";
 import { RouteContext, type RouteScope } from "./route_context";
 import "./navigator_view.css";
@@ -24,6 +26,9 @@ export function NavigatorView(props: { navigator: AppNavigator<ReactNode> }) {
   const stack = useStream(props.navigator.stackStream).value ?? [];
   const [drawn, setDrawn] = useState<DrawnRoute[]>(() => stack.map((entry) => ({ entry, phase: "shown" })));
   const firstStack = useRef(true);
+  const [screenViews] = useState(() => new ScreenViewObserver(getAnalytics()));
+
+  useEffect(() => screenViews.observe(props.navigator.stackStream), [screenViews, props.navigator]);
 
   useEffect(() => {
     if (firstStack.current) {

@@ -20,6 +20,30 @@ const ResetPwdScreen = lazyScreen(() => import("../auth_screen/reset_pwd_screen"
 const SettingsScreen = lazyScreen(() => import("../settings/settings_screen"), "SettingsScreen");
 const WebScreen = lazyScreen(() => import("../settings/web_screen"), "WebScreen");
 const AboutScreen = lazyScreen(() => import("../settings/about_screen"), "AboutScreen");
+const TimerScreen = lazyScreen(() => import("../device_features/timer_screen"), "TimerScreen");
+const AutoOffScreen = lazyScreen(() => import("../device_features/auto_off_screen"), "AutoOffScreen");
+const AntiMoldScreen = lazyScreen(() => import("../device_features/anti_mold_screen"), "AntiMoldScreen");
+const FiltersScreen = lazyScreen(() => import("../device_features/filters_screen"), "FiltersScreen");
+const CalibrationScreen = lazyScreen(
+  () => import("../device_features/calibration_screen"),
+  "CalibrationScreen",
+);
+const AmbientPilotScreen = lazyScreen(
+  () => import("../automations/ambient_pilot/ambient_pilot_screen"),
+  "AmbientPilotScreen",
+);
+const LumenSurgeConfigScreen = lazyScreen(
+  () => import("../automations/lumen_surge/lumen_surge_config_screen"),
+  "LumenSurgeConfigScreen",
+);
+const SchedulesScreen = lazyScreen(
+  () => import("../automations/schedules/schedules_screen"),
+  "SchedulesScreen",
+);
+const ManageScheduleScreen = lazyScreen(
+  () => import("../automations/schedules/manage_schedule_screen"),
+  "ManageScheduleScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -32,5 +56,14 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.settings, { build: () => <SettingsScreen /> }],
     [Screens.web, { build: () => <WebScreen />, restorable: false }],
     [Screens.about, { build: () => <AboutScreen /> }],
+    [Screens.timer, { build: () => <TimerScreen /> }],
+    [Screens.autoOff, { build: () => <AutoOffScreen /> }],
+    [Screens.antiMold, { build: () => <AntiMoldScreen /> }],
+    [Screens.filters, { build: () => <FiltersScreen /> }],
+    [Screens.sensorsCalibration, { build: () => <CalibrationScreen /> }],
+    [Screens.ambientPilot, { build: () => <AmbientPilotScreen /> }],
+    [Screens.lumenSurgeConfig, { build: () => <LumenSurgeConfigScreen /> }],
+    [Screens.schedules, { build: () => <SchedulesScreen /> }],
+    [Screens.manageSchedule, { build: () => <ManageScheduleScreen /> }],
   ]);
 }

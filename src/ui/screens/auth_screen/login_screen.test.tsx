@@ -1,9 +1,15 @@
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  accountOf,
+  apiError,
+  cleanUpAuthApp,
+  mountAuthApp,
+  settle,
+} from "../../../test_support/auth_test_support";
 import { Log } from "../../../utility/shared_services/log/log";
 import { rootOverlay } from "../../kit_host/overlay_controller";
 import { AppBloc } from "../app/bloc/app_bloc";
-import { accountOf, apiError, cleanUpAuthApp, mountAuthApp, settle } from "./auth_test_support";
 
 afterEach(() => {
   cleanup();

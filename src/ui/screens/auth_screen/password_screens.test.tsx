@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { apiError, cleanUpAuthApp, mountAuthApp, settle } from "./auth_test_support";
+import { apiError, cleanUpAuthApp, mountAuthApp, settle } from "../../../test_support/auth_test_support";
 
 afterEach(() => {
   cleanup();

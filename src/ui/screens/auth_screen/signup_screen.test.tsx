@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { apiError, cleanUpAuthApp, mountAuthApp, settle } from "../../../test_support/auth_test_support";
 import { openDefaultEmailApp } from "../../kit_host/external_links";
 import { rootOverlay } from "../../kit_host/overlay_controller";
-import { apiError, cleanUpAuthApp, mountAuthApp, settle } from "./auth_test_support";
 
 vi.mock("../../kit_host/external_links", async (original) => ({
   ...(await original<typeof import("../../kit_host/external_links")>()),

@@ -88,18 +88,18 @@ describe("BasePage back rule", () => {
   });
 
   it("answers the system back with the page's current rule while it is shown", async () => {
-    let onBack: (() => void) | undefined;
-    const remove = vi.fn();
+    const live = new Set<() => void>();
     vi.spyOn(backInterceptorHooks, "register").mockImplementation((handler) => {
-      onBack = handler;
-      return remove;
+      live.add(handler);
+      return () => live.delete(handler);
     });
     const rule = vi.fn(async () => true);
     const { unmount } = render(<BasePage onBackPressed={rule} />);
-    onBack?.();
+    expect(live.size).toBe(1);
+    for (const onBack of live) onBack();
     await vi.waitFor(() => expect(pop).toHaveBeenCalledOnce());
     expect(rule).toHaveBeenCalledOnce();
     unmount();
-    expect(remove).toHaveBeenCalledOnce();
+    expect(live.size).toBe(0);
   });
 });

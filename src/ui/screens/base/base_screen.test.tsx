@@ -1,16 +1,21 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DeviceContainer } from "../../../data/net/models/response/device_container";
+import { getCrashReporter, type MemoryCrashReporter } from "../../../platform/crash_reporter";
+import { deviceAt, installBlocServices } from "../../../test_support/bloc_test_support";
 import { AppNavigator } from "../../../utility/navigation/app_navigator";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { generateRoute, type RouteRow } from "../../../utility/navigation/route_generator";
 import { rootOverlay } from "../../kit_host/overlay_controller";
-import { installBlocServices } from "../app/bloc/bloc_test_support";
+import { AppBloc } from "../app/bloc/app_bloc";
 import { DeviceBlocNotFoundException } from "../app/bloc/device_bloc_not_found_exception";
 import { NavigatorView } from "../app/navigator_view";
+import { rootErrorHooks } from "../app/root_error_hooks";
 import { BaseBloc } from "./base_bloc";
 import { BaseScreen } from "./base_screen";
 import { useBloc } from "./bloc_provider";
+import { useStream } from "./use_stream";
 
 const madeBlocs: ScreenBloc[] = [];
 
@@ -37,6 +42,13 @@ class ScreenBloc extends BaseBloc {
 function ScreenView() {
   const bloc = useBloc(ScreenBloc);
   return <p>inits {bloc.inits}</p>;
+}
+
+/** A device screen's view: it looks its device up while drawing, as every device screen does. */
+function DeviceNameView() {
+  const bloc = AppBloc.instance.getDeviceBloc("pod1");
+  const device = useStream(bloc.outDevice).value ?? bloc.device;
+  return <p>device {device.macAddress}</p>;
 }
 
 function MissingDeviceView(): ReactNode {
@@ -84,13 +96,14 @@ const table = new Map<string, RouteRow<ReactNode>>([
     },
   ],
   ["/timer", { build: () => <BaseScreen getWidget={() => <MissingDeviceView />} /> }],
+  ["/about", { build: () => <BaseScreen getWidget={() => <DeviceNameView />} /> }],
 ]);
 
 function mountApp(): AppNavigator<ReactNode> {
   const navigator = new AppNavigator<ReactNode>((name, args) => generateRoute(table, name, args));
   void navigator.push("/");
   NavigationService.get().attach(navigator);
-  render(<NavigatorView navigator={navigator} />);
+  render(<NavigatorView navigator={navigator} />, { onCaughtError: rootErrorHooks.onCaughtError });
   return navigator;
 }
 
@@ -103,6 +116,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
 });
 afterEach(() => {
+  AppBloc.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -139,5 +153,22 @@ describe("BaseScreen", () => {
     await act(async () => void navigator.push("/screen"));
     await act(async () => void navigator.push(name));
     expect(names(navigator)).toEqual(["/"]);
+  });
+
+  it("returns home on the poll that no longer lists the open screen's device, logging it as no crash", async () => {
+    const listOfDevicesV2 = vi.fn(async () => new DeviceContainer());
+    const { log } = await installBlocServices({ listOfDevicesV2 });
+    AppBloc.init().getDeviceBloc("pod1", {
+      create: true,
+      device: deviceAt(undefined, { macAddress: "aa:bb" }),
+    });
+    const navigator = mountApp();
+    await act(async () => void navigator.push("/device/pod1/about"));
+    expect(screen.getByText("device aa:bb")).toBeTruthy();
+    await act(async () => AppBloc.instance.loadDevices());
+    expect(names(navigator)).toEqual(["/"]);
+    const lines = (await log.recordsSince(0)).map((record) => record.text);
+    expect(lines).toContain("DeviceBloc with id pod1 does not exist");
+    expect((getCrashReporter() as MemoryCrashReporter).captured).toEqual([]);
   });
 });

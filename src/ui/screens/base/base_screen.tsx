@@ -1,6 +1,6 @@
 // The frame of every route screen: refuses features the phone app does not offer, creates the screen's
 // bloc once, provides it to the views, and sends the user home when the screen's device is gone.
-import { Component, type ReactNode, useEffect, useRef, useState } from "react";
+import { Component, type ReactNode, useEffect, useRef } from "react";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { Log } from "../../../utility/shared_services/log/log";
@@ -48,7 +48,10 @@ function NotForMobile() {
 }
 
 function ScreenWithBloc<B extends BaseBloc>(props: BaseScreenProps<B>) {
-  const [built] = useState(() => createBloc(props));
+  // Made on the first render only: a state initialiser would run twice under StrictMode and make two.
+  const made = useRef<Built<B> | undefined>(undefined);
+  made.current ??= createBloc(props);
+  const built = made.current;
   if (built.kind === "missingDevice") return <ReturnHome message={built.message} />;
   return (
     <MissingDeviceBoundary>

@@ -1,7 +1,8 @@
 // Hands a screen's bloc down the view tree, keyed by the bloc's exact class, and disposes it when the
 // provider leaves the tree.
-import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import { createContext, type ReactNode, useContext, useMemo } from "react";
 import type { BaseBloc } from "./base_bloc";
+import { useLastingEffect } from "./use_lasting_effect";
 
 // biome-ignore lint/suspicious/noExplicitAny: bloc classes take any constructor arguments
 export type BlocClass<B extends BaseBloc> = abstract new (...args: any[]) => B;
@@ -22,30 +23,12 @@ export function BlocProvider<B extends BaseBloc>(props: {
   children: ReactNode;
 }) {
   const parent = useContext(BlocContext);
-  const provided = useRef<ProvidedBloc | undefined>(undefined);
-  if (provided.current?.bloc !== props.bloc || provided.current.parent !== parent) {
-    provided.current = { blocClass: props.blocClass, bloc: props.bloc, parent };
-  }
-  const { bloc } = props;
-  useEffect(() => {
-    // Disposal waits a tick, so that a remount of the same provider (as React may do) keeps the bloc.
-    const pending = disposals.get(bloc);
-    if (pending !== undefined) clearTimeout(pending);
-    disposals.delete(bloc);
-    return () => {
-      disposals.set(
-        bloc,
-        setTimeout(() => {
-          disposals.delete(bloc);
-          bloc.dispose();
-        }, 0),
-      );
-    };
-  }, [bloc]);
-  return <BlocContext.Provider value={provided.current}>{props.children}</BlocContext.Provider>;
+  const { blocClass, bloc } = props;
+  const provided = useMemo<ProvidedBloc>(() => ({ blocClass, bloc, parent }), [blocClass, bloc, parent]);
+  // Disposed once, when the provider leaves the tree (not on StrictMode's trial remount).
+  useLastingEffect(() => () => bloc.dispose(), bloc);
+  return <BlocContext.Provider value={provided}>{props.children}</BlocContext.Provider>;
 }
-
-const disposals = new Map<BaseBloc, ReturnType<typeof setTimeout>>();
 
 /** The bloc of the nearest provider of exactly `blocClass`, or null. */
 export function findBloc<B extends BaseBloc>(

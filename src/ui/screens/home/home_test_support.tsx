@@ -10,7 +10,7 @@ import { FakeNativeChannel, setNativeChannel } from "../../../platform/native_ch
 import { FakeRuntimePermissions, setRuntimePermissions } from "../../../platform/permissions";
 import { SendLogs } from "../../../utility/shared_services/send_logs/send_logs";
 import { AppBloc } from "../app/bloc/app_bloc";
-import { installBlocServices } from "../app/bloc/bloc_test_support";
+import { installBlocServices } from "../../../test_support/bloc_test_support";
 
 export interface HomeHarness {
   readonly appBloc: AppBloc;

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getCrashReporter, type MemoryCrashReporter } from "../../../platform/crash_reporter";
+import { installBlocServices } from "../../../test_support/bloc_test_support";
 import { AppFlavor } from "../../../utility/flavor/app_flavor";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { setWindowSizeSource } from "../../dimens/dimens";
 import { appCoreHooks } from "../app/bloc/app_core_hooks";
-import { installBlocServices } from "../app/bloc/bloc_test_support";
 import { LandingScreen } from "./landing_screen";
 
 let edition = AppFlavor.Brevane;

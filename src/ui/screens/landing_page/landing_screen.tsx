@@ -1,6 +1,6 @@
 // What a signed-out user sees: the edition's greeting on a coloured, curved upper area, and the two ways in
 // (sign up, or sign in with an existing account), both through the magic-link screen.
-import { type CSSProperties, useEffect } from "react";
+import type { CSSProperties } from "react";
 import { getCrashReporter } from "../../../platform/crash_reporter";
 import { AppColors } from "../../../utility/flavor/app_colors";
 import { AppFlavor, kAppFlavor } from "../../../utility/flavor/app_flavor";
@@ -16,6 +16,7 @@ import { appCoreHooks } from "../app/bloc/app_core_hooks";
 import { BaseBloc } from "../base/base_bloc";
 import { BaseScreen } from "../base/base_screen";
 import { useBloc } from "../base/bloc_provider";
+import { useLastingEffect } from "../base/use_lasting_effect";
 import { LandingBackgroundClipper } from "./widget/landing_background_clipper";
 import "./landing_screen.css";
 
@@ -71,11 +72,12 @@ export function LandingWidget() {
   const upperArea = dark ? DARK_UPPER_AREA : AppColors.AppBar;
   const lowerText = dark ? "#ffffff" : css(AppColors.AppBar);
 
-  useEffect(() => {
+  useLastingEffect(() => {
     // No user is signed in here: the widget gets no session and later reports carry no account.
     appCoreHooks.pushSessionCookieToWidget().catch((error) => Log.e(error));
     getCrashReporter().clearUser();
-  }, []);
+    return undefined;
+  });
 
   // The sign-in button of this screen draws white on the upper area's colour.
   const buttonColours = {

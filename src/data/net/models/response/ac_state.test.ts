@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { JsonTypeError } from "../../model_utility/json_reader";
-import { ACStateChange, AcState, Extra, Scheduler, SensorsCalibration } from "./ac_state";
+import { AcState, Extra, Scheduler, SensorsCalibration } from "./ac_state";
+import { ACStateChange } from "./ac_state_change";
 import { Reason } from "./reason";
 import { SmartMode, SmartModeLevel } from "./smart_mode";
 import { TimeModel } from "./time_model";

@@ -1,16 +1,17 @@
+// The AC state record with the records it holds. Ambient Pilot's settings live here too: a schedule's extra
+// settings carry them, and each of their levels carries an AC state, so the records read one another.
 import { fieldEquals, hashOf } from "../../model_utility/equality";
 import {
   type JsonObject,
+  JsonTypeError,
   readBool,
-  readDouble,
   readInt,
   readRecord,
   readString,
-  readStringList,
 } from "../../model_utility/json_reader";
-import { getReason, type Reason } from "./reason";
-import { SmartMode } from "./smart_mode";
-import { TimeModel } from "./time_model";
+import type { TimeModel } from "./time_model";
+
+export { SensorsCalibration } from "./sensors_calibration";
 
 function text(value: unknown): string {
   return value === undefined || value === null ? "null" : String(value);
@@ -246,139 +247,150 @@ export class AcState implements AcStateFields {
   }
 }
 
-/** The offsets that the user applied to the device's own sensors. */
-export class SensorsCalibration {
-  temperature?: number;
-  humidity?: number;
+// The cloud's keys keep the word "Temperature" whatever the measurement that drives the automation.
+export function temperatureThresholdString(isHigh: boolean): string {
+  return `${isHigh ? "high" : "low"}TemperatureThreshold`;
+}
 
-  constructor(fields: { temperature?: number; humidity?: number } = {}) {
-    this.temperature = fields.temperature;
-    this.humidity = fields.humidity;
+export function temperatureStateString(isHigh: boolean): string {
+  return `${isHigh ? "high" : "low"}TemperatureState`;
+}
+
+const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A threshold arrives as a JSON number or as the text of one; anything else fails the read. */
+function readThreshold(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === "number") return value;
+  if (typeof value === "string" && DECIMAL_NUMBER.test(value.trim())) return Number(value);
+  throw new JsonTypeError(key, "decimal number", value);
+}
+
+/** One side of Ambient Pilot: the threshold and the AC state to set when it is crossed. */
+export class SmartModeLevel {
+  /** Degrees Celsius for the temperature and feels-like kinds, percent for humidity. */
+  threshold?: number;
+  state?: AcState;
+
+  constructor(fields: { threshold?: number; state?: AcState } = {}) {
+    this.threshold = fields.threshold;
+    this.state = fields.state;
   }
 
-  static fromJson(json: JsonObject): SensorsCalibration {
-    return new SensorsCalibration({
-      temperature: readDouble(json, "temperature"),
-      humidity: readDouble(json, "humidity"),
+  static fromJson(isHigh: boolean, json: JsonObject): SmartModeLevel {
+    return new SmartModeLevel({
+      threshold: readThreshold(json, temperatureThresholdString(isHigh)),
+      state: readRecord(json, temperatureStateString(isHigh), AcState.fromJson),
     });
   }
 
+  toJson(isHigh: boolean): JsonObject {
+    return {
+      [temperatureThresholdString(isHigh)]: this.threshold ?? null,
+      [temperatureStateString(isHigh)]: this.state?.toJson() ?? null,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SmartModeLevel &&
+      other.threshold === this.threshold &&
+      fieldEquals(other.state, this.state)
+    );
+  }
+
+  hashCode(): number {
+    return hashOf(this.threshold, this.state);
+  }
+
+  toString(): string {
+    return `SmartModeLevel{threshold: ${this.threshold ?? null}, state: ${this.state ?? null}}`;
+  }
+}
+
+export interface SmartModeFields {
+  enabled?: boolean;
+  sync_with_ac_power?: boolean;
+  high?: SmartModeLevel;
+  low?: SmartModeLevel;
+  deviceUid?: string;
+  type?: string;
+}
+
+/** Ambient Pilot, the threshold automation of an AC (the cloud's "smartMode"). */
+export class SmartMode {
+  enabled?: boolean;
+  sync_with_ac_power: boolean;
+  high: SmartModeLevel;
+  low: SmartModeLevel;
+  /** The id of the device that the settings belong to. */
+  deviceUid?: string;
+  /** The measurement that drives the automation, in its cloud (camel-case) form. */
+  type?: string;
+
+  constructor(fields: SmartModeFields = {}) {
+    this.enabled = fields.enabled;
+    this.sync_with_ac_power = fields.sync_with_ac_power ?? false;
+    this.high = fields.high ?? new SmartModeLevel();
+    this.low = fields.low ?? new SmartModeLevel();
+    this.deviceUid = fields.deviceUid;
+    this.type = fields.type;
+  }
+
+  static fromJson(json: JsonObject): SmartMode {
+    const deviceUid = readString(json, "deviceUid");
+    const type = readString(json, "type");
+    const enabled = readBool(json, "enabled");
+    const high = SmartModeLevel.fromJson(true, json);
+    const low = SmartModeLevel.fromJson(false, json);
+    const sync_with_ac_power = readBool(json, "sync_with_ac_power") ?? false;
+    return new SmartMode({ deviceUid, type, enabled, high, low, sync_with_ac_power });
+  }
+
+  /** The form that the settings endpoint receives. */
   toJson(): JsonObject {
-    return { temperature: this.temperature ?? null, humidity: this.humidity ?? null };
+    return {
+      deviceUid: this.deviceUid ?? null,
+      type: this.type ?? null,
+      enabled: this.enabled ?? null,
+      sync_with_ac_power: this.sync_with_ac_power,
+      ...this.high.toJson(true),
+      ...this.low.toJson(false),
+    };
+  }
+
+  /** The shorter form within a schedule: the schedule's own device and switch stand for deviceUid and enabled. */
+  toScheduleJson(): JsonObject {
+    return {
+      type: this.type ?? null,
+      sync_with_ac_power: this.sync_with_ac_power,
+      ...this.high.toJson(true),
+      ...this.low.toJson(false),
+    };
   }
 
   equals(other: unknown): boolean {
     return (
-      other instanceof SensorsCalibration &&
-      other.temperature === this.temperature &&
-      other.humidity === this.humidity
+      other instanceof SmartMode &&
+      other.enabled === this.enabled &&
+      this.high.equals(other.high) &&
+      this.low.equals(other.low) &&
+      other.deviceUid === this.deviceUid &&
+      other.type === this.type &&
+      other.sync_with_ac_power === this.sync_with_ac_power
     );
   }
 
   hashCode(): number {
-    return hashOf(this.temperature, this.humidity);
+    return hashOf(this.enabled, this.high, this.low, this.deviceUid, this.type, this.sync_with_ac_power);
   }
 
   toString(): string {
-    return "SensorsCalibration";
-  }
-}
-
-export interface ACStateChangeFields {
-  id?: string;
-  time?: TimeModel;
-  status?: string;
-  /** The requested state. */
-  acState?: AcState;
-  resultingAcState?: AcState;
-  changedProperties?: string[];
-  reason?: Reason;
-  failureReason?: string;
-  resolveTime?: TimeModel;
-  causedByScheduleId?: string;
-  causedByScheduleType?: string;
-}
-
-/** The last change of a device's AC state (the device's "lastACStateChange"). */
-export class ACStateChange implements ACStateChangeFields {
-  id?: string;
-  time?: TimeModel;
-  status?: string;
-  acState?: AcState;
-  resultingAcState?: AcState;
-  changedProperties?: string[];
-  reason?: Reason;
-  failureReason?: string;
-  resolveTime?: TimeModel;
-  causedByScheduleId?: string;
-  causedByScheduleType?: string;
-
-  constructor(fields: ACStateChangeFields = {}) {
-    this.id = fields.id;
-    this.time = fields.time;
-    this.status = fields.status;
-    this.acState = fields.acState;
-    this.resultingAcState = fields.resultingAcState;
-    this.changedProperties = fields.changedProperties;
-    this.reason = fields.reason;
-    this.failureReason = fields.failureReason;
-    this.resolveTime = fields.resolveTime;
-    this.causedByScheduleId = fields.causedByScheduleId;
-    this.causedByScheduleType = fields.causedByScheduleType;
-  }
-
-  static fromJson(json: JsonObject): ACStateChange {
-    return new ACStateChange({
-      id: readString(json, "id"),
-      time: readRecord(json, "time", TimeModel.fromJson),
-      status: readString(json, "status"),
-      acState: readRecord(json, "acState", AcState.fromJson),
-      resultingAcState: readRecord(json, "resultingAcState", AcState.fromJson),
-      changedProperties: readStringList(json, "changedProperties"),
-      reason: getReason(readString(json, "reason")),
-      failureReason: readString(json, "failureReason"),
-      resolveTime: readRecord(json, "resolveTime", TimeModel.fromJson),
-      causedByScheduleId: readString(json, "causedByScheduleId"),
-      causedByScheduleType: readString(json, "causedByScheduleType"),
-    });
-  }
-
-  // changedProperties compares by identity: two separately read changes that both carry the list are never
-  // equal, so a device whose last change listed properties is always republished by the poll.
-  equals(other: unknown): boolean {
     return (
-      other instanceof ACStateChange &&
-      other.id === this.id &&
-      fieldEquals(other.time, this.time) &&
-      other.status === this.status &&
-      fieldEquals(other.acState, this.acState) &&
-      fieldEquals(other.resultingAcState, this.resultingAcState) &&
-      other.changedProperties === this.changedProperties &&
-      other.reason === this.reason &&
-      other.failureReason === this.failureReason &&
-      fieldEquals(other.resolveTime, this.resolveTime) &&
-      other.causedByScheduleId === this.causedByScheduleId &&
-      other.causedByScheduleType === this.causedByScheduleType
+      `SmartMode{deviceUid: ${this.deviceUid ?? null}, type: ${this.type ?? null}, ` +
+      `enabled: ${this.enabled ?? null}, sync_with_ac_power: ${this.sync_with_ac_power}, ` +
+      `high: ${this.high}, low: ${this.low}}`
     );
-  }
-
-  /** Leaves changedProperties out, which keeps it consistent with the identity comparison above. */
-  hashCode(): number {
-    return hashOf(
-      this.id,
-      this.time,
-      this.status,
-      this.acState,
-      this.resultingAcState,
-      this.reason,
-      this.failureReason,
-      this.resolveTime,
-      this.causedByScheduleId,
-      this.causedByScheduleType,
-    );
-  }
-
-  toString(): string {
-    return "ACStateChange";
   }
 }

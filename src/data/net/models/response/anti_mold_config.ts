@@ -8,7 +8,7 @@ export interface AntiMoldConfigFields {
   anti_mold_running?: boolean;
 }
 
-/** Compared by identity: the device's equality leaves it out, and its fields change in place. */
+/** Compared by identity: the device's equality leaves it out. A change makes a copy (`copyWith`). */
 export class AntiMoldConfig {
   enabled?: boolean;
   /** Minutes of the anti-mold cycle. */
@@ -33,6 +33,15 @@ export class AntiMoldConfig {
   /** The config of a device whose object carries none: off, not running, no fan time. */
   static disabled(): AntiMoldConfig {
     return new AntiMoldConfig({ enabled: false, anti_mold_running: false });
+  }
+
+  copyWith(changes: AntiMoldConfigFields): AntiMoldConfig {
+    return new AntiMoldConfig({
+      enabled: this.enabled,
+      fan_time: this.fan_time,
+      anti_mold_running: this.anti_mold_running,
+      ...changes,
+    });
   }
 
   toJson(): JsonObject {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { fullDeviceJson, minimalDeviceJson } from "../../../../test_support/device_test_fixture";
 import type { JsonObject } from "../../model_utility/json_reader";
 import { Device } from "./device";
-import { fullDeviceJson, minimalDeviceJson } from "./device_test_fixture";
 import { AirQuality } from "./measurements";
 import { ProductModel } from "./product_model";
 
@@ -206,6 +206,19 @@ describe("Device equality", () => {
     expect(a.equals(a)).toBe(true);
     expect(a.hashCode()).toBe(Device.fromJson(json).hashCode());
     expect(a.equals({ ...a })).toBe(false);
+  });
+
+  it("finds a copy equal to its original, and a changed copy different while the original stays", () => {
+    const original = Device.fromJson(fullDeviceJson());
+    const copy = original.copyWith();
+    expect(copy).not.toBe(original);
+    expect(copy).toBeInstanceOf(Device);
+    expect(copy.equals(original)).toBe(true);
+    expect(copy.hashCode()).toBe(original.hashCode());
+    const changed = original.copyWith({ temperatureUnit: "F", room: undefined });
+    expect([changed.temperatureUnit, changed.room, changed.isAlive]).toEqual(["F", undefined, true]);
+    expect(changed.equals(original)).toBe(false);
+    expect([original.temperatureUnit, original.room?.name]).toEqual(["C", "Living room"]);
   });
 });
 

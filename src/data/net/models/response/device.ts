@@ -12,9 +12,11 @@ import {
   requireBool,
   requireString,
 } from "../../model_utility/json_reader";
+import type { RecordChanges } from "../../model_utility/record_fields";
 import { TOKEN_MASK as MASKED_QR_ID } from "../../model_utility/secret_masks";
 import { valueText } from "../../model_utility/value_text";
-import { ACStateChange, AcState, SensorsCalibration } from "./ac_state";
+import { AcState, SensorsCalibration } from "./ac_state";
+import { ACStateChange } from "./ac_state_change";
 import { AccessPoint } from "./access_point";
 import { AntiMoldConfig } from "./anti_mold_config";
 import { ConnectionStatus } from "./connection_status";
@@ -182,6 +184,14 @@ export class Device implements MeasuredDevice {
     return new Device(requireString(json, "id"), json);
   }
 
+  /**
+   * A new record with `changes` laid over this one's fields (a field given as undefined is cleared). Nested
+   * records are shared, so a change replaces a nested record whole instead of editing it.
+   */
+  copyWith(changes: RecordChanges<Device> = {}): Device {
+    return Object.assign(Object.create(Device.prototype) as Device, this, changes);
+  }
+
   get isAlive(): boolean {
     if (this.connectionStatus !== undefined) return this.connectionStatus.isAlive === true;
     // A virtual AC has no controller to report a connection.
@@ -209,6 +219,11 @@ export class Device implements MeasuredDevice {
     const modes = this.remoteCapabilities?.modes;
     if (modes === undefined || this.productModel === ProductModel.Hovelle) return false;
     return modes.cool?.temperatures !== undefined || modes.heat?.temperatures !== undefined;
+  }
+
+  /** Every model but the two purifier kinds is an AC controller. */
+  get isAC(): boolean {
+    return this.productModel !== ProductModel.Lumen && this.productModel !== ProductModel.Facets;
   }
 
   /** An absent model counts as an IR-controlled AC. */

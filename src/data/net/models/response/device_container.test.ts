@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { fullDeviceJson, minimalDeviceJson } from "../../../../test_support/device_test_fixture";
 import type { JsonObject } from "../../model_utility/json_reader";
 import { DeviceContainer } from "./device_container";
-import { fullDeviceJson, minimalDeviceJson } from "./device_test_fixture";
 import { Location } from "./location";
 
 function container(...devices: JsonObject[]): DeviceContainer {

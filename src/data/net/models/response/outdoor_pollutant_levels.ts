@@ -1,6 +1,6 @@
 // Names, unit texts and levels of the outdoor pollutants.
 import { GraphPollutantType, OutsidePollutantUnit } from "./graph_pollutant_type";
-import { levelOnScale } from "./measurements";
+import { levelOnScale } from "./level_on_scale";
 
 /** The pollutant of an outdoor reading's name; names are matched exactly ("P2" is not "p2"). */
 export function getOutsidePollutantTypeByString(

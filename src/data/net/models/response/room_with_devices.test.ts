@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { minimalDeviceJson } from "../../../../test_support/device_test_fixture";
 import type { JsonObject } from "../../model_utility/json_reader";
 import { Device } from "./device";
-import { minimalDeviceJson } from "./device_test_fixture";
 import { Room } from "./room";
 import { RoomWithDevices } from "./room_with_devices";
 

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type RunningCloud, startCloud } from "../../../../../tools/cloud/server";
 import { SocketError } from "../../../../data/net/clients/http_failure";
 import { DeviceContainer } from "../../../../data/net/models/response/device_container";
+import { installBlocServices, installCloudApi } from "../../../../test_support/bloc_test_support";
 import {
   AppBloc,
   DEVICES_POLL_INTERVAL_MS,
@@ -10,7 +11,6 @@ import {
   DevicesLoadError,
   userKeyOf,
 } from "./app_bloc";
-import { installBlocServices, installCloudApi } from "./bloc_test_support";
 
 let cloud: RunningCloud;
 

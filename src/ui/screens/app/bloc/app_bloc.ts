@@ -327,6 +327,8 @@ export class AppBloc extends BaseBloc {
     const code = normalizedLanguageCode(locale);
     await this.prefs.setLanguageCode(code);
     await applyRelativeTimeLocale(code);
+    // Loaded before publishing, so the rebuilt frame shows the new texts all at once.
+    await AppLocalizations.delegate.load(locale);
     this.language.next(locale);
   }
 
@@ -340,8 +342,10 @@ export class AppBloc extends BaseBloc {
   private async clearSession(): Promise<void> {
     // The local session goes first: a process killed while the push service is slow must not sign the
     // user in again at the next start.
-    for (const bloc of this.deviceBlocs.values()) bloc.dispose();
+    // Forgotten before they end: a screen that an ending holder re-renders finds its device gone.
+    const blocs = [...this.deviceBlocs.values()];
     this.deviceBlocs.clear();
+    for (const bloc of blocs) bloc.dispose();
     this.loggedOut.next(false);
     await this.setAuthenticated(false);
     try {

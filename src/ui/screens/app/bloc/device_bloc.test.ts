@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AcState } from "../../../../data/net/models/response/ac_state";
 import type { Device } from "../../../../data/net/models/response/device";
+import { LumenSurgeConfig } from "../../../../data/net/models/response/lumen_surge_config";
 import { DeviceStatistics } from "../../../../data/net/models/response/statistics";
-import { deviceAt, installBlocServices } from "./bloc_test_support";
-import { DeviceBloc } from "./device_bloc";
+import { deviceAt, installBlocServices } from "../../../../test_support/bloc_test_support";
+import { DeviceBloc, type DeviceChanges } from "./device_bloc";
 
 const T1 = "2024-05-01T10:00:00Z";
 const T2 = "2024-05-01T10:05:00Z";
+const LUMEN = LumenSurgeConfig.fromJson({ enabled: true });
 
 function holderWith(device: Device): { bloc: DeviceBloc; published: Device[] } {
   const bloc = new DeviceBloc();
@@ -97,16 +99,62 @@ describe("DeviceBloc push rules", () => {
   });
 });
 
+describe("DeviceBloc records are values", () => {
+  const ROOMED = { room: { name: "Den", uid: "r1" }, antiMoldConfig: { enabled: false, fan_time: 10 } };
+
+  it.each<[string, DeviceChanges, (device: Device) => unknown, unknown]>([
+    [
+      "the AC state",
+      { acState: new AcState({ targetTemperature: 25 }) },
+      (d) => d.acState?.targetTemperature,
+      25,
+    ],
+    ["auto-off minutes", { autoOffMinutes: 45 }, (d) => d.autoOffMinutes, 45],
+    ["the timer, cleared", { shouldUpdateTimer: true, timerModel: null }, (d) => d.timer, undefined],
+    ["the room's Lumen Surge", { lumenSurgeConfig: LUMEN }, (d) => d.room?.lumenSurgeConfig, LUMEN],
+    ["the anti-mold flag", { antiMoldRunning: true }, (d) => d.antiMoldConfig.anti_mold_running, true],
+    ["the anti-mold minutes", { antiMoldMinutes: 20 }, (d) => d.antiMoldConfig.fan_time, 20],
+  ])(
+    "a merged change of %s publishes a new record and leaves the held one as it was",
+    (_case, changes, read, expected) => {
+      const before = deviceAt(T1, { ...ROOMED, timer: { targetTimeSecondsFromNow: 60 } });
+      const old = read(before);
+      const { bloc, published } = holderWith(before);
+      bloc.pushDeviceWithNewProperty(changes);
+      expect(published).toHaveLength(1);
+      expect(published[0]).not.toBe(before);
+      expect(read(published[0])).toEqual(expected);
+      expect(read(before)).toEqual(old);
+    },
+  );
+
+  it("ends: its stream completes, and no later push reaches the record", () => {
+    const { bloc } = holderWith(deviceAt(T1));
+    let completed = false;
+    bloc.outDevice.subscribe({ complete: () => (completed = true) });
+    const held = bloc.device;
+    bloc.dispose();
+    expect(completed).toBe(true);
+    bloc.pushDevice(deviceAt(T2, { macAddress: "later" }), { force: true });
+    bloc.pushDeviceWithNewProperty({ autoOffMinutes: 5 });
+    expect(bloc.device).toBe(held);
+  });
+});
+
 describe("DeviceBloc cloud calls", () => {
-  it("merges the answer of an AC-state change at once and copies the anti-mold flag after switching", async () => {
+  it("publishes the answer of a switch at once, with its anti-mold flag, in one new record", async () => {
     const answer = new AcState({ isOn: false, mode: "cool", antiMoldRunning: true });
     const setAcStateProperty = vi.fn().mockResolvedValue(answer);
     await installBlocServices({ setAcStateProperty });
-    const { bloc, published } = holderWith(deviceAt(T1));
+    const before = deviceAt(T1);
+    const { bloc, published } = holderWith(before);
     await expect(bloc.setAcState(false)).resolves.toBe(answer);
     expect(setAcStateProperty).toHaveBeenCalledWith("pod1", "on", false, { withReason: false });
-    expect(published.at(-1)?.acState).toBe(answer);
-    expect(bloc.device.antiMoldConfig.anti_mold_running).toBe(true);
+    expect(published).toHaveLength(1);
+    expect(published[0].acState).toBe(answer);
+    expect(published[0].antiMoldConfig.anti_mold_running).toBe(true);
+    expect(bloc.device).toBe(published[0]);
+    expect(before.antiMoldConfig.anti_mold_running).toBe(false);
   });
 
   it("republishes and then fails when the cloud answers without an AC state", async () => {

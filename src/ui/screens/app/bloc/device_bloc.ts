@@ -2,7 +2,9 @@
 // polled and the user's own copies is shown, and sends the user's AC-state changes.
 import { type Observable, ReplaySubject, Subject, type Subscription } from "rxjs";
 import type { JsonValue } from "../../../../data/net/model_utility/json_reader";
+import type { RecordChanges } from "../../../../data/net/model_utility/record_fields";
 import type { AcState } from "../../../../data/net/models/response/ac_state";
+import type { AntiMoldConfigFields } from "../../../../data/net/models/response/anti_mold_config";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { FiltersCleaning } from "../../../../data/net/models/response/filters_cleaning";
 import type { GeofenceConfig } from "../../../../data/net/models/response/geofence_config";
@@ -11,7 +13,7 @@ import type { HistoricalMeasurementsV2 } from "../../../../data/net/models/respo
 import type { Location } from "../../../../data/net/models/response/location";
 import type { LumenSurgeConfig } from "../../../../data/net/models/response/lumen_surge_config";
 import type { MotionConfig } from "../../../../data/net/models/response/motion_config";
-import type { Room } from "../../../../data/net/models/response/room";
+import { Room } from "../../../../data/net/models/response/room";
 import type { RoomSensor } from "../../../../data/net/models/response/room_sensor";
 import type { ScheduleResponse } from "../../../../data/net/models/response/schedule_response";
 import type { SmartMode } from "../../../../data/net/models/response/smart_mode";
@@ -57,6 +59,40 @@ function isBefore(pushed: TimeModel, held: TimeModel): boolean {
   const difference = pushed.time.getTime() - held.time.getTime();
   if (difference !== 0) return difference < 0;
   return (pushed.microsecond ?? 0) < (held.microsecond ?? 0);
+}
+
+/** A copy of `device` with each given change; nested records that change are copied too. */
+function withChanges(device: Device, changes: DeviceChanges): Device {
+  const fields: RecordChanges<Device> = {};
+  if (changes.shouldUpdateTimer) fields.timer = changes.timerModel ?? undefined;
+  if (given(changes.acState)) fields.acState = changes.acState;
+  if (given(changes.temperatureUnit)) fields.temperatureUnit = changes.temperatureUnit;
+  if (given(changes.smartMode)) fields.smartMode = changes.smartMode;
+  if (given(changes.motionConfig)) fields.motionConfig = changes.motionConfig;
+  if (given(changes.schedules)) fields.schedules = changes.schedules;
+  if (given(changes.location)) fields.location = changes.location;
+  if (given(changes.geofenceConfig)) fields.geofenceConfig = changes.geofenceConfig;
+  if (given(changes.filtersCleaning)) fields.filtersCleaning = changes.filtersCleaning;
+  if (given(changes.mainMeasurementsSensor)) fields.mainMeasurementsSensor = changes.mainMeasurementsSensor;
+  if (changes.removeMainSensor) fields.mainMeasurementsSensor = undefined;
+  if (given(changes.roomSensors)) fields.motionSensors = changes.roomSensors;
+  if (given(changes.runningHealthcheck)) fields.lastHealthcheck = changes.runningHealthcheck;
+  if (given(changes.room)) fields.room = changes.room;
+  const room = fields.room ?? device.room;
+  if (given(changes.lumenSurgeConfig) && room !== undefined) {
+    fields.room = new Room({ ...room, lumenSurgeConfig: changes.lumenSurgeConfig });
+  }
+  if (given(changes.autoOffEnabled)) fields.autoOffEnabled = changes.autoOffEnabled;
+  if (given(changes.autoOffMinutes)) fields.autoOffMinutes = changes.autoOffMinutes;
+  const antiMold: AntiMoldConfigFields = {};
+  if (given(changes.antiMoldEnabled)) antiMold.enabled = changes.antiMoldEnabled;
+  if (given(changes.antiMoldMinutes)) antiMold.fan_time = changes.antiMoldMinutes;
+  if (given(changes.antiMoldRunning)) antiMold.anti_mold_running = changes.antiMoldRunning;
+  if (Object.keys(antiMold).length > 0) fields.antiMoldConfig = device.antiMoldConfig.copyWith(antiMold);
+  if (given(changes.isOwner)) fields.isOwner = changes.isOwner;
+  if (given(changes.powerConsumption)) fields.powerConsumption = changes.powerConsumption;
+  if (given(changes.acType)) fields.acType = changes.acType;
+  return device.copyWith(fields);
 }
 
 export class DeviceBloc extends BaseBloc {
@@ -105,56 +141,53 @@ export class DeviceBloc extends BaseBloc {
     return pushed === undefined || held === undefined || !isBefore(pushed, held);
   }
 
-  /** Writes the given changes into the held device and publishes it with force. */
+  /** Publishes, with force, a copy of the held device with the given changes. */
   pushDeviceWithNewProperty(changes: DeviceChanges): void {
-    const device = this.device;
-    if (changes.shouldUpdateTimer) device.timer = changes.timerModel ?? undefined;
-    if (given(changes.acState)) device.acState = changes.acState;
-    if (given(changes.temperatureUnit)) device.temperatureUnit = changes.temperatureUnit;
-    if (given(changes.smartMode)) device.smartMode = changes.smartMode;
-    if (given(changes.motionConfig)) device.motionConfig = changes.motionConfig;
-    if (given(changes.schedules)) device.schedules = changes.schedules;
-    if (given(changes.location)) device.location = changes.location;
-    if (given(changes.geofenceConfig)) device.geofenceConfig = changes.geofenceConfig;
-    if (given(changes.filtersCleaning)) device.filtersCleaning = changes.filtersCleaning;
-    if (given(changes.mainMeasurementsSensor)) device.mainMeasurementsSensor = changes.mainMeasurementsSensor;
-    if (changes.removeMainSensor) device.mainMeasurementsSensor = undefined;
-    if (given(changes.roomSensors)) device.motionSensors = changes.roomSensors;
-    if (given(changes.runningHealthcheck)) device.lastHealthcheck = changes.runningHealthcheck;
-    if (given(changes.room)) device.room = changes.room;
-    if (given(changes.lumenSurgeConfig) && device.room !== undefined) {
-      device.room.lumenSurgeConfig = changes.lumenSurgeConfig;
+    this.pushChangedDevice(withChanges(this.device, changes));
+  }
+
+  /**
+   * A user's change, already accepted by the cloud: published with force. While updates are stopped it is
+   * kept as the held record unpublished, so the next accepted push carries it.
+   */
+  private pushChangedDevice(device: Device): void {
+    if (this.isUpdatingStopped) {
+      if (!this.disposed) this.device = device;
+      return;
     }
-    if (given(changes.autoOffEnabled)) device.autoOffEnabled = changes.autoOffEnabled;
-    if (given(changes.autoOffMinutes)) device.autoOffMinutes = changes.autoOffMinutes;
-    if (given(changes.antiMoldEnabled)) device.antiMoldConfig.enabled = changes.antiMoldEnabled;
-    if (given(changes.antiMoldMinutes)) device.antiMoldConfig.fan_time = changes.antiMoldMinutes;
-    if (given(changes.antiMoldRunning)) device.antiMoldConfig.anti_mold_running = changes.antiMoldRunning;
-    if (given(changes.isOwner)) device.isOwner = changes.isOwner;
-    if (given(changes.powerConsumption)) device.powerConsumption = changes.powerConsumption;
-    if (given(changes.acType)) device.acType = changes.acType;
     this.pushDevice(device, { force: true });
   }
 
   /** Sends one AC-state property to the cloud and publishes the answer at once. */
-  async changeAcStateProperty(
+  changeAcStateProperty(
     property: string,
     value: JsonValue,
     options: { withReason?: boolean } = {},
   ): Promise<AcState> {
-    const acState = await this.api.setAcStateProperty(this.device.id, property, value, {
-      withReason: options.withReason ?? false,
-    });
-    this.pushDeviceWithNewProperty({ acState });
-    await appCoreHooks.updateWidget();
-    if (acState === undefined) throw new Error(`The cloud did not change "${property}" of ${this.device.id}`);
-    return acState;
+    return this.sendAcStateProperty(property, value, options.withReason ?? false, (device) => device);
   }
 
   /** Switches the AC on or off; the cloud may start or stop an anti-mold cycle with it. */
-  async setAcState(on: boolean): Promise<AcState> {
-    const acState = await this.changeAcStateProperty("on", on);
-    this.device.antiMoldConfig.anti_mold_running = acState.antiMoldRunning;
+  setAcState(on: boolean): Promise<AcState> {
+    // The answer's anti-mold flag goes into the same published record as the answer itself.
+    return this.sendAcStateProperty("on", on, false, (device, acState) =>
+      device.copyWith({
+        antiMoldConfig: device.antiMoldConfig.copyWith({ anti_mold_running: acState.antiMoldRunning }),
+      }),
+    );
+  }
+
+  private async sendAcStateProperty(
+    property: string,
+    value: JsonValue,
+    withReason: boolean,
+    alsoChange: (device: Device, acState: AcState) => Device,
+  ): Promise<AcState> {
+    const acState = await this.api.setAcStateProperty(this.device.id, property, value, { withReason });
+    const merged = withChanges(this.device, { acState });
+    this.pushChangedDevice(acState === undefined ? merged : alsoChange(merged, acState));
+    await appCoreHooks.updateWidget();
+    if (acState === undefined) throw new Error(`The cloud did not change "${property}" of ${this.device.id}`);
     return acState;
   }
 
@@ -212,10 +245,12 @@ export class DeviceBloc extends BaseBloc {
     this.api.cancelHealthCheck(deviceId, healthCheckId).then(onSuccess, onError);
   }
 
+  /** Ends the holder; its device stream completes, which tells an open screen of the device that it is gone. */
   override dispose(): void {
     this.disposed = true;
     this.acStateSwitcherSubscription?.unsubscribe();
     this.acStateSwitcherSubscription = undefined;
     this.acStateSwitcher.complete();
+    this.deviceSubject.complete();
   }
 }

@@ -7,7 +7,7 @@ import { FakeNativeChannel, setNativeChannel } from "../../../../platform/native
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
 import { AppBloc } from "../../app/bloc/app_bloc";
-import { installBlocServices } from "../../app/bloc/bloc_test_support";
+import { installBlocServices } from "../../../../test_support/bloc_test_support";
 import { GET_IAM_MESSAGE, MainScreenBloc } from "./main_screen_bloc";
 
 type DeviceSeed = [id: string, productModel: string | null];

@@ -2,12 +2,12 @@
 // (an empty list, a pair, "" for a pending job, a failure). Each row is run against the local cloud over
 // real HTTP three times: the request on the wire with the result, a refused answer, and an HTTP failure.
 import { describe, expect, it } from "vitest";
-import type { RunningCloud } from "../../../../tools/cloud/server";
-import { ApiError } from "../clients/api_error";
-import { ApiResponse } from "../clients/api_response";
-import type { JsonValue } from "../model_utility/json_reader";
-import { encodeJson } from "../model_utility/json_writer";
-import type { BrevaneApiImpl } from "./brevane_api_impl";
+import type { RunningCloud } from "../../tools/cloud/server";
+import type { BrevaneApiImpl } from "../data/net/api/brevane_api_impl";
+import { ApiError } from "../data/net/clients/api_error";
+import { ApiResponse } from "../data/net/clients/api_response";
+import type { JsonValue } from "../data/net/model_utility/json_reader";
+import { encodeJson } from "../data/net/model_utility/json_writer";
 import type { CloudHarness } from "./cloud_contract_harness";
 
 /** What an operation gives for a refused answer or an HTTP failure. */

@@ -2,22 +2,22 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import type { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
-import { ApiError } from "../../../data/net/clients/api_error";
-import { HttpFailure, HttpFailureKind } from "../../../data/net/clients/http_failure";
-import { RequestRecord } from "../../../data/net/clients/request_record";
-import { Account } from "../../../data/net/models/response/account";
-import { DeviceContainer } from "../../../data/net/models/response/device_container";
-import { AppNavigator } from "../../../utility/navigation/app_navigator";
-import { NavigationService } from "../../../utility/navigation/navigation_service";
-import { generateRoute, type RouteRow } from "../../../utility/navigation/route_generator";
-import { SendLogs } from "../../../utility/shared_services/send_logs/send_logs";
-import { rootOverlay } from "../../kit_host/overlay_controller";
-import { OverlayHost } from "../../kit_host/overlay_host";
-import { AppBloc } from "../app/bloc/app_bloc";
-import { installBlocServices } from "../app/bloc/bloc_test_support";
-import { NavigatorView } from "../app/navigator_view";
-import { buildRouteTable } from "../app/route_table";
+import type { BrevaneApiImpl } from "../data/net/api/brevane_api_impl";
+import { ApiError } from "../data/net/clients/api_error";
+import { HttpFailure, HttpFailureKind } from "../data/net/clients/http_failure";
+import { RequestRecord } from "../data/net/clients/request_record";
+import { Account } from "../data/net/models/response/account";
+import { DeviceContainer } from "../data/net/models/response/device_container";
+import { rootOverlay } from "../ui/kit_host/overlay_controller";
+import { OverlayHost } from "../ui/kit_host/overlay_host";
+import { AppBloc } from "../ui/screens/app/bloc/app_bloc";
+import { NavigatorView } from "../ui/screens/app/navigator_view";
+import { buildRouteTable } from "../ui/screens/app/route_table";
+import { AppNavigator } from "../utility/navigation/app_navigator";
+import { NavigationService } from "../utility/navigation/navigation_service";
+import { generateRoute, type RouteRow } from "../utility/navigation/route_generator";
+import { SendLogs } from "../utility/shared_services/send_logs/send_logs";
+import { installBlocServices } from "./bloc_test_support";
 
 /** A cloud refusal with this status (none: no answer came) and the cloud's message. */
 export function apiError(status: number | undefined, message?: string): ApiError {

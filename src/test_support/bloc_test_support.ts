@@ -1,18 +1,18 @@
 // Test support for the app-core blocs: the services their base takes, over fakes or the local cloud.
 import { vi } from "vitest";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../../../../../tools/cloud/seed";
-import type { RunningCloud } from "../../../../../tools/cloud/server";
-import { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
-import { DioClient } from "../../../../data/net/clients/dio_client";
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
-import { Device } from "../../../../data/net/models/response/device";
-import { FakeAnalytics, setAnalytics } from "../../../../platform/analytics";
-import { MemoryCrashReporter, setCrashReporter } from "../../../../platform/crash_reporter";
-import { MemoryFileSystem } from "../../../../platform/filesystem";
-import { MemoryLogStore, setLogStore } from "../../../../platform/log_store";
-import { FakePreferencesStore } from "../../../../platform/preferences";
-import { FakeSecureStorage } from "../../../../platform/secure_storage";
-import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../../tools/cloud/seed";
+import type { RunningCloud } from "../../tools/cloud/server";
+import { BrevaneApiImpl } from "../data/net/api/brevane_api_impl";
+import { DioClient } from "../data/net/clients/dio_client";
+import type { JsonObject } from "../data/net/model_utility/json_reader";
+import { Device } from "../data/net/models/response/device";
+import { FakeAnalytics, setAnalytics } from "../platform/analytics";
+import { MemoryCrashReporter, setCrashReporter } from "../platform/crash_reporter";
+import { MemoryFileSystem } from "../platform/filesystem";
+import { MemoryLogStore, setLogStore } from "../platform/log_store";
+import { FakePreferencesStore } from "../platform/preferences";
+import { FakeSecureStorage } from "../platform/secure_storage";
+import { PreferencesService } from "../utility/shared_services/preferences_service";
 
 /** Puts fakes behind the shared services; `api` answers what the test gives it (or nothing). */
 export async function installBlocServices(

@@ -1,0 +1,339 @@
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { resetCloud } from "./cloud_control";
+import { watchConsole } from "./console_watch";
+import { shoot, topRoute } from "./screen_shots";
+
+const CORVO = "pod-bedroom-corvo";
+const POLICY_AC = "pod-kids-zenithv1";
+const LIST = `/device/${CORVO}/schedules`;
+
+test.use({ locale: "en-US", timezoneId: "America/New_York" });
+
+function storedSchedule(id: string, name: string, time: string, days: string[], scheduler: object = {}) {
+  return {
+    id,
+    podUid: CORVO,
+    name,
+    targetTimeLocal: time,
+    timezone: "America/New_York",
+    isEnabled: true,
+    recurringDays: days,
+    createTime: "2024-05-01T10:00:00",
+    acState: {
+      on: true,
+      mode: "cool",
+      targetTemperature: 23,
+      temperatureUnit: "C",
+      fanLevel: "auto",
+      swing: "stopped",
+      horizontalSwing: "stopped",
+      light: "on",
+      extra: { scheduler: { on: true, ...scheduler } },
+    },
+  };
+}
+
+async function seed(request: APIRequestContext) {
+  await resetCloud(request);
+  await request.patch(`/__cloud/pods/${CORVO}`, {
+    data: {
+      remote: { window: false, toggle: false },
+      schedules: [
+        storedSchedule("sch-morning", "Morning warm-up before everyone gets out of bed", "06:30", [
+          "Monday",
+          "Tuesday",
+          "Wednesday",
+          "Thursday",
+          "Friday",
+        ]),
+        storedSchedule("sch-evening", "Evening", "18:00", ["Saturday", "Sunday"], { motion: true }),
+        {
+          ...storedSchedule("sch-night", "", "23:15", ["Monday"], { ambient_pilot: false }),
+          isEnabled: false,
+        },
+      ],
+    },
+  });
+  await request.patch(`/__cloud/pods/${POLICY_AC}`, {
+    data: {
+      remote: { window: false, toggle: false },
+      hasPolicy: true,
+      schedules: [
+        { ...storedSchedule("sch-office", "Office hours", "08:00", ["Monday"]), podUid: POLICY_AC },
+      ],
+    },
+  });
+  await request.delete("/__cloud/requests");
+}
+
+async function openSignedIn(page: Page, path: string) {
+  const session = await page.request.post("/api/v1/sessions", {
+    data: { email: "demo@brevane.example", password: "brevane-demo" },
+  });
+  expect(session.ok()).toBe(true);
+  await page.goto(path);
+  return topRoute(page, path);
+}
+
+async function received(request: APIRequestContext, method: string, path: string) {
+  const entries = (await (await request.get("/__cloud/requests")).json()) as {
+    method: string;
+    path: string;
+    body: string;
+  }[];
+  return entries
+    .filter((entry) => entry.method === method && entry.path === path)
+    .map((entry) => JSON.parse(entry.body || "null"));
+}
+
+function rowNames(page: Page) {
+  return topRoute(page, LIST)
+    .locator(".schedule-row__open")
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label")));
+}
+
+/** A long press on the row's centre, then a slow move onto the target row, then the drop. */
+async function dragRow(page: Page, from: string, to: string, beforeDrop?: () => Promise<void>) {
+  const list = topRoute(page, LIST);
+  const source = await list.getByRole("button", { name: from }).boundingBox();
+  const target = await list.getByRole("button", { name: to }).boundingBox();
+  if (source === null || target === null) throw new Error("rows not laid out");
+  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(650);
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    const y =
+      source.y +
+      source.height / 2 +
+      ((target.y + target.height * 0.4 - source.y - source.height / 2) * step) / steps;
+    await page.mouse.move(source.x + source.width / 2, y);
+  }
+  await beforeDrop?.();
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ request }) => seed(request));
+
+test("creates a schedule for Fri, Mon and Sun at 7:05 pm, switches one off and keeps a new order", async ({
+  page,
+  request,
+}, testInfo) => {
+  const problems = watchConsole(page);
+  const list = await openSignedIn(page, LIST);
+  await expect(list.getByRole("heading", { name: "Bedroom Schedules" })).toBeVisible();
+  await expect
+    .poll(() => rowNames(page))
+    .toEqual(["Morning warm-up before everyone gets out of bed, 6:30 AM", "Evening, 6:00 PM", "11:15 PM"]);
+  await shoot(page, testInfo, "schedules-list");
+
+  await list.getByRole("button", { name: "Add schedule" }).click();
+  const editor = topRoute(page, `/device/${CORVO}/manage_schedule`);
+  await expect(editor.getByRole("button", { name: "Delete" })).toHaveCount(0);
+  await expect(editor.getByRole("checkbox", { name: "Change AC state" })).toBeChecked();
+  await expect(editor.getByRole("checkbox", { name: "Occupancy Pilot" })).not.toBeChecked();
+  await shoot(page, testInfo, "schedule-editor-new");
+  await editor.getByLabel("Name (optional)").fill("  Dinner  ");
+  await editor.locator('input[type="time"]').fill("19:05");
+  await expect(editor.getByRole("button", { name: "Time: 7:05 PM" })).toBeVisible();
+  for (const day of ["Friday", "Monday", "Sunday"]) await editor.getByRole("button", { name: day }).click();
+  await expect(editor.getByRole("button", { name: "Monday" })).toHaveAttribute("aria-pressed", "true");
+  await editor.getByRole("button", { name: "Save" }).click();
+
+  await expect
+    .poll(() => rowNames(page))
+    .toEqual([
+      "Morning warm-up before everyone gets out of bed, 6:30 AM",
+      "Evening, 6:00 PM",
+      "11:15 PM",
+      "Dinner, 7:05 PM",
+    ]);
+  const [created] = await received(request, "POST", `/api/v1/pods/${CORVO}/schedules`);
+  expect(created).toMatchObject({
+    id: null,
+    podUid: CORVO,
+    name: "Dinner",
+    isEnabled: true,
+    targetTimeLocal: "19:05",
+    timezone: "America/New_York",
+    recurOnDaysOfWeek: ["Monday", "Friday", "Sunday"],
+    acState: {
+      on: false,
+      mode: "heat",
+      extra: { scheduler: { on: false, motion: null, ambient_pilot: null } },
+    },
+  });
+  expect(await received(request, "GET", `/api/v2/pods/${CORVO}`)).toHaveLength(1);
+
+  const evening = list.getByRole("switch", { name: "Evening, 6:00 PM" });
+  await expect(evening).toHaveAttribute("aria-checked", "true");
+  await evening.click();
+  await expect(evening).toHaveAttribute("aria-checked", "false");
+  expect(await received(request, "PUT", `/api/v1/pods/${CORVO}/schedules/sch-evening`)).toEqual([
+    { isEnabled: false },
+  ]);
+
+  const REORDERED = [
+    "Morning warm-up before everyone gets out of bed, 6:30 AM",
+    "Dinner, 7:05 PM",
+    "Evening, 6:00 PM",
+    "11:15 PM",
+  ];
+  await dragRow(page, "Dinner, 7:05 PM", "Evening, 6:00 PM", () =>
+    shoot(page, testInfo, "schedules-dragging"),
+  );
+  await expect.poll(() => rowNames(page)).toEqual(REORDERED);
+  const stored = await page.evaluate(() =>
+    Object.entries(localStorage).find(([key]) => key.includes("_schedulesKey_")),
+  );
+  // The store keeps each value as JSON text; this value is itself the JSON list of ids.
+  expect(JSON.parse(stored?.[1] ?? "null")).toMatch(
+    /^\["sch-morning","[0-9a-f]+","sch-evening","sch-night"\]$/,
+  );
+  await page.reload();
+  await expect.poll(() => rowNames(page)).toEqual(REORDERED);
+  expect(problems).toEqual([]);
+});
+
+test("edits and deletes a schedule, asks before dropping changes, and keeps the form on a failed save", async ({
+  page,
+  request,
+}, testInfo) => {
+  const list = await openSignedIn(page, LIST);
+  await list.getByRole("button", { name: "Evening, 6:00 PM" }).click();
+  const editor = topRoute(page, `/device/${CORVO}/manage_schedule?scheduleId=sch-evening`);
+  await expect(editor.getByRole("checkbox", { name: "Occupancy Pilot" })).toBeChecked();
+  await expect(editor.getByRole("button", { name: "Saturday" })).toHaveAttribute("aria-pressed", "true");
+  await shoot(page, testInfo, "schedule-editor-stored");
+
+  await editor.getByLabel("Name (optional)").fill("Late evening");
+  await editor.getByRole("button", { name: "Back" }).click();
+  const ask = page.getByRole("dialog", { name: "Save your changes?" });
+  await expect(ask).toBeVisible();
+  await shoot(page, testInfo, "schedule-editor-leave");
+  await ask.getByRole("button", { name: "Discard" }).click();
+  await expect(list.getByRole("button", { name: "Evening, 6:00 PM" })).toBeVisible();
+  expect(await received(request, "PUT", `/api/v1/pods/${CORVO}/schedules/sch-evening`)).toEqual([]);
+
+  await list.getByRole("button", { name: "Evening, 6:00 PM" }).click();
+  await editor.getByLabel("Name (optional)").fill("Late evening");
+  await editor.getByRole("button", { name: "Save" }).click();
+  await expect(list.getByRole("button", { name: "Late evening, 6:00 PM" })).toBeVisible();
+  const [updated] = await received(request, "PUT", `/api/v1/pods/${CORVO}/schedules/sch-evening`);
+  expect(updated).toMatchObject({
+    id: "sch-evening",
+    name: "Late evening",
+    recurOnDaysOfWeek: ["Saturday", "Sunday"],
+    acState: { extra: { scheduler: { motion: true, on: true } } },
+  });
+
+  await list.getByRole("button", { name: "Late evening, 6:00 PM" }).click();
+  await editor.getByRole("button", { name: "Delete" }).click();
+  const confirm = page.getByRole("dialog", { name: "Delete schedule" });
+  await confirm.getByRole("button", { name: "Delete" }).click();
+  await expect(list.getByRole("button", { name: /Late evening/ })).toHaveCount(0);
+  expect(await received(request, "DELETE", `/api/v1/pods/${CORVO}/schedules/sch-evening`)).toHaveLength(1);
+
+  // The client retries a failed request three times: every one of them fails.
+  await request.post("/__cloud/faults", {
+    data: { path: `/api/v1/pods/${CORVO}/schedules`, method: "POST", status: 500, count: 4 },
+  });
+  await list.getByRole("button", { name: "Add schedule" }).click();
+  const creator = topRoute(page, `/device/${CORVO}/manage_schedule`);
+  await creator.getByLabel("Name (optional)").fill("Never stored");
+  await creator.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("Something went wrong. Please try again.")).toBeVisible({ timeout: 10_000 });
+  await expect(creator.getByLabel("Name (optional)")).toHaveValue("Never stored");
+  await expect(creator.getByRole("button", { name: "Save" })).toBeEnabled();
+});
+
+test("a device under a policy lists its schedules but changes none", async ({ page, request }, testInfo) => {
+  const path = `/device/${POLICY_AC}/schedules`;
+  const list = await openSignedIn(page, path);
+  const policyNotice = page.getByText("This device is managed by your organization's policy.", {
+    exact: false,
+  });
+  await list.getByRole("button", { name: "Office hours, 8:00 AM" }).click();
+  const editor = topRoute(page, `/device/${POLICY_AC}/manage_schedule?scheduleId=sch-office`);
+  const save = editor.getByRole("button", { name: "Save" });
+  await expect(save).toHaveAttribute("aria-disabled", "true");
+  // A person can still tap the greyed button; the check for enabled controls would refuse to.
+  await save.click({ force: true });
+  await expect(policyNotice).toBeVisible();
+  await shoot(page, testInfo, "schedule-editor-policy");
+  await editor.getByRole("button", { name: "Back" }).click();
+
+  await list.getByRole("switch", { name: "Office hours, 8:00 AM" }).click();
+  await expect(policyNotice.nth(1)).toBeVisible();
+  await expect(list.getByRole("switch", { name: "Office hours, 8:00 AM" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+  await list.getByRole("button", { name: "Add schedule" }).click();
+  await expect(policyNotice.nth(2)).toBeVisible();
+  await expect(topRoute(page, path)).toBeVisible();
+  expect(await received(request, "PUT", `/api/v1/pods/${POLICY_AC}/schedules/sch-office`)).toEqual([]);
+  expect(await received(request, "POST", `/api/v1/pods/${POLICY_AC}/schedules`)).toEqual([]);
+});
+
+test("an AC without its remote set up offers no schedules, and an unknown schedule is not edited", async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, "/device/pod-living-zenith/schedules");
+  await expect(
+    page.getByText("This feature will be available once you finish setting up the remote."),
+  ).toBeVisible();
+  await expect(topRoute(page, "/device/pod-living-zenith/schedules")).toHaveCount(0);
+
+  const unknown = `/device/${CORVO}/manage_schedule?scheduleId=sch-gone`;
+  await page.goto(unknown);
+  await expect(page.getByText("Something went wrong. Please try again.")).toBeVisible();
+  await expect(topRoute(page, unknown)).toHaveCount(0);
+  const paths = ((await (await request.get("/__cloud/requests")).json()) as { path: string }[]).map(
+    (entry) => entry.path,
+  );
+  expect(paths.filter((path) => path.includes("sch-gone"))).toEqual([]);
+});
+
+for (const [model, id, sections] of [
+  ["Lumen", "pod-living-lumen", ["Lumen Surge"]],
+  ["Facets", "pod-office-facets", []],
+] as const) {
+  test(`the editor of a ${model} offers its own sections`, async ({ page }, testInfo) => {
+    const path = `/device/${id}/manage_schedule`;
+    const editor = await openSignedIn(page, path);
+    await expect(editor.getByRole("checkbox", { name: "Change purifier state" })).toBeChecked();
+    await expect(editor.getByRole("checkbox", { name: "Ambient Pilot" })).toHaveCount(0);
+    await expect(editor.getByRole("checkbox", { name: "Occupancy Pilot" })).toHaveCount(0);
+    await expect(editor.getByRole("checkbox", { name: "Lumen Surge" })).toHaveCount(sections.length);
+    await shoot(page, testInfo, `schedule-editor-${model.toLowerCase()}`);
+  });
+}
+
+for (const theme of ["dark", "rtl"] as const) {
+  test(`the list and the editor in ${theme === "rtl" ? "a right-to-left layout" : "the dark theme"}`, async ({
+    page,
+  }, testInfo) => {
+    if (theme === "dark") await page.emulateMedia({ colorScheme: "dark" });
+    else
+      await page.addInitScript(() =>
+        document.addEventListener("DOMContentLoaded", () =>
+          document.documentElement.setAttribute("dir", "rtl"),
+        ),
+      );
+    const list = await openSignedIn(page, LIST);
+    await expect.poll(() => rowNames(page)).toHaveLength(3);
+    if (theme === "rtl") {
+      const letters = list.locator(".schedule-row").first().locator(".schedule-row__day");
+      const first = await letters.first().boundingBox();
+      const last = await letters.last().boundingBox();
+      // Sunday stands first in the row and, laid out from the right, rightmost.
+      expect(first!.x).toBeGreaterThan(last!.x);
+    }
+    await shoot(page, testInfo, `schedules-list-${theme}`);
+    await list.getByRole("button", { name: "Evening, 6:00 PM" }).click();
+    await expect(topRoute(page, `/device/${CORVO}/manage_schedule?scheduleId=sch-evening`)).toBeVisible();
+    await shoot(page, testInfo, `schedule-editor-${theme}`);
+  });
+}

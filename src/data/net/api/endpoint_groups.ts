@@ -1,0 +1,159 @@
+// The endpoint groups that `BrevaneApiImpl` offers: each group's operation names and how to make it. A
+// maker may import its group's file dynamically instead, which takes the group off the start's bundle
+// without changing any caller.
+import type { DioClient } from "../clients/dio_client";
+import { AccountApi, type AccountApiContext, type AccountEndpoints } from "./account_api";
+import { AssistantApi, type AssistantEndpoints } from "./assistant_api";
+import { AutomationApi, type AutomationEndpoints } from "./automation_api";
+import { endpointGroup } from "./compose_endpoint_groups";
+import { type DeviceEndpoints, DevicesApi } from "./devices_api";
+import { EnergyApi, type EnergyEndpoints } from "./energy_api";
+import { HealthCheckApi, type HealthCheckEndpoints } from "./health_check_api";
+import { HistoryApi, type HistoryEndpoints } from "./history_api";
+import { KeystoneApi, type KeystoneEndpoints } from "./keystone_api";
+import { NotificationSettingsApi, type NotificationSettingsEndpoints } from "./notification_settings_api";
+
+/** What every group is made with: the one shared client, and what the account group reads of the app. */
+export interface GroupContext {
+  readonly client: DioClient;
+  readonly account: AccountApiContext;
+}
+
+export const ENDPOINT_GROUPS = {
+  account: endpointGroup<AccountEndpoints, GroupContext>()(
+    [
+      "signIn",
+      "tokenSignIn",
+      "signUp",
+      "sendMagicLink",
+      "sendResetPasswordEmail",
+      "resetPassword",
+      "getUserInfo",
+      "setUserDetails",
+      "accountDeletion",
+      "setPushNotificationsRegistrationId",
+      "sendAppDetails",
+      "sendAppLogEvent",
+      "sendKlaviyoEvent",
+      "uploadLogs",
+      "reportUserIssue",
+      "reportIssueInApp",
+      "acceptInvitation",
+      "getApiKeys",
+      "createApiKey",
+      "deleteApiKey",
+      "sendFeedback",
+      "saveUserRating",
+      "getCampaign",
+      "getPromotion",
+      "campaignAction",
+    ],
+    ({ client, account }) => new AccountApi(client, account),
+  ),
+  devices: endpointGroup<DeviceEndpoints, GroupContext>()(
+    [
+      "listOfDevicesV2",
+      "getDeviceById",
+      "setAcStateProperty",
+      "setAcState",
+      "setTemperatureUnit",
+      "setDeviceRoom",
+      "setDeviceLocation",
+      "createDeviceLocation",
+      "updateLocation",
+      "registerDevice",
+      "removeDevice",
+      "factoryReset",
+      "setAcModel",
+      "setRemoteWithDevice",
+      "getRemoteConnectivityWithDevice",
+      "getRemoteAlternatives",
+      "getRemoteFlavors",
+      "createSimulatorDevice",
+      "setSensorsCalibration",
+      "setSensorAsMain",
+      "removeMainSensor",
+      "registerMotionSensor",
+      "removeMotionSensor",
+      "getShare",
+      "getManagementDeviceUsers",
+      "setManagementDeviceUser",
+      "deleteDeviceUser",
+      "changeOwnership",
+      "getHomekitAccessory",
+    ],
+    ({ client }) => new DevicesApi(client),
+  ),
+  automations: endpointGroup<AutomationEndpoints, GroupContext>()(
+    [
+      "setTimerByDeviceId",
+      "deleteTimerByDeviceId",
+      "createSchedule",
+      "updateScheduleState",
+      "enableScheduleState",
+      "deleteSchedule",
+      "addSmartModeByDeviceId",
+      "setIsEnabledSmartModeByDeviceId",
+      "setDeviceMotionConfig",
+      "setEnabledMotionConfigByDeviceId",
+      "setDeviceLumenSurgeConfig",
+      "setEnabledLumenSurgeConfigByDeviceId",
+      "setDeviceGeofenceEnabled",
+      "deleteGeofence",
+      "setLocationEvent",
+      "setAutoOff",
+      "setAntiMold",
+      "cleanedFilters",
+      "answerFilterQuestion",
+    ],
+    ({ client }) => new AutomationApi(client),
+  ),
+  notificationSettings: endpointGroup<NotificationSettingsEndpoints, GroupContext>()(
+    ["getNotificationsSettings", "setNotificationSettings", "setAirQualityNotificationSettings"],
+    ({ client }) => new NotificationSettingsApi(client),
+  ),
+  history: endpointGroup<HistoryEndpoints, GroupContext>()(
+    [
+      "getHistoricalMeasurements",
+      "getHistoricalMeasurementsV2",
+      "getHistoricalPollutions",
+      "getRecentEvents",
+    ],
+    ({ client }) => new HistoryApi(client),
+  ),
+  healthChecks: endpointGroup<HealthCheckEndpoints, GroupContext>()(
+    ["getHealthChecks", "createHealthCheck", "cancelHealthCheck", "getHealthCheckDurations"],
+    ({ client }) => new HealthCheckApi(client),
+  ),
+  energy: endpointGroup<EnergyEndpoints, GroupContext>()(
+    [
+      "getDeviceStatistics",
+      "getDeviceStatisticsScreen",
+      "setEnergyConfiguration",
+      "getLocationMedianTariff",
+      "getParagonInsights",
+      "paragonEnabled",
+      "paragonInsightsDelete",
+      "paragonInsightsFeedback",
+    ],
+    ({ client }) => new EnergyApi(client),
+  ),
+  keystone: endpointGroup<KeystoneEndpoints, GroupContext>()(
+    ["getKeystoneData"],
+    ({ client }) => new KeystoneApi(client),
+  ),
+  assistant: endpointGroup<AssistantEndpoints, GroupContext>()(
+    [
+      "sendRequestIndoorClimateAssistant",
+      "sendAudioRequestIndoorClimateAssistant",
+      "getMessagesIndoorClimateAssistant",
+      "getCustomInstructionsIndoorClimateAssistant",
+      "setCustomInstructionsIndoorClimateAssistant",
+      "requestSuggestAmbientPilot",
+      "requestSuggestSchedules",
+      "getSuggestAmbientPilot",
+      "getSuggestSchedules",
+    ],
+    ({ client }) => new AssistantApi(client),
+  ),
+};

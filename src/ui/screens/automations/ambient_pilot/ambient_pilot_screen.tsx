@@ -1,0 +1,55 @@
+// The Ambient Pilot screen: opens on a device with a remote (or a purifier), then the trigger, both sides
+// and the sync option, saved to the cloud or, from the schedule editor, handed back as the route's result.
+import { useEffect, useRef } from "react";
+import { SmartMode } from "../../../../data/net/models/response/smart_mode";
+import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { NavigationService } from "../../../../utility/navigation/navigation_service";
+import { notAvailableFeatureForDeviceFinishRemoteSetup } from "../../../common_widgets/dialogs/canned_dialogs";
+import { AppBloc } from "../../app/bloc/app_bloc";
+import type { DeviceBloc } from "../../app/bloc/device_bloc";
+import { useRouteArgs } from "../../app/route_context";
+import { BaseScreen } from "../../base/base_screen";
+import { AmbientPilotScreenBloc, isPurifier } from "./bloc/ambient_pilot_screen_bloc";
+import { AmbientPilotWidget } from "./widget/ambient_pilot_widget";
+
+export function AmbientPilotScreen() {
+  return (
+    <BaseScreen
+      blocClass={AmbientPilotScreenBloc}
+      getScreenBloc={() => new AmbientPilotScreenBloc()}
+      getWidget={() => <AmbientPilotRoute />}
+    />
+  );
+}
+
+/** The route arguments the screen reads. */
+AmbientPilotScreen.setArguments = (schedule: boolean, initialAmbientPilot?: SmartMode | null) => ({
+  schedule: String(schedule),
+  initialAmbientPilot: initialAmbientPilot ?? null,
+});
+
+function AmbientPilotRoute() {
+  const args = useRouteArgs();
+  const deviceBloc = AppBloc.instance.getDeviceBloc(String(args.deviceId));
+  const device = deviceBloc.device;
+  if (!isPurifier(device) && device.remote === undefined) return <FinishRemoteSetupFirst />;
+  const initial = args.initialAmbientPilot;
+  return (
+    <AmbientPilotWidget
+      deviceBloc={deviceBloc satisfies DeviceBloc}
+      schedule={args.schedule === "true"}
+      initialAmbientPilot={initial instanceof SmartMode ? initial : undefined}
+    />
+  );
+}
+
+function FinishRemoteSetupFirst() {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    notAvailableFeatureForDeviceFinishRemoteSetup(AppLocalizations.instance);
+    NavigationService.get().pop();
+  }, []);
+  return null;
+}

@@ -1,0 +1,43 @@
+// The seven-day selector: one round button per day; a tap ticks or unticks that day.
+import type { Subject } from "rxjs";
+import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { a, w } from "../../../../dimens/dimens";
+import { dayAbbreviationKey, dayOrder, isRightToLeft } from "./week_days";
+
+/** The day's full name in the app's language, for screen readers (1 = Monday; 2024-01-01 was one). */
+function longDayName(day: number): string {
+  const date = new Date(2024, 0, day);
+  return new Intl.DateTimeFormat(AppLocalizations.instance.locale.toString(), { weekday: "long" }).format(
+    date,
+  );
+}
+
+export interface DaysOfWeekWidgetProps {
+  readonly selectedRepeatDaysSink: Subject<number>;
+  readonly selectedRepeatDays: readonly number[];
+}
+
+export function DaysOfWeekWidget({ selectedRepeatDaysSink, selectedRepeatDays }: DaysOfWeekWidgetProps) {
+  const l = AppLocalizations.instance;
+  return (
+    <fieldset className="days-of-week" aria-label={l.tr("choose_repeats")}>
+      {dayOrder(isRightToLeft()).map((day) => {
+        const selected = selectedRepeatDays.includes(day);
+        return (
+          <span key={day} className="days-of-week__cell">
+            <button
+              type="button"
+              className={selected ? "days-of-week__day days-of-week__day--on" : "days-of-week__day"}
+              aria-pressed={selected}
+              aria-label={longDayName(day)}
+              style={{ width: w(32), height: w(32), fontSize: a(14) }}
+              onClick={() => selectedRepeatDaysSink.next(day)}
+            >
+              {l.tr(dayAbbreviationKey(day))}
+            </button>
+          </span>
+        );
+      })}
+    </fieldset>
+  );
+}

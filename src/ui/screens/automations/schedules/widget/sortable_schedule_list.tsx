@@ -1,0 +1,88 @@
+// The schedule rows as a list the user reorders: a long press lifts a row (Space does from the keyboard),
+// and dropping it hands the new order of ids to the caller.
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  type DragStartEvent,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+} from "@dnd-kit/core";
+import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from "@dnd-kit/sortable";
+import type { ScheduleResponse } from "../../../../../data/net/models/response/schedule_response";
+import { Log } from "../../../../../utility/shared_services/log/log";
+import { h } from "../../../../dimens/dimens";
+import { ScheduleRow } from "./schedule_row";
+
+/** How long a press lasts before it lifts a row, and how far the finger may wander meanwhile. */
+const LONG_PRESS = { delay: 500, tolerance: 8 } as const;
+const KEYBOARD_CODES = { start: ["Space"], cancel: ["Escape"], end: ["Space", "Enter"] };
+/** Free space under the last row, so that the add button never covers it. */
+const LIST_END_SPACE = 55;
+
+export interface SortableScheduleListProps {
+  readonly rows: readonly ScheduleResponse[];
+  readonly loadingIds: ReadonlySet<string>;
+  readonly dayOrder: readonly number[];
+  readonly onOpen: (scheduleId: string) => void;
+  readonly onSwitch: (scheduleId: string, isEnabled: boolean) => void;
+  readonly onReorder: (ids: string[], from: number, to: number) => void;
+  readonly onDragging: (dragging: boolean) => void;
+}
+
+export function SortableScheduleList(props: SortableScheduleListProps) {
+  const { rows, loadingIds, dayOrder, onOpen, onSwitch, onReorder, onDragging } = props;
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: LONG_PRESS }),
+    useSensor(TouchSensor, { activationConstraint: LONG_PRESS }),
+    useSensor(KeyboardSensor, {
+      coordinateGetter: sortableKeyboardCoordinates,
+      keyboardCodes: KEYBOARD_CODES,
+    }),
+  );
+  const ids = rows.map((row) => row.id ?? "");
+
+  const onDragStart = ({ active }: DragStartEvent) => {
+    Log.i(`onReorderStart from: ${ids.indexOf(String(active.id))} (schedule ${active.id})`);
+    onDragging(true);
+  };
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    const from = ids.indexOf(String(active.id));
+    const target = over === null ? from : ids.indexOf(String(over.id));
+    // The library names the index the row ends at; the order counts positions before the row is taken out.
+    const to = target > from ? target + 1 : target;
+    Log.i(`onReorder from: ${from}, to: ${to}`);
+    onReorder(ids, from, to);
+    Log.i(`onReorderEnd to: ${target}`);
+    onDragging(false);
+  };
+
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragStart={onDragStart}
+      onDragEnd={onDragEnd}
+      onDragCancel={() => onDragging(false)}
+    >
+      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+        <ul className="schedules-list">
+          {rows.map((row) => (
+            <ScheduleRow
+              key={row.id}
+              schedule={row}
+              isLoading={loadingIds.has(row.id ?? "")}
+              dayOrder={dayOrder}
+              onOpen={onOpen}
+              onSwitch={onSwitch}
+            />
+          ))}
+        </ul>
+        <div aria-hidden="true" style={{ height: h(LIST_END_SPACE) }} />
+      </SortableContext>
+    </DndContext>
+  );
+}

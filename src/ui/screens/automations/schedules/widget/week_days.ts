@@ -1,0 +1,36 @@
+// The seven days as the schedule screens show them: their abbreviation keys and the order of the row.
+import { DAY_NAMES } from "../bloc/schedule_ui";
+
+const DAY_ABBREVIATION_KEYS = [
+  "day_abbr_monday",
+  "day_abbr_tuesday",
+  "day_abbr_wednesday",
+  "day_abbr_thursday",
+  "day_abbr_friday",
+  "day_abbr_saturday",
+  "day_abbr_sunday",
+] as const;
+
+/** The text key of day number `day` (1 = Monday). */
+export function dayAbbreviationKey(day: number): string {
+  return DAY_ABBREVIATION_KEYS[day - 1] ?? "";
+}
+
+/** The English name of day number `day`, as the cloud stores it. */
+export function dayName(day: number): string {
+  return DAY_NAMES[day - 1] ?? "";
+}
+
+/**
+ * Day numbers in the row's order. A right-to-left row is laid out from the right, so Sunday first puts it
+ * rightmost.
+ */
+export function dayOrder(rightToLeft: boolean): number[] {
+  return rightToLeft ? [7, 1, 2, 3, 4, 5, 6] : [1, 2, 3, 4, 5, 6, 7];
+}
+
+/** Whether the app's text runs right to left. */
+export function isRightToLeft(): boolean {
+  if (typeof document === "undefined") return false;
+  return getComputedStyle(document.documentElement).direction === "rtl";
+}
