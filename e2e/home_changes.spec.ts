@@ -57,6 +57,9 @@ test("an account without devices is asked to add its first one", async ({ page }
   await expect(home(page).getByText("Let's get started")).toBeVisible();
   await expect(home(page).getByText("Make sure your phone is connected to Wi-Fi")).toBeVisible();
   await shoot(page, testInfo, "home-add-first-device");
+  await page.emulateMedia({ colorScheme: "dark" });
+  await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+  await shoot(page, testInfo, "home-add-first-device-dark");
   await expect(home(page).getByRole("button", { name: "Add device" })).toBeEnabled();
   await expect(shownPage(page)).toHaveCount(0);
 });
