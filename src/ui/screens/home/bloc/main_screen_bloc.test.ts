@@ -4,10 +4,10 @@ import { CampaignMessage } from "../../../../data/net/models/response/campaign_m
 import { Device } from "../../../../data/net/models/response/device";
 import { type FakeAnalytics, getAnalytics } from "../../../../platform/analytics";
 import { FakeNativeChannel, setNativeChannel } from "../../../../platform/native_channel";
+import { installBlocServices } from "../../../../test_support/bloc_test_support";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
 import { AppBloc } from "../../app/bloc/app_bloc";
-import { installBlocServices } from "../../../../test_support/bloc_test_support";
 import { GET_IAM_MESSAGE, MainScreenBloc } from "./main_screen_bloc";
 
 type DeviceSeed = [id: string, productModel: string | null];

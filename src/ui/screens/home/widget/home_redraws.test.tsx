@@ -3,8 +3,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import { installHome, podJson } from "../../../../test_support/home_test_support";
 import { AppBloc } from "../../app/bloc/app_bloc";
-import { installHome, podJson } from "../home_test_support";
 import { MainScreen } from "../main_screen";
 import { listenToRenderProbes } from "./render_probe";
 

@@ -2,10 +2,10 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../../data/net/models/response/account";
+import { installHome, podJson } from "../../../../test_support/home_test_support";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
 import { AppBloc } from "../../app/bloc/app_bloc";
-import { installHome, podJson } from "../home_test_support";
 import { MainScreen } from "../main_screen";
 
 afterEach(() => {

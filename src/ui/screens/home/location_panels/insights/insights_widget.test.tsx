@@ -24,7 +24,6 @@ let api: {
   feedback: ReturnType<typeof vi.fn>;
   setAcStateProperty: ReturnType<typeof vi.fn>;
   settings: ReturnType<typeof vi.fn>;
-  getKeystoneData: ReturnType<typeof vi.fn>;
 };
 
 beforeEach(async () => {

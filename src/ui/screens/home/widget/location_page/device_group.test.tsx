@@ -10,10 +10,10 @@ import {
 } from "../../../../../data/net/models/response/keystone_location";
 import { Location } from "../../../../../data/net/models/response/location";
 import { AnomalyDetection, ParagonInsights } from "../../../../../data/net/models/response/paragon_insights";
+import { type HomeHarness, installHome, podJson } from "../../../../../test_support/home_test_support";
 import { PreferencesService } from "../../../../../utility/shared_services/preferences_service";
 import { AppBloc } from "../../../app/bloc/app_bloc";
 import { MainScreenBloc } from "../../bloc/main_screen_bloc";
-import { type HomeHarness, installHome, podJson } from "../../home_test_support";
 import { DeviceGroup } from "./device_group";
 
 afterEach(() => {

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CampaignMessage } from "../../../../../data/net/models/response/campaign_message";
+import { installHome, podJson } from "../../../../../test_support/home_test_support";
 import { NavigationService } from "../../../../../utility/navigation/navigation_service";
 import { AppBloc } from "../../../app/bloc/app_bloc";
 import { MainScreenBloc } from "../../bloc/main_screen_bloc";
-import { installHome, podJson } from "../../home_test_support";
 import { handleCampaignAction } from "./campaign_action";
 import { makeRooms } from "./make_rooms";
 import { ReorderableRooms } from "./reorderable_rooms";

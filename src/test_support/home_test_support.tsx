@@ -1,16 +1,16 @@
 // Test support for the home screen: the app-wide state over a device list the test controls, with fakes
 // below the blocs, and device records built from a few fields.
 import { vi } from "vitest";
-import type { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
-import type { JsonObject } from "../../../data/net/model_utility/json_reader";
-import { DeviceContainer } from "../../../data/net/models/response/device_container";
-import { FakeAppLifecycle, setAppLifecycle } from "../../../platform/app_lifecycle";
-import type { MemoryLogStore } from "../../../platform/log_store";
-import { FakeNativeChannel, setNativeChannel } from "../../../platform/native_channel";
-import { FakeRuntimePermissions, setRuntimePermissions } from "../../../platform/permissions";
-import { SendLogs } from "../../../utility/shared_services/send_logs/send_logs";
-import { AppBloc } from "../app/bloc/app_bloc";
-import { installBlocServices } from "../../../test_support/bloc_test_support";
+import type { BrevaneApiImpl } from "../data/net/api/brevane_api_impl";
+import type { JsonObject } from "../data/net/model_utility/json_reader";
+import { DeviceContainer } from "../data/net/models/response/device_container";
+import { FakeAppLifecycle, setAppLifecycle } from "../platform/app_lifecycle";
+import type { MemoryLogStore } from "../platform/log_store";
+import { FakeNativeChannel, setNativeChannel } from "../platform/native_channel";
+import { FakeRuntimePermissions, setRuntimePermissions } from "../platform/permissions";
+import { AppBloc } from "../ui/screens/app/bloc/app_bloc";
+import { SendLogs } from "../utility/shared_services/send_logs/send_logs";
+import { installBlocServices } from "./bloc_test_support";
 
 export interface HomeHarness {
   readonly appBloc: AppBloc;
