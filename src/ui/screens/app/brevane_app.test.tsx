@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import type { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
 import type { ApiResponse } from "../../../data/net/clients/api_response";
@@ -18,6 +18,11 @@ beforeEach(async () => {
     listOfDevicesV2: vi.fn(async () => new DeviceContainer()),
     sendAppLogEvent,
     sendAppDetails: vi.fn(answered),
+    // What the home screen asks for when it opens.
+    getCampaign: vi.fn(async () => undefined),
+    getPromotion: vi.fn(async () => undefined),
+    getNotificationsSettings: vi.fn(async () => undefined),
+    sendKlaviyoEvent: vi.fn(answered),
   });
   setAppLifecycle(new FakeAppLifecycle());
   VersionService.init({ versionName: "1.2.3", buildNumber: "45" });
@@ -33,7 +38,8 @@ describe("BrevaneApp under StrictMode", () => {
   it("starts once: the poll runs its two timers, the app-open report goes once, and leaving stops the poll", async () => {
     const { unmount } = render(<BrevaneApp isLoggedIn />);
     await act(async () => AppBloc.instance.loadsSettled());
-    expect(document.querySelector('[data-screen="home"]')).not.toBeNull();
+    // The home screen is a chunk of its own: it draws once its module has loaded.
+    await waitFor(() => expect(document.querySelector('[data-screen="home"]')).not.toBeNull());
     expect(AppBloc.instance.runningTimerCount).toBe(2);
     expect(sendAppLogEvent).toHaveBeenCalledOnce();
     unmount();
