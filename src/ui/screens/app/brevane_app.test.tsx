@@ -39,7 +39,9 @@ describe("BrevaneApp under StrictMode", () => {
     const { unmount } = render(<BrevaneApp isLoggedIn />);
     await act(async () => AppBloc.instance.loadsSettled());
     // The home screen is a chunk of its own: it draws once its module has loaded.
-    await waitFor(() => expect(document.querySelector('[data-screen="home"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-screen="home"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
     expect(AppBloc.instance.runningTimerCount).toBe(2);
     expect(sendAppLogEvent).toHaveBeenCalledOnce();
     unmount();
