@@ -8,6 +8,9 @@ import type {
 } from "../../../../../data/net/models/response/keystone_location";
 import type { ParagonInsights } from "../../../../../data/net/models/response/paragon_insights";
 import type { MainScreenBloc } from "../../bloc/main_screen_bloc";
+import { LocationActionsWidget } from "../../location_panels/group_actions/location_actions_widget";
+import { InsightsWidget } from "../../location_panels/insights/insights_widget";
+import { KeystoneWidget } from "../../location_panels/weather/keystone_widget";
 import { CampaignMessageWidget } from "../campaign/campaign_message_widget";
 import { RateUsWidget } from "../rate_us/rate_us_widget";
 
@@ -20,8 +23,22 @@ export interface InsightsPanelProps {
 }
 
 /** Tips and energy insights of the location. */
-export function InsightsPanelSlot(_props: InsightsPanelProps) {
-  return null;
+export function InsightsPanelSlot({
+  actions,
+  insights,
+  mainBloc,
+  devices,
+  badAirDevices,
+}: InsightsPanelProps) {
+  return (
+    <InsightsWidget
+      tips={actions}
+      insights={insights}
+      bloc={mainBloc}
+      devices={devices}
+      badAirDevices={badAirDevices}
+    />
+  );
 }
 
 export interface WeatherPanelProps {
@@ -33,13 +50,15 @@ export interface WeatherPanelProps {
 }
 
 /** Weather and outdoor pollution of the location. */
-export function WeatherPanelSlot(_props: WeatherPanelProps) {
-  return null;
+export function WeatherPanelSlot({ keystoneLocation, unit, mainBloc, locationId }: WeatherPanelProps) {
+  return (
+    <KeystoneWidget keystoneData={keystoneLocation} unit={unit} bloc={mainBloc} locationId={locationId} />
+  );
 }
 
 /** Power for all ACs of the location at once. */
-export function GroupActionsPanelSlot(_props: { readonly devices: readonly Device[] }) {
-  return null;
+export function GroupActionsPanelSlot({ devices }: { readonly devices: readonly Device[] }) {
+  return <LocationActionsWidget devices={devices} />;
 }
 
 /** 1, 2 or 3: the card's negative, positive and secondary positive action. */
