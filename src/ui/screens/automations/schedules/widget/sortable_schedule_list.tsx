@@ -1,24 +1,13 @@
 // The schedule rows as a list the user reorders: a long press lifts a row (Space does from the keyboard),
 // and dropping it hands the new order of ids to the caller.
-import {
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  type DragStartEvent,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-} from "@dnd-kit/core";
-import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from "@dnd-kit/sortable";
+import { closestCenter, DndContext, type DragEndEvent, type DragStartEvent } from "@dnd-kit/core";
+import { SortableContext, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import type { ScheduleResponse } from "../../../../../data/net/models/response/schedule_response";
 import { Log } from "../../../../../utility/shared_services/log/log";
+import { useLongPressSortSensors } from "../../../../common_widgets/reorder/long_press_sensors";
 import { h } from "../../../../dimens/dimens";
 import { ScheduleRow } from "./schedule_row";
 
-/** How long a press lasts before it lifts a row, and how far the finger may wander meanwhile. */
-const LONG_PRESS = { delay: 500, tolerance: 8 } as const;
 const KEYBOARD_CODES = { start: ["Space"], cancel: ["Escape"], end: ["Space", "Enter"] };
 /** Free space under the last row, so that the add button never covers it. */
 const LIST_END_SPACE = 55;
@@ -35,14 +24,7 @@ export interface SortableScheduleListProps {
 
 export function SortableScheduleList(props: SortableScheduleListProps) {
   const { rows, loadingIds, dayOrder, onOpen, onSwitch, onReorder, onDragging } = props;
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: LONG_PRESS }),
-    useSensor(TouchSensor, { activationConstraint: LONG_PRESS }),
-    useSensor(KeyboardSensor, {
-      coordinateGetter: sortableKeyboardCoordinates,
-      keyboardCodes: KEYBOARD_CODES,
-    }),
-  );
+  const sensors = useLongPressSortSensors(KEYBOARD_CODES);
   const ids = rows.map((row) => row.id ?? "");
 
   const onDragStart = ({ active }: DragStartEvent) => {

@@ -1,22 +1,7 @@
 // The room cards of a location, reordered by a long press (or, from the keyboard, by the card's move
 // handle). While a card is lifted the device poll and the lifted room's state holders hold still.
-import {
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  type DragStartEvent,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-} from "@dnd-kit/core";
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from "@dnd-kit/sortable";
+import { closestCenter, DndContext, type DragEndEvent, type DragStartEvent } from "@dnd-kit/core";
+import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import {
   type CSSProperties,
   type KeyboardEventHandler,
@@ -29,14 +14,12 @@ import {
 import type { RoomWithDevices } from "../../../../../data/net/models/response/room_with_devices";
 import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { Log } from "../../../../../utility/shared_services/log/log";
+import { useLongPressSortSensors } from "../../../../common_widgets/reorder/long_press_sensors";
 import { w } from "../../../../dimens/dimens";
 import { AppBloc } from "../../../app/bloc/app_bloc";
 import type { DeviceBloc } from "../../../app/bloc/device_bloc";
 import { insertionIndexOfDrop } from "../../bloc/room_order";
 import { RoomCardWidget } from "../room_card/room_card_widget";
-
-/** How long a press must rest on a card before it lifts, and how far it may wander meanwhile. */
-const LONG_PRESS = { delay: 500, tolerance: 8 };
 
 export interface ReorderableRoomsProps {
   readonly rooms: readonly RoomWithDevices[];
@@ -65,11 +48,7 @@ function resumeUpdates(room: RoomWithDevices): void {
 }
 
 export const ReorderableRooms = memo(function ReorderableRooms({ rooms, onReorder }: ReorderableRoomsProps) {
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: LONG_PRESS }),
-    useSensor(TouchSensor, { activationConstraint: LONG_PRESS }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
+  const sensors = useLongPressSortSensors();
   const dragged = useRef<RoomWithDevices | undefined>(undefined);
   const items = useMemo(() => rooms.map(uidOf), [rooms]);
 
