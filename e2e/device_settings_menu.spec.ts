@@ -32,6 +32,8 @@ test("the settings icon opens the menu; the owner's factory reset removes the ot
   page,
 }, testInfo) => {
   const problems = watchConsole(page);
+  // The home-widget row waits for the remote's set-up.
+  await patchPod(page.request, LIVING_AC, { remote: null });
   const menu = await openMenuFromDevice(page);
   await expect(menu.getByText("Living room Settings")).toBeVisible();
   const rows = await menu
