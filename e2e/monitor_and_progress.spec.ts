@@ -115,7 +115,7 @@ test("a health check started in the cloud shows its panel until it is cancelled"
 
 test("the bedroom AC's Paragon badge reads 42%", async ({ page }, testInfo) => {
   const screen = await openDevice(page, BEDROOM_AC);
-  const radar = screen.getByRole("button", { name: "Paragon" });
+  const radar = screen.getByRole("button", { name: "Paragon", exact: true });
   await expect(radar).toBeVisible();
   await expect(screen.locator(".paragon-badge")).toHaveText("42%");
   await shoot(page, testInfo, "paragon-badge");
@@ -127,7 +127,7 @@ test("the bedroom AC's Paragon badge reads 42%", async ({ page }, testInfo) => {
 test("a restricted user's tap on the radar asks for the owner's permission", async ({ page }) => {
   const screen = await openDevice(page, LIVING_AC, SHARED_EMAIL);
   await expect(screen.locator(".paragon-badge")).toHaveText("");
-  await screen.getByRole("button", { name: "Paragon" }).click();
+  await screen.getByRole("button", { name: "Paragon", exact: true }).click();
   await expect(page.getByText("You need the device owner's permission to do this")).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/device/${LIVING_AC}$`));
 });
