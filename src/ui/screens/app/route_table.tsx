@@ -44,6 +44,14 @@ const ManageScheduleScreen = lazyScreen(
   () => import("../automations/schedules/manage_schedule_screen"),
   "ManageScheduleScreen",
 );
+const MotionConfigScreen = lazyScreen(
+  () => import("../automations/occupancy_pilot/motion_config_screen"),
+  "MotionConfigScreen",
+);
+const RoomSensorsScreen = lazyScreen(
+  () => import("../room_sensors/room_sensors_screen"),
+  "RoomSensorsScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -65,5 +73,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.lumenSurgeConfig, { build: () => <LumenSurgeConfigScreen /> }],
     [Screens.schedules, { build: () => <SchedulesScreen /> }],
     [Screens.manageSchedule, { build: () => <ManageScheduleScreen /> }],
+    [Screens.motionConfig, { build: () => <MotionConfigScreen /> }],
+    [Screens.roomSensors, { build: () => <RoomSensorsScreen /> }],
   ]);
 }
