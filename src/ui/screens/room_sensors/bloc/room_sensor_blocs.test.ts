@@ -204,6 +204,7 @@ describe("RoomSensorsScreenBloc polling", () => {
     const bloc = new RoomSensorsScreenBloc();
     bloc.init(deviceBloc);
     expect(bloc.getRoomSensorBloc("ms_1").sensor?.qrId).toBe("held");
+    bloc.startPollingSensors();
     await vi.advanceTimersByTimeAsync(0);
     expect(getDeviceById.mock.calls).toEqual([["pod1"]]);
     expect(bloc.sensors.map((one) => one.id)).toEqual(["ms_1"]);
@@ -227,6 +228,7 @@ describe("RoomSensorsScreenBloc polling", () => {
     const deviceBloc = AppBloc.instance.getDeviceBloc("pod1", { create: true, device: device() });
     const bloc = new RoomSensorsScreenBloc();
     bloc.init(deviceBloc);
+    bloc.startPollingSensors();
     bloc.dispose();
     answer(device({ motionSensors: [{ id: "ms_9" }] }));
     await vi.advanceTimersByTimeAsync(0);

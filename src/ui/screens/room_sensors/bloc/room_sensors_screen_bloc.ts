@@ -25,6 +25,7 @@ export class RoomSensorsScreenBloc extends BaseBloc {
     return this.sensorsSubject;
   }
 
+  /** Takes the device's sensors; the view starts the poll once it is shown (a render may be discarded). */
   init(deviceBloc: DeviceBloc): void {
     if (this.initialised) return;
     this.initialised = true;
@@ -32,7 +33,6 @@ export class RoomSensorsScreenBloc extends BaseBloc {
     this.sensors = this.device.motionSensors;
     for (const sensor of this.device.motionSensors)
       this.getRoomSensorBloc(sensor.id ?? "").pushSensor(sensor);
-    this.startPollingSensors();
   }
 
   getRoomSensorBloc(sensorId: string): RoomSensorBloc {

@@ -6,6 +6,7 @@ import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrappe
 import { a, h, w } from "../../../dimens/dimens";
 import type { DeviceBloc } from "../../app/bloc/device_bloc";
 import { useBloc } from "../../base/bloc_provider";
+import { useLastingEffect } from "../../base/use_lasting_effect";
 import { useStream } from "../../base/use_stream";
 import { TutorialType } from "../../tutorials_screen/tutorial_type";
 import { RoomSensorsScreenBloc } from "../bloc/room_sensors_screen_bloc";
@@ -15,6 +16,10 @@ import "./room_sensors.css";
 export function RoomSensorsWidget({ deviceBloc }: { readonly deviceBloc: DeviceBloc }) {
   const bloc = useBloc(RoomSensorsScreenBloc);
   bloc.init(deviceBloc);
+  useLastingEffect(() => {
+    bloc.startPollingSensors();
+    return () => bloc.dispose();
+  }, bloc);
   const sensors = useStream(bloc.sensorsStream).value ?? bloc.sensors;
   const l = AppLocalizations.instance;
 
