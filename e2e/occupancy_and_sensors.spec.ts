@@ -80,6 +80,8 @@ test.describe("Occupancy Pilot", () => {
       .getByRole("region", { name: "When the room is empty" })
       .getByRole("checkbox", { name: "Turn off Ambient Pilot" })
       .check();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.mouse.move(1, 1);
     await shootBoth(page, testInfo, "occupancy-pilot");
 
     await screen.getByRole("button", { name: "Save" }).click();

@@ -68,7 +68,15 @@ export const DeviceInSensorsCardWidget = memo(function DeviceInSensorsCardWidget
     <SensorCardShell
       connected={device.isAlive}
       label={device.room?.name ?? device.id}
-      header={<DeviceCardMainContentWidget device={device} useOwnMeasurements showStatus />}
+      header={
+        <DeviceCardMainContentWidget
+          device={device}
+          useOwnMeasurements
+          showStatus
+          topPadding={10}
+          bottomPadding={10}
+        />
+      }
       bottomEnd={<CardControlView control={controlOf(device, busy, makeOwnReadingsMain)} />}
     />
   );

@@ -56,7 +56,7 @@ export const OccupancySideSection = memo(function OccupancySideSection(props: Oc
         onShouldChangeAcStateChanged={handlers.acChange}
         onCustomStateChanged={handlers.custom}
       />
-      <div className="automation-row" style={{ padding: `${h(12)} ${w(12)} ${h(12)} ${w(12)}` }}>
+      <div className="automation-row" style={{ gap: w(16), padding: `${h(12)} ${w(16)}` }}>
         <span className="occupancy-section__icon" style={{ width: w(48), height: h(40) }}>
           <SvgPicture
             assetPath="lib/assets/images/ambientpilot.svg"
