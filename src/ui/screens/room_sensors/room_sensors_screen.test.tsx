@@ -12,6 +12,7 @@ import { installBlocServices } from "../../../test_support/bloc_test_support";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { Screens } from "../../../utility/navigation/screens";
 import { AppBloc } from "../app/bloc/app_bloc";
+import { TutorialType } from "../tutorials_screen/tutorial_type";
 import { RoomSensorsScreen } from "./room_sensors_screen";
 
 const api = {
@@ -43,11 +44,18 @@ function corvo(fields: JsonObject = {}): Device {
 
 async function open(device: Device) {
   api.getDeviceById.mockImplementation(async () => AppBloc.instance.getDeviceBloc("pod1").device);
-  mountAutomationScreens([device], [[Screens.roomSensors, { build: () => <RoomSensorsScreen /> }]]);
+  const navigator = mountAutomationScreens(
+    [device],
+    [
+      [Screens.roomSensors, { build: () => <RoomSensorsScreen /> }],
+      [Screens.tutorial, { build: () => <p>tutorial</p> }],
+    ],
+  );
   await act(async () => {
     void NavigationService.get().goToMyMotionSensorsScreen("pod1");
   });
   await settle();
+  return navigator;
 }
 
 const card = (name: string) => screen.getByRole("article", { name });
@@ -67,6 +75,15 @@ describe("Room sensors screen", () => {
     await open(corvo({ motionSensors: [], mainMeasurementsSensor: null }));
     expect(within(card("Bedroom")).getByText("MAIN SENSOR")).toBeDefined();
     expect(screen.getByText("There are no sensors attached to this device")).toBeDefined();
+  });
+
+  it("opens the room-sensor set-up for this device with +", async () => {
+    const navigator = await open(corvo());
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Add a room sensor" })));
+    const top = navigator.stack.at(-1)?.route.settings;
+    expect(top?.name).toBe("/tutorial");
+    expect(top?.arguments._TUTORIAL_TYPE).toBe(TutorialType.ROOM_SENSOR_SETUP);
+    expect((top?.arguments._DEVICE as Device | undefined)?.id).toBe("pod1");
   });
 
   it("moves the main mark between cards after the cloud agrees", async () => {
