@@ -11,6 +11,8 @@ export interface AppSettingsDefine {
   versionName: string;
   buildNumber: string;
   mapsApiKey: string;
+  mapTilesUrl: string;
+  placesApiUrl: string;
   brevaneIosAppId: string;
   hovelleIosAppId: string;
   widgetAppGroupId: string;
@@ -35,6 +37,8 @@ export function readBuildSettings(
     versionName: version,
     buildNumber: env.APP_BUILD_NUMBER ?? "1",
     mapsApiKey: env.MAPS_API_KEY ?? "",
+    mapTilesUrl: env.MAP_TILES_URL ?? "",
+    placesApiUrl: env.PLACES_API_URL ?? "",
     brevaneIosAppId: env.BREVANE_IOS_APP_ID ?? "",
     hovelleIosAppId: env.HOVELLE_IOS_APP_ID ?? "",
     widgetAppGroupId: env.WIDGET_APP_GROUP_ID ?? "group.com.brevane.app.widget",

@@ -58,12 +58,13 @@ test("starts and cancels a timer, and the next opening keeps its length", async 
 });
 
 test("a started timer shows on the room card too", async ({ page }) => {
-  test.fixme(true, "needs the room card");
   const route = await openSignedIn(page, `/device/${LIVING_AC}/timer`);
   await route.getByRole("button", { name: "Start timer" }).click();
   await expect(route.getByRole("timer")).toBeVisible();
   await route.getByRole("button", { name: "Back" }).click();
-  await expect(topRoute(page, "/").getByText(/00:1\d/)).toBeVisible();
+  // The row tells when the timer fires and what it does then: the AC is on, so it turns off.
+  const row = topRoute(page, "/").getByRole("group", { name: "Living room AC" }).first();
+  await expect(row.getByRole("button", { name: /\d{1,2}:\d{2}( [AP]M)? \(Off\)/ })).toBeVisible();
 });
 
 test("auto-off saves the picked time once it settles, and the switch at once", async ({ page, request }) => {
@@ -134,7 +135,6 @@ test("a running anti-mold cycle counts down on the room card and the device scre
   page,
   request,
 }) => {
-  test.fixme(true, "needs the room card and the device screen's control tab");
   const end = new Date(Date.now() + 90_000).toISOString().replace("Z", "");
   await patchPod(request, BEDROOM_AC, {
     antiMoldConfig: { enabled: true, fan_time: 20, anti_mold_running: true },
@@ -146,7 +146,11 @@ test("a running anti-mold cycle counts down on the room card and the device scre
   const panel = topRoute(page, `/device/${BEDROOM_AC}`).getByRole("region", { name: "Anti-mold is running" });
   await expect(panel.getByRole("timer")).toHaveText(/^01:[12]\d$/);
   await panel.getByRole("button", { name: "Cancel" }).click();
-  await expect(panel.getByText("Canceling…")).toBeVisible();
+  // The cloud ends the cycle with the AC's power, so the panel gives way to the controls again.
+  await expect(panel).toHaveCount(0);
+  await expect(
+    topRoute(page, `/device/${BEDROOM_AC}`).getByRole("slider", { name: "Target temperature" }),
+  ).toBeVisible();
   expect(await receivedBodies(request, "PATCH", `/api/v2/pods/${BEDROOM_AC}/acStates/on`)).toEqual([
     { newValue: false },
   ]);

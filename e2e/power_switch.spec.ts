@@ -9,8 +9,7 @@ const BEDROOM_AC = "pod-bedroom-corvo";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
 
-// needs the room card: enable once the home screen's room cards show `AcStateBtn` in their device rows.
-test.fixme("switches an AC from its room card; the cloud holds it and the card keeps it through the next polls", async ({
+test("switches an AC from its room card; the cloud holds it and the card keeps it through the next polls", async ({
   page,
   request,
 }, testInfo) => {

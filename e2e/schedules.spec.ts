@@ -280,6 +280,7 @@ test("an AC without its remote set up offers no schedules, and an unknown schedu
   page,
   request,
 }) => {
+  await request.patch("/__cloud/pods/pod-living-zenith", { data: { remote: null } });
   await openSignedIn(page, "/device/pod-living-zenith/schedules");
   await expect(
     page.getByText("This feature will be available once you finish setting up the remote."),

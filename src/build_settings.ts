@@ -13,6 +13,10 @@ export interface BuildSettings {
   readonly buildNumber: string;
   /** Key of the maps and place-search services; empty keeps them off. */
   readonly mapsApiKey: string;
+  /** Map tiles as a template ("https://tiles.example/{z}/{x}/{y}.png"); empty draws a plain background. */
+  readonly mapTilesUrl: string;
+  /** A search and reverse-geocoding service that answers as Nominatim does; empty: addresses are typed. */
+  readonly placesApiUrl: string;
   /** App-store ids of the two editions, for the rate-us links. */
   readonly brevaneIosAppId: string;
   readonly hovelleIosAppId: string;

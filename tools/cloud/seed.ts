@@ -143,6 +143,8 @@ export function buildPod(options: PodOptions, now = Date.now()): JsonMap {
     isOwner: true,
     temperatureUnit: options.temperatureUnit ?? "C",
     remoteCapabilities: options.remoteCapabilities ?? null,
+    // A device whose remote's capabilities are known has its remote set up.
+    remote: options.remoteCapabilities ? { window: false, toggle: false } : null,
     motionSensors: [],
     firmwareType: "esp32",
     firmwareVersion: "2.4.1",

@@ -10,6 +10,7 @@ import { registerAssistantRoutes } from "./routes/assistant";
 import { registerAutomationRoutes } from "./routes/automations";
 import { registerDeviceRoutes } from "./routes/devices";
 import { registerEnergyRoutes } from "./routes/energy";
+import { registerGazetteerRoutes } from "./routes/gazetteer";
 import { registerGeofenceRoutes } from "./routes/geofences";
 import { registerGraphQLRoutes } from "./routes/graphql";
 import { registerHealthCheckRoutes } from "./routes/health_checks";
@@ -95,6 +96,7 @@ export function buildCloudServer(options: CloudServerOptions = {}): {
   registerSharingRoutes(app, context);
   registerAutomationRoutes(app, context);
   registerGeofenceRoutes(app, context);
+  registerGazetteerRoutes(app);
   registerNotificationSettingsRoutes(app, context);
   registerHistoryRoutes(app, context);
   registerHealthCheckRoutes(app, context);

@@ -7,6 +7,7 @@ import { ButtonsSection, ControlsSection, LayoutSection } from "./basics_section
 import { AnimationsSection, NoticesSection, PicturesSection, TextsSection } from "./content_sections";
 import { DialogsSection } from "./dialogs_section";
 import { GalleryKitSecondHalf } from "./gallery_kit_second_half";
+import { GalleryPlaces } from "./gallery_places";
 import { PowerControlsSection } from "./power_controls_section";
 import "./gallery.css";
 
@@ -35,6 +36,7 @@ export function GalleryPage() {
       <PicturesSection />
       <GalleryKitSecondHalf />
       <PowerControlsSection />
+      <GalleryPlaces />
     </div>,
     {
       barText: "Components",

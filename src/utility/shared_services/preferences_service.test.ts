@@ -61,6 +61,18 @@ describe("PreferencesService", () => {
     });
   });
 
+  it.each([
+    [200, 62.5, 32.0853, ["200.0", "62.5", "32.0853"]],
+    [-9, 0, 1e21, ["-9.0", "0.0", "1e+21"]],
+  ])(
+    "writes the last position %d, %d, %d as reals with a fraction",
+    async (latitude, longitude, accuracy, texts) => {
+      const { service } = await freshService();
+      await service.setLastPosition(latitude, longitude, accuracy);
+      expect(service.getLastPosition()).toEqual(texts);
+    },
+  );
+
   it("stores every value under its fixed key, with its type, across a restart", async () => {
     const { service, store } = await freshService();
     await Promise.all([

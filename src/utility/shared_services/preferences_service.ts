@@ -1,3 +1,4 @@
+import { realText } from "../../data/net/model_utility/json_writer";
 import {
   type KeystoneActionType,
   keystoneActionTypeValues,
@@ -116,7 +117,11 @@ export class PreferencesService {
   }
 
   setLastPosition(latitude: number, longitude: number, accuracy: number): Promise<boolean> {
-    return this.prefs.setStringList(LAST_POSITION, [String(latitude), String(longitude), String(accuracy)]);
+    return this.prefs.setStringList(LAST_POSITION, [
+      realText(latitude),
+      realText(longitude),
+      realText(accuracy),
+    ]);
   }
 
   /** Latitude, longitude and accuracy as texts; three empty texts before the first report. */

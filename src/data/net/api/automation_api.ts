@@ -3,6 +3,7 @@
 import type { ApiResponse } from "../clients/api_response";
 import { HttpMethod } from "../clients/http_method";
 import { asJsonObject, JsonTypeError } from "../model_utility/json_reader";
+import { realText } from "../model_utility/json_writer";
 import type { AcState } from "../models/response/ac_state";
 import { LumenSurgeConfig } from "../models/response/lumen_surge_config";
 import { MotionConfig } from "../models/response/motion_config";
@@ -67,8 +68,7 @@ export interface AutomationEndpoints {
 /** A JSON number that always shows a fraction (32 as 32.0), as the position report sends coordinates. */
 function realNumberText(value: number, what: string): string {
   if (!Number.isFinite(value)) throw new RangeError(`The ${what} must be a finite number.`);
-  const text = JSON.stringify(value);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
+  return realText(value);
 }
 
 export class AutomationApi implements AutomationEndpoints {

@@ -1,17 +1,17 @@
-// The endpoint groups that `BrevaneApiImpl` offers: each group's operation names and how to make it. A
-// maker may import its group's file dynamically instead, which takes the group off the start's bundle
-// without changing any caller.
+// The endpoint groups that `BrevaneApiImpl` offers: each group's operation names and how to make it. The
+// groups that start-up does not call import their file on first use, which keeps them (and the records they
+// read) off the start's bundle without changing any caller.
 import type { DioClient } from "../clients/dio_client";
 import { AccountApi, type AccountApiContext, type AccountEndpoints } from "./account_api";
-import { AssistantApi, type AssistantEndpoints } from "./assistant_api";
-import { AutomationApi, type AutomationEndpoints } from "./automation_api";
+import type { AssistantEndpoints } from "./assistant_api";
+import type { AutomationEndpoints } from "./automation_api";
 import { endpointGroup } from "./compose_endpoint_groups";
 import { type DeviceEndpoints, DevicesApi } from "./devices_api";
-import { EnergyApi, type EnergyEndpoints } from "./energy_api";
-import { HealthCheckApi, type HealthCheckEndpoints } from "./health_check_api";
-import { HistoryApi, type HistoryEndpoints } from "./history_api";
+import type { EnergyEndpoints } from "./energy_api";
+import type { HealthCheckEndpoints } from "./health_check_api";
+import type { HistoryEndpoints } from "./history_api";
 import { KeystoneApi, type KeystoneEndpoints } from "./keystone_api";
-import { NotificationSettingsApi, type NotificationSettingsEndpoints } from "./notification_settings_api";
+import type { NotificationSettingsEndpoints } from "./notification_settings_api";
 
 /** What every group is made with: the one shared client, and what the account group reads of the app. */
 export interface GroupContext {
@@ -106,11 +106,11 @@ export const ENDPOINT_GROUPS = {
       "cleanedFilters",
       "answerFilterQuestion",
     ],
-    ({ client }) => new AutomationApi(client),
+    async ({ client }) => new (await import("./automation_api")).AutomationApi(client),
   ),
   notificationSettings: endpointGroup<NotificationSettingsEndpoints, GroupContext>()(
     ["getNotificationsSettings", "setNotificationSettings", "setAirQualityNotificationSettings"],
-    ({ client }) => new NotificationSettingsApi(client),
+    async ({ client }) => new (await import("./notification_settings_api")).NotificationSettingsApi(client),
   ),
   history: endpointGroup<HistoryEndpoints, GroupContext>()(
     [
@@ -119,11 +119,11 @@ export const ENDPOINT_GROUPS = {
       "getHistoricalPollutions",
       "getRecentEvents",
     ],
-    ({ client }) => new HistoryApi(client),
+    async ({ client }) => new (await import("./history_api")).HistoryApi(client),
   ),
   healthChecks: endpointGroup<HealthCheckEndpoints, GroupContext>()(
     ["getHealthChecks", "createHealthCheck", "cancelHealthCheck", "getHealthCheckDurations"],
-    ({ client }) => new HealthCheckApi(client),
+    async ({ client }) => new (await import("./health_check_api")).HealthCheckApi(client),
   ),
   energy: endpointGroup<EnergyEndpoints, GroupContext>()(
     [
@@ -136,7 +136,7 @@ export const ENDPOINT_GROUPS = {
       "paragonInsightsDelete",
       "paragonInsightsFeedback",
     ],
-    ({ client }) => new EnergyApi(client),
+    async ({ client }) => new (await import("./energy_api")).EnergyApi(client),
   ),
   keystone: endpointGroup<KeystoneEndpoints, GroupContext>()(
     ["getKeystoneData"],
@@ -154,6 +154,6 @@ export const ENDPOINT_GROUPS = {
       "getSuggestAmbientPilot",
       "getSuggestSchedules",
     ],
-    ({ client }) => new AssistantApi(client),
+    async ({ client }) => new (await import("./assistant_api")).AssistantApi(client),
   ),
 };

@@ -28,6 +28,11 @@ describe("masking of requests", () => {
     ["/api/v2/users/me/uploadLogs", { log: "the log" }, ""],
     ["/api/v2/users/me/accountDeletion", { logs: "the log" }, ""],
     ["/api/v2/users/me/delete", { log: "the log" }, { log: "the log" }],
+    [
+      "/api/v2/users/me/location/set",
+      '{"lat":32.0853,"lon":34.7818,"accuracy":12.0,"identifier":"L1_99.0"}',
+      { lat: "***", lon: "***", accuracy: 12, identifier: "L1_99.0" },
+    ],
   ])("masks POST %s", (path, body, expected) => {
     expect(masked("POST", path, body).data).toEqual(expected);
   });

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from "../model_utility/json_reader";
-import { PASSWORD_MASK, TOKEN_MASK } from "../model_utility/secret_masks";
+import { COORDINATE_MASK, PASSWORD_MASK, TOKEN_MASK } from "../model_utility/secret_masks";
 import type { RequestRecord } from "./request_record";
 
 export { PASSWORD_MASK, TOKEN_MASK };
@@ -19,6 +19,9 @@ const BODY_DROPPED = new Set([
   "/api/v2/users/me/uploadLogs",
   "/api/v2/users/me/accountDeletion",
 ]);
+
+// Position reports say where the user is: the log keeps their identifier and accuracy only.
+const POSITION_REPORT = "/api/v2/users/me/location/set";
 
 const INVITATION_PATH = /^(\/api\/v1\/invitations\/)[^/?]+/;
 const SHARE_PATH = /^\/api\/v1\/pods\/[^/]+\/invitations$/;
@@ -49,6 +52,10 @@ export function maskRequest(request: RequestRecord): void {
     request.uri = request.uri.replace(request.path, masked);
     request.path = masked;
   }
+  if (request.path === POSITION_REPORT) {
+    request.data = maskedPosition(request.data);
+    return;
+  }
   const masks = BODY_MASKS[request.path];
   const body = masks === undefined ? undefined : plainBody(request.data);
   if (masks === undefined || !isJsonObject(body)) return;
@@ -57,6 +64,19 @@ export function maskRequest(request: RequestRecord): void {
     if (copy[key] !== undefined && copy[key] !== null) copy[key] = mask;
   }
   request.data = copy;
+}
+
+function maskedPosition(data: unknown): unknown {
+  let body = plainBody(data);
+  if (typeof body === "string") {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return COORDINATE_MASK;
+    }
+  }
+  if (!isJsonObject(body)) return COORDINATE_MASK;
+  return { ...body, lat: COORDINATE_MASK, lon: COORDINATE_MASK };
 }
 
 function maskKey(answer: JsonObject, key: string): JsonObject {

@@ -2,6 +2,11 @@
 // (a threshold of 26) would go out as "26"; the cloud's reals are written with a fraction ("26.0"). The
 // caller names the keys that hold reals; their whole numbers (also inside lists) get ".0".
 
+/** A real's shortest round-trip text, with a fraction when it is whole (200 as "200.0", 62.5 as "62.5"). */
+export function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
 export function encodeJson(value: unknown, realKeys: ReadonlySet<string> = new Set()): string {
   return write(value, false, realKeys);
 }
@@ -12,7 +17,7 @@ function write(value: unknown, isReal: boolean, realKeys: ReadonlySet<string>): 
   if (typeof record?.toJSON === "function") return write(record.toJSON(), isReal, realKeys);
   if (typeof value === "number") {
     if (!Number.isFinite(value)) return "null";
-    return isReal && Number.isInteger(value) ? value.toFixed(1) : JSON.stringify(value);
+    return isReal ? realText(value) : JSON.stringify(value);
   }
   if (Array.isArray(value))
     return `[${value.map((element) => write(element ?? null, isReal, realKeys)).join(",")}]`;

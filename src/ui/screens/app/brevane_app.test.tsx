@@ -33,7 +33,7 @@ describe("BrevaneApp under StrictMode", () => {
   it("starts once: the poll runs its two timers, the app-open report goes once, and leaving stops the poll", async () => {
     const { unmount } = render(<BrevaneApp isLoggedIn />);
     await act(async () => AppBloc.instance.loadsSettled());
-    expect(document.querySelector('[data-screen="home"]')).not.toBeNull();
+    expect(document.querySelector('section[data-route="/"]')).not.toBeNull();
     expect(AppBloc.instance.runningTimerCount).toBe(2);
     expect(sendAppLogEvent).toHaveBeenCalledOnce();
     unmount();

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { maskReportedUrl } from "./connect_app_services";
+import { FakeBackgroundGeo, setBackgroundGeo } from "../../../platform/background_geo";
+import { startUpHooks } from "../../../start_up";
+import { connectAppServices, maskReportedUrl } from "./connect_app_services";
 
 const M = "************************";
 
@@ -11,7 +13,22 @@ describe("maskReportedUrl", () => {
       "http://127.0.0.1:8787/api/v2/users/me/pods?fields=*",
       "http://127.0.0.1:8787/api/v2/users/me/pods?fields=*",
     ],
+    [
+      "https://places.test/reverse?lat=38.72&lon=-9.14&format=jsonv2&key=k-123",
+      `https://places.test/reverse?lat=***&lon=***&format=jsonv2&key=${M}`,
+    ],
   ])("reports %s as %s", (url, reported) => {
     expect(maskReportedUrl(url)).toBe(reported);
+  });
+});
+
+describe("connectAppServices", () => {
+  it("registers the geofence manager's headless task with the background location service", async () => {
+    const geo = new FakeBackgroundGeo();
+    setBackgroundGeo(geo);
+    connectAppServices();
+    await startUpHooks.registerBackgroundLocation();
+    expect(geo.calls).toEqual(["registerHeadlessTask"]);
+    setBackgroundGeo(undefined);
   });
 });

@@ -44,6 +44,11 @@ const ManageScheduleScreen = lazyScreen(
   () => import("../automations/schedules/manage_schedule_screen"),
   "ManageScheduleScreen",
 );
+const SelectGeofencingLocation = lazyScreen(
+  () => import("../place_selection/select_geofencing_location"),
+  "SelectGeofencingLocation",
+);
+const DeviceScreen = lazyScreen(() => import("../device/device_screen"), "DeviceScreen");
 const MotionConfigScreen = lazyScreen(
   () => import("../automations/occupancy_pilot/motion_config_screen"),
   "MotionConfigScreen",
@@ -73,6 +78,8 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.lumenSurgeConfig, { build: () => <LumenSurgeConfigScreen /> }],
     [Screens.schedules, { build: () => <SchedulesScreen /> }],
     [Screens.manageSchedule, { build: () => <ManageScheduleScreen /> }],
+    [Screens.selectGeofencingLocation, { build: () => <SelectGeofencingLocation />, restorable: false }],
+    [Screens.device, { build: () => <DeviceScreen /> }],
     [Screens.motionConfig, { build: () => <MotionConfigScreen /> }],
     [Screens.roomSensors, { build: () => <RoomSensorsScreen /> }],
   ]);

@@ -1,0 +1,54 @@
+import { expect, type Page, test } from "@playwright/test";
+import { resetCloud } from "./cloud_control";
+import { openHomeSignedIn, roomCard, shownPage } from "./home_support";
+
+test.beforeEach(async ({ request }) => resetCloud(request));
+
+function roomOrder(page: Page): Promise<(string | null)[]> {
+  return shownPage(page)
+    .getByRole("article")
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label")));
+}
+
+const HOME_ROOMS = ["Living room", "Bedroom", "Kids room", "Office", "Kitchen"];
+
+test("moves a room with the keyboard and keeps the order after a reload", async ({ page }) => {
+  await openHomeSignedIn(page);
+  await expect(roomCard(page, "Kitchen")).toBeVisible();
+  expect(await roomOrder(page)).toEqual(HOME_ROOMS);
+  const handle = shownPage(page).getByRole("button", { name: "Move Bedroom" });
+  await handle.focus();
+  await page.keyboard.press("Space");
+  const lifted = shownPage(page).locator('[data-dragging="true"]');
+  await expect(lifted).toHaveCount(1);
+  await page.keyboard.press("ArrowUp");
+  // The lifted card moves one place per key once the list has measured its new place.
+  await expect(lifted).toHaveAttribute("style", /translate3d\(0px, -/);
+  await page.keyboard.press("Space");
+  const moved = ["Bedroom", "Living room", "Kids room", "Office", "Kitchen"];
+  await expect.poll(() => roomOrder(page)).toEqual(moved);
+  await page.reload();
+  await expect(roomCard(page, "Kitchen")).toBeVisible();
+  expect(await roomOrder(page)).toEqual(moved);
+});
+
+test("moves a room by a long press and a drag, kept after a reload", async ({ page }) => {
+  await openHomeSignedIn(page);
+  const kitchen = roomCard(page, "Kitchen");
+  await kitchen.scrollIntoViewIfNeeded();
+  const from = await kitchen.boundingBox();
+  const target = await roomCard(page, "Office").boundingBox();
+  if (from === null || target === null) throw new Error("the cards are not laid out");
+  await page.mouse.move(from.x + from.width / 2, from.y + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  for (let step = 1; step <= 8; step++) {
+    await page.mouse.move(from.x + from.width / 2, from.y + 20 - ((from.y - target.y + 10) * step) / 8);
+  }
+  await page.mouse.up();
+  const moved = ["Living room", "Bedroom", "Kids room", "Kitchen", "Office"];
+  await expect.poll(() => roomOrder(page)).toEqual(moved);
+  await page.reload();
+  await expect(roomCard(page, "Kitchen")).toBeVisible();
+  expect(await roomOrder(page)).toEqual(moved);
+});

@@ -1,0 +1,61 @@
+// With 100 devices in 20 rooms, a poll redraws only what changed.
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import { installHome, podJson } from "../../../../test_support/home_test_support";
+import { AppBloc } from "../../app/bloc/app_bloc";
+import { MainScreen } from "../main_screen";
+import { listenToRenderProbes } from "./render_probe";
+
+afterEach(() => {
+  listenToRenderProbes(undefined);
+  cleanup();
+  AppBloc.reset();
+  vi.restoreAllMocks();
+});
+
+/** Two locations of ten rooms of five devices; each room's first device is on, so it heads its card. */
+function manyDevices(): JsonObject[] {
+  const devices: JsonObject[] = [];
+  for (let room = 0; room < 20; room++) {
+    for (let n = 0; n < 5; n++) {
+      devices.push(
+        podJson(`pod-${room}-${n}`, `room-${room}`, room < 10 ? "loc-a" : "loc-b", {
+          acState: { on: n === 0, mode: "cool", targetTemperature: 22, temperatureUnit: "C" },
+        }),
+      );
+    }
+  }
+  return devices;
+}
+
+function withChange(devices: JsonObject[], id: string, change: JsonObject): JsonObject[] {
+  return devices.map((device) => (device.id === id ? { ...device, ...change } : device));
+}
+
+it("an unchanged poll redraws no card and no row; a changed device redraws its row, and its header when it heads", async () => {
+  const home = await installHome(manyDevices());
+  const redrawn = new Set<string>();
+  listenToRenderProbes((id) => redrawn.add(id));
+  render(
+    <StrictMode>
+      <MainScreen />
+    </StrictMode>,
+  );
+  expect(await screen.findAllByRole("article", { hidden: true }, { timeout: 5_000 })).toHaveLength(20);
+  expect(redrawn.size).toBeGreaterThanOrEqual(100);
+
+  redrawn.clear();
+  await act(() => home.poll());
+  expect([...redrawn]).toEqual([]);
+
+  home.devices = withChange(home.devices, "pod-3-2", { measurements: { temperature: 26, humidity: 40 } });
+  await act(() => home.poll());
+  expect([...redrawn]).toEqual(["row:pod-3-2"]);
+
+  redrawn.clear();
+  home.devices = withChange(home.devices, "pod-14-0", { measurements: { temperature: 19, humidity: 55 } });
+  await act(() => home.poll());
+  expect([...redrawn].sort()).toEqual(["header:pod-14-0", "row:pod-14-0"]);
+});

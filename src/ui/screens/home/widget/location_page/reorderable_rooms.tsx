@@ -1,0 +1,155 @@
+// The room cards of a location, reordered by a long press (or, from the keyboard, by the card's move
+// handle). While a card is lifted the device poll and the lifted room's state holders hold still.
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  type DragStartEvent,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+} from "@dnd-kit/core";
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from "@dnd-kit/sortable";
+import {
+  type CSSProperties,
+  type KeyboardEventHandler,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+} from "react";
+import type { RoomWithDevices } from "../../../../../data/net/models/response/room_with_devices";
+import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { Log } from "../../../../../utility/shared_services/log/log";
+import { w } from "../../../../dimens/dimens";
+import { AppBloc } from "../../../app/bloc/app_bloc";
+import type { DeviceBloc } from "../../../app/bloc/device_bloc";
+import { insertionIndexOfDrop } from "../../bloc/room_order";
+import { RoomCardWidget } from "../room_card/room_card_widget";
+
+/** How long a press must rest on a card before it lifts, and how far it may wander meanwhile. */
+const LONG_PRESS = { delay: 500, tolerance: 8 };
+
+export interface ReorderableRoomsProps {
+  readonly rooms: readonly RoomWithDevices[];
+  /** Called with the list's from and to (to counts positions before the room is taken out). */
+  readonly onReorder: (from: number, to: number) => void;
+}
+
+const uidOf = (room: RoomWithDevices) => room.room.uid ?? "";
+
+function blocsOf(room: RoomWithDevices): Map<string, DeviceBloc> {
+  const appBloc = AppBloc.instance;
+  return new Map(room.devices.map((device) => [device.id, appBloc.getDeviceBloc(device.id)]));
+}
+
+function pauseUpdates(room: RoomWithDevices): void {
+  AppBloc.instance.pauseAddingEvents();
+  for (const bloc of blocsOf(room).values()) bloc.stopUpdatingDevice();
+}
+
+function resumeUpdates(room: RoomWithDevices): void {
+  const appBloc = AppBloc.instance;
+  appBloc.resumeAddingEvents();
+  for (const device of room.devices) {
+    if (appBloc.deviceExists(device.id)) appBloc.getDeviceBloc(device.id).resumeUpdatingDevice();
+  }
+}
+
+export const ReorderableRooms = memo(function ReorderableRooms({ rooms, onReorder }: ReorderableRoomsProps) {
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: LONG_PRESS }),
+    useSensor(TouchSensor, { activationConstraint: LONG_PRESS }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const dragged = useRef<RoomWithDevices | undefined>(undefined);
+  const items = useMemo(() => rooms.map(uidOf), [rooms]);
+
+  const resumeDragged = useCallback(() => {
+    if (dragged.current === undefined) return;
+    resumeUpdates(dragged.current);
+    dragged.current = undefined;
+  }, []);
+
+  // A page that goes away mid-drag must not leave the poll and the room's state holders stopped.
+  useEffect(() => resumeDragged, [resumeDragged]);
+
+  const onDragStart = ({ active }: DragStartEvent) => {
+    const index = rooms.findIndex((room) => uidOf(room) === active.id);
+    if (index === -1) return;
+    Log.i(`onReorderStart from: ${index} (${active.id})`);
+    dragged.current = rooms[index];
+    pauseUpdates(rooms[index]);
+  };
+
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    const from = rooms.findIndex((room) => uidOf(room) === active.id);
+    const landedAt = over === null ? from : rooms.findIndex((room) => uidOf(room) === over.id);
+    Log.i(`onReorderEnd to: ${landedAt}`);
+    resumeDragged();
+    if (from === -1 || landedAt === -1 || from === landedAt) return;
+    onReorder(from, insertionIndexOfDrop(from, landedAt));
+  };
+
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragStart={onDragStart}
+      onDragEnd={onDragEnd}
+      onDragCancel={resumeDragged}
+      accessibility={{
+        screenReaderInstructions: { draggable: AppLocalizations.instance.tr("reorder_rooms_hint") },
+      }}
+    >
+      <SortableContext items={items} strategy={verticalListSortingStrategy}>
+        {rooms.map((room) => (
+          <SortableRoom key={`RoomCardWidget_${uidOf(room)}`} room={room} />
+        ))}
+      </SortableContext>
+    </DndContext>
+  );
+});
+
+const SortableRoom = memo(function SortableRoom({ room }: { readonly room: RoomWithDevices }) {
+  const uid = uidOf(room);
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({ id: uid });
+  const style: CSSProperties = {
+    transform: transform ? `translate3d(0, ${transform.y}px, 0) scale(${isDragging ? 1.02 : 1})` : undefined,
+    transition,
+    position: "relative",
+    zIndex: isDragging ? 2 : undefined,
+  };
+  const name = room.room.name ?? "";
+  // A long press anywhere on the card lifts it; the keys act only on the card's move handle.
+  const { onKeyDown, ...pressListeners } = listeners ?? {};
+  return (
+    <div
+      ref={setNodeRef}
+      style={style}
+      className="sortable-room"
+      data-dragging={isDragging}
+      {...pressListeners}
+    >
+      <RoomCardWidget room={room} deviceBlocs={blocsOf(room)} />
+      <button
+        type="button"
+        ref={setActivatorNodeRef}
+        className="sortable-room__handle"
+        {...attributes}
+        onKeyDown={onKeyDown as KeyboardEventHandler<HTMLButtonElement> | undefined}
+        aria-label={AppLocalizations.instance.tr("move_room").replace("{roomName}", name)}
+        style={{ insetInlineStart: w(16), insetInlineEnd: w(16) }}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,151 @@
+// The home screen's view: the loading view, the add-first-device view, or one tab per location; it picks
+// the first tab, follows location links, and keeps the location-permission warning current.
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { DeviceContainer } from "../../../../data/net/models/response/device_container";
+import { AppFlavor, kAppFlavor } from "../../../../utility/flavor/app_flavor";
+import { PermissionUtility } from "../../../../utility/permissions/permission_utility";
+import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
+import { DeviceTabBar } from "../../../common_widgets/device_tab_bar/device_tab_bar";
+import { TabController } from "../../../common_widgets/device_tab_bar/tab_controller";
+import { AppBloc } from "../../app/bloc/app_bloc";
+import { useBloc } from "../../base/bloc_provider";
+import { useStream } from "../../base/use_stream";
+import { chooseFirstTab, locationIndexOf } from "../bloc/first_tab";
+import { MainScreenBloc } from "../bloc/main_screen_bloc";
+import { AddFirstDeviceWidget } from "./add_first_device_widget";
+import { HomeScaffold } from "./home_scaffold";
+import { heartBeatFallback } from "./loading_view";
+import { LocationPager } from "./location_pager";
+import { MainScreenContext } from "./main_screen_context";
+import { AssistantPanelSlot, assistantPanelAvailable } from "./slots/home_frame_slots";
+import { useHomeLifecycle } from "./use_home_lifecycle";
+import "./home_screen.css";
+
+function useLocationPermissionWarning(): [boolean, () => Promise<void>] {
+  const [warning, setWarning] = useState(false);
+  const check = useCallback(async () => {
+    const granted = await PermissionUtility.hasAllLocationPermissions(false).catch(() => false);
+    // Setting the same flag again does not redraw, so the check cannot loop with the build.
+    setWarning(!granted && PreferencesService.instance.getGeofenceEnabled());
+  }, []);
+  return [warning, check];
+}
+
+function useTabs(bloc: MainScreenBloc): [TabController | undefined, (controller: TabController) => void] {
+  const [tabs, setTabs] = useState<TabController | undefined>(undefined);
+  const current = useRef<TabController | undefined>(undefined);
+  const replace = useCallback((controller: TabController) => {
+    current.current = controller;
+    setTabs(controller);
+  }, []);
+
+  useEffect(() => {
+    const appBloc = AppBloc.instance;
+    const prefs = PreferencesService.instance;
+    const lists = appBloc.devicesContainerStream.subscribe((event) => {
+      if (!(event instanceof DeviceContainer) || current.current !== undefined) return;
+      const locations = event.locations;
+      const redirect = bloc.latestLocationRedirect;
+      const index = chooseFirstTab({
+        locations,
+        redirectIndex: redirect === undefined ? -1 : locationIndexOf(locations, redirect),
+        geofenceEnabled: prefs.getGeofenceEnabled(),
+        savedIndex: prefs.getTabIndex(),
+      });
+      replace(new TabController(locations.length, index));
+    });
+    const jumps = bloc.locationRedirectStream.subscribe((locationId) => {
+      const index = locationIndexOf(appBloc.devicesContainer.locations, locationId);
+      if (index !== -1) current.current?.animateTo(index);
+    });
+    return () => {
+      lists.unsubscribe();
+      jumps.unsubscribe();
+    };
+  }, [bloc, replace]);
+
+  // Every change of the selection is remembered and brings the campaign up to date.
+  useEffect(() => {
+    if (tabs === undefined) return undefined;
+    let shown = tabs.index;
+    return tabs.subscribe(() => {
+      if (tabs.index === shown) return;
+      shown = tabs.index;
+      void PreferencesService.instance.setTabIndex(shown);
+      bloc.loadCampaign();
+    });
+  }, [tabs, bloc]);
+
+  return [tabs, replace];
+}
+
+function LoadingView() {
+  return (
+    <HomeScaffold
+      body={<div className="home-loading">{heartBeatFallback(kAppFlavor() === AppFlavor.Brevane)}</div>}
+    />
+  );
+}
+
+export function MainScreenWidget() {
+  const bloc = useBloc(MainScreenBloc);
+  const appBloc = AppBloc.instance;
+  const event = useStream(appBloc.devicesContainerStream).value;
+  useStream(bloc.campaignMessageStream);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [warning, checkLocationPermission] = useLocationPermissionWarning();
+  const [tabs, replaceTabs] = useTabs(bloc);
+  useHomeLifecycle(bloc, { checkLocationPermission, rebuild });
+
+  const container = event instanceof DeviceContainer ? event : undefined;
+  const panelContainer = useRef<HTMLDivElement>(null);
+  const showPanel =
+    assistantPanelAvailable &&
+    appBloc.isAuthenticated &&
+    PreferencesService.instance.getIsAssistantAIPanelShown();
+  // The list changed: the permission may have been given or taken meanwhile.
+  useEffect(() => {
+    if (container !== undefined && !container.hasNoDevices) void checkLocationPermission();
+  }, [container, checkLocationPermission]);
+
+  let body: React.ReactNode;
+  if (container === undefined || appBloc.isDeviceListStale) {
+    body = <LoadingView />;
+  } else if (container.hasNoDevices) {
+    body = <HomeScaffold hasDevices={false} body={<AddFirstDeviceWidget />} />;
+  } else if (tabs === undefined) {
+    body = <LoadingView />;
+  } else {
+    const locations = container.locations;
+    if (tabs.length !== locations.length) replaceTabs(new TabController(locations.length, 0));
+    body = (
+      <HomeScaffold
+        body={
+          <div className="home-tabs" ref={panelContainer}>
+            {locations.length !== 1 && (
+              <DeviceTabBar
+                locations={locations}
+                controller={tabs}
+                showOccupancy={PreferencesService.instance.getGeofenceEnabled()}
+              />
+            )}
+            <LocationPager
+              controller={tabs}
+              container={container}
+              mainBloc={bloc}
+              showLocationPermissionCard={warning}
+            />
+            {showPanel && <AssistantPanelSlot panelContainerKey={panelContainer} />}
+          </div>
+        }
+      />
+    );
+  }
+  return (
+    <MainScreenContext.Provider value={bloc}>
+      <div className="home-screen" data-screen="home">
+        {body}
+      </div>
+    </MainScreenContext.Provider>
+  );
+}
