@@ -130,12 +130,12 @@ test.describe("Occupancy Pilot", () => {
     page,
     request,
   }) => {
-    const managed = await openSignedIn(page, "/device/pod-study-corvo/motion_config");
+    const managed = await openSignedIn(page, "/device/pod-den-corvo/motion_config");
     const save = managed.getByRole("button", { name: "Save" });
     await expect(save).toHaveAttribute("aria-disabled", "true");
     await save.click({ force: true });
     await expect(page.getByText(/managed by your organization's policy/)).toBeVisible();
-    expect(await received(request, "PUT", "/api/v2/pods/pod-study-corvo/motionConfig")).toHaveLength(0);
+    expect(await received(request, "PUT", "/api/v2/pods/pod-den-corvo/motionConfig")).toHaveLength(0);
 
     await page.goto("/device/pod-kids-zenithv1/motion_config");
     await expect(page.getByText("Occupancy Pilot is not available for Kids room AC")).toBeVisible();
@@ -200,7 +200,7 @@ test.describe("Room sensors", () => {
     await card(page, "DSBEDROOM1").getByRole("button", { name: "Sensor actions DSBEDROOM1" }).click();
     await page.getByRole("button", { name: "Move sensor to another device" }).click();
     const chooser = page.getByRole("dialog", { name: "Select a Corvo device" });
-    await expect(chooser.getByRole("button")).toHaveText(["Living room", "Lounge", "Study", "Cancel"]);
+    await expect(chooser.getByRole("button")).toHaveText(["Living room", "Lounge", "Den", "Cancel"]);
     await shoot(page, testInfo, "room-sensor-move");
     await chooser.getByRole("button", { name: "Living room" }).click();
     await expect(page.getByText("Sensor moved")).toBeVisible();

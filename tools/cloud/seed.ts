@@ -528,10 +528,10 @@ export function createSeed(now = Date.now()): {
 }
 
 // ---- Paired sensors: the bedroom Corvo's room sensor and (offline, low battery) door sensor, and a Corvo
-// in the study that an organisation policy manages, with a sensor of its own.
+// in the cabin's den that an organisation policy manages, with a sensor of its own.
 
 export const CORVO_SENSOR_IDS = { room: "ms_bedroom01", door: "ds_bedroom01" } as const;
-export const POLICY_POD_ID = "pod-study-corvo";
+export const POLICY_POD_ID = "pod-den-corvo";
 
 function withReadings(sensor: JsonMap, measurements: JsonMap, alive: boolean, now: number): JsonMap {
   return {
@@ -541,7 +541,7 @@ function withReadings(sensor: JsonMap, measurements: JsonMap, alive: boolean, no
   };
 }
 
-/** Pairs the sensors with the bedroom Corvo and adds the policy-managed study Corvo. */
+/** Pairs the sensors with the bedroom Corvo and adds the policy-managed Corvo of the den. */
 export function addSensorSeed(pods: CloudPodEntry[], owner: string, now: number): void {
   const corvo = pods.find((entry) => entry.pod.id === "pod-bedroom-corvo");
   if (corvo === undefined) throw new Error("The seed has no bedroom Corvo.");
@@ -559,15 +559,14 @@ export function addSensorSeed(pods: CloudPodEntry[], owner: string, now: number)
       now,
     ),
   ];
-  const location = corvo.pod.location as JsonMap;
   pods.push({
     owner,
     pod: buildPod(
       {
         id: POLICY_POD_ID,
         productModel: "zenithplus",
-        room: { uid: "room-study", name: "Study", icon: "office" },
-        location,
+        room: ROOMS.den,
+        location: LOCATIONS.cabin,
         acState: {
           on: false,
           mode: "cool",
@@ -582,7 +581,7 @@ export function addSensorSeed(pods: CloudPodEntry[], owner: string, now: number)
         remoteCapabilities: splitAcCapabilities(),
         extra: {
           hasPolicy: true,
-          motionSensors: [roomSensor("ms_study01", "RSSTUDY001", POLICY_POD_ID, now)],
+          motionSensors: [roomSensor("ms_den01", "RSDEN00001", POLICY_POD_ID, now)],
         },
       },
       now,
