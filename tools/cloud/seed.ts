@@ -471,6 +471,7 @@ export function createSeed(now = Date.now()): {
       maximumHeatingTemperature: 26,
     },
   ];
+  addSensorSeed(pods, DEMO_USERNAME, now);
   const otherLocation: JsonMap = {
     ...LOCATIONS.home,
     id: "loc-alex",
@@ -541,4 +542,66 @@ export function createSeed(now = Date.now()): {
       ],
     ],
   };
+}
+
+// ---- Paired sensors: the bedroom Corvo's room sensor and (offline, low battery) door sensor, and a Corvo
+// in the cabin's den that an organisation policy manages, with a sensor of its own.
+
+export const CORVO_SENSOR_IDS = { room: "ms_bedroom01", door: "ds_bedroom01" } as const;
+export const POLICY_POD_ID = "pod-den-corvo";
+
+function withReadings(sensor: JsonMap, measurements: JsonMap, alive: boolean, now: number): JsonMap {
+  return {
+    ...sensor,
+    measurements: { ...(sensor.measurements as JsonMap), ...measurements },
+    connectionStatus: { isAlive: alive, lastSeen: timeModel(alive ? 1 : 240, now) },
+  };
+}
+
+/** Pairs the sensors with the bedroom Corvo and adds the policy-managed Corvo of the den. */
+export function addSensorSeed(pods: CloudPodEntry[], owner: string, now: number): void {
+  const corvo = pods.find((entry) => entry.pod.id === "pod-bedroom-corvo");
+  if (corvo === undefined) throw new Error("The seed has no bedroom Corvo.");
+  corvo.pod.motionSensors = [
+    withReadings(
+      roomSensor(CORVO_SENSOR_IDS.room, "RSBEDROOM1", "pod-bedroom-corvo", now),
+      { temperature: 20.4, humidity: 46, motion: true, batteryVoltage: 2300 },
+      true,
+      now,
+    ),
+    withReadings(
+      roomSensor(CORVO_SENSOR_IDS.door, "DSBEDROOM1", "pod-bedroom-corvo", now),
+      { temperature: 19.1, humidity: null, motion: false, batteryVoltage: 1020 },
+      false,
+      now,
+    ),
+  ];
+  pods.push({
+    owner,
+    pod: buildPod(
+      {
+        id: POLICY_POD_ID,
+        productModel: "zenithplus",
+        room: ROOMS.den,
+        location: LOCATIONS.cabin,
+        acState: {
+          on: false,
+          mode: "cool",
+          targetTemperature: 24,
+          temperatureUnit: "C",
+          fanLevel: "auto",
+          swing: "stopped",
+          horizontalSwing: "stopped",
+          light: "on",
+        },
+        measurements: { temperature: 23.7, humidity: 49, time: timeModel(0.5, now), rssi: -61 },
+        remoteCapabilities: splitAcCapabilities(),
+        extra: {
+          hasPolicy: true,
+          motionSensors: [roomSensor("ms_den01", "RSDEN00001", POLICY_POD_ID, now)],
+        },
+      },
+      now,
+    ),
+  });
 }

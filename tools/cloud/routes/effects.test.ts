@@ -198,7 +198,31 @@ describe("device changes show in the next read", () => {
     expect((await pod(demo, "pod-bedroom-corvo")).mainMeasurementsSensor.id).toBe("ms_hall01");
     await call(demo, "DELETE", "/api/v2/users/me/motionSensors/ms_hall01");
     const after = await pod(demo, "pod-bedroom-corvo");
-    expect([after.motionSensors, after.mainMeasurementsSensor]).toEqual([[], null]);
+    expect(after.motionSensors.map((sensor: { id: string }) => sensor.id)).not.toContain("ms_hall01");
+    expect(after.mainMeasurementsSensor).toBeNull();
+  });
+
+  it("moves a paired sensor to another device of the account, taking its main mark off the old one", async () => {
+    const demo = await signIn(DEMO_EMAIL);
+    await call(demo, "POST", "/api/v2/pods/pod-bedroom-corvo/mainMeasurementsSensor", {
+      sensorUid: "ms_bedroom01",
+    });
+    const qrId = "RSBEDROOM1";
+    const body = { qrId, mac: null, parentDeviceUid: "pod-living-corvoq" };
+    const moved = await call(demo, "POST", "/api/v2/users/me/motionSensors", body);
+    expect(moved.body.result).toMatchObject({ id: "ms_bedroom01", parentDeviceUid: "pod-living-corvoq" });
+    const [from, to] = [await pod(demo, "pod-bedroom-corvo"), await pod(demo, "pod-living-corvoq")];
+    expect(from.motionSensors.map((sensor: { id: string }) => sensor.id)).toEqual(["ds_bedroom01"]);
+    expect(from.mainMeasurementsSensor).toBeNull();
+    expect(to.motionSensors).toMatchObject([{ id: "ms_bedroom01", isMainSensor: false }]);
+    // Pairing it again with the device that holds it is refused.
+    expect((await call(demo, "POST", "/api/v2/users/me/motionSensors", body)).status).toBe(409);
+    // A door sensor moves by its MAC address.
+    const mac = from.motionSensors[0].macAddress;
+    const door = { qrId: null, mac: mac.toUpperCase(), parentDeviceUid: "pod-lounge-hovelle" };
+    expect((await call(demo, "POST", "/api/v2/users/me/motionSensors", door)).body.result.id).toBe(
+      "ds_bedroom01",
+    );
   });
 });
 

@@ -31,6 +31,13 @@ function setMainSensor(entry: CloudPodEntry, sensorId: string | null): void {
   entry.pod.mainMeasurementsSensor = sensors.find((sensor) => sensor.id === sensorId) ?? null;
 }
 
+/** Takes the sensor off the device, and off its main mark when it had it. */
+function unpairFrom(entry: CloudPodEntry, sensorId: string): void {
+  entry.pod.motionSensors = sensorsOf(entry).filter((candidate) => candidate.id !== sensorId);
+  const main = entry.pod.mainMeasurementsSensor;
+  if (isJsonMap(main) && main.id === sensorId) entry.pod.mainMeasurementsSensor = null;
+}
+
 export function registerSensorRoutes(app: FastifyInstance, context: CloudContext): void {
   app.post<PodParams>("/api/v2/pods/:podId/mainMeasurementsSensor", async (request, reply) => {
     const access = requirePod(context, request, reply, request.params.podId, "change");
@@ -69,12 +76,24 @@ export function registerSensorRoutes(app: FastifyInstance, context: CloudContext
     const matches = (sensor: JsonMap) =>
       (isNonEmptyString(qrId) && sensor.qrId === qrId) ||
       (isNonEmptyString(mac) && String(sensor.macAddress).toLowerCase() === mac.toLowerCase());
-    const paired = [...state.pods.values()].some((entry) => sensorsOf(entry).some(matches));
-    if (paired) return reply.code(409).send(failure("This sensor is already associated with a device."));
-    const unpaired = [...state.unpairedSensors.entries()].find(([, sensor]) => matches(sensor));
-    if (unpaired === undefined) return notFound(reply, "This sensor does not exist.");
-    state.unpairedSensors.delete(unpaired[0]);
-    const sensor: JsonMap = { ...unpaired[1], parentDeviceUid, isMainSensor: false };
+    const holder = [...state.pods.values()].find((entry) => sensorsOf(entry).some(matches));
+    let found: JsonMap | undefined;
+    if (holder !== undefined) {
+      // A sensor already paired with another device of the account moves to the new one.
+      const movable =
+        holder !== parent &&
+        podEntryFor(state, String(holder.pod.id), user.username) !== undefined &&
+        !shareOf(holder, user.username)?.restrictedMode;
+      if (!movable) return reply.code(409).send(failure("This sensor is already associated with a device."));
+      found = sensorsOf(holder).find(matches);
+      unpairFrom(holder, String(found?.id));
+    } else {
+      const unpaired = [...state.unpairedSensors.entries()].find(([, sensor]) => matches(sensor));
+      if (unpaired === undefined) return notFound(reply, "This sensor does not exist.");
+      state.unpairedSensors.delete(unpaired[0]);
+      found = unpaired[1];
+    }
+    const sensor: JsonMap = { ...found, parentDeviceUid, isMainSensor: false };
     parent.pod.motionSensors = [...sensorsOf(parent), sensor];
     return success(sensor);
   });
@@ -93,9 +112,7 @@ export function registerSensorRoutes(app: FastifyInstance, context: CloudContext
         if (shareOf(entry, user.username)?.restrictedMode) {
           return forbidden(reply, "Only the owner of this device can do that.");
         }
-        entry.pod.motionSensors = sensorsOf(entry).filter((candidate) => candidate.id !== sensorId);
-        const main = entry.pod.mainMeasurementsSensor;
-        if (isJsonMap(main) && main.id === sensorId) entry.pod.mainMeasurementsSensor = null;
+        unpairFrom(entry, sensorId);
         state.unpairedSensors.set(String(sensor.qrId), {
           ...sensor,
           parentDeviceUid: null,

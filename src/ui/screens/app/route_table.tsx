@@ -58,6 +58,14 @@ const DeviceTroubleshootScreen = lazyScreen(
   () => import("../device_troubleshoot/device_troubleshoot_screen"),
   "DeviceTroubleshootScreen",
 );
+const MotionConfigScreen = lazyScreen(
+  () => import("../automations/occupancy_pilot/motion_config_screen"),
+  "MotionConfigScreen",
+);
+const RoomSensorsScreen = lazyScreen(
+  () => import("../room_sensors/room_sensors_screen"),
+  "RoomSensorsScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -84,5 +92,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.search, { build: () => <SearchScreen /> }],
     [Screens.deviceSettings, { build: () => <DeviceSettingsScreen /> }],
     [Screens.deviceTroubleshoot, { build: () => <DeviceTroubleshootScreen />, restorable: false }],
+    [Screens.motionConfig, { build: () => <MotionConfigScreen /> }],
+    [Screens.roomSensors, { build: () => <RoomSensorsScreen /> }],
   ]);
 }
