@@ -2,6 +2,8 @@ import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
 
 const CLOUD_PORT = Number(process.env.E2E_CLOUD_PORT ?? 8797);
+// Each worker has a local cloud of its own on CLOUD_PORT + its parallel index (e2e/cloud_test.ts).
+const WORKERS = 2;
 
 /** The system Chromium: CHROMIUM_PATH, or chromium / chromium-browser on PATH. Nothing is downloaded. */
 function findChromium(): string {
@@ -33,7 +35,7 @@ export default defineConfig({
   testDir: "e2e",
   outputDir: ".artifacts/e2e-results",
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: 0,
   timeout: 30_000,
   reporter: [["list"], ["json", { outputFile: ".artifacts/playwright.json" }]],
@@ -52,11 +54,11 @@ export default defineConfig({
       use: { ...browser, viewport: { width: 768, height: 1024 }, deviceScaleFactor: 2, hasTouch: true },
     },
   ],
-  webServer: {
+  webServer: Array.from({ length: WORKERS }, (_, index) => ({
     command: `node node_modules/tsx/dist/cli.mjs tools/cloud/main.ts`,
-    env: { PORT: String(CLOUD_PORT), APP_DIR: "dist" },
-    url: `http://127.0.0.1:${CLOUD_PORT}/`,
+    env: { PORT: String(CLOUD_PORT + index), APP_DIR: "dist" },
+    url: `http://127.0.0.1:${CLOUD_PORT + index}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-  },
+  })),
 });

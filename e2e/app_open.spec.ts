@@ -1,5 +1,6 @@
-import { expect, test } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
+import { test } from "./cloud_test";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
 

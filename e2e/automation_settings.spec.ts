@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
+import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { shoot, topRoute } from "./screen_shots";
 

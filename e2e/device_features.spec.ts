@@ -1,5 +1,6 @@
-import { expect, test } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
+import { test } from "./cloud_test";
 import { openSignedIn, patchPod, received, receivedBodies } from "./device_feature_support";
 import { shoot, topRoute } from "./screen_shots";
 

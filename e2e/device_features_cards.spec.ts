@@ -1,5 +1,6 @@
-import { expect, test } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
+import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { DEMO_EMAIL, DEMO_PASSWORD, openSignedIn, patchPod, received } from "./device_feature_support";
 import { cloudPod, LIVING_AC } from "./device_screen_support";

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
+import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { openSignedIn, patchPod, received, receivedBodies } from "./device_feature_support";
 import { cloudPod, LIVING_AC, PASSWORD, SHARED_EMAIL } from "./device_screen_support";

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
+import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { postedBodies, received } from "./drawer_support";
 import { home, openHomeSignedIn } from "./home_support";

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
+import { test } from "./cloud_test";
 import { openHomeSignedIn, roomCard, shownPage } from "./home_support";
 
 test.beforeEach(async ({ request }) => resetCloud(request));

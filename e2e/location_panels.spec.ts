@@ -1,5 +1,6 @@
-import { expect, type Locator, test } from "@playwright/test";
+import { expect, type Locator } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
+import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { openHomeSignedIn, shownPage } from "./home_support";
 import { openPanel, receivedBodies } from "./location_panels_support";

@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
+import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { LIVING_AC, openDevice, SHARED_EMAIL } from "./device_screen_support";
 import { shoot } from "./screen_shots";

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 
 // The location map and the place picker in the component gallery; the picker's search goes to the local

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./cloud_test";
 
 // The component gallery at phone and tablet size: it must render without console errors, and every dialog
 // must open and close. The screenshots are for looking at.

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 
 // The gallery's cards of sliders, location tabs, AC-state editor, air-quality kit and card headers.
