@@ -1,10 +1,11 @@
-import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
+import { patchPod } from "./device_feature_support";
 import { shoot, topRoute } from "./screen_shots";
+import { openSignedIn, podRecord, received, shootBoth } from "./settings_screen_support";
 
-const DEMO = { email: "demo@brevane.example", password: "brevane-demo" };
 const CORVO = "pod-bedroom-corvo";
 const REMOTE = { remote: { window: false, toggle: false } };
 
@@ -30,40 +31,6 @@ const CORVO_SMART_MODE = {
 };
 
 test.beforeEach(async ({ request }) => resetCloud(request));
-
-/** A screenshot in the light theme and one in the dark theme. */
-async function shootBoth(page: Page, testInfo: Parameters<typeof shoot>[1], name: string): Promise<void> {
-  await shoot(page, testInfo, name);
-  await page.emulateMedia({ colorScheme: "dark" });
-  await shoot(page, testInfo, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: "light" });
-}
-
-async function patchPod(request: APIRequestContext, podId: string, patch: object): Promise<void> {
-  const answer = await request.patch(`/__cloud/pods/${podId}`, { data: patch });
-  expect(answer.ok()).toBe(true);
-}
-
-async function podRecord(request: APIRequestContext, podId: string): Promise<Record<string, unknown>> {
-  return (await (await request.get(`/__cloud/pods/${podId}`)).json()) as Record<string, unknown>;
-}
-
-async function received(request: APIRequestContext, method: string, path: string): Promise<string[]> {
-  const answer = await request.get("/__cloud/requests");
-  return ((await answer.json()) as { method: string; path: string; body: string }[])
-    .filter((entry) => entry.method === method && entry.path === path)
-    .map((entry) => entry.body);
-}
-
-/** Signs in over the API (the browser keeps the session cookie) and opens `address` as a reload would. */
-async function openSignedIn(page: Page, address: string) {
-  const answer = await page.request.post("/api/v1/sessions", { data: DEMO });
-  expect(answer.ok()).toBe(true);
-  await page.goto(address);
-  const screen = topRoute(page, address);
-  await expect(screen.getByRole("button", { name: "Back" })).toBeVisible();
-  return screen;
-}
 
 test.describe("Ambient Pilot", () => {
   test("edits the high side and stores it; an untouched save sends nothing", async ({

@@ -2,37 +2,16 @@ import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
+import { patchPod } from "./device_feature_support";
 import { shoot, topRoute } from "./screen_shots";
+import { openSignedIn, podRecord, received, shootBoth } from "./settings_screen_support";
 
-const DEMO = { email: "demo@brevane.example", password: "brevane-demo" };
 const CORVO = "pod-bedroom-corvo";
 const CORVOQ = "pod-living-corvoq";
 const MOTION_CONFIG = `/api/v2/pods/${CORVO}/motionConfig`;
 const REMOTE = { remote: { window: false, toggle: false } };
 
 test.beforeEach(async ({ request }) => resetCloud(request));
-
-async function shootBoth(page: Page, testInfo: Parameters<typeof shoot>[1], name: string): Promise<void> {
-  await shoot(page, testInfo, name);
-  await page.emulateMedia({ colorScheme: "dark" });
-  await shoot(page, testInfo, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: "light" });
-}
-
-async function patchPod(request: APIRequestContext, podId: string, patch: object): Promise<void> {
-  expect((await request.patch(`/__cloud/pods/${podId}`, { data: patch })).ok()).toBe(true);
-}
-
-async function podRecord(request: APIRequestContext, podId: string): Promise<Record<string, unknown>> {
-  return (await (await request.get(`/__cloud/pods/${podId}`)).json()) as Record<string, unknown>;
-}
-
-async function received(request: APIRequestContext, method: string, path: string): Promise<string[]> {
-  const answer = await request.get("/__cloud/requests");
-  return ((await answer.json()) as { method: string; path: string; body: string }[])
-    .filter((entry) => entry.method === method && entry.path === path)
-    .map((entry) => entry.body);
-}
 
 const sensorIds = async (request: APIRequestContext, podId: string) =>
   ((await podRecord(request, podId)).motionSensors as { id: string }[]).map((sensor) => sensor.id);
@@ -45,14 +24,6 @@ async function settleAnimations(page: Page): Promise<void> {
       .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY);
     await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
   });
-}
-
-async function openSignedIn(page: Page, address: string) {
-  expect((await page.request.post("/api/v1/sessions", { data: DEMO })).ok()).toBe(true);
-  await page.goto(address);
-  const screen = topRoute(page, address);
-  await expect(screen.getByRole("button", { name: "Back" })).toBeVisible();
-  return screen;
 }
 
 test.describe("Occupancy Pilot", () => {
