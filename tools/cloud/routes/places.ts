@@ -5,6 +5,7 @@ import type { CloudContext } from "../context";
 import { success } from "../envelope";
 import { requireUser } from "../session";
 import type { CloudState, Json, JsonMap } from "../state";
+import { countryOf } from "./country_lookup";
 import {
   badRequest,
   bodyMap,
@@ -149,6 +150,10 @@ function registerLocationRoutes(app: FastifyInstance, context: CloudContext): vo
       ...fields,
       geofenceTriggerRadius: fields.geofenceTriggerRadius ?? DEFAULT_GEOFENCE_RADIUS_M,
     };
+    // The cloud places a new location in its country when the app sends none.
+    if (!isNonEmptyString(location.countryAlpha2)) {
+      Object.assign(location, countryOf(location.latLon, location.address) ?? {});
+    }
     context.state.locations.set(String(location.id), { owner: access.entry.owner, location });
     access.entry.pod.location = { ...location };
     return success(location);

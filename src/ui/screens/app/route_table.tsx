@@ -49,6 +49,11 @@ const SelectGeofencingLocation = lazyScreen(
   () => import("../place_selection/select_geofencing_location"),
   "SelectGeofencingLocation",
 );
+const GeofencingScreen = lazyScreen(() => import("../geofencing/geofencing_screen"), "GeofencingScreen");
+const ManageGeofenceScreen = lazyScreen(
+  () => import("../geofencing/manage_geofence_screen"),
+  "ManageGeofenceScreen",
+);
 const SearchScreen = lazyScreen(() => import("../home/search/search_screen"), "SearchScreen");
 const DeviceSettingsScreen = lazyScreen(
   () => import("../device_settings/device_settings_screen"),
@@ -89,6 +94,8 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.schedules, { build: () => <SchedulesScreen /> }],
     [Screens.manageSchedule, { build: () => <ManageScheduleScreen /> }],
     [Screens.selectGeofencingLocation, { build: () => <SelectGeofencingLocation />, restorable: false }],
+    [Screens.geofencing, { build: () => <GeofencingScreen /> }],
+    [Screens.manageGeofence, { build: () => <ManageGeofenceScreen /> }],
     [Screens.search, { build: () => <SearchScreen /> }],
     [Screens.deviceSettings, { build: () => <DeviceSettingsScreen /> }],
     [Screens.deviceTroubleshoot, { build: () => <DeviceTroubleshootScreen />, restorable: false }],
