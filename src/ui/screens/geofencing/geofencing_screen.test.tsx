@@ -3,9 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../../data/net/clients/api_error";
 import { HttpFailure, SocketError } from "../../../data/net/clients/http_failure";
 import { DeviceContainer } from "../../../data/net/models/response/device_container";
+import { FakeAppLifecycle, setAppLifecycle } from "../../../platform/app_lifecycle";
+import { FakeBackgroundGeo, setBackgroundGeo } from "../../../platform/background_geo";
 import { FakeGeolocation, setGeolocation } from "../../../platform/geolocation";
 import { FakeMapFactory, setMapFactory } from "../../../platform/map";
 import { FakeRuntimePermissions, setRuntimePermissions } from "../../../platform/permissions";
+import { FakePreferencesStore } from "../../../platform/preferences";
+import { FakeSecureStorage } from "../../../platform/secure_storage";
 import { acDevice } from "../../../test_support/ambient_pilot_test_devices";
 import {
   mountAutomationScreens,
@@ -15,6 +19,7 @@ import {
 import { installBlocServices } from "../../../test_support/bloc_test_support";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { Screens } from "../../../utility/navigation/screens";
+import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 import { GeofencingScreen } from "./geofencing_screen";
 
 const HOME = { id: "loc-home", name: "Home", latLon: [38.72, -9.14], geofenceTriggerRadius: 300 };
@@ -54,6 +59,8 @@ afterEach(() => {
   setMapFactory(undefined);
   setRuntimePermissions(undefined);
   setGeolocation(undefined);
+  setAppLifecycle(new FakeAppLifecycle());
+  setBackgroundGeo(undefined);
   vi.restoreAllMocks();
 });
 
@@ -76,7 +83,7 @@ describe("the geofencing screen", () => {
   it.each([
     ["without location permission", false, [0, 0]],
     ["with location permission", true, [52.5, 13.4]],
-  ])("without locations, %s, shows a bare map at %j", async (_, granted, target) => {
+  ])("without locations, %s, shows a bare map of that place", async (_, granted, target) => {
     if (granted) permissions.statuses.set("locationWhenInUse", "granted");
     listOfDevicesV2.mockResolvedValue(new DeviceContainer([]));
     await open();
@@ -99,5 +106,47 @@ describe("the geofencing screen", () => {
     await open();
     expect(screen.getByText("Something went wrong. Please try again.")).toBeTruthy();
     expect(screen.queryAllByRole("tab")).toEqual([]);
+  });
+
+  describe("back in the foreground", () => {
+    let lifecycle: FakeAppLifecycle;
+    let geo: FakeBackgroundGeo;
+
+    async function resumeWith(waiting: boolean, monitoring = false) {
+      await PreferencesService.init(
+        new FakePreferencesStore([["_waitForPermission", String(waiting)]]),
+        new FakeSecureStorage(),
+      );
+      lifecycle = new FakeAppLifecycle();
+      setAppLifecycle(lifecycle);
+      geo = new FakeBackgroundGeo();
+      if (monitoring) await geo.startGeofences();
+      setBackgroundGeo(geo);
+      permissions.statuses.set("locationAlways", "granted");
+      listOfDevicesV2.mockResolvedValue(new DeviceContainer([acDevice({ id: "pod1", location: HOME })]));
+      await open();
+      await act(async () => {
+        lifecycle.setActive(false);
+        lifecycle.setActive(true);
+      });
+      await settle();
+    }
+
+    it("switches geofencing on once Always was given while the app waited for it", async () => {
+      await resumeWith(true);
+      const prefs = PreferencesService.instance;
+      expect([prefs.getWaitForPermission(), prefs.getGeofenceEnabled()]).toEqual([false, true]);
+      expect(screen.getByRole("switch", { name: "Enable geofencing" }).getAttribute("aria-checked")).toBe(
+        "true",
+      );
+      expect(geo.geofences.size).toBe(0);
+    });
+
+    it("otherwise refreshes the geofences of the locations shown while monitoring runs", async () => {
+      await resumeWith(false, true);
+      expect(PreferencesService.instance.getGeofenceEnabled()).toBe(true);
+      expect([...geo.geofences.keys()].every((id) => id.startsWith("loc-home"))).toBe(true);
+      expect(geo.geofences.size).toBeGreaterThan(0);
+    });
   });
 });
