@@ -43,7 +43,7 @@ export const PollutionLevelInfoCard = memo(function PollutionLevelInfoCard({
   const card = { airQuality, level };
   return (
     <div className="pollution-level-card" style={{ height: h(80) }}>
-      <div className="pollution-level-card__head" style={{ fontSize: a(14), marginBottom: h(4) }}>
+      <div className="pollution-level-card__head" style={{ fontSize: a(13), marginBottom: h(4) }}>
         <span className="pollution-level-card__range">{measurementRange(pollutant, measurement, card)}</span>
         <span className="pollution-level-card__name" style={{ color: css(levelColor(dark, card)) }}>
           {levelName(pollutant, measurement, card)}
