@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiError } from "../../../data/net/clients/api_error";
 import { Device } from "../../../data/net/models/response/device";
 import { AirQualityData } from "../../../data/net/models/response/notification_settings";
 import {
@@ -104,7 +103,7 @@ describe("AirQualityNotificationScreen", () => {
     const { result } = await open([device("q1", "corvoq")]);
     drag("CO₂", 1500);
     await settle();
-    setAirQualityNotificationSettings.mockRejectedValueOnce(new ApiError(500, "boom"));
+    setAirQualityNotificationSettings.mockRejectedValueOnce(new Error("500 from the cloud"));
     drag("TVOC", 1200);
     await settle();
     expect(toastTexts()).toContain("Something went wrong. Please try again.");
