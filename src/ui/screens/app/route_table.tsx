@@ -71,6 +71,14 @@ const RoomSensorsScreen = lazyScreen(
   () => import("../room_sensors/room_sensors_screen"),
   "RoomSensorsScreen",
 );
+const PollutantInfoScreen = lazyScreen(
+  () => import("../air_quality/pollutant_info_screen"),
+  "PollutantInfoScreen",
+);
+const AirQualityNotificationScreen = lazyScreen(
+  () => import("../air_quality/air_quality_notification_screen"),
+  "AirQualityNotificationScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -101,5 +109,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.deviceTroubleshoot, { build: () => <DeviceTroubleshootScreen />, restorable: false }],
     [Screens.motionConfig, { build: () => <MotionConfigScreen /> }],
     [Screens.roomSensors, { build: () => <RoomSensorsScreen /> }],
+    [Screens.pollutantInfo, { build: () => <PollutantInfoScreen />, restorable: false }],
+    [Screens.airQualityNotification, { build: () => <AirQualityNotificationScreen />, restorable: false }],
   ]);
 }

@@ -1,13 +1,9 @@
 // The air-quality monitor's tab: the score of the selected measurement, its last hour as a graph, a notice
 // while the sensors calibrate, and the measurement boxes. It reads the device and its history from the
 // device's state holder and the outdoor data of its location from the app; it writes nothing.
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useReducer, useState } from "react";
 import type { Device } from "../../../../data/net/models/response/device";
-import {
-  Measurement,
-  MeasurementType,
-  measurementsHasChanged,
-} from "../../../../data/net/models/response/measurements";
+import { Measurement, MeasurementType } from "../../../../data/net/models/response/measurements";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { openDeviceTroubleshooting } from "../../../common_widgets/device_card/troubleshoot";
@@ -15,51 +11,14 @@ import { a, h, w } from "../../../dimens/dimens";
 import type { DeviceBloc } from "../../app/bloc/device_bloc";
 import { useStream } from "../../base/use_stream";
 import { AirQualityScore } from "./air_quality_score";
-import { getGraphData } from "./graphs_util";
 import { HistoryReloader } from "./history_reloader";
 import { MonitorGraph } from "./monitor_graph";
 import { PollutionBoxes } from "./pollution_boxes";
+import { useHistoryReloads } from "./use_history_reloads";
 import { outdoorIndex, useLocationOutdoorData } from "./use_location_outdoor_data";
 import "./monitor.css";
 
 const CALIBRATING_AMBER = "#fbc02d";
-
-/**
- * Reloads the history when the readings changed since the last load, and while the selected type has no
- * points (at most once per poll interval); `redraw` runs after each load.
- */
-function useHistoryReloads(
-  deviceBloc: DeviceBloc,
-  device: Device,
-  type: MeasurementType,
-  reloader: HistoryReloader,
-  redraw: () => void,
-) {
-  const lastReadings = useRef(device.measurements);
-  useEffect(() => {
-    const history = deviceBloc.measurements;
-    if (history === undefined || !device.isAlive) return undefined;
-    let live = true;
-    if (getGraphData(type, history).length > 0) {
-      if (measurementsHasChanged(lastReadings.current, device.measurements)) {
-        void reloader.reload().then(() => {
-          lastReadings.current = deviceBloc.device.measurements;
-          if (live) redraw();
-        });
-      }
-      return () => {
-        live = false;
-      };
-    }
-    const timer = setTimeout(() => {
-      void reloader.reloadForEmptySeries().then(() => live && redraw());
-    }, reloader.emptySeriesReloadDelay());
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  });
-}
 
 function OfflineMonitor({ device }: { device: Device }) {
   const l = AppLocalizations.instance;

@@ -1,5 +1,5 @@
 // The monitor's graph area: a loading circle until the history is there, then the last hour of the selected
-// measurement, 90 high, with a text alternative for screen readers.
+// measurement, 90 high unless told, with a text alternative for screen readers.
 import { memo, useMemo } from "react";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { HistoricalMeasurementsV2 } from "../../../../data/net/models/response/history";
@@ -49,15 +49,17 @@ export const MonitorGraph = memo(function MonitorGraph(props: {
   readonly history: HistoricalMeasurementsV2 | undefined;
   /** Changes when the history was reloaded, so the chart takes the new points. */
   readonly version: number;
+  /** In design pixels. */
+  readonly height?: number;
 }) {
-  const { device, measurement, history, version } = props;
+  const { device, measurement, history, version, height = GRAPH_HEIGHT } = props;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the history is reloaded in place; its version says when.
   const spec = useMemo(
     () => (history === undefined ? undefined : facetsMainData(device, measurement, history)),
     [device.temperatureUnit, measurement.type, history, version],
   );
   return (
-    <div className="monitor-graph" style={{ height: h(GRAPH_HEIGHT), marginInline: w(16) }}>
+    <div className="monitor-graph" style={{ height: h(height), marginInline: w(16) }}>
       {spec === undefined ? (
         <div className="monitor-graph__loading">{loadingCircle({ size: w(24), width: w(3) })}</div>
       ) : spec.lines[0].points.length === 0 ? null : (

@@ -16,11 +16,15 @@ function startedAppBloc(): AppBloc | undefined {
   }
 }
 
-export function useLocationOutdoorData(locationId: string | undefined): KeystoneLocation | undefined {
+/** With `follow` false nothing is followed or refreshed. */
+export function useLocationOutdoorData(
+  locationId: string | undefined,
+  { follow = true }: { follow?: boolean } = {},
+): KeystoneLocation | undefined {
   const [keystone, setKeystone] = useState<KeystoneLocation | undefined>(undefined);
   useEffect(() => {
     const app = startedAppBloc();
-    if (app === undefined) return undefined;
+    if (app === undefined || !follow) return undefined;
     const subscription = app.keystoneLocationsMapStream.subscribe((map) => {
       const entry = locationId === undefined ? undefined : map.get(locationId);
       if (entry !== undefined) setKeystone(entry);
@@ -32,7 +36,7 @@ export function useLocationOutdoorData(locationId: string | undefined): Keystone
       clearInterval(timer);
       subscription.unsubscribe();
     };
-  }, [locationId]);
+  }, [locationId, follow]);
   return keystone;
 }
 
