@@ -57,10 +57,36 @@ function preloadStartPlugins(): Plugin {
   };
 }
 
+const NO_FETCH_ADAPTER = "\0axios-without-fetch-adapter";
+
+/**
+ * The app's HTTP client in the page always takes axios' XMLHttpRequest adapter (the first of its defaults
+ * that the page supports), so the build leaves out the fetch adapter, which would only be dead weight in the
+ * start scripts.
+ */
+function axiosWithoutFetchAdapter(): Plugin {
+  return {
+    name: "axios-without-fetch-adapter",
+    apply: "build",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (
+        source === "./fetch.js" &&
+        importer?.replaceAll("\\", "/").endsWith("axios/lib/adapters/adapters.js")
+      )
+        return NO_FETCH_ADAPTER;
+      return null;
+    },
+    load(id) {
+      return id === NO_FETCH_ADAPTER ? "export const getFetch = () => false;\nexport const isFetchAdapter = () => false;" : null;
+    },
+  };
+}
+
 const settings = readBuildSettings(process.env, version);
 
 export default defineConfig(() => ({
-  plugins: [react(), launchLogo(settings.flavor), preloadStartPlugins()],
+  plugins: [react(), axiosWithoutFetchAdapter(), launchLogo(settings.flavor), preloadStartPlugins()],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
   },

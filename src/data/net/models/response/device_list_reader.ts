@@ -6,6 +6,13 @@ import { asJsonObject, type JsonObject, type JsonValue } from "../../model_utili
 import { Device } from "./device";
 import { DeviceContainer } from "./device_container";
 
+/** Reads the device-list answer; one malformed device fails the whole read. */
+export function readDeviceContainer(json: readonly JsonValue[]): DeviceContainer {
+  return new DeviceContainer(
+    json.map((element, index) => Device.fromJson(asJsonObject(element, `[${index}]`))),
+  );
+}
+
 interface ReadDevice {
   readonly raw: JsonObject;
   readonly device: Device;
