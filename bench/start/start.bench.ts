@@ -1,7 +1,7 @@
 // How soon the app's first screen appears next to an empty React page built the same way: headless system
-// Chromium with the CPU slowed four times, runs alternating, medians. Figures: first contentful paint, and
-// the moment the first real screen is on the page (the landing screen signed out, the home screen with its
-// room cards signed in; the empty page's heading).
+// Chromium with the CPU slowed four times, each run in a fresh browser context (nothing cached), runs
+// alternating, medians. Figures: first contentful paint, and the frame that first shows the real screen
+// (the landing screen signed out, the home screen with its room cards signed in; the empty page's heading).
 //
 // Run: npm run bench:start
 import { execFileSync } from "node:child_process";
@@ -64,13 +64,16 @@ interface Timing {
   screen: number;
 }
 
-/** Records when `selector` first matches, from the page's own clock (a text: the bench's own module
- * transform would add helpers that the page lacks). */
+/**
+ * Records, from the page's own clock, the frame after `selector` first matches: a timeout queued in the
+ * next animation frame runs once that frame is painted. A text: the bench's own module transform would add
+ * helpers that the page lacks.
+ */
 function watchFor(selector: string): string {
   return `new MutationObserver((_, observer) => {
     if (document.querySelector(${JSON.stringify(selector)}) === null) return;
-    window.firstScreenAt = performance.now();
     observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.firstScreenAt = performance.now(); }));
   }).observe(document, { childList: true, subtree: true, attributes: true });`;
 }
 
@@ -79,7 +82,11 @@ async function measure(page: Page, url: string, selector: string): Promise<Timin
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: watchFor(selector) });
   await page.goto(url);
-  await page.waitForFunction(() => "firstScreenAt" in window, undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => "firstScreenAt" in window && performance.getEntriesByName("first-contentful-paint").length > 0,
+    undefined,
+    { timeout: 60_000 },
+  );
   return page.evaluate(() => ({
     fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
     screen: (window as unknown as { firstScreenAt: number }).firstScreenAt,
