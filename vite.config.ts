@@ -1,16 +1,94 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { readBuildSettings } from "./build_settings.config.ts";
+
+const LAUNCH_LOGOS: Record<string, string> = {
+  brevane: "src/assets/images/brevane_logo.svg",
+  kelbrin: "src/assets/images/myhovelle-next-logo.svg",
+};
+
+/** Puts the edition's logo into the page's launch look, so that it paints before any script loads. */
+function launchLogo(flavor: string): Plugin {
+  return {
+    name: "launch-logo",
+    transformIndexHtml(html) {
+      const logo = readFileSync(new URL(LAUNCH_LOGOS[flavor.toLowerCase()], import.meta.url), "utf8");
+      return html.replace("<!--launch-logo-->", logo.trim());
+    },
+  };
+}
 
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
 
+// The browser stand-ins of the platform plugins that start-up calls: each would otherwise load only when
+// first called, one after another.
+const START_PLUGIN_MODULES = [
+  /@capacitor\/(preferences|app|device|local-notifications|screen-orientation)\/dist\/esm\/web\.js$/,
+  /\/web_brevane_(background_tasks|home_widget)\.ts$/,
+];
+
+/** Preloads, beside the entry script, the plugin stand-ins that start-up loads anyway. */
+function preloadStartPlugins(): Plugin {
+  return {
+    name: "preload-start-plugins",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        if (context.bundle === undefined || !context.filename.endsWith("index.html")) return [];
+        return Object.values(context.bundle).flatMap((chunk) =>
+          chunk.type === "chunk" &&
+          chunk.facadeModuleId !== null &&
+          START_PLUGIN_MODULES.some((pattern) => pattern.test(chunk.facadeModuleId ?? ""))
+            ? [
+                {
+                  tag: "link",
+                  attrs: { rel: "modulepreload", crossorigin: "", href: `/${chunk.fileName}` },
+                  injectTo: "head" as const,
+                },
+              ]
+            : [],
+        );
+      },
+    },
+  };
+}
+
+const NO_FETCH_ADAPTER = "\0axios-without-fetch-adapter";
+
+/**
+ * The app's HTTP client in the page always takes axios' XMLHttpRequest adapter (the first of its defaults
+ * that the page supports), so the build leaves out the fetch adapter, which would only be dead weight in the
+ * start scripts.
+ */
+function axiosWithoutFetchAdapter(): Plugin {
+  return {
+    name: "axios-without-fetch-adapter",
+    apply: "build",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (
+        source === "./fetch.js" &&
+        importer?.replaceAll("\\", "/").endsWith("axios/lib/adapters/adapters.js")
+      )
+        return NO_FETCH_ADAPTER;
+      return null;
+    },
+    load(id) {
+      return id === NO_FETCH_ADAPTER ? "export const getFetch = () => false;\nexport const isFetchAdapter = () => false;" : null;
+    },
+  };
+}
+
+const settings = readBuildSettings(process.env, version);
+
 export default defineConfig(() => ({
-  plugins: [react()],
+  plugins: [react(), axiosWithoutFetchAdapter(), launchLogo(settings.flavor), preloadStartPlugins()],
   define: {
-    __APP_SETTINGS__: JSON.stringify(readBuildSettings(process.env, version)),
+    __APP_SETTINGS__: JSON.stringify(settings),
   },
   build: {
     target: "es2022",

@@ -1,12 +1,13 @@
-// The app-wide poll, measured against the local cloud over loopback HTTP: one full cycle (device-list load
-// through the HTTP client, the container, one state holder per device) for 10, 100 and 1,000 devices; how
-// many holders publish when nothing changed; and whether memory stays flat over many polls and sign-ins.
+// The app-wide poll: its cost against a bare JSON.parse of the answer (through the app's own client, the
+// answer replayed); one full cycle against the local cloud over loopback HTTP for 10, 100 and 1,000 devices
+// with how many holders publish when nothing changed; and whether memory stays flat over many polls and
+// sign-ins.
 //
 // Run: npm run bench
+import axios, { type AxiosAdapter } from "axios";
 import { it } from "vitest";
 import { BrevaneApiImpl } from "../src/data/net/api/brevane_api_impl";
 import { DioClient } from "../src/data/net/clients/dio_client";
-import { DeviceContainer } from "../src/data/net/models/response/device_container";
 import { FakeAnalytics, setAnalytics } from "../src/platform/analytics";
 import { MemoryCrashReporter, setCrashReporter } from "../src/platform/crash_reporter";
 import { MemoryFileSystem } from "../src/platform/filesystem";
@@ -17,7 +18,6 @@ import { AppBloc } from "../src/ui/screens/app/bloc/app_bloc";
 import { PreferencesService } from "../src/utility/shared_services/preferences_service";
 import {
   buildPod,
-  createSeed,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   DEMO_USERNAME,
@@ -38,8 +38,37 @@ setCrashReporter(new MemoryCrashReporter());
 setAnalytics(new FakeAnalytics());
 await PreferencesService.init(new FakePreferencesStore(), new FakeSecureStorage());
 
+// Live HTTP to the local cloud, except while `replayed` holds an answer text: then every request gets it.
+const liveAdapter = axios.getAdapter("http");
+let replayed: string | undefined;
+let recorded = "";
+// The other answers a poll asks for (locations' services), recorded live and replayed by path.
+const otherAnswers = new Map<string, string>();
+const adapter: AxiosAdapter = async (config) => {
+  const path = String(config.url).split("?")[0];
+  const isDeviceList = path.endsWith("/users/me/pods");
+  if (replayed === undefined) {
+    const answer = await liveAdapter(config);
+    if (isDeviceList) recorded = String(answer.data);
+    else otherAnswers.set(path, String(answer.data));
+    return answer;
+  }
+  return {
+    data: isDeviceList ? replayed : (otherAnswers.get(path) ?? "{}"),
+    status: 200,
+    statusText: "OK",
+    headers: { "content-type": "application/json" },
+    config,
+    request: {},
+  };
+};
+
 const cloud = await startCloud();
-BrevaneApiImpl.init({ baseUrl: cloud.url, cookies: { kind: "files", fileSystem: new MemoryFileSystem() } });
+BrevaneApiImpl.init({
+  baseUrl: cloud.url,
+  cookies: { kind: "files", fileSystem: new MemoryFileSystem() },
+  adapter,
+});
 const api = BrevaneApiImpl.instance;
 await api.initCookies();
 
@@ -135,45 +164,58 @@ it("polls", async () => {
     await cycleFigures(count, polls);
   }
   await memoryFigures();
-  await cloud.close();
 });
 
-// The device-list answer alone: the decoded answer read into a container and each device compared with its
-// copy from the previous poll; also with the text's JSON decoding, which the HTTP client does before. The
-// devices are the seeded ones (every product model), repeated with new ids.
-it("parses device lists", () => {
-  const seeded = createSeed().pods.map((entry) => entry.pod);
-  const answerOf = (count: number) =>
-    JSON.stringify({
-      status: "success",
-      result: Array.from({ length: count }, (_, index) => ({
-        ...seeded[index % seeded.length],
-        id: `pod-${index}`,
-      })),
-    });
-  const msPerPoll = (count: number, answer: string, decode: boolean) => {
-    const decoded = (JSON.parse(answer) as { result: never[] }).result;
-    const parse = () =>
-      DeviceContainer.fromJson(decode ? (JSON.parse(answer) as { result: never[] }).result : decoded);
-    let previous = parse();
-    const rounds = Math.max(20, Math.round(20_000 / count));
-    for (let round = 0; round < 5; round++) previous = parse(); // warm-up
-    const started = performance.now();
+// A poll through the app's own client: axios (with its interceptors and the answer decoding), the
+// envelope, the device-list reading and the holders, against a bare JSON.parse of the same answer text.
+// The cloud's real answer is recorded once over HTTP and then replayed by an axios adapter, so no server
+// runs in the timing. Rounds interleave the poll and JSON.parse so that machine noise hits both alike.
+it("costs a poll against JSON.parse of its answer", async () => {
+  await signIn();
+
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  for (const count of [100, 1000]) {
+    seedDevices(count);
+    replayed = undefined;
+    await api.listOfDevicesV2();
+    const unchanged = recorded;
+    // One device's state differs between consecutive polls.
+    const parsed = JSON.parse(unchanged) as { result: { acState: { targetTemperature: number } }[] };
+    parsed.result[count - 1].acState.targetTemperature += 1;
+    const oneChanged = JSON.stringify(parsed);
+
+    const bloc = AppBloc.init();
+    await bloc.loadDevices(); // records the services' answers
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    replayed = unchanged;
+    await bloc.loadDevices();
+    const rounds = count === 100 ? 400 : 60;
+    const figures = { parse: [] as number[], unchanged: [] as number[], oneChanged: [] as number[] };
+    const time = async (into: number[], run: () => unknown) => {
+      const started = performance.now();
+      await run();
+      into.push(performance.now() - started);
+      // The services' unawaited exchanges end outside the timing.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
     for (let round = 0; round < rounds; round++) {
-      const next = parse();
-      next.devices.forEach((device, index) => {
-        device.equals(previous.devices[index]);
-      });
-      previous = next;
+      await time(figures.parse, () => JSON.parse(unchanged));
+      replayed = unchanged;
+      await time(figures.unchanged, () => bloc.loadDevices());
+      await time(figures.parse, () => JSON.parse(unchanged));
+      replayed = round % 2 === 0 ? oneChanged : unchanged;
+      await time(figures.oneChanged, () => bloc.loadDevices());
     }
-    return (performance.now() - started) / rounds;
-  };
-  for (const count of [10, 100, 1000]) {
-    const answer = answerOf(count);
+    const parse = median(figures.parse);
+    const line = (name: string, values: number[]) =>
+      `${name} ${median(values).toFixed(2)} ms (${(median(values) / parse).toFixed(2)}x)`;
     console.log(
-      `${String(count).padStart(5)} devices (${(answer.length / 1024).toFixed(0)} KB answer): ` +
-        `${msPerPoll(count, answer, false).toFixed(2)} ms to read and compare (goal for 100: at most 5 ms), ` +
-        `${msPerPoll(count, answer, true).toFixed(2)} ms with the JSON decoding`,
+      `${String(count).padStart(5)} devices, ${(unchanged.length / 1024).toFixed(0)} KB answer: JSON.parse ` +
+        `${parse.toFixed(2)} ms; ${line("unchanged poll", figures.unchanged)}; ` +
+        `${line("one device changed", figures.oneChanged)} (goal: at most 2x)`,
     );
+    AppBloc.reset();
   }
+  replayed = undefined;
+  await cloud.close();
 });

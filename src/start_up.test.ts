@@ -3,64 +3,104 @@ import { FakeOrientationControl, setOrientationControl } from "./platform/orient
 import { init, lockOrientation, type StartUpSteps } from "./start_up";
 import { setWindowSizeSource } from "./ui/dimens/dimens";
 
-function recordingSteps(options: { loggedIn?: boolean; failAt?: keyof StartUpSteps } = {}) {
-  const calls: string[] = [];
-  const record = (name: keyof StartUpSteps, args: unknown[]) => {
-    calls.push(args.length > 0 ? `${name}(${args.join(",")})` : name);
+type StepName = keyof StartUpSteps;
+
+// What each step takes from earlier ones: it may start only when these have finished (the two that are
+// not awaited count as finished once started).
+const NEEDS: Record<StepName, StepName[]> = {
+  initCrashReporting: [],
+  initPreferences: ["initCrashReporting"],
+  initApi: ["initPreferences"],
+  initFirebase: ["initCrashReporting"],
+  initCookies: ["initApi"],
+  initVersion: ["initCrashReporting"],
+  startDeepLinks: ["initApi"],
+  registerBackgroundLocation: ["initPreferences"],
+  initAppBloc: ["initPreferences", "initApi", "initFirebase", "initVersion", "startDeepLinks"],
+  loadLanguage: ["initAppBloc"],
+  loadUserAccount: ["initAppBloc", "initCookies"],
+  initHomeWidget: ["loadUserAccount", "loadLanguage"],
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Steps that log their start and end, each taking the given milliseconds (0 when not listed). */
+function recordingSteps(
+  options: { loggedIn?: boolean; failAt?: StepName; delays?: Partial<Record<StepName, number>> } = {},
+) {
+  const events: string[] = [];
+  const run = async (name: StepName): Promise<void> => {
+    events.push(`start:${name}`);
+    await sleep(options.delays?.[name] ?? 0);
     if (options.failAt === name) throw new Error(`${name} failed`);
+    events.push(`end:${name}`);
   };
-  const step =
-    (name: keyof StartUpSteps) =>
-    async (...args: unknown[]): Promise<void> =>
-      record(name, args);
+  const sync = (name: StepName) => {
+    events.push(`start:${name}`, `end:${name}`);
+  };
   const steps: StartUpSteps = {
-    initCrashReporting: step("initCrashReporting"),
-    initPreferences: step("initPreferences"),
-    initApi: () => void step("initApi")(),
-    initFirebase: step("initFirebase"),
-    initCookies: step("initCookies"),
-    initVersion: step("initVersion"),
-    startDeepLinks: () => new Promise(() => calls.push("startDeepLinks")),
-    registerBackgroundLocation: () => new Promise(() => calls.push("registerBackgroundLocation")),
-    initAppBloc: () => void step("initAppBloc")(),
-    loadLanguage: step("loadLanguage"),
+    initCrashReporting: () => run("initCrashReporting"),
+    initPreferences: () => run("initPreferences"),
+    initApi: () => sync("initApi"),
+    initFirebase: () => run("initFirebase"),
+    initCookies: () => run("initCookies"),
+    initVersion: () => run("initVersion"),
+    startDeepLinks: () => {
+      sync("startDeepLinks");
+      return new Promise(() => {});
+    },
+    registerBackgroundLocation: () => {
+      sync("registerBackgroundLocation");
+      return new Promise(() => {});
+    },
+    initAppBloc: () => sync("initAppBloc"),
+    loadLanguage: () => run("loadLanguage"),
     loadUserAccount: async () => {
-      record("loadUserAccount", []);
+      await run("loadUserAccount");
       return options.loggedIn ?? false;
     },
-    initHomeWidget: (isLoggedIn) => void step("initHomeWidget")(isLoggedIn),
+    initHomeWidget: () => sync("initHomeWidget"),
   };
-  return { steps, calls };
+  return { steps, events };
 }
 
 describe("start-up", () => {
-  it("sets the services up in their order without waiting for links or the location task", async () => {
-    const { steps, calls } = recordingSteps({ loggedIn: true });
+  it.each([
+    ["every step at once", {}],
+    ["a slow store", { initPreferences: 8 }],
+    ["slow Firebase and version", { initFirebase: 8, initVersion: 12 }],
+    ["slow cookies", { initCookies: 10 }],
+    ["a slow language", { loadLanguage: 10 }],
+    ["a slow account", { loadUserAccount: 10, initCrashReporting: 3 }],
+  ])("starts each step only after the steps it needs, with %s", async (_, delays) => {
+    const { steps, events } = recordingSteps({ loggedIn: true, delays });
     await expect(init(steps)).resolves.toBe(true);
-    expect(calls).toEqual([
-      "initCrashReporting",
-      "initPreferences",
-      "initApi",
-      "initFirebase",
-      "initCookies",
-      "initVersion",
-      "startDeepLinks",
-      "registerBackgroundLocation",
-      "initAppBloc",
-      "loadLanguage",
-      "loadUserAccount",
-      "initHomeWidget(true)",
-    ]);
+    for (const [step, needs] of Object.entries(NEEDS)) {
+      const startsAt = events.indexOf(`start:${step}`);
+      expect(startsAt, step).toBeGreaterThanOrEqual(0);
+      for (const need of needs)
+        expect(events.indexOf(`end:${need}`), `${step} after ${need}`).toBeLessThan(startsAt);
+    }
+  });
+
+  it("runs the steps that do not need each other side by side", async () => {
+    const { steps, events } = recordingSteps({ delays: { initPreferences: 5, initCookies: 5 } });
+    await init(steps);
+    const at = (event: string) => events.indexOf(event);
+    expect(at("start:initFirebase")).toBeLessThan(at("end:initPreferences"));
+    expect(at("start:initVersion")).toBeLessThan(at("end:initPreferences"));
+    expect(at("start:loadLanguage")).toBeLessThan(at("end:initCookies"));
   });
 
   it("answers signed out when no account loads", async () => {
     await expect(init(recordingSteps({ loggedIn: false }).steps)).resolves.toBe(false);
   });
 
-  it("stops at a failing step and throws its error", async () => {
-    const { steps, calls } = recordingSteps({ failAt: "initCookies" });
+  it("stops at a failing step and throws its error; nothing that needs it starts", async () => {
+    const { steps, events } = recordingSteps({ failAt: "initCookies" });
     await expect(init(steps)).rejects.toThrow("initCookies failed");
-    expect(calls.at(-1)).toBe("initCookies");
+    expect(events).not.toContain("start:loadUserAccount");
+    expect(events).not.toContain("start:initHomeWidget");
   });
 });
 

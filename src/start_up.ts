@@ -40,6 +40,8 @@ export const startUpHooks = {
   /** The notification service is first made together with the app-wide state. */
   createNotificationService: (): void => {},
   initHomeWidget: (_isLoggedIn: boolean): void => {},
+  /** A stored session makes the signed-in first screen likely: its scripts load while the account does. */
+  preloadSignedInScreen: (): void => {},
 };
 
 export function defaultStartUpSteps(): StartUpSteps {
@@ -54,7 +56,11 @@ export function defaultStartUpSteps(): StartUpSteps {
     initFirebase: async () => {
       await ensureFirebaseApp();
     },
-    initCookies: () => BrevaneApiImpl.instance.initCookies(),
+    initCookies: async () => {
+      await BrevaneApiImpl.instance.initCookies();
+      if ((await BrevaneApiImpl.instance.getSessionIDCookie()) !== undefined)
+        startUpHooks.preloadSignedInScreen();
+    },
     initVersion: async () => {
       VersionService.init(await getPackageInfoSource().read());
     },
@@ -75,20 +81,34 @@ export function defaultStartUpSteps(): StartUpSteps {
   };
 }
 
-/** Runs start-up; the answer is whether an account was loaded for the stored session. */
+/** A step's promise that is awaited later: its failure must not go unhandled meanwhile. */
+function started<T>(work: Promise<T>): Promise<T> {
+  work.catch(() => {});
+  return work;
+}
+
+/**
+ * Runs start-up; the answer is whether an account was loaded for the stored session. A step waits only for
+ * the steps whose services it takes (error reports before everything; the store before the cloud client;
+ * the client before its cookies; the app-wide state after the store, client, Firebase and version; the
+ * account after the state and the cookies); the others run side by side.
+ */
 export async function init(steps: StartUpSteps = defaultStartUpSteps()): Promise<boolean> {
   try {
     await steps.initCrashReporting();
+    const firebase = started(steps.initFirebase());
+    const version = started(steps.initVersion());
     await steps.initPreferences();
     steps.initApi();
-    await steps.initFirebase();
-    await steps.initCookies();
-    await steps.initVersion();
+    const cookies = started(steps.initCookies());
     steps.startDeepLinks().catch((error) => Log.e(error));
     steps.registerBackgroundLocation().catch((error) => Log.e(error));
+    await Promise.all([firebase, version]);
     steps.initAppBloc();
-    await steps.loadLanguage();
+    const language = started(steps.loadLanguage());
+    await cookies;
     const isLoggedIn = await steps.loadUserAccount();
+    await language;
     steps.initHomeWidget(isLoggedIn);
     return isLoggedIn;
   } catch (error) {

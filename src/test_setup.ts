@@ -6,3 +6,6 @@ if (typeof document !== "undefined") {
   const { configure } = await import("@testing-library/react");
   configure({ reactStrictMode: true });
 }
+
+// The English texts load as a chunk of their own in the app; tests read them at once.
+await (await import("./utility/localization/app_localizations")).englishLoaded();

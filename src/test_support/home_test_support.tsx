@@ -3,7 +3,7 @@
 import { vi } from "vitest";
 import type { BrevaneApiImpl } from "../data/net/api/brevane_api_impl";
 import type { JsonObject } from "../data/net/model_utility/json_reader";
-import { DeviceContainer } from "../data/net/models/response/device_container";
+import { readDeviceContainer } from "../data/net/models/response/device_list_reader";
 import { FakeAppLifecycle, setAppLifecycle } from "../platform/app_lifecycle";
 import type { MemoryLogStore } from "../platform/log_store";
 import { FakeNativeChannel, setNativeChannel } from "../platform/native_channel";
@@ -51,7 +51,7 @@ export async function installHome(
 ): Promise<HomeHarness> {
   const harness = { devices } as HomeHarness;
   const fullApi: Partial<BrevaneApiImpl> = {
-    listOfDevicesV2: async () => DeviceContainer.fromJson(harness.devices),
+    listOfDevicesV2: async () => readDeviceContainer(harness.devices),
     getCampaign: async () => undefined,
     getPromotion: async () => undefined,
     getNotificationsSettings: async () => undefined,

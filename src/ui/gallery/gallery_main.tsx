@@ -5,6 +5,7 @@ import { type ChoosableDevice, setDeviceSource } from "../kit_host/device_source
 import { OverlayHost } from "../kit_host/overlay_host";
 import { AppThemeRoot } from "../theme/app_theme_root";
 import type { Brightness } from "../theme/text_theme";
+import { AppLocalizations } from "../../utility/localization/app_localizations";
 import { GalleryPage } from "./gallery_page";
 
 /** "?theme=dark" or "?theme=light" forces a theme; otherwise the platform's brightness holds. */
@@ -24,6 +25,8 @@ setDeviceSource({ getDevices: () => SAMPLE_DEVICES, subscribe: () => () => {} })
 
 const root = document.getElementById("root");
 if (root === null) throw new Error("The page has no #root element.");
+// The kit's texts are the app's English ones, which load as a chunk of their own.
+await AppLocalizations.delegate.load("en");
 createRoot(root).render(
   <StrictMode>
     <AppThemeRoot brightness={requestedBrightness()}>

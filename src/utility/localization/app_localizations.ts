@@ -1,4 +1,3 @@
-import english from "../../assets/lang/en.json";
 import { isJsonObject, type JsonValue } from "../../data/net/model_utility/json_reader";
 import { Log } from "../shared_services/log/log";
 import { type LocaleLike, normalizedLanguageCode, supportedLocalesFor, toLocale } from "./language_code";
@@ -16,7 +15,15 @@ const ENGLISH = "en";
 const NORWEGIAN = "no";
 const NORWEGIAN_VARIANTS = new Set(["nb", "nn"]);
 
-// English is bundled with the app; every other language is its own chunk, fetched on first use.
+// Every language is a chunk of its own. English, the texts behind every other language, starts loading as
+// soon as this module runs, beside the rest of start-up; the others load on first use.
+let english: unknown;
+const englishLoad: Promise<unknown> = import("../../assets/lang/en.json").then((module) => {
+  english = module.default;
+  return english;
+});
+englishLoad.catch(() => {});
+
 const otherLanguageFiles = import.meta.glob<unknown>(
   ["../../assets/lang/*.json", "!../../assets/lang/en.json"],
   {
@@ -24,8 +31,13 @@ const otherLanguageFiles = import.meta.glob<unknown>(
   },
 );
 
+/** Resolves once the English texts are in memory (start-up's language load awaits them too). */
+export function englishLoaded(): Promise<unknown> {
+  return englishLoad;
+}
+
 async function loadBundledLanguageFile(languageCode: string): Promise<unknown> {
-  if (languageCode === ENGLISH) return english;
+  if (languageCode === ENGLISH) return englishLoad;
   const load = otherLanguageFiles[`../../assets/lang/${languageCode}.json`];
   if (load === undefined) throw new Error(`No language file for "${languageCode}"`);
   return load();
@@ -89,10 +101,10 @@ export class AppLocalizations {
     }
   }
 
-  /** An instance holding the bundled English texts, usable before any load. */
+  /** An instance holding the English texts (none until they have loaded, which start-up waits for). */
   static english(): AppLocalizations {
     const localizations = new AppLocalizations(ENGLISH);
-    localizations.englishTexts = toTexts(english, ENGLISH);
+    localizations.englishTexts = english === undefined ? new Map() : toTexts(english, ENGLISH);
     return localizations;
   }
 }

@@ -1,5 +1,6 @@
 import { format, isSameDay, isValid, parse, subDays } from "date-fns";
 import { euclideanModulo, truncatingDivide } from "../../data/net/model_utility/integer_arithmetic";
+import { clockSetting } from "./clock_setting";
 import { toDateFnsPattern } from "./date_pattern";
 
 export interface TimeOfDay {
@@ -15,11 +16,7 @@ const PARSE_REFERENCE_DATE = new Date(1970, 0, 1);
 // "D" is the day of the year in both pattern languages; date-fns refuses it unless told it is meant.
 const FORMAT_OPTIONS = { useAdditionalDayOfYearTokens: true } as const;
 
-/** Whether the platform's own time format uses a 24-hour clock. */
-export function platformUses24HourClock(): boolean {
-  const hourCycle = new Intl.DateTimeFormat(undefined, { hour: "numeric" }).resolvedOptions().hourCycle;
-  return hourCycle === "h23" || hourCycle === "h24";
-}
+export { platformUses24HourClock } from "./clock_setting";
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, "0");
@@ -32,9 +29,6 @@ function twoDigits(value: number): string {
 export class TimeUtility {
   private static singleton: TimeUtility | undefined;
 
-  /** The platform's "always use the 24-hour clock" setting; unset until the root view first builds. */
-  alwaysUse24HourFormat: boolean | undefined;
-
   private constructor() {}
 
   static get instance(): TimeUtility {
@@ -42,8 +36,18 @@ export class TimeUtility {
     return TimeUtility.singleton;
   }
 
-  initTimeUtility(alwaysUse24HourFormat: boolean = platformUses24HourClock()): void {
-    this.alwaysUse24HourFormat = alwaysUse24HourFormat;
+  /** The platform's "always use the 24-hour clock" setting; unset until the root view first builds. */
+  get alwaysUse24HourFormat(): boolean | undefined {
+    return clockSetting.alwaysUse24HourFormat;
+  }
+
+  set alwaysUse24HourFormat(value: boolean | undefined) {
+    clockSetting.alwaysUse24HourFormat = value;
+  }
+
+  /** Takes the platform's clock (read when first needed) unless a setting is given. */
+  initTimeUtility(alwaysUse24HourFormat?: boolean): void {
+    clockSetting.init(alwaysUse24HourFormat);
   }
 
   /** The time (now when absent) in the pattern; without one, the clock the platform uses. */

@@ -13,7 +13,8 @@ import {
 } from "../model_utility/json_reader";
 import { AcState, type SensorsCalibration } from "../models/response/ac_state";
 import { Device } from "../models/response/device";
-import { DeviceContainer } from "../models/response/device_container";
+import type { DeviceContainer } from "../models/response/device_container";
+import { DeviceListReader } from "../models/response/device_list_reader";
 import { DeviceResponseV1 } from "../models/response/device_response_v1";
 import { HomekitAccessory } from "../models/response/homekit_accessory";
 import { Location } from "../models/response/location";
@@ -121,13 +122,19 @@ export interface DeviceEndpoints {
 }
 
 export class DevicesApi implements DeviceEndpoints {
+  private readonly deviceListReader = new DeviceListReader();
+
   constructor(private readonly client: HttpCaller) {}
 
   async listOfDevicesV2(): Promise<DeviceContainer> {
     const response = await this.client.httpCall("/api/v2/users/me/pods", HttpMethod.GET, {
       queryParameters: { fields: "*" },
     });
-    return listOrError(response, DeviceContainer.fromJson, "Error while getting list of devices");
+    return listOrError(
+      response,
+      (json) => this.deviceListReader.read(json),
+      "Error while getting list of devices",
+    );
   }
 
   async getDeviceById(podId: string): Promise<Device> {

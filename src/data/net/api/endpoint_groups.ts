@@ -6,11 +6,11 @@ import { AccountApi, type AccountApiContext, type AccountEndpoints } from "./acc
 import type { AssistantEndpoints } from "./assistant_api";
 import type { AutomationEndpoints } from "./automation_api";
 import { endpointGroup } from "./compose_endpoint_groups";
-import { type DeviceEndpoints, DevicesApi } from "./devices_api";
+import type { DeviceEndpoints } from "./devices_api";
 import type { EnergyEndpoints } from "./energy_api";
 import type { HealthCheckEndpoints } from "./health_check_api";
 import type { HistoryEndpoints } from "./history_api";
-import { KeystoneApi, type KeystoneEndpoints } from "./keystone_api";
+import type { KeystoneEndpoints } from "./keystone_api";
 import type { NotificationSettingsEndpoints } from "./notification_settings_api";
 
 /** What every group is made with: the one shared client, and what the account group reads of the app. */
@@ -82,7 +82,7 @@ export const ENDPOINT_GROUPS = {
       "changeOwnership",
       "getHomekitAccessory",
     ],
-    ({ client }) => new DevicesApi(client),
+    async ({ client }) => new (await import("./devices_api")).DevicesApi(client),
   ),
   automations: endpointGroup<AutomationEndpoints, GroupContext>()(
     [
@@ -140,7 +140,7 @@ export const ENDPOINT_GROUPS = {
   ),
   keystone: endpointGroup<KeystoneEndpoints, GroupContext>()(
     ["getKeystoneData"],
-    ({ client }) => new KeystoneApi(client),
+    async ({ client }) => new (await import("./keystone_api")).KeystoneApi(client),
   ),
   assistant: endpointGroup<AssistantEndpoints, GroupContext>()(
     [

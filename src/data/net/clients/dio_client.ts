@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance } from "axios";
+import axios, { type AxiosAdapter, AxiosError, type AxiosInstance } from "axios";
 import { getCloudBaseUrl } from "../../../build_settings";
 import {
   type FileSystem,
@@ -52,6 +52,8 @@ export interface DioClientOptions {
   readonly cookies?: CookiePlatform;
   readonly nativeCookieHandOff?: NativeCookieHandOff;
   readonly previousAppPackageId?: string;
+  /** Replaces the transport (benchmarks replay recorded answers through the whole client). */
+  readonly adapter?: AxiosAdapter;
 }
 
 export interface HttpCallOptions {
@@ -102,6 +104,7 @@ export class DioClient {
       transformRequest: [(data: unknown) => writeBody(data)],
       transformResponse: [(data: unknown) => data],
       transitional: { clarifyTimeoutError: true },
+      ...(options.adapter === undefined ? {} : { adapter: options.adapter }),
     });
     attachAnswerDecoding(this.http);
     attachRetryInterceptor(this.http);

@@ -13,7 +13,7 @@ import { generateRoute } from "../../../utility/navigation/route_generator";
 import { Log } from "../../../utility/shared_services/log/log";
 import { recordError } from "../../../utility/shared_services/log/record_error";
 import { VersionService } from "../../../utility/shared_services/version_service";
-import { TimeUtility } from "../../../utility/time_utility/time_utility";
+import { clockSetting } from "../../../utility/time_utility/clock_setting";
 import { setDeviceSource } from "../../kit_host/device_source";
 import { launchURL } from "../../kit_host/external_links";
 import { rootOverlay } from "../../kit_host/overlay_controller";
@@ -153,7 +153,7 @@ export function BrevaneApp(props: { isLoggedIn: boolean }) {
 function AppFrame(props: { navigator: AppNavigator<ReactNode> }) {
   useEffect(() => {
     appBuiltEvents.next();
-    TimeUtility.instance.initTimeUtility();
+    clockSetting.init();
   });
   return <NavigatorView navigator={props.navigator} />;
 }

@@ -17,6 +17,7 @@ import { connectGeofencingSteps, lazyGeofencingSteps } from "../home/bloc/geofen
 import { AppBloc } from "./bloc/app_bloc";
 import { connectAppCoreHooks } from "./bloc/app_core_hooks";
 import { subscribeToLinks } from "./deep_link_handlers";
+import { preloadMainScreen } from "./root_screen";
 import { rootViewHooks } from "./root_view_hooks";
 
 // The cloud's invitation path carries the invitation's token; place-search addresses carry where the user
@@ -63,6 +64,7 @@ export function connectAppServices(): void {
     HomeWidgetSingleton.init(isLoggedIn);
   };
   startUpHooks.startDeepLinks = () => startDeepLinks();
+  startUpHooks.preloadSignedInScreen = preloadMainScreen;
   startUpHooks.registerBackgroundLocation = () =>
     getBackgroundGeo().registerHeadlessTask((event) => headlessTask(event));
   connectGeofencingSteps((bloc) =>

@@ -4,7 +4,13 @@ import { lazy } from "react";
 import { LandingScreen } from "../landing_page/landing_screen";
 import { AppBloc } from "./bloc/app_bloc";
 
-const MainScreen = lazy(async () => ({ default: (await import("../home/main_screen")).MainScreen }));
+const loadMainScreen = () => import("../home/main_screen");
+const MainScreen = lazy(async () => ({ default: (await loadMainScreen()).MainScreen }));
+
+/** Starts loading the home screen's scripts ahead of its first build; failures show at that build. */
+export function preloadMainScreen(): void {
+  loadMainScreen().catch(() => {});
+}
 
 export function RootScreen() {
   return AppBloc.instance.isAuthenticated ? <MainScreen /> : <LandingScreen />;

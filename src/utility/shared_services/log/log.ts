@@ -1,8 +1,8 @@
-import { format } from "date-fns";
 import { buildSettings } from "../../../build_settings";
 import { valueText } from "../../../data/net/model_utility/value_text";
 import { type BreadcrumbLevel, getCrashReporter } from "../../../platform/crash_reporter";
 import { getLogStore } from "../../../platform/log_store";
+import { clockText } from "./clock_text";
 import { LogLevel } from "./log_level";
 import { formatLogTimeStamp } from "./log_record_format";
 import { currentStackTrace, formatStackTrace, TRACE_END, type TraceFrame, terseTrace } from "./stack_trace";
@@ -32,7 +32,7 @@ function storedTrace(frames: readonly TraceFrame[] | undefined): string {
 }
 
 function messageWithTag(now: Date, text: string): string {
-  return `${format(now, "HH:mm:ss.SSS")} ${text}`;
+  return `${clockText(now)} ${text}`;
 }
 
 function write(method: LevelMethod, message: unknown, frames: readonly TraceFrame[] | undefined): void {

@@ -1,11 +1,9 @@
-import { format } from "date-fns";
 import type { LogRecord } from "../../../platform/log_store";
+import { logTimeStampText } from "./clock_text";
 
-/** "kk" is the hour from 1 to 24, so the first hour after midnight reads 24. */
-const TIME_STAMP_PATTERN = "yyyy-MM-dd kk:mm:ss.SSS";
-
+/** "yyyy-MM-dd kk:mm:ss.SSS": "kk" is the hour from 1 to 24, so the first hour after midnight reads 24. */
 export function formatLogTimeStamp(date: Date): string {
-  return format(date, TIME_STAMP_PATTERN);
+  return logTimeStampText(date);
 }
 
 /** A record as one text line in square brackets: the form of the stored log and of log uploads. */

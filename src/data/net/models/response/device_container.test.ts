@@ -2,22 +2,21 @@ import { describe, expect, it } from "vitest";
 import { fullDeviceJson, minimalDeviceJson } from "../../../../test_support/device_test_fixture";
 import type { JsonObject } from "../../model_utility/json_reader";
 import { DeviceContainer } from "./device_container";
+import { readDeviceContainer } from "./device_list_reader";
 import { Location } from "./location";
 
 function container(...devices: JsonObject[]): DeviceContainer {
-  return DeviceContainer.fromJson(
-    devices.map((extra, index) => minimalDeviceJson({ id: `d${index}`, ...extra })),
-  );
+  return readDeviceContainer(devices.map((extra, index) => minimalDeviceJson({ id: `d${index}`, ...extra })));
 }
 
 describe("DeviceContainer", () => {
   it("reads the device list in order and fails on one malformed device", () => {
-    const read = DeviceContainer.fromJson([fullDeviceJson(), minimalDeviceJson({ id: "pod2" })]);
+    const read = readDeviceContainer([fullDeviceJson(), minimalDeviceJson({ id: "pod2" })]);
     expect(read.devices.map((device) => device.id)).toEqual(["pod1", "pod2"]);
     expect(read.hasNoDevices).toBe(false);
     expect(new DeviceContainer().hasNoDevices).toBe(true);
-    expect(() => DeviceContainer.fromJson([fullDeviceJson(), "pod2"])).toThrow(TypeError);
-    expect(() => DeviceContainer.fromJson([{ id: "pod3" }])).toThrow(TypeError);
+    expect(() => readDeviceContainer([fullDeviceJson(), "pod2"])).toThrow(TypeError);
+    expect(() => readDeviceContainer([{ id: "pod3" }])).toThrow(TypeError);
   });
 
   it("lists distinct locations in first-seen order with the last copy, the unplaced devices last", () => {

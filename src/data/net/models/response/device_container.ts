@@ -1,6 +1,5 @@
 import { TemperatureUtility } from "../../../../utility/temperature/temperature_utility";
-import { asJsonObject, type JsonValue } from "../../model_utility/json_reader";
-import { Device } from "./device";
+import type { Device } from "./device";
 import { Location } from "./location";
 import { ProductModel } from "./product_model";
 
@@ -11,13 +10,6 @@ function isAcDevice(device: Device): boolean {
 /** The account's device list, in the order of the cloud's answer. */
 export class DeviceContainer {
   constructor(public devices: Device[] = []) {}
-
-  /** Reads the device-list answer; one malformed device fails the whole read. */
-  static fromJson(json: readonly JsonValue[]): DeviceContainer {
-    return new DeviceContainer(
-      json.map((element, index) => Device.fromJson(asJsonObject(element, `[${index}]`))),
-    );
-  }
 
   get hasNoDevices(): boolean {
     return this.devices.length === 0;

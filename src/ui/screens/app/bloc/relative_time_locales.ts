@@ -1,5 +1,5 @@
 // The relative-time wordings ("5 minutes ago") of the app's languages, from date-fns, loaded on demand.
-import { type Locale, setDefaultOptions } from "date-fns";
+import type { Locale } from "date-fns";
 
 const LOADERS: Record<string, () => Promise<Locale>> = {
   en: () => import("date-fns/locale/en-US").then((module) => module.enUS),
@@ -23,5 +23,7 @@ export const RELATIVE_TIME_LANGUAGES = Object.keys(LOADERS);
 export async function applyRelativeTimeLocale(languageCode: string): Promise<void> {
   const load = LOADERS[languageCode];
   if (load === undefined) return;
-  setDefaultOptions({ locale: await load() });
+  // date-fns itself loads with the first wording: nothing before the first formatted date needs it.
+  const [locale, { setDefaultOptions }] = await Promise.all([load(), import("date-fns/setDefaultOptions")]);
+  setDefaultOptions({ locale });
 }

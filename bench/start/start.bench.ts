@@ -1,0 +1,153 @@
+// How soon the app's first screen appears next to an empty React page built the same way: headless system
+// Chromium with the CPU slowed four times, each run in a fresh browser context (nothing cached), runs
+// alternating, medians. Figures: first contentful paint, and the frame that first shows the real screen
+// (the landing screen signed out, the home screen with its room cards signed in; the empty page's heading).
+//
+// Run: npm run bench:start
+import { execFileSync } from "node:child_process";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { chromium, type Page } from "@playwright/test";
+import { build } from "vite";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../../tools/cloud/seed";
+import { startCloud } from "../../tools/cloud/server";
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const root = resolve(import.meta.dirname, "../..");
+const work = join(root, "node_modules/.cache/bench-start");
+
+async function buildEmptyPage(): Promise<string> {
+  // Inside node_modules/.cache so that react and the plugin resolve from the project's own packages.
+  const source = join(work, "empty-src");
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(source, { recursive: true });
+  writeFileSync(
+    join(source, "index.html"),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><title>Empty</title></head>' +
+      '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(source, "main.tsx"),
+    'import { StrictMode } from "react";\nimport { createRoot } from "react-dom/client";\n' +
+      'createRoot(document.getElementById("root") as HTMLElement).render(' +
+      "<StrictMode><h1>Empty page</h1></StrictMode>);\n",
+  );
+  const react = (await import("@vitejs/plugin-react")).default;
+  const outDir = join(work, "empty-dist");
+  await build({
+    root: source,
+    logLevel: "warn",
+    configFile: false,
+    plugins: [react()],
+    build: { outDir, target: "es2022", emptyOutDir: true },
+  });
+  return outDir;
+}
+
+function buildApp(): string {
+  const outDir = join(work, "app-dist");
+  execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"], {
+    cwd: root,
+    stdio: "inherit",
+  });
+  return outDir;
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+}
+
+interface Timing {
+  fcp: number;
+  screen: number;
+}
+
+/**
+ * Records, from the page's own clock, the frame after `selector` first matches: a timeout queued in the
+ * next animation frame runs once that frame is painted. A text: the bench's own module transform would add
+ * helpers that the page lacks.
+ */
+function watchFor(selector: string): string {
+  return `new MutationObserver((_, observer) => {
+    if (document.querySelector(${JSON.stringify(selector)}) === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.firstScreenAt = performance.now(); }));
+  }).observe(document, { childList: true, subtree: true, attributes: true });`;
+}
+
+async function measure(page: Page, url: string, selector: string): Promise<Timing> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.addInitScript({ content: watchFor(selector) });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => "firstScreenAt" in window && performance.getEntriesByName("first-contentful-paint").length > 0,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(() => ({
+    fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+    screen: (window as unknown as { firstScreenAt: number }).firstScreenAt,
+  }));
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const emptyDir = await buildEmptyPage();
+const appDir = buildApp();
+const appCloud = await startCloud({ appDir });
+const emptyServer = await startCloud({ appDir: emptyDir });
+const browser = await chromium.launch({ executablePath: findChromium() });
+
+const cases = {
+  empty: async () => {
+    const context = await browser.newContext();
+    const timing = await measure(await context.newPage(), emptyServer.url, "h1");
+    await context.close();
+    return timing;
+  },
+  signedOut: async () => {
+    const context = await browser.newContext();
+    const timing = await measure(await context.newPage(), appCloud.url, '[data-screen="landing"]');
+    await context.close();
+    return timing;
+  },
+  signedIn: async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.request.post(`${appCloud.url}/api/v1/sessions`, {
+      data: { email: DEMO_EMAIL, password: DEMO_PASSWORD, confirmationKey: null },
+    });
+    const timing = await measure(page, appCloud.url, '[data-screen="home"] article');
+    await context.close();
+    return timing;
+  },
+};
+const results: Record<keyof typeof cases, Timing[]> = { empty: [], signedOut: [], signedIn: [] };
+for (const run of Object.values(cases)) await run(); // warm-up: caches, compiled code
+for (let round = 0; round < RUNS; round++) {
+  for (const [name, run] of Object.entries(cases)) results[name as keyof typeof cases].push(await run());
+}
+await browser.close();
+await appCloud.close();
+await emptyServer.close();
+
+const empty = {
+  fcp: median(results.empty.map((timing) => timing.fcp)),
+  screen: median(results.empty.map((timing) => timing.screen)),
+};
+console.log(
+  `empty React page: first paint ${empty.fcp.toFixed(0)} ms, screen ${empty.screen.toFixed(0)} ms ` +
+    `(CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs, medians)`,
+);
+for (const name of ["signedOut", "signedIn"] as const) {
+  const fcp = median(results[name].map((timing) => timing.fcp));
+  const screen = median(results[name].map((timing) => timing.screen));
+  console.log(
+    `${name === "signedOut" ? "landing (signed out)" : "home with rooms (signed in)"}: first paint ` +
+      `${fcp.toFixed(0)} ms (${(fcp / empty.fcp).toFixed(2)}x), screen ${screen.toFixed(0)} ms ` +
+      `(${(screen / empty.screen).toFixed(2)}x; goal: at most 1.5x)`,
+  );
+}

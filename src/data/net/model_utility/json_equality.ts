@@ -1,0 +1,23 @@
+// Structural equality of decoded JSON: the cheap test a poll runs before reading a device again.
+import type { JsonValue } from "./json_reader";
+
+/** True when two decoded JSON values hold the same data (object key order ignored). */
+export function jsonEquals(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let index = 0; index < a.length; index++) if (!jsonEquals(a[index], b[index])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  // Decoded JSON holds no undefined values, so a key missing from `b` reads as undefined and fails the
+  // comparison; counting then rules out extra keys in `b`. No key lists are built: polls run this a lot.
+  let count = 0;
+  for (const key in a) {
+    if (!jsonEquals(a[key], b[key])) return false;
+    count++;
+  }
+  for (const _ in b) count--;
+  return count === 0;
+}
