@@ -32,7 +32,7 @@ async function connected(rig: Rig): Promise<TransportBLE> {
 
 /** Runs the handshake as the driver does; the device's replies are decoded by the app. */
 async function handshake(security: Security1, transport: TransportBLE): Promise<void> {
-  let response;
+  let response: SessionData | undefined;
   for (;;) {
     const request = await security.securitySession(response);
     if (request === undefined) return;
@@ -62,10 +62,13 @@ describe("the security-1 handshake", () => {
     expect(toHex(init.iv as Uint8Array)).toBe(toHex(IV));
 
     // The app's requests as the device's own codec reads them: the verify data is field 2 of SessionCmd1.
-    const [first, second] = rig.device.receivedOn("prov-session") as Record<string, any>[];
-    expect(toHex(first.sec1.sc0.clientPubkey)).toBe(toHex(ALICE.publicKey));
+    type Received = {
+      sec1: { msg?: number; sc0?: { clientPubkey: Uint8Array }; sc1?: { clientVerifyData: Uint8Array } };
+    };
+    const [first, second] = rig.device.receivedOn("prov-session") as Received[];
+    expect(toHex(first.sec1.sc0!.clientPubkey)).toBe(toHex(ALICE.publicKey));
     expect(second.sec1.msg).toBe(2);
-    expect(toHex(second.sec1.sc1.clientVerifyData)).toBe(CLIENT_VERIFY);
+    expect(toHex(second.sec1.sc1!.clientVerifyData)).toBe(CLIENT_VERIFY);
     // ... and the device's reply as the app read it: field 3 of SessionResp1.
     const replies = rig.cryptCalls().filter((call) => call.cryptCommand === "crypt");
     expect(toHex(replies[1].data as Uint8Array)).toBe(DEVICE_VERIFY);
