@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "../../../../tools/device/wire_codec";
 import { SessionData as DeviceSessionData } from "../../../../tools/device/wire_messages";
 import { captureLogs, provisioningRig } from "../../../test_support/provisioning_test_support";
-import { SecSchemeVersion, SessionDataSchema } from "../proto/gen/session_pb";
+import { SecSchemeVersion, type SessionData, SessionDataSchema } from "../proto/gen/session_pb";
 import { decodeMessage, encodeMessage } from "../proto/messages";
 import { TransportBLE } from "../transport/transport_ble";
 import { Security1, SecurityState } from "./security1";
