@@ -50,6 +50,7 @@ export class FakeBleClient implements BleClient {
   private readonly peripherals = new Map<string, SimulatedPeripheral>();
   private readonly listeners = new Map<string, BleConnectionListener>();
   private readonly discovered = new Set<string>();
+  private readonly linked = new Set<string>();
 
   constructor(
     peripherals: readonly SimulatedPeripheral[] = [],
@@ -60,7 +61,10 @@ export class FakeBleClient implements BleClient {
 
   add(peripheral: SimulatedPeripheral): void {
     this.peripherals.set(peripheral.id, peripheral);
-    peripheral.onLinkDrop?.(() => this.publish(peripheral.id, "disconnected"));
+    peripheral.onLinkDrop?.(() => {
+      this.linked.delete(peripheral.id);
+      this.publish(peripheral.id, "disconnected");
+    });
   }
 
   status(): Observable<BleStatus> {
@@ -111,13 +115,17 @@ export class FakeBleClient implements BleClient {
       void delay(this.options.connectDelayMs ?? 0).then(() => {
         if (this.listeners.get(deviceId) !== listener) return;
         peripheral.linkUp?.();
+        this.linked.add(deviceId);
         this.publish(deviceId, "connected");
       });
     });
     return {
       cancel: async () => {
         this.calls.push(`cancel ${deviceId}`);
-        if (this.listeners.get(deviceId) === listener) this.listeners.delete(deviceId);
+        if (this.listeners.get(deviceId) === listener) {
+          this.listeners.delete(deviceId);
+          this.linked.delete(deviceId);
+        }
         const error = this.cancelError;
         this.cancelError = undefined;
         if (error !== undefined) throw error;
@@ -127,7 +135,7 @@ export class FakeBleClient implements BleClient {
 
   private peripheral(deviceId: string): SimulatedPeripheral {
     const peripheral = this.peripherals.get(deviceId);
-    if (peripheral === undefined || !this.listeners.has(deviceId)) {
+    if (peripheral === undefined || !this.linked.has(deviceId)) {
       throw new Error(`Device ${deviceId} is not connected`);
     }
     return peripheral;

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DiscoveredService } from "../../../platform/ble";
 import { captureLogs, provisioningRig } from "../../../test_support/provisioning_test_support";
