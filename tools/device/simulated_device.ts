@@ -16,6 +16,7 @@ import {
   type GattService,
   provisioningService,
 } from "./gatt_table";
+import { TEST_CHALLENGE_POP } from "./test_values";
 import { decode, encode, type WireMessage } from "./wire_codec";
 import {
   ConfigMsg,
@@ -70,6 +71,7 @@ export interface SimulatedDeviceOptions {
   readonly serviceUuid?: string;
   /** Services instead of the decoys and the provisioning service. */
   readonly services?: readonly GattService[];
+  /** The proofs of possession it accepts; the test challenge PoP when none are given. */
   readonly pops?: readonly string[];
   /** The code the challenge gives once the power button was pressed twice. */
   readonly challengeCode?: string;
@@ -140,7 +142,7 @@ export class SimulatedDevice {
     this.name = options.name ?? "BREVANE-1A2B";
     this.rssi = options.rssi ?? -50;
     this.serviceUuid = options.serviceUuid ?? DEFAULT_SERVICE_UUID;
-    this.pops = [...(options.pops ?? [])];
+    this.pops = [...(options.pops ?? [TEST_CHALLENGE_POP])];
   }
 
   get acceptsConnections(): boolean {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedDeviceOptions, SimulatedNetwork } from "../../../tools/device/simulated_device";
+import { buildSettings } from "../../build_settings";
 import { captureLogs, provisioningRig } from "../../test_support/provisioning_test_support";
 import { ESPConnectionStatus, WifiConnectFailedReason, WifiConnectionState } from "./esp_connection_status";
 import { EspProv } from "./esp_prov";
@@ -43,6 +44,15 @@ describe("making a session", () => {
     expect(reports).toEqual(["on_session_established"]);
     expect(second!.security.cipherId).not.toBe(prov.security.cipherId);
     expect(prov.security.cipherId.startsWith(rig.device.name)).toBe(true);
+  });
+
+  it("opens a session with the challenge PoP the test build and the simulated devices share", async () => {
+    const rig = provisioningRig({ pops: undefined });
+    const pop = buildSettings.provisioningChallengePop;
+    expect(pop).toMatch(/^[A-Za-z0-9]{12}$/);
+    expect(
+      await EspProv.establishSessionWithDevice(rig.discovered, pop, false, { ble: rig.ble }),
+    ).toBeDefined();
   });
 
   it.each<[string, SimulatedDeviceOptions, string]>([
