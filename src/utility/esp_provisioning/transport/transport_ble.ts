@@ -65,7 +65,10 @@ export class TransportBLE {
       };
       const restartTimer = () => {
         clearTimeout(timer);
-        timer = setTimeout(() => finish(false), INACTIVITY_TIMEOUT_MS);
+        timer = setTimeout(() => {
+          if (!done) Log.i("Connection attempt timed out");
+          finish(false);
+        }, INACTIVITY_TIMEOUT_MS);
       };
       this.connector.connect(this.device.id);
       restartTimer();
