@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedDeviceOptions, SimulatedNetwork } from "../../../tools/device/simulated_device";
 import { buildSettings } from "../../build_settings";
@@ -192,9 +191,13 @@ describe("the Wi-Fi configuration", () => {
     });
     expect(await prov.sendWifiConfig("Hôme", "pässword")).toBe(true);
     expect(await prov.applyWifiConfig()).toBe(true);
-    const [set, apply] = rig.device.receivedOn("prov-config") as Record<string, unknown>[];
-    expect(set).toMatchObject({ msg: 2, cmdSetConfig: { ssid: new TextEncoder().encode("Hôme") } });
-    expect(set.cmdSetConfig).not.toHaveProperty("bssid");
+    const [set, apply] = rig.device.receivedOn("prov-config") as {
+      msg: number;
+      cmdSetConfig: Record<string, Uint8Array>;
+    }[];
+    expect(set.msg).toBe(2);
+    expect(Object.keys(set.cmdSetConfig)).toEqual(["ssid", "passphrase"]);
+    expect(new TextDecoder().decode(set.cmdSetConfig.ssid)).toBe("Hôme");
     expect(apply).toEqual({ msg: 4 });
     expect(await prov.getStatus()).toEqual(new ESPConnectionStatus(WifiConnectionState.Connecting));
     expect(await prov.getStatus()).toEqual(new ESPConnectionStatus(WifiConnectionState.Connected));

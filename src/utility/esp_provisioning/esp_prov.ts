@@ -26,6 +26,7 @@ import { decodeMessage, encodeMessage, enumMemberName } from "./proto/messages";
 import { reportSession } from "./provisioning_reports";
 import { Security1, type X25519KeyPair } from "./security/security1";
 import { TransportBLE } from "./transport/transport_ble";
+import { utf8Bytes } from "./utf8_bytes";
 import { WifiAP } from "./wifi_ap";
 
 const SCAN_BATCH = 4;
@@ -46,7 +47,6 @@ function nextCipherId(deviceName: string): string {
 }
 
 const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
-const utf8 = new TextEncoder();
 
 function connectionStatus(state: WifiStationState, reason: WireFailReason | undefined): ESPConnectionStatus {
   switch (state) {
@@ -194,7 +194,7 @@ export class EspProv {
         msg: WiFiConfigMsgType.TypeCmdSetConfig,
         payload: {
           case: "cmdSetConfig",
-          value: create(CmdSetConfigSchema, { ssid: utf8.encode(ssid), passphrase: utf8.encode(password) }),
+          value: create(CmdSetConfigSchema, { ssid: utf8Bytes(ssid), passphrase: utf8Bytes(password) }),
         },
       }),
     );
@@ -228,7 +228,7 @@ export class EspProv {
 
   /** The text goes to the device's challenge endpoint; its decrypted reply comes back as it is. */
   sendChallenge(text: string): Promise<Uint8Array> {
-    return this.sendReceive("prov-challenge", utf8.encode(text));
+    return this.sendReceive("prov-challenge", utf8Bytes(text));
   }
 
   dispose(): Promise<void> {

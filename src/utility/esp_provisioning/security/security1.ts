@@ -4,6 +4,7 @@ import { sha256 } from "@noble/hashes/sha2.js";
 import { Crypt } from "../../crypt/crypt";
 import { Sec1MsgType, Sec1PayloadSchema, SessionCmd0Schema, SessionCmd1Schema } from "../proto/gen/sec1_pb";
 import { SecSchemeVersion, type SessionData, SessionDataSchema } from "../proto/gen/session_pb";
+import { utf8Bytes } from "../utf8_bytes";
 
 export enum SecurityState {
   REQUEST1 = "REQUEST1",
@@ -101,7 +102,7 @@ export class Security1 {
     const deviceRandom = sr0?.deviceRandom ?? new Uint8Array();
     const clientKey = this.clientKey!;
     const sharedSecret = x25519.getSharedSecret(clientKey.secretKey, devicePublicKey);
-    const popHash = sha256(new TextEncoder().encode(this.pop));
+    const popHash = sha256(utf8Bytes(this.pop));
     await this.crypt.init(this.cipherId, xorBytes(sharedSecret, popHash), deviceRandom);
     const verifyData = await this.encrypt(devicePublicKey);
     return create(SessionDataSchema, {
