@@ -18,6 +18,7 @@ export interface AppSettingsDefine {
   widgetAppGroupId: string;
   widgetProviderClass: string;
   accountWebSite: string;
+  provisioningChallengePop: string;
 }
 
 export function readBuildSettings(
@@ -44,5 +45,6 @@ export function readBuildSettings(
     widgetAppGroupId: env.WIDGET_APP_GROUP_ID ?? "group.com.brevane.app.widget",
     widgetProviderClass: env.WIDGET_PROVIDER_CLASS ?? "com.brevane.app.widget.BrevaneWidgetProvider",
     accountWebSite: env.ACCOUNT_WEB_SITE ?? "https://app.brevane.com",
+    provisioningChallengePop: env.PROVISIONING_CHALLENGE_POP ?? "",
   };
 }

@@ -1,11 +1,14 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { readBuildSettings } from "./build_settings.config.ts";
+import { TEST_CHALLENGE_POP } from "./tools/device/test_values.ts";
 
 export default defineConfig({
   plugins: [react()],
   define: {
-    __APP_SETTINGS__: JSON.stringify(readBuildSettings({}, "0.1.0")),
+    __APP_SETTINGS__: JSON.stringify(
+      readBuildSettings({ PROVISIONING_CHALLENGE_POP: TEST_CHALLENGE_POP }, "0.1.0"),
+    ),
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts", "scripts/**/*.test.ts"],

@@ -25,6 +25,8 @@ export interface BuildSettings {
   readonly widgetProviderClass: string;
   /** The account web site, to which authorisation links are handed. */
   readonly accountWebSite: string;
+  /** The proof of possession of the Bluetooth discovery and challenge sessions; public, never logged. */
+  readonly provisioningChallengePop: string;
 }
 
 declare const __APP_SETTINGS__: BuildSettings;

@@ -1,3 +1,4 @@
+import { SimulatedBleHost } from "../device/ble_host";
 import { FaultInjector } from "./faults";
 import { RequestLog } from "./request_log";
 import { type CloudState, createState } from "./state";
@@ -7,8 +8,15 @@ export interface CloudContext {
   state: CloudState;
   readonly faults: FaultInjector;
   readonly requests: RequestLog;
+  /** The simulated Bluetooth LE devices. */
+  readonly bleHost: SimulatedBleHost;
 }
 
 export function createContext(): CloudContext {
-  return { state: createState(), faults: new FaultInjector(), requests: new RequestLog() };
+  return {
+    state: createState(),
+    faults: new FaultInjector(),
+    requests: new RequestLog(),
+    bleHost: new SimulatedBleHost(),
+  };
 }

@@ -11,6 +11,7 @@ export function registerControlRoutes(app: FastifyInstance, context: CloudContex
     context.state = createState();
     context.faults.clear();
     context.requests.clear();
+    context.bleHost.reset();
     return { ok: true };
   });
 

@@ -8,6 +8,7 @@ import { registerAccountRoutes } from "./routes/account";
 import { registerAppReportRoutes } from "./routes/app_reports";
 import { registerAssistantRoutes } from "./routes/assistant";
 import { registerAutomationRoutes } from "./routes/automations";
+import { registerDeviceBleRoutes } from "./routes/device_ble";
 import { registerDeviceRoutes } from "./routes/devices";
 import { registerEnergyRoutes } from "./routes/energy";
 import { registerGazetteerRoutes } from "./routes/gazetteer";
@@ -106,6 +107,7 @@ export function buildCloudServer(options: CloudServerOptions = {}): {
   registerGraphQLRoutes(app, context);
   registerAssistantRoutes(app, context);
   registerSuggestionRoutes(app, context);
+  registerDeviceBleRoutes(app, context);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure("Not found.")));
   if (options.appDir !== undefined) registerStaticApp(app, options.appDir);
   return { app, context };

@@ -1,0 +1,53 @@
+import { Capacitor } from "@capacitor/core";
+import { buildSettings, getCloudBaseUrl } from "../../build_settings";
+import type { BleClient } from "./ble_client";
+import { CapacitorBleClient } from "./capacitor_ble_client";
+import { ForwardingBleClient, SIMULATED_DEVICES_MARKER } from "./forwarding_ble_client";
+import { WebBleClient } from "./web_ble_client";
+
+export type {
+  BleClient,
+  BleConnection,
+  BleConnectionListener,
+  BleStatus,
+  ConnectionStateUpdate,
+  DeviceConnectionState,
+  DiscoveredCharacteristic,
+  DiscoveredDevice,
+  DiscoveredService,
+  QualifiedCharacteristic,
+} from "./ble_client";
+export { BleUnsupportedError } from "./ble_client";
+export { FakeBleClient, type FakeBleOptions, type SimulatedPeripheral } from "./fake_ble_client";
+export { ForwardingBleClient, SIMULATED_DEVICES_MARKER } from "./forwarding_ble_client";
+
+let instance: BleClient | undefined;
+
+/** A browser test asked for the simulated devices; a release build never does. */
+function simulatedDevicesMarked(): boolean {
+  if (buildSettings.production) return false;
+  try {
+    return globalThis.localStorage?.getItem(SIMULATED_DEVICES_MARKER) === "on";
+  } catch {
+    return false;
+  }
+}
+
+function createBleClient(): BleClient {
+  if (Capacitor.isNativePlatform()) return new CapacitorBleClient();
+  return simulatedDevicesMarked() ? new ForwardingBleClient(getCloudBaseUrl()) : new WebBleClient();
+}
+
+/**
+ * The app's one Bluetooth LE client, made on first use: the shell's; in a browser one that has none, or in a
+ * test build marked by a browser test the simulated devices behind the local cloud.
+ */
+export function getBleClient(): BleClient {
+  instance ??= createBleClient();
+  return instance;
+}
+
+/** Tests (and the test build's forwarding client) install their own first. */
+export function setBleClient(client: BleClient | undefined): void {
+  instance = client;
+}

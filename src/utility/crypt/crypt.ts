@@ -1,0 +1,19 @@
+import { type NativeCallsApi, NativeCallsApiImpl } from "../../data/native/native_calls_api_impl";
+
+/** The front of the host program's session ciphers ("cryptCommand"), one keystream per cipher id. */
+export class Crypt {
+  constructor(readonly nativeCalls: NativeCallsApi = NativeCallsApiImpl.instance) {}
+
+  /** Sets up (or replaces) the cipher kept under the id. */
+  async init(cipherId: string, key: Uint8Array, iv: Uint8Array): Promise<boolean> {
+    await this.nativeCalls.cryptInit(cipherId, key, iv);
+    return true;
+  }
+
+  /** The data transformed by the next bytes of the id's keystream; encrypting and decrypting alike. */
+  async crypt(cipherId: string, data: Uint8Array): Promise<Uint8Array> {
+    const { result } = await this.nativeCalls.cryptEncrypt(cipherId, data);
+    if (!(result instanceof Uint8Array)) throw new TypeError("cryptCommand did not answer with bytes");
+    return result;
+  }
+}
