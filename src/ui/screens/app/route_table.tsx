@@ -66,6 +66,7 @@ const RoomSensorsScreen = lazyScreen(
   () => import("../room_sensors/room_sensors_screen"),
   "RoomSensorsScreen",
 );
+const ParagonScreen = lazyScreen(() => import("../paragon/paragon_screen"), "ParagonScreen");
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -94,5 +95,6 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.deviceTroubleshoot, { build: () => <DeviceTroubleshootScreen />, restorable: false }],
     [Screens.motionConfig, { build: () => <MotionConfigScreen /> }],
     [Screens.roomSensors, { build: () => <RoomSensorsScreen /> }],
+    [Screens.paragon, { build: () => <ParagonScreen /> }],
   ]);
 }
