@@ -67,6 +67,8 @@ const RoomSensorsScreen = lazyScreen(
   "RoomSensorsScreen",
 );
 const ParagonScreen = lazyScreen(() => import("../paragon/paragon_screen"), "ParagonScreen");
+const UserProfileScreen = lazyScreen(() => import("../profile/user_profile_screen"), "UserProfileScreen");
+const AppearanceScreen = lazyScreen(() => import("../ac_settings/appearance_screen"), "AppearanceScreen");
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -96,5 +98,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.motionConfig, { build: () => <MotionConfigScreen /> }],
     [Screens.roomSensors, { build: () => <RoomSensorsScreen /> }],
     [Screens.paragon, { build: () => <ParagonScreen /> }],
+    [Screens.userProfile, { build: () => <UserProfileScreen /> }],
+    [Screens.appearance, { build: () => <AppearanceScreen /> }],
   ]);
 }
