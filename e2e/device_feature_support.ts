@@ -5,10 +5,15 @@ export const DEMO_EMAIL = "demo@brevane.example";
 export const DEMO_PASSWORD = "brevane-demo";
 
 /** Signs the browser in through the cloud (the page shares the context's cookies) and opens `path`. */
-export async function openSignedIn(page: Page, path: string, theme: "light" | "dark" = "light") {
+export async function openSignedIn(
+  page: Page,
+  path: string,
+  theme: "light" | "dark" = "light",
+  email = DEMO_EMAIL,
+) {
   await page.emulateMedia({ colorScheme: theme });
   const answer = await page.request.post("/api/v1/sessions", {
-    data: { email: DEMO_EMAIL, password: DEMO_PASSWORD, confirmationKey: null },
+    data: { email, password: DEMO_PASSWORD, confirmationKey: null },
   });
   expect(answer.ok()).toBe(true);
   await page.goto(path);

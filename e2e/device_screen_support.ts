@@ -14,8 +14,8 @@ export async function giveRemote(request: APIRequestContext, podId: string): Pro
   expect(answer.ok()).toBe(true);
 }
 
-/** Signs in with a password and opens the device's address once the home screen is there. */
-export async function openDevice(page: Page, podId: string, email = DEMO_EMAIL) {
+/** Signs in through the landing and log-in screens with a password. */
+export async function logInWithPassword(page: Page, email: string) {
   await page.goto("/");
   await topRoute(page, "/").getByRole("button", { name: "Sign in" }).click();
   await topRoute(page, "/magic_link?type=login")
@@ -25,6 +25,11 @@ export async function openDevice(page: Page, podId: string, email = DEMO_EMAIL) 
   await login.getByPlaceholder("Email address").fill(email);
   await login.getByPlaceholder("Password").fill(PASSWORD);
   await login.getByRole("button", { name: "Log in", exact: true }).click();
+}
+
+/** Signs in with a password and opens the device's address once the home screen is there. */
+export async function openDevice(page: Page, podId: string, email = DEMO_EMAIL) {
+  await logInWithPassword(page, email);
   await expect(topRoute(page, "/").locator('[data-screen="home"]')).toBeAttached();
   await page.goto(`/device/${podId}`);
   const screen = topRoute(page, `/device/${podId}`);

@@ -3,7 +3,7 @@ import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { LIVING_AC, openDevice, SHARED_EMAIL } from "./device_screen_support";
-import { shoot } from "./screen_shots";
+import { shoot, topRoute } from "./screen_shots";
 
 const MONITOR = "pod-office-facets";
 const BEDROOM_AC = "pod-bedroom-corvo";
@@ -120,8 +120,8 @@ test("the bedroom AC's Paragon badge reads 42%", async ({ page }, testInfo) => {
   await expect(radar).toBeVisible();
   await expect(screen.locator(".paragon-badge")).toHaveText("42%");
   await shoot(page, testInfo, "paragon-badge");
-  // The Paragon screen is not built yet: the tap asks for it and shows no refusal.
   await radar.click();
+  await expect(topRoute(page, `/device/${BEDROOM_AC}/paragon`).getByText("Learning phase")).toBeVisible();
   await expect(page.getByText("You need the device owner's permission to do this")).toHaveCount(0);
 });
 

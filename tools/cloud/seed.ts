@@ -7,6 +7,8 @@ export const DEMO_EMAIL = "demo@brevane.example";
 export const DEMO_PASSWORD = process.env.CLOUD_DEMO_PASSWORD ?? "brevane-demo";
 export const DEMO_USERNAME = "demo";
 export const UNCONFIRMED_EMAIL = "new@brevane.example";
+/** An account whose registration never got a last name: the sign-in asks for it first. */
+export const UNFINISHED_EMAIL = "ann@brevane.example";
 export const DEMO_SIGN_IN_TOKEN = "demo-magic-token";
 /** A second account, with which the demo account shares its living-room AC (restricted). */
 export const SHARED_USERNAME = "sam";
@@ -434,6 +436,17 @@ export function createSeed(now = Date.now()): {
       email: UNCONFIRMED_EMAIL,
       password: DEMO_PASSWORD,
       confirmed: false,
+      properties: {},
+      feedbackNeeded: false,
+      organization: null,
+    },
+    {
+      username: "unfinished",
+      firstName: "Ann",
+      lastName: "",
+      email: UNFINISHED_EMAIL,
+      password: DEMO_PASSWORD,
+      confirmed: true,
       properties: {},
       feedbackNeeded: false,
       organization: null,

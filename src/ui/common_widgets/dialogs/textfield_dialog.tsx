@@ -14,6 +14,8 @@ export interface TextfieldDialogProps {
   readonly actionTitle: string;
   /** A field at least 4 lines tall that grows without limit; else one line. */
   readonly multiline?: boolean;
+  /** The multi-line field's least height in lines; default 4. */
+  readonly minLines?: number;
   readonly header?: ReactNode;
   /** Draws the action in the error colour. */
   readonly isDestructive?: boolean;
@@ -25,6 +27,7 @@ export function TextfieldDialog({
   hint,
   actionTitle,
   multiline = false,
+  minLines = 4,
   header,
   isDestructive = false,
   disableWhenEmpty = false,
@@ -63,7 +66,12 @@ export function TextfieldDialog({
       )}
       <div className="alert-dialog__content">
         {multiline ? (
-          <textarea {...fieldProps} rows={4} onChange={(event) => onEdit(event.target.value)} />
+          <textarea
+            {...fieldProps}
+            rows={minLines}
+            style={{ minHeight: `calc(${minLines}lh + 24px)` }}
+            onChange={(event) => onEdit(event.target.value)}
+          />
         ) : (
           <input {...fieldProps} type="text" onChange={(event) => onEdit(event.target.value)} />
         )}

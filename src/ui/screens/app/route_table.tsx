@@ -79,6 +79,9 @@ const AirQualityNotificationScreen = lazyScreen(
   () => import("../air_quality/air_quality_notification_screen"),
   "AirQualityNotificationScreen",
 );
+const ParagonScreen = lazyScreen(() => import("../paragon/paragon_screen"), "ParagonScreen");
+const UserProfileScreen = lazyScreen(() => import("../profile/user_profile_screen"), "UserProfileScreen");
+const AppearanceScreen = lazyScreen(() => import("../ac_settings/appearance_screen"), "AppearanceScreen");
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -111,5 +114,8 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.roomSensors, { build: () => <RoomSensorsScreen /> }],
     [Screens.pollutantInfo, { build: () => <PollutantInfoScreen />, restorable: false }],
     [Screens.airQualityNotification, { build: () => <AirQualityNotificationScreen />, restorable: false }],
+    [Screens.paragon, { build: () => <ParagonScreen /> }],
+    [Screens.userProfile, { build: () => <UserProfileScreen /> }],
+    [Screens.appearance, { build: () => <AppearanceScreen /> }],
   ]);
 }

@@ -163,6 +163,17 @@ describe("uploads and reports", () => {
     ).toEqual(["please delete"]);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
+
+  it("tells the caller when the deletion request fails", async () => {
+    harness.cloud.context.faults.add({ path: "/api/v2/users/me/accountDeletion", status: 400 });
+    const { sender, settled } = await sendLogs();
+    const onDone = vi.fn();
+    const onFailed = vi.fn();
+    await sender.accountDeletion("please delete", onDone, onFailed);
+    await settled();
+    await vi.waitFor(() => expect(onFailed).toHaveBeenCalledTimes(1));
+    expect(onDone).not.toHaveBeenCalled();
+  });
 });
 
 describe("in-app issue reports", () => {

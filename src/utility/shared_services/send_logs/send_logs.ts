@@ -125,11 +125,23 @@ export class SendLogs {
     );
   }
 
-  async accountDeletion(description: string, onDone: () => void): Promise<void> {
-    const [metadata, logs] = await Promise.all([this.createIssueMetadata(), this.getRecentLogs()]);
+  /** `onFailed` hears of a request that never reached the support team, so the user can be told. */
+  async accountDeletion(
+    description: string,
+    onDone: () => void,
+    onFailed: (error: unknown) => void = () => undefined,
+  ): Promise<void> {
+    let metadata: JsonObject;
+    let logs: string;
+    try {
+      [metadata, logs] = await Promise.all([this.createIssueMetadata(), this.getRecentLogs()]);
+    } catch (error) {
+      onFailed(error);
+      return;
+    }
     this.sources.api.accountDeletion(description, metadata, logs).then(
       () => onDone(),
-      () => undefined,
+      (error: unknown) => onFailed(error),
     );
   }
 
