@@ -78,7 +78,9 @@ function axiosWithoutFetchAdapter(): Plugin {
       return null;
     },
     load(id) {
-      return id === NO_FETCH_ADAPTER ? "export const getFetch = () => false;\nexport const isFetchAdapter = () => false;" : null;
+      return id === NO_FETCH_ADAPTER
+        ? "export const getFetch = () => false;\nexport const isFetchAdapter = () => false;"
+        : null;
     },
   };
 }

@@ -1,11 +1,11 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "../styles/base.css";
+import { AppLocalizations } from "../../utility/localization/app_localizations";
 import { type ChoosableDevice, setDeviceSource } from "../kit_host/device_source";
 import { OverlayHost } from "../kit_host/overlay_host";
 import { AppThemeRoot } from "../theme/app_theme_root";
 import type { Brightness } from "../theme/text_theme";
-import { AppLocalizations } from "../../utility/localization/app_localizations";
 import { GalleryPage } from "./gallery_page";
 
 /** "?theme=dark" or "?theme=light" forces a theme; otherwise the platform's brightness holds. */
