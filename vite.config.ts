@@ -1,5 +1,7 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
+import type { CodeSplittingNameFunction } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { readBuildSettings } from "./build_settings.config.ts";
 
@@ -85,6 +87,35 @@ function axiosWithoutFetchAdapter(): Plugin {
   };
 }
 
+const START_ENTRY = fileURLToPath(new URL("./src/main.tsx", import.meta.url));
+
+/**
+ * Names every module that the app's entry imports statically "start", so the start scripts are one file.
+ * Left alone, the bundler splits off each module that the start shares with a screen loaded later, and the
+ * page then fetches dozens of small files before it can run, each costing a request and its own compression.
+ */
+function startScriptsGroup(): { debugName: string; name: CodeSplittingNameFunction } {
+  let startModules: Set<string> | undefined;
+  return {
+    debugName: "start",
+    name(id, context) {
+      if (startModules === undefined) {
+        const found = new Set<string>();
+        const pending = [START_ENTRY];
+        for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+          const info = found.has(next) ? null : context.getModuleInfo(next);
+          if (info === null) continue;
+          found.add(next);
+          pending.push(...info.importedIds);
+        }
+        startModules = found;
+      }
+      // The entry itself stays the entry's own file: the gallery page shares the start file but not its run.
+      return id !== START_ENTRY && startModules.has(id) ? "start" : null;
+    },
+  };
+}
+
 const settings = readBuildSettings(process.env, version);
 
 export default defineConfig(() => ({
@@ -101,6 +132,7 @@ export default defineConfig(() => ({
     rollupOptions: {
       // The component gallery is a page of its own, so it never weighs on the app's start.
       input: { main: "index.html", gallery: "gallery.html" },
+      output: { codeSplitting: { groups: [startScriptsGroup()] } },
     },
   },
   server: {
