@@ -69,6 +69,7 @@ const PATHS = {
       <path d="m8.7 10.7 6.6-3.9M8.7 13.3l6.6 3.9" />
     </>
   ),
+  edit: <path d="M4 20h4L19 9a2.8 2.8 0 0 0-4-4L4 16v4ZM13.5 6.5l4 4" />,
 } as const;
 
 export type KitIconName = keyof typeof PATHS;
