@@ -17,6 +17,11 @@ export const DAY_TITLE_KEYS = [
   "day_abbr_sunday",
 ] as const;
 
+/** A top of 0 would leave no scale to draw on. */
+export function weeklyScaleTop(top: number): number {
+  return top === 0 ? 1 : top;
+}
+
 export interface WeeklyBarsInput {
   readonly days: ReadonlyMap<Date, DailyStatistic>;
   readonly dayValue: (day: DailyStatistic) => number;

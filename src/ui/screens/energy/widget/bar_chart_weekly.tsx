@@ -6,7 +6,7 @@ import { AppLocalizations } from "../../../../utility/localization/app_localizat
 import { BarChart } from "../../../common_widgets/charts/bar_chart";
 import type { BarChartSpec } from "../../../common_widgets/charts/bar_chart_spec";
 import { h, textSize_11, textSize_14, textSize_16, widthFactor } from "../../../dimens/dimens";
-import { DAY_TITLE_KEYS, weeklyBarGroups } from "../bloc/weekly_bars";
+import { DAY_TITLE_KEYS, weeklyBarGroups, weeklyScaleTop } from "../bloc/weekly_bars";
 
 export interface BarChartWeeklyProps {
   readonly days: ReadonlyMap<Date, DailyStatistic>;
@@ -28,7 +28,7 @@ function weeklySpec({ days, dayValue, labelOf, top }: BarChartWeeklyProps): BarC
       barWidth: 20 * widthFactor(),
       labelSizes: [textSize_14(), textSize_11()],
     }),
-    max: top === 0 ? 1 : top,
+    max: weeklyScaleTop(top),
     horizontal: false,
     barGap: 0,
     labelGap: 2,
