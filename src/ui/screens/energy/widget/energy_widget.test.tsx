@@ -104,4 +104,10 @@ describe("EnergyWidget", () => {
     fireEvent.click(screen.getByRole("tab", { name: "Energy" }));
     expect(screen.getByRole("button", { name: "Set up energy tracking" })).toBeTruthy();
   });
+
+  it("offers no city average action in time mode for a device without a location", async () => {
+    await open({ location: null }, EnergyScreenType.Statistics);
+    expect(screen.getByText("Add city average")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Add city average" })).toBeNull();
+  });
 });

@@ -57,11 +57,12 @@ function legendsOf(props: HorizontalBarChartMonthlyProps, now: Date, singleBar: 
   if (!singleBar) legends.push({ text: String(year - 1), color: LAST_YEAR_COLOR });
   const location = props.location;
   const withCoordinates = location?.isCoordinatesValid === true;
+  // A device without a location has no geofencing screen to offer.
   const onTap =
     props.onCityAverage ??
-    (withCoordinates
+    (withCoordinates || location === undefined
       ? undefined
-      : () => void NavigationService.get().goToGeofencingScreen({ locationId: location?.id }));
+      : () => void NavigationService.get().goToGeofencingScreen({ locationId: location.id }));
   legends.push({
     text: texts.tr(withCoordinates ? "city_average" : "add_city_average"),
     color: CITY_AVERAGE_COLOR,
