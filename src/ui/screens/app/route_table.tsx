@@ -62,6 +62,10 @@ const MotionConfigScreen = lazyScreen(
   () => import("../automations/occupancy_pilot/motion_config_screen"),
   "MotionConfigScreen",
 );
+const NotificationsScreen = lazyScreen(
+  () => import("../settings/notifications/notifications_screen"),
+  "NotificationsScreen",
+);
 const EnergyScreen = lazyScreen(() => import("../energy/energy_screen"), "EnergyScreen");
 const RoomSensorsScreen = lazyScreen(
   () => import("../room_sensors/room_sensors_screen"),
@@ -96,5 +100,6 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.motionConfig, { build: () => <MotionConfigScreen /> }],
     [Screens.roomSensors, { build: () => <RoomSensorsScreen /> }],
     [Screens.energy, { build: () => <EnergyScreen /> }],
+    [Screens.notifications, { build: () => <NotificationsScreen /> }],
   ]);
 }
