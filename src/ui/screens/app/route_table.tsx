@@ -66,6 +66,7 @@ const NotificationsScreen = lazyScreen(
   () => import("../settings/notifications/notifications_screen"),
   "NotificationsScreen",
 );
+const HomekitScreen = lazyScreen(() => import("../settings/homekit/homekit_screen"), "HomekitScreen");
 const EnergyScreen = lazyScreen(() => import("../energy/energy_screen"), "EnergyScreen");
 const RoomSensorsScreen = lazyScreen(
   () => import("../room_sensors/room_sensors_screen"),
@@ -101,5 +102,6 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.roomSensors, { build: () => <RoomSensorsScreen /> }],
     [Screens.energy, { build: () => <EnergyScreen /> }],
     [Screens.notifications, { build: () => <NotificationsScreen /> }],
+    [Screens.homekit, { build: () => <HomekitScreen /> }],
   ]);
 }
