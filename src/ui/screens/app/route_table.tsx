@@ -67,6 +67,10 @@ const NotificationsScreen = lazyScreen(
   "NotificationsScreen",
 );
 const HomekitScreen = lazyScreen(() => import("../settings/homekit/homekit_screen"), "HomekitScreen");
+const HomeWidgetTutorialScreen = lazyScreen(
+  () => import("../settings/home_widget_tutorial/home_widget_tutorial_screen"),
+  "HomeWidgetTutorialScreen",
+);
 const EnergyScreen = lazyScreen(() => import("../energy/energy_screen"), "EnergyScreen");
 const RoomSensorsScreen = lazyScreen(
   () => import("../room_sensors/room_sensors_screen"),
@@ -103,5 +107,6 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.energy, { build: () => <EnergyScreen /> }],
     [Screens.notifications, { build: () => <NotificationsScreen /> }],
     [Screens.homekit, { build: () => <HomekitScreen /> }],
+    [Screens.homeWidgetTutorial, { build: () => <HomeWidgetTutorialScreen /> }],
   ]);
 }
