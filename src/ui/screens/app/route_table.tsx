@@ -71,6 +71,7 @@ const HomeWidgetTutorialScreen = lazyScreen(
   () => import("../settings/home_widget_tutorial/home_widget_tutorial_screen"),
   "HomeWidgetTutorialScreen",
 );
+const ApiKeysScreen = lazyScreen(() => import("../settings/api_keys/api_keys_screen"), "ApiKeysScreen");
 const EnergyScreen = lazyScreen(() => import("../energy/energy_screen"), "EnergyScreen");
 const RoomSensorsScreen = lazyScreen(
   () => import("../room_sensors/room_sensors_screen"),
@@ -108,5 +109,6 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.notifications, { build: () => <NotificationsScreen /> }],
     [Screens.homekit, { build: () => <HomekitScreen /> }],
     [Screens.homeWidgetTutorial, { build: () => <HomeWidgetTutorialScreen /> }],
+    [Screens.apiKeys, { build: () => <ApiKeysScreen /> }],
   ]);
 }
