@@ -49,6 +49,7 @@ export function HomeWidgetTutorialWidget(_props: { readonly deviceBloc: DeviceBl
       <div style={{ paddingBlock: h(12) }}>
         <FeatureTitleSwitcher
           iconPath="lib/assets/images/widgets_icon.svg"
+          iconColor="var(--color-primary)"
           title={texts.tr("widgets")}
           subtitle={subtitle}
         />
