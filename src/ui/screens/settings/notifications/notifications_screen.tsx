@@ -56,8 +56,12 @@ export function NotificationsWidget() {
 
   const onChanged = useCallback(
     (type: NotificationType, value: boolean) =>
-      void bloc.updateNotificationSettings(type, value, () => void showToast(texts.tr("generic_error"))),
-    [bloc, texts],
+      void bloc.updateNotificationSettings(
+        type,
+        value,
+        () => void showToast(AppLocalizations.instance.tr("generic_error")),
+      ),
+    [bloc],
   );
   const onAirQualityPress = useCallback(() => {
     const current = bloc.notificationsResponse;

@@ -18,6 +18,18 @@ import { SvgPicture } from "../../../../theme/svg_picture";
 import { BaseBloc } from "../../../base/base_bloc";
 import { useBloc } from "../../../base/bloc_provider";
 
+// Two keys may share a name: each row is known by its record.
+const rowKeys = new WeakMap<ApiKey, number>();
+let nextRowKey = 1;
+function rowKey(key: ApiKey): number {
+  let id = rowKeys.get(key);
+  if (id === undefined) {
+    id = nextRowKey++;
+    rowKeys.set(key, id);
+  }
+  return id;
+}
+
 interface KeysState {
   readonly loading: boolean;
   readonly keys?: readonly ApiKey[];
@@ -155,8 +167,8 @@ export function ApiKeysWidget() {
   else
     body = (
       <div className="api-keys__list">
-        {keys.map((key, index) => (
-          <div key={`${key.name}-${index}`}>
+        {keys.map((key) => (
+          <div key={rowKey(key)}>
             <KeyRow apiKey={key} withSecret={state.created.has(key)} onDelete={(name) => void remove(name)} />
             {itemsHorDivider()}
           </div>
