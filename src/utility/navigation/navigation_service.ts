@@ -358,8 +358,11 @@ export class NavigationService {
     void this.push(Screens.deviceUrl(device.id, Screens.events), { pollutant });
   }
 
-  goToEnergyScreen(deviceId: string): Promise<unknown> {
-    return this.push(Screens.deviceUrl(deviceId, Screens.energy));
+  /** `energyTab`: the mode to open in ("Energy" or "Statistics"); none opens the energy mode. */
+  goToEnergyScreen(deviceId: string, options: { energyTab?: string | null } = {}): Promise<unknown> {
+    return this.push(
+      Screens.screenWithArgs(Screens.deviceUrl(deviceId, Screens.energy), { energyTab: options.energyTab }),
+    );
   }
 
   /** `action` is what the assistant should do for the device. */

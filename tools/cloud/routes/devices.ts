@@ -107,7 +107,8 @@ function registerReadRoutes(app: FastifyInstance, context: CloudContext): void {
     const setupId = digest.slice(12, 16).toUpperCase();
     return success({
       setupId,
-      setupCode: `${digits.slice(0, 3)}-${digits.slice(3, 5)}-${digits.slice(5)}`,
+      // The eight digits bare: the app writes them as XXX-XX-XXX.
+      setupCode: digits,
       setupPayload: `X-HM://00${digits}${setupId}`,
       name: `Brevane ${String((pod.room as JsonMap | null)?.name ?? pod.id)}`,
     });

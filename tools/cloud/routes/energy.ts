@@ -17,7 +17,8 @@ import {
 
 const DEFAULT_POWER_W = 1100;
 const NEARBY_SHARE = 0.85;
-const DAILY_DAYS = 31;
+/** The daily statistics cover the last week, today first. */
+const DAILY_DAYS = 7;
 const MAX_TZ_OFFSET_S = 14 * 3600;
 const AC_TYPES = ["regularOnOff", "inverter", "vrf", "other"];
 /** Median price of a kilowatt-hour by currency. */
@@ -90,7 +91,7 @@ function dailyStatistics(context: CloudContext, pod: JsonMap, tzOffsetS: number,
   const kw = powerKw(pod);
   const localToday = Math.floor((now + tzOffsetS * 1000) / DAY_MS);
   const days: JsonMap = {};
-  for (let day = localToday - DAILY_DAYS + 1; day <= localToday; day++) {
+  for (let day = localToday; day > localToday - DAILY_DAYS; day--) {
     const seconds = daySeconds(id, day, now + tzOffsetS * 1000);
     days[isoSeconds(day * DAY_MS).slice(0, 10)] = {
       totalSeconds: seconds,

@@ -375,7 +375,7 @@ const ROWS: ContractRow[] = [
     call: (api) => api.getHomekitAccessory(LIVING),
     method: "GET",
     path: `${POD}/homekitAccessory`,
-    expectResult: (accessory: HomekitAccessory) => expect(accessory.setupCode).toMatch(/^\d{3}-\d{2}-\d{3}$/),
+    expectResult: (accessory: HomekitAccessory) => expect(accessory.setupCode).toMatch(/^\d{8}$/),
   },
 ];
 

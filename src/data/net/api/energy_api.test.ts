@@ -51,7 +51,12 @@ const ROWS: OperationRow[] = [
     query: { detailed: "true", tz_offset: String(utcOffsetSeconds()) },
     refused: { error: JsonTypeError },
     expectResult: (statistics: DeviceStatisticsScreen) => {
-      expect(statistics.dailyStatistics?.size).toBe(31);
+      // The last week, today first.
+      const days = [...(statistics.dailyStatistics?.keys() ?? [])];
+      const now = new Date();
+      expect(days).toHaveLength(7);
+      expect(days[0]).toEqual(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
+      expect(days[1].getTime()).toBeLessThan(days[0].getTime());
       expect(statistics.schedule).toBeGreaterThanOrEqual(1);
     },
   },

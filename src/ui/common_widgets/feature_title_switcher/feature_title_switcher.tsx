@@ -7,6 +7,8 @@ import "../../styles/notices.css";
 
 export interface FeatureTitleSwitcherProps {
   readonly iconPath: string;
+  /** Tints a one-colour picture; a coloured picture is shown as drawn. */
+  readonly iconColor?: string;
   readonly title: string;
   readonly subtitle: string;
   readonly value?: boolean;
@@ -16,6 +18,7 @@ export interface FeatureTitleSwitcherProps {
 
 export function FeatureTitleSwitcher({
   iconPath,
+  iconColor,
   title,
   subtitle,
   value = false,
@@ -23,7 +26,7 @@ export function FeatureTitleSwitcher({
 }: FeatureTitleSwitcherProps) {
   return (
     <div className="feature-title-switcher" style={{ paddingInline: `calc(${w(16)} + ${w(4)}) ${w(16)}` }}>
-      {svgPictureFromAsset(iconPath, { size: a(40) })}
+      {svgPictureFromAsset(iconPath, { size: a(40), color: iconColor })}
       <span style={{ width: w(8), flex: "none" }} />
       <div className="feature-title-switcher__texts">
         <span style={{ ...appTextTheme.titleMedium, fontSize: a(15), fontWeight: 500 }}>{title}</span>

@@ -69,6 +69,13 @@ const PATHS = {
       <path d="m8.7 10.7 6.6-3.9M8.7 13.3l6.6 3.9" />
     </>
   ),
+  copy: (
+    <>
+      <rect x="8.5" y="8.5" width="11.5" height="11.5" rx="2" />
+      <path d="M15.5 8.5V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v7.5a2 2 0 0 0 2 2h2.5" />
+    </>
+  ),
+  edit: <path d="M4 20h4L19 9a2.8 2.8 0 0 0-4-4L4 16v4ZM13.5 6.5l4 4" />,
 } as const;
 
 export type KitIconName = keyof typeof PATHS;

@@ -67,6 +67,17 @@ const MotionConfigScreen = lazyScreen(
   () => import("../automations/occupancy_pilot/motion_config_screen"),
   "MotionConfigScreen",
 );
+const NotificationsScreen = lazyScreen(
+  () => import("../settings/notifications/notifications_screen"),
+  "NotificationsScreen",
+);
+const HomekitScreen = lazyScreen(() => import("../settings/homekit/homekit_screen"), "HomekitScreen");
+const HomeWidgetTutorialScreen = lazyScreen(
+  () => import("../settings/home_widget_tutorial/home_widget_tutorial_screen"),
+  "HomeWidgetTutorialScreen",
+);
+const ApiKeysScreen = lazyScreen(() => import("../settings/api_keys/api_keys_screen"), "ApiKeysScreen");
+const EnergyScreen = lazyScreen(() => import("../energy/energy_screen"), "EnergyScreen");
 const RoomSensorsScreen = lazyScreen(
   () => import("../room_sensors/room_sensors_screen"),
   "RoomSensorsScreen",
@@ -117,5 +128,10 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.paragon, { build: () => <ParagonScreen /> }],
     [Screens.userProfile, { build: () => <UserProfileScreen /> }],
     [Screens.appearance, { build: () => <AppearanceScreen /> }],
+    [Screens.energy, { build: () => <EnergyScreen /> }],
+    [Screens.notifications, { build: () => <NotificationsScreen /> }],
+    [Screens.homekit, { build: () => <HomekitScreen /> }],
+    [Screens.homeWidgetTutorial, { build: () => <HomeWidgetTutorialScreen /> }],
+    [Screens.apiKeys, { build: () => <ApiKeysScreen /> }],
   ]);
 }

@@ -1,7 +1,7 @@
 // The filter cleaning page: when the filters were last cleaned, how much of the cleaning interval is used,
 // and the report of a cleaning (for an AC followed by a question about how dirty the filters were).
 import { formatDistanceToNow } from "date-fns";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { ProductModel } from "../../../data/net/models/response/product_model";
 import { AppColors } from "../../../utility/flavor/app_colors";
 import { AppLinks } from "../../../utility/flavor/app_links";
@@ -17,9 +17,9 @@ import { a, h, w } from "../../dimens/dimens";
 import { launchURL } from "../../kit_host/external_links";
 import { useViewContext } from "../../kit_host/view_context";
 import type { DeviceBloc } from "../app/bloc/device_bloc";
-import { applyRelativeTimeLocale } from "../app/bloc/relative_time_locales";
 import { BaseScreen } from "../base/base_screen";
 import { useBloc } from "../base/bloc_provider";
+import { useDateLanguage } from "../base/use_date_language";
 import { filterShare } from "./bloc/filter_share";
 import { FiltersScreenBloc } from "./bloc/filters_screen_bloc";
 import { DustMeter } from "./widget/dust_meter";
@@ -41,30 +41,13 @@ function FiltersRoute() {
   return <FiltersWidget deviceBloc={useRouteDeviceBloc()} />;
 }
 
-/** Makes the relative times speak the saved language ("en" without one); true once it is in place. */
-function useRelativeTimeLanguage(bloc: FiltersScreenBloc): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    const saved = bloc.prefs.getLanguageCode();
-    const language = saved === undefined || saved === "" ? "en" : saved.split(/[-_]/)[0];
-    applyRelativeTimeLocale(language).finally(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [bloc]);
-  return ready;
-}
-
 export function FiltersWidget({ deviceBloc }: { readonly deviceBloc: DeviceBloc }) {
   const bloc = useBloc(FiltersScreenBloc);
   bloc.deviceBloc = deviceBloc;
   const device = useDevice(deviceBloc);
   const context = useViewContext();
   const texts = AppLocalizations.instance;
-  useRelativeTimeLanguage(bloc);
+  useDateLanguage(bloc);
   const [questionPage, setQuestionPage] = useState(false);
   const [cleanedAfterSeconds, setCleanedAfterSeconds] = useState<number | undefined>(undefined);
   const [answer, setAnswer] = useState<string | undefined>(undefined);

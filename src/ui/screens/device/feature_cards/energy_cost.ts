@@ -11,22 +11,22 @@ export const ENERGY_REFRESH_MS = 60_000;
 
 type StatisticsApi = Pick<BrevaneApiImpl, "getDeviceStatisticsScreen">;
 
-/** "€1.23": two decimals and the currency's short symbol; a missing or unknown code shows the number alone. */
-export function formatCost(amount: number, currency: string | undefined): string {
+/** "€1.23": the currency's short symbol and the given decimals; a missing or unknown code shows the number alone. */
+export function formatCost(amount: number, currency: string | undefined, decimalDigits = 2): string {
   if (currency !== undefined) {
     try {
       return new Intl.NumberFormat(undefined, {
         style: "currency",
         currency,
         currencyDisplay: "narrowSymbol",
-        minimumFractionDigits: 2,
-        maximumFractionDigits: 2,
+        minimumFractionDigits: decimalDigits,
+        maximumFractionDigits: decimalDigits,
       }).format(amount);
     } catch {
       // An unknown code: the plain amount below.
     }
   }
-  return amount.toFixed(2);
+  return amount.toFixed(decimalDigits);
 }
 
 function todaysEnergy(device: Device, days: ReadonlyMap<Date, DailyStatistic>, now: Date): number {

@@ -1,0 +1,22 @@
+// Makes date-fns speak the saved language ("en" without one), for the month names, ordinals and relative
+// times a page writes.
+import { useEffect, useState } from "react";
+import { applyRelativeTimeLocale } from "../app/bloc/relative_time_locales";
+import type { BaseBloc } from "./base_bloc";
+
+/** True once the language's wordings are in place. */
+export function useDateLanguage(bloc: BaseBloc): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const saved = bloc.prefs.getLanguageCode();
+    const language = saved === undefined || saved === "" ? "en" : saved.split(/[-_]/)[0];
+    applyRelativeTimeLocale(language).finally(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [bloc]);
+  return ready;
+}
