@@ -24,6 +24,11 @@ describe("masking of requests", () => {
       { newPassword: "n", token: "t" },
       { newPassword: PASSWORD_MASK, token: TOKEN_MASK },
     ],
+    [
+      "/api/v2/indoorClimateAssistant/prompt",
+      { prompt: "Is the bedroom warm?" },
+      { prompt: "<20 characters>" },
+    ],
     ["/api/v2/users/me/reportAProblem", { log: "the log" }, ""],
     ["/api/v2/users/me/uploadLogs", { log: "the log" }, ""],
     ["/api/v2/users/me/accountDeletion", { logs: "the log" }, ""],

@@ -4,13 +4,19 @@ import type { RequestRecord } from "./request_record";
 
 export { PASSWORD_MASK, TOKEN_MASK };
 
-type BodyMask = Readonly<Record<string, string>>;
+/** A fixed mask, or one made from the value it hides. */
+type Mask = string | ((value: unknown) => string);
+type BodyMask = Readonly<Record<string, Mask>>;
+
+/** A user's words to the assistant appear in the log by their size only. */
+const bySize: Mask = (value) => (typeof value === "string" ? `<${value.length} characters>` : "<masked>");
 
 // Bodies of these POST paths carry credentials; the listed keys are masked when present and not null.
 const BODY_MASKS: Readonly<Record<string, BodyMask>> = {
   "/api/v1/sessions": { password: PASSWORD_MASK, confirmationKey: TOKEN_MASK, token: TOKEN_MASK },
   "/api/v1/users": { password: PASSWORD_MASK },
   "/api/v2/resetPassword": { newPassword: PASSWORD_MASK, token: TOKEN_MASK },
+  "/api/v2/indoorClimateAssistant/prompt": { prompt: bySize },
 };
 
 // Problem reports, log uploads and account deletions carry the log itself: never copy it into the log.
@@ -61,7 +67,8 @@ export function maskRequest(request: RequestRecord): void {
   if (masks === undefined || !isJsonObject(body)) return;
   const copy: Record<string, unknown> = { ...body };
   for (const [key, mask] of Object.entries(masks)) {
-    if (copy[key] !== undefined && copy[key] !== null) copy[key] = mask;
+    if (copy[key] !== undefined && copy[key] !== null)
+      copy[key] = typeof mask === "string" ? mask : mask(copy[key]);
   }
   request.data = copy;
 }

@@ -66,6 +66,19 @@ const RoomSensorsScreen = lazyScreen(
   () => import("../room_sensors/room_sensors_screen"),
   "RoomSensorsScreen",
 );
+const AssistantAIScreen = lazyScreen(() => import("../assistant/assistant_ai_screen"), "AssistantAIScreen");
+const AssistantAISettingsScreen = lazyScreen(
+  () => import("../assistant/assistant_ai_settings_screen"),
+  "AssistantAISettingsScreen",
+);
+const AssistantAICustomInstructionsScreen = lazyScreen(
+  () => import("../assistant/assistant_ai_custom_instructions_screen"),
+  "AssistantAICustomInstructionsScreen",
+);
+const AssistantAILearnMoreScreen = lazyScreen(
+  () => import("../assistant/assistant_ai_learn_more_screen"),
+  "AssistantAILearnMoreScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -94,5 +107,9 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.deviceTroubleshoot, { build: () => <DeviceTroubleshootScreen />, restorable: false }],
     [Screens.motionConfig, { build: () => <MotionConfigScreen /> }],
     [Screens.roomSensors, { build: () => <RoomSensorsScreen /> }],
+    [Screens.assistantAi, { build: () => <AssistantAIScreen /> }],
+    [Screens.assistantAiSettings, { build: () => <AssistantAISettingsScreen /> }],
+    [Screens.assistantAiCustomInstructions, { build: () => <AssistantAICustomInstructionsScreen /> }],
+    [Screens.assistantAiLearnMore, { build: () => <AssistantAILearnMoreScreen /> }],
   ]);
 }
