@@ -1,5 +1,5 @@
 // The assistant chat, "/assistant_ai": opened with an optional "prompt" to send once the conversation has
-// loaded.
+// loaded, or the "path" of a recording to upload first.
 import { useRef } from "react";
 import { useRouteArgs } from "../app/route_context";
 import { BaseScreen } from "../base/base_screen";
@@ -29,6 +29,6 @@ export function AssistantAIScreen() {
 function AssistantChatRoute() {
   const bloc = useBloc(AssistantChatBloc);
   const args = useRouteArgs();
-  const prompt = useRef(textArgument(args.prompt)).current;
-  return <AssistantChatWidget bloc={bloc} start={() => void bloc.start(prompt)} />;
+  const opened = useRef({ prompt: textArgument(args.prompt), path: textArgument(args.path) }).current;
+  return <AssistantChatWidget bloc={bloc} start={() => void bloc.start(opened.prompt, opened.path)} />;
 }

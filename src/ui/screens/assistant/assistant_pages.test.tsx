@@ -9,6 +9,8 @@ import { Account } from "../../../data/net/models/response/account";
 import { DeviceContainer } from "../../../data/net/models/response/device_container";
 import { IndoorClimateAssistant } from "../../../data/net/models/response/indoor_climate_assistant";
 import { getCrashReporter, type MemoryCrashReporter } from "../../../platform/crash_reporter";
+import { MemoryFileSystem, setFileSystem } from "../../../platform/filesystem";
+import { FakeVoiceRecorder, setVoiceRecorderFactory } from "../../../platform/voice_recorder";
 import { apiError, settle } from "../../../test_support/auth_test_support";
 import { installBlocServices } from "../../../test_support/bloc_test_support";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
@@ -41,6 +43,9 @@ function accountWith(properties: JsonObject): Account {
 /** Signed in as Ana Silva (or signed out), with `api` behind the blocs and the navigation faked. */
 async function setUp(api: Partial<BrevaneApiImpl>, { signedIn = true, showAssistant = true } = {}) {
   await installBlocServices({ listOfDevicesV2: async () => new DeviceContainer(), ...api });
+  const files = new MemoryFileSystem();
+  setFileSystem(files);
+  setVoiceRecorderFactory(() => new FakeVoiceRecorder(files));
   const app = AppBloc.init();
   await app.setAuthenticated(signedIn);
   app.stopPollingDevicesData();
@@ -69,6 +74,7 @@ function saveAnswer(body: JsonObject | undefined): ApiResponse {
 
 afterEach(() => {
   cleanup();
+  setVoiceRecorderFactory(undefined);
   rootOverlay.clear();
   AppBloc.reset();
   vi.restoreAllMocks();
@@ -111,7 +117,8 @@ describe("assistant chat page", () => {
     expect(rows()).toEqual(["Question oneAS", "AI assistantAnswer <b>one</b>"]);
     expect(document.querySelector(".chat-bubble b")).toBeNull();
     const field = screen.getByRole("textbox", { name: "Ask the AI assistant" });
-    expect(screen.getByRole("button", { name: "Send" })).toHaveProperty("disabled", true);
+    expect(screen.queryByRole("button", { name: "Send" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Hold to record a question" })).toBeTruthy();
     fireEvent.change(field, { target: { value: " Warm? " } });
     await act(async () => fireEvent.keyDown(field, { key: "Enter" }));
     await settle();

@@ -4,12 +4,15 @@ import { ApiResponse } from "../../../../data/net/clients/api_response";
 import { RequestRecord } from "../../../../data/net/clients/request_record";
 import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
 import { IndoorClimateAssistant } from "../../../../data/net/models/response/indoor_climate_assistant";
+import { MemoryFileSystem } from "../../../../platform/filesystem";
 import type { MemoryLogStore } from "../../../../platform/log_store";
 import { FakeTimeZoneSource, setTimeZoneSource } from "../../../../platform/time_zone";
+import { FakeVoiceRecorder } from "../../../../platform/voice_recorder";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
 import { CircleStatus } from "../../../animations/circle_status";
 import { rootOverlay } from "../../../kit_host/overlay_controller";
 import { AssistantChatBloc, type ChatState } from "./assistant_chat_bloc";
+import { HoldToRecord } from "./hold_to_record";
 
 const ZONE = "America/Sao_Paulo";
 
@@ -47,10 +50,13 @@ async function makeBloc({ api = {}, polls = [{ status: "completed", text: "It is
     if (answer instanceof Error) throw answer;
     return answer instanceof Promise ? answer : runAnswer(answer);
   });
-  const bloc = new AssistantChatBloc({
-    queryRun,
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  const files = new MemoryFileSystem();
+  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+  const recording = new HoldToRecord({
+    hasMicrophonePermission: true,
+    services: { recorder: new FakeVoiceRecorder(files), files, wait },
   });
+  const bloc = new AssistantChatBloc({ queryRun, wait, files, recording });
   const seen: ChatState[] = [];
   bloc.stateStream.subscribe((state) => seen.push(state));
   return { bloc, queryRun, seen };
@@ -261,9 +267,18 @@ describe("AssistantChatBloc conversation", () => {
       },
     });
     const started = bloc.start(" Is it warm? ");
-    expect([bloc.state.loadingStatus, bloc.state.isSending]).toEqual([CircleStatus.Running, true]);
     await vi.advanceTimersByTimeAsync(0);
     await started;
+    // Before the conversation arrived: the prompt waits in the field, the status runs.
+    expect(
+      seen.some(
+        (state) =>
+          state.messages === undefined &&
+          state.isSending &&
+          state.loadingStatus === CircleStatus.Running &&
+          state.input.text === " Is it warm? ",
+      ),
+    ).toBe(true);
     expect(send).toHaveBeenCalledWith(" Is it warm? ", ZONE);
     expect(texts(bloc.state)).toEqual([
       ["assistant", "Earlier answer"],

@@ -7,6 +7,7 @@ import type { ApiResponse } from "../../../../data/net/clients/api_response";
 import { DioClient } from "../../../../data/net/clients/dio_client";
 import { HttpMethod } from "../../../../data/net/clients/http_method";
 import type { IndoorClimateAssistant } from "../../../../data/net/models/response/indoor_climate_assistant";
+import { type FileSystem, getFileSystem } from "../../../../platform/filesystem";
 import { getTimeZoneSource } from "../../../../platform/time_zone";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { Log } from "../../../../utility/shared_services/log/log";
@@ -16,6 +17,8 @@ import { BaseBloc } from "../../base/base_bloc";
 import { changedInput, EMPTY_INPUT, type QuestionInput } from "./chat_input";
 import { answerText, messagesText, textSize } from "./chat_log_text";
 import { type ChatRole, localMessage, sortedMessages } from "./chat_messages";
+import { HoldToRecord } from "./hold_to_record";
+import { gzipRecording } from "./recording_gzip";
 
 /** `runId` while a question is on its way and its run id has not arrived. */
 export const RUN_PENDING = "running";
@@ -42,6 +45,10 @@ export interface ChatServices {
   /** Asks the cloud for a run. */
   queryRun(runId: string): Promise<ApiResponse>;
   wait(ms: number): Promise<void>;
+  /** Where recordings are read from. */
+  files?: FileSystem;
+  /** The page's microphone; the chat starts out assuming the permission. */
+  recording?: HoldToRecord;
 }
 
 const realServices: ChatServices = {
@@ -63,9 +70,13 @@ export class AssistantChatBloc extends BaseBloc {
   readonly timezone: string = getTimeZoneSource().currentTimeZoneName();
   private readonly subject = new BehaviorSubject<ChatState>(INITIAL);
   private closed = false;
+  readonly recording: HoldToRecord;
+  private readonly files: FileSystem;
 
   constructor(private readonly services: ChatServices = realServices) {
     super();
+    this.recording = services.recording ?? new HoldToRecord({ hasMicrophonePermission: true });
+    this.files = services.files ?? getFileSystem();
   }
 
   get stateStream(): Observable<ChatState> {
@@ -83,10 +94,18 @@ export class AssistantChatBloc extends BaseBloc {
   override dispose(): void {
     this.closed = true;
     this.subject.complete();
+    this.recording.dispose().catch((error) => Log.e(`recording clean-up failed: ${String(error)}`));
   }
 
-  /** The start after the first frame: the conversation, then the prompt the page was opened with. */
-  async start(prompt?: string): Promise<void> {
+  /**
+   * The start after the first frame: the recording file, then a recording the page was opened with, the
+   * conversation, and the prompt it was opened with.
+   */
+  async start(prompt?: string, path?: string): Promise<void> {
+    await this.recording.initialize().catch((error) => Log.e(`microphone set-up failed: ${String(error)}`));
+    if (this.closed) return;
+    if (path !== undefined && path !== "") await this.sendAudioRequestIndoorClimateAssistant(path);
+    if (this.closed) return;
     const withPrompt = prompt !== undefined && prompt !== "";
     if (withPrompt) {
       this.update({ input: changedInput(this.state.input, prompt), loadingStatus: CircleStatus.Running });
@@ -190,6 +209,43 @@ export class AssistantChatBloc extends BaseBloc {
         this.update({ loadingStatus: CircleStatus.Running });
       await this.services.wait(POLL_INTERVAL_MS);
     }
+  }
+
+  /** The release of the microphone: a recording long enough is sent as a question. */
+  async stopRecordRequest(): Promise<void> {
+    const duration = await this.recording.stopRecordRequest();
+    const path = this.recording.path;
+    if (duration === undefined || path === undefined || this.closed) return;
+    this.update({ runId: RUN_PENDING, loadingStatus: CircleStatus.Running });
+    await this.sendAudioRequestIndoorClimateAssistant(path);
+  }
+
+  /** Uploads a recording; its transcript becomes the user's message and its run is polled. */
+  async sendAudioRequestIndoorClimateAssistant(path: string): Promise<void> {
+    let answer: readonly [string | undefined, string | undefined];
+    try {
+      if (!(await this.files.exists(path))) {
+        Log.e("sendAudioRequestIndoorClimateAssistant: file not exist");
+        this.fail();
+        return;
+      }
+      const body = gzipRecording(await this.files.readBytes(path));
+      answer = await this.api.sendAudioRequestIndoorClimateAssistant(body, this.timezone);
+    } catch (error) {
+      Log.e(`sendAudioRequestIndoorClimateAssistant failed: ${String(error)}`);
+      this.fail();
+      return;
+    }
+    const [runId, transcript] = answer;
+    if (typeof runId !== "string" || typeof transcript !== "string") {
+      Log.e("sendAudioRequestIndoorClimateAssistant: the answer lacks run_id or text");
+      this.fail();
+      return;
+    }
+    if (this.closed) return;
+    Log.d(`User sent the request to assistant: ${textSize(transcript)}`);
+    this.append("user", transcript.trim());
+    await this.runStarted(runId);
   }
 
   /** A question that went wrong: the status says so and the chat takes questions again. */

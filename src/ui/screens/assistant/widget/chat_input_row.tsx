@@ -16,7 +16,7 @@ export interface ChatInputRowProps {
   readonly onSend: () => void;
   /** Shown in place of the field while a recording runs. */
   readonly recordingFace?: ReactNode;
-  /** The action while the field is empty and nothing is pending; a disabled arrow when absent. */
+  /** The action while the field is empty and nothing is pending (the microphone); a disabled arrow when absent. */
   readonly emptyAction?: ReactNode;
 }
 
