@@ -1,34 +1,15 @@
-import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { ASSISTANT, bubbles, cloudRequests } from "./assistant_support";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { openSignedIn } from "./device_feature_support";
-import { shoot, topRoute } from "./screen_shots";
+import { topRoute } from "./screen_shots";
+import { shootBoth } from "./settings_screen_support";
 
 const ZONE = "America/Sao_Paulo";
-const ASSISTANT = "/api/v2/indoorClimateAssistant";
 
 test.use({ timezoneId: ZONE });
 test.beforeEach(async ({ request }) => resetCloud(request));
-
-interface Logged {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: string;
-  at: number;
-}
-
-async function requests(request: APIRequestContext, method: string, path: string): Promise<Logged[]> {
-  const all = (await (await request.get("/__cloud/requests")).json()) as Logged[];
-  return all.filter((entry) => entry.method === method && entry.path.startsWith(path));
-}
-
-async function shootBoth(page: Page, testInfo: Parameters<typeof shoot>[1], name: string) {
-  await shoot(page, testInfo, name);
-  await page.emulateMedia({ colorScheme: "dark" });
-  await shoot(page, testInfo, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: "light" });
-}
 
 /** Waits until the app bar's Completed mark has been shown and put away, so that shots show a still bar. */
 async function statusSettled(page: Page, name: string) {
@@ -36,8 +17,6 @@ async function statusSettled(page: Page, name: string) {
   await expect(mark).toBeVisible();
   await expect(mark).toHaveCount(0, { timeout: 6000 });
 }
-
-const bubbles = (page: Page) => topRoute(page, "/assistant_ai").locator(".chat-row[data-role]");
 
 async function ask(page: Page, question: string) {
   const route = topRoute(page, "/assistant_ai");
@@ -61,10 +40,10 @@ test("asks about the living room and shows the answer after the run's polls", as
   await expect(bubbles(page).nth(3)).toContainText("The Living room is at");
   await expect(route.locator('.brevane-app-bar [data-status="Completed"]')).toBeVisible();
 
-  const [prompt] = await requests(request, "POST", `${ASSISTANT}/prompt`);
+  const [prompt] = await cloudRequests(request, "POST", `${ASSISTANT}/prompt`);
   expect(JSON.parse(prompt.body)).toEqual({ prompt: "  How is the living room doing?  " });
   expect(prompt.headers["x-timezone"]).toBe(ZONE);
-  const polls = await requests(request, "GET", `${ASSISTANT}/run/`);
+  const polls = await cloudRequests(request, "GET", `${ASSISTANT}/run/`);
   expect(polls).toHaveLength(3);
   for (const [earlier, later] of [polls.slice(0, 2), polls.slice(1, 3)]) {
     expect(later.at - earlier.at).toBeGreaterThan(900);

@@ -9,7 +9,10 @@ type Mask = string | ((value: unknown) => string);
 type BodyMask = Readonly<Record<string, Mask>>;
 
 /** A user's words to the assistant appear in the log by their size only. */
-const bySize: Mask = (value) => (typeof value === "string" ? `<${value.length} characters>` : "<masked>");
+function sizeOf(value: unknown): string {
+  return typeof value === "string" ? `<${value.length} characters>` : "<masked>";
+}
+const bySize: Mask = sizeOf;
 
 // Bodies of these POST paths carry credentials; the listed keys are masked when present and not null.
 const BODY_MASKS: Readonly<Record<string, BodyMask>> = {
@@ -28,6 +31,9 @@ const BODY_DROPPED = new Set([
 
 // Position reports say where the user is: the log keeps their identifier and accuracy only.
 const POSITION_REPORT = "/api/v2/users/me/location/set";
+
+// A spoken question: its recording appears by size, its transcript in the answer by length.
+const VOICE_PROMPT = "/api/v2/indoorClimateAssistant/voicePrompt";
 
 const INVITATION_PATH = /^(\/api\/v1\/invitations\/)[^/?]+/;
 const SHARE_PATH = /^\/api\/v1\/pods\/[^/]+\/invitations$/;
@@ -51,6 +57,10 @@ export function maskRequest(request: RequestRecord): void {
   if (request.method !== "POST") return;
   if (BODY_DROPPED.has(request.path)) {
     request.data = "";
+    return;
+  }
+  if (request.path === VOICE_PROMPT) {
+    request.data = request.data instanceof Uint8Array ? `<${request.data.length} bytes>` : "<masked>";
     return;
   }
   const masked = maskedPath(request.method, request.path);
@@ -99,6 +109,8 @@ function maskKey(answer: JsonObject, key: string): JsonObject {
 export function maskedAnswer(request: RequestRecord, answer: unknown): unknown {
   if (request.method !== "POST" || !isJsonObject(answer)) return answer;
   if (request.path === API_KEYS_PATH) return maskKey(answer, "key");
+  if (request.path === VOICE_PROMPT && answer.text !== undefined)
+    return { ...answer, text: sizeOf(answer.text) };
   if (SHARE_PATH.test(request.path)) return maskKey(answer, "token");
   return answer;
 }

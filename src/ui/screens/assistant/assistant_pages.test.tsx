@@ -28,6 +28,8 @@ vi.mock("../app/route_context", async (original) => ({
   useRouteArgs: () => ({}),
 }));
 
+const recorders: FakeVoiceRecorder[] = [];
+
 function accountWith(properties: JsonObject): Account {
   return Account.fromJson({
     username: "demo",
@@ -45,7 +47,12 @@ async function setUp(api: Partial<BrevaneApiImpl>, { signedIn = true, showAssist
   await installBlocServices({ listOfDevicesV2: async () => new DeviceContainer(), ...api });
   const files = new MemoryFileSystem();
   setFileSystem(files);
-  setVoiceRecorderFactory(() => new FakeVoiceRecorder(files));
+  setVoiceRecorderFactory(() => {
+    const recorder = new FakeVoiceRecorder(files);
+    recorder.granted = true;
+    recorders.push(recorder);
+    return recorder;
+  });
   const app = AppBloc.init();
   await app.setAuthenticated(signedIn);
   app.stopPollingDevicesData();
@@ -125,6 +132,25 @@ describe("assistant chat page", () => {
     expect(send).toHaveBeenCalledWith(" Warm? ", expect.any(String));
     expect(rows().at(-1)).toBe("Warm?AS");
     expect(field).toHaveProperty("value", "");
+  });
+
+  it("holding the microphone shows the recording face; sliding off ends it and sends nothing", async () => {
+    const upload = vi.fn(async () => ["run", "text"] as const);
+    await setUp({
+      getMessagesIndoorClimateAssistant: async () => [],
+      sendAudioRequestIndoorClimateAssistant: upload,
+    });
+    await mount(<AssistantAIScreen />);
+    const mic = screen.getByRole("button", { name: "Hold to record a question" });
+    expect(mic.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("mic");
+    await act(async () => fireEvent.pointerDown(mic, { button: 0, pointerId: 1 }));
+    expect(screen.getByRole("status").textContent).toBe("Recording…");
+    expect(mic.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("micFilled");
+    await act(async () => fireEvent.pointerLeave(mic, { pointerId: 1 }));
+    await settle();
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(recorders.at(-1)?.calls.slice(-2)).toEqual(["start /data/user/0/app/cache/record.m4a", "stop"]);
+    expect(upload).not.toHaveBeenCalled();
   });
 
   it("shows the assistant's mark and 'Experimental' for an empty conversation", async () => {

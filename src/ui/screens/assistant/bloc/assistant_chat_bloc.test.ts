@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
 import { ApiResponse } from "../../../../data/net/clients/api_response";
 import { RequestRecord } from "../../../../data/net/clients/request_record";
@@ -6,11 +6,10 @@ import type { JsonObject } from "../../../../data/net/model_utility/json_reader"
 import { IndoorClimateAssistant } from "../../../../data/net/models/response/indoor_climate_assistant";
 import { MemoryFileSystem } from "../../../../platform/filesystem";
 import type { MemoryLogStore } from "../../../../platform/log_store";
-import { FakeTimeZoneSource, setTimeZoneSource } from "../../../../platform/time_zone";
 import { FakeVoiceRecorder } from "../../../../platform/voice_recorder";
+import { installAssistantTestClock, shownToasts } from "../../../../test_support/assistant_test_support";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
 import { CircleStatus } from "../../../animations/circle_status";
-import { rootOverlay } from "../../../kit_host/overlay_controller";
 import { AssistantChatBloc, type ChatState } from "./assistant_chat_bloc";
 import { HoldToRecord } from "./hold_to_record";
 
@@ -71,19 +70,9 @@ async function ask(bloc: AssistantChatBloc, text: string) {
   await vi.advanceTimersByTimeAsync(0);
 }
 
-const toasts = () => vi.mocked(rootOverlay.showToast).mock.calls.map((call) => call[0]);
+const toasts = shownToasts;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setTimeZoneSource(new FakeTimeZoneSource(ZONE));
-  vi.spyOn(rootOverlay, "showToast");
-});
-
-afterEach(() => {
-  rootOverlay.clear();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+installAssistantTestClock(ZONE);
 
 describe("AssistantChatBloc runId and loadingStatus", () => {
   it("follows a question from the post to the completed answer, one query a second", async () => {
