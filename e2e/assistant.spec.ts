@@ -7,6 +7,7 @@ import { topRoute } from "./screen_shots";
 import { shootBoth } from "./settings_screen_support";
 
 const ZONE = "America/Sao_Paulo";
+const MIC = "Hold to record a question";
 
 test.use({ timezoneId: ZONE });
 test.beforeEach(async ({ request }) => resetCloud(request));
@@ -32,7 +33,9 @@ test("asks about the living room and shows the answer after the run's polls", as
   // The stored conversation, its internal context hidden.
   await expect(bubbles(page)).toHaveCount(2);
   await expect(route.getByText("Context: 12 devices")).toHaveCount(0);
-  await expect(route.getByRole("button", { name: "Send" })).toBeDisabled();
+  // An empty field offers the microphone, not the arrow.
+  await expect(route.getByRole("button", { name: "Send" })).toHaveCount(0);
+  await expect(route.getByRole("button", { name: MIC })).toBeVisible();
 
   await ask(page, "  How is the living room doing?  ");
   await expect(bubbles(page).nth(2)).toHaveText("How is the living room doing?DD");
@@ -49,7 +52,7 @@ test("asks about the living room and shows the answer after the run's polls", as
     expect(later.at - earlier.at).toBeGreaterThan(900);
     expect(later.at - earlier.at).toBeLessThan(1600);
   }
-  await expect(route.getByRole("button", { name: "Send" })).toBeDisabled();
+  await expect(route.getByRole("button", { name: MIC })).toBeVisible();
   await statusSettled(page, "/assistant_ai");
   await shootBoth(page, testInfo, "assistant-chat");
 });
@@ -77,7 +80,7 @@ test("a long conversation wraps its bubbles, and an empty one says it is experim
   const route = await openSignedIn(page, "/assistant_ai");
   for (const question of ["How is the living room?", "And the bedroom tonight, should I cool it?"]) {
     await ask(page, question);
-    await expect(route.getByRole("button", { name: "Send" })).toBeVisible({ timeout: 10_000 });
+    await expect(route.getByRole("button", { name: MIC })).toBeVisible({ timeout: 10_000 });
     await expect(route.locator(".assistant-input__pending")).toHaveCount(0, { timeout: 10_000 });
   }
   await request.post("/__cloud/faults", {
