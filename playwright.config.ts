@@ -27,6 +27,8 @@ const browser = {
       "--disable-component-update",
       "--disable-sync",
       "--no-first-run",
+      // A microphone that plays a tone, so that recording works where permission is granted.
+      "--use-fake-device-for-media-stream",
     ],
   },
 };

@@ -4,6 +4,15 @@ import type { FileSystem } from "./file_system";
 
 const FILE_SCHEME = "file://";
 
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = "";
+  const chunk = 0x8000;
+  for (let index = 0; index < bytes.length; index += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(index, index + chunk));
+  }
+  return btoa(binary);
+}
+
 function base64ToBytes(base64: string): Uint8Array {
   const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);
@@ -19,9 +28,11 @@ export class CapacitorFileSystem implements FileSystem {
   private readonly native = Capacitor.isNativePlatform();
 
   async documentsPath(): Promise<string> {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: "" });
-    const path = uri.startsWith(FILE_SCHEME) ? decodeURI(uri.slice(FILE_SCHEME.length)) : uri;
-    return path.length > 1 ? path.replace(/\/+$/, "") : path;
+    return this.folderPath(Directory.Data);
+  }
+
+  async temporaryPath(): Promise<string> {
+    return this.folderPath(Directory.Cache);
   }
 
   async exists(path: string): Promise<boolean> {
@@ -52,6 +63,10 @@ export class CapacitorFileSystem implements FileSystem {
     });
   }
 
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ path: this.uriOf(path), data: bytesToBase64(bytes), recursive: true });
+  }
+
   async makeDirectory(path: string): Promise<void> {
     if (await this.exists(path)) return;
     await Filesystem.mkdir({ path: this.uriOf(path), recursive: true });
@@ -66,6 +81,12 @@ export class CapacitorFileSystem implements FileSystem {
   async remove(path: string): Promise<void> {
     if (!(await this.exists(path))) return;
     await Filesystem.deleteFile({ path: this.uriOf(path) });
+  }
+
+  private async folderPath(directory: Directory): Promise<string> {
+    const { uri } = await Filesystem.getUri({ directory, path: "" });
+    const path = uri.startsWith(FILE_SCHEME) ? decodeURI(uri.slice(FILE_SCHEME.length)) : uri;
+    return path.length > 1 ? path.replace(/\/+$/, "") : path;
   }
 
   private uriOf(path: string): string {

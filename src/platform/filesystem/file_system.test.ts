@@ -16,7 +16,7 @@ afterAll(async () => {
 async function nodeFileSystem(): Promise<FileSystem> {
   const folder = await mkdtemp(join(tmpdir(), "brevane-fs-"));
   folders.push(folder);
-  return new NodeFileSystem(folder);
+  return new NodeFileSystem(folder, join(folder, "cache"));
 }
 
 describe.each([
@@ -42,5 +42,13 @@ describe.each([
     await files.makeDirectory(`${root}/x/y`);
     expect(await files.listDirectory(`${root}/x`)).toEqual(["y"]);
     await expect(files.readText(`${root}/nothing.txt`)).rejects.toThrow();
+  });
+
+  it("replaces a file of bytes in the temporary folder", async () => {
+    const files = await create();
+    const path = `${await files.temporaryPath()}/record.m4a`;
+    await files.writeBytes(path, new Uint8Array([1, 2, 3, 4]));
+    await files.writeBytes(path, new Uint8Array([0, 255]));
+    expect(await files.readBytes(path)).toEqual(new Uint8Array([0, 255]));
   });
 });

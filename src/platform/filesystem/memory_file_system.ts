@@ -15,12 +15,20 @@ export class MemoryFileSystem implements FileSystem {
   readonly folders = new Set<string>(["/"]);
   readonly failReads = new Set<string>();
 
-  constructor(private readonly documentsFolder = "/data/user/0/app/files") {
+  constructor(
+    private readonly documentsFolder = "/data/user/0/app/files",
+    private readonly temporaryFolder = "/data/user/0/app/cache",
+  ) {
     this.addFolder(documentsFolder);
+    this.addFolder(temporaryFolder);
   }
 
   async documentsPath(): Promise<string> {
     return this.documentsFolder;
+  }
+
+  async temporaryPath(): Promise<string> {
+    return this.temporaryFolder;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -41,11 +49,11 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    this.writeBytes(path, new TextEncoder().encode(text));
+    await this.writeBytes(path, new TextEncoder().encode(text));
   }
 
-  /** Puts a file in place, creating its folders (for test fixtures). */
-  writeBytes(path: string, bytes: Uint8Array): void {
+  /** Puts a file in place, creating its folders; done before the promise is returned. */
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const key = normalized(path);
     this.addFolder(parentOf(key));
     this.files.set(key, bytes.slice());

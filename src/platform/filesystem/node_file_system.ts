@@ -1,4 +1,5 @@
 import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { dirname } from "node:path";
 import type { FileSystem } from "./file_system";
 
@@ -10,10 +11,17 @@ function isMissing(error: unknown): boolean {
 export class NodeFileSystem implements FileSystem {
   private writeCounter = 0;
 
-  constructor(private readonly documentsFolder: string) {}
+  constructor(
+    private readonly documentsFolder: string,
+    private readonly temporaryFolder: string = tmpdir(),
+  ) {}
 
   async documentsPath(): Promise<string> {
     return this.documentsFolder;
+  }
+
+  async temporaryPath(): Promise<string> {
+    return this.temporaryFolder;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -32,6 +40,11 @@ export class NodeFileSystem implements FileSystem {
 
   async readText(path: string): Promise<string> {
     return readFile(path, "utf8");
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await mkdir(dirname(path), { recursive: true });
+    await writeFile(path, bytes);
   }
 
   async writeText(path: string, text: string): Promise<void> {

@@ -24,6 +24,12 @@ describe("masking of requests", () => {
       { newPassword: "n", token: "t" },
       { newPassword: PASSWORD_MASK, token: TOKEN_MASK },
     ],
+    [
+      "/api/v2/indoorClimateAssistant/prompt",
+      { prompt: "Is the bedroom warm?" },
+      { prompt: "<20 characters>" },
+    ],
+    ["/api/v2/indoorClimateAssistant/voicePrompt", new Uint8Array([0x1f, 0x8b, 8, 0]), "<4 bytes>"],
     ["/api/v2/users/me/reportAProblem", { log: "the log" }, ""],
     ["/api/v2/users/me/uploadLogs", { log: "the log" }, ""],
     ["/api/v2/users/me/accountDeletion", { logs: "the log" }, ""],
@@ -66,6 +72,14 @@ describe("masking of answers in the log", () => {
     });
     expect(answer.result.token).toBe("share-secret");
     expect(exchangeLine(request, answer)).not.toContain("share-secret");
+  });
+
+  it("shows a voice prompt's transcript by its length", () => {
+    const request = masked("POST", "/api/v2/indoorClimateAssistant/voicePrompt", new Uint8Array(3));
+    const line = exchangeLine(request, { run_id: "run_1", text: "my words" });
+    expect(line).toContain("run_1");
+    expect(line).toContain("<8 characters>");
+    expect(line).not.toContain("my words");
   });
 
   it("writes a text answer verbatim", () => {

@@ -4,13 +4,22 @@ import type { RequestRecord } from "./request_record";
 
 export { PASSWORD_MASK, TOKEN_MASK };
 
-type BodyMask = Readonly<Record<string, string>>;
+/** A fixed mask, or one made from the value it hides. */
+type Mask = string | ((value: unknown) => string);
+type BodyMask = Readonly<Record<string, Mask>>;
+
+/** A user's words to the assistant appear in the log by their size only. */
+function sizeOf(value: unknown): string {
+  return typeof value === "string" ? `<${value.length} characters>` : "<masked>";
+}
+const bySize: Mask = sizeOf;
 
 // Bodies of these POST paths carry credentials; the listed keys are masked when present and not null.
 const BODY_MASKS: Readonly<Record<string, BodyMask>> = {
   "/api/v1/sessions": { password: PASSWORD_MASK, confirmationKey: TOKEN_MASK, token: TOKEN_MASK },
   "/api/v1/users": { password: PASSWORD_MASK },
   "/api/v2/resetPassword": { newPassword: PASSWORD_MASK, token: TOKEN_MASK },
+  "/api/v2/indoorClimateAssistant/prompt": { prompt: bySize },
 };
 
 // Problem reports, log uploads and account deletions carry the log itself: never copy it into the log.
@@ -22,6 +31,9 @@ const BODY_DROPPED = new Set([
 
 // Position reports say where the user is: the log keeps their identifier and accuracy only.
 const POSITION_REPORT = "/api/v2/users/me/location/set";
+
+// A spoken question: its recording appears by size, its transcript in the answer by length.
+const VOICE_PROMPT = "/api/v2/indoorClimateAssistant/voicePrompt";
 
 const INVITATION_PATH = /^(\/api\/v1\/invitations\/)[^/?]+/;
 const SHARE_PATH = /^\/api\/v1\/pods\/[^/]+\/invitations$/;
@@ -47,6 +59,10 @@ export function maskRequest(request: RequestRecord): void {
     request.data = "";
     return;
   }
+  if (request.path === VOICE_PROMPT) {
+    request.data = request.data instanceof Uint8Array ? `<${request.data.length} bytes>` : "<masked>";
+    return;
+  }
   const masked = maskedPath(request.method, request.path);
   if (masked !== request.path) {
     request.uri = request.uri.replace(request.path, masked);
@@ -61,7 +77,8 @@ export function maskRequest(request: RequestRecord): void {
   if (masks === undefined || !isJsonObject(body)) return;
   const copy: Record<string, unknown> = { ...body };
   for (const [key, mask] of Object.entries(masks)) {
-    if (copy[key] !== undefined && copy[key] !== null) copy[key] = mask;
+    if (copy[key] !== undefined && copy[key] !== null)
+      copy[key] = typeof mask === "string" ? mask : mask(copy[key]);
   }
   request.data = copy;
 }
@@ -92,6 +109,8 @@ function maskKey(answer: JsonObject, key: string): JsonObject {
 export function maskedAnswer(request: RequestRecord, answer: unknown): unknown {
   if (request.method !== "POST" || !isJsonObject(answer)) return answer;
   if (request.path === API_KEYS_PATH) return maskKey(answer, "key");
+  if (request.path === VOICE_PROMPT && answer.text !== undefined)
+    return { ...answer, text: sizeOf(answer.text) };
   if (SHARE_PATH.test(request.path)) return maskKey(answer, "token");
   return answer;
 }

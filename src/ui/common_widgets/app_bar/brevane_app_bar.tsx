@@ -31,6 +31,8 @@ export interface BrevaneAppBarProps {
   readonly onIconPressed?: ContextCallback;
   readonly onSecondaryIconPressed?: ContextCallback;
   readonly secondaryIcon?: BarIcon;
+  /** The accessible name of the action on the right. */
+  readonly secondaryLabel?: string;
   readonly secondaryWidget?: ReactNode;
   readonly showIcon?: boolean;
 }
@@ -54,6 +56,7 @@ export function BrevaneAppBar({
   onIconPressed,
   onSecondaryIconPressed,
   secondaryIcon,
+  secondaryLabel,
   secondaryWidget,
   showIcon = true,
 }: BrevaneAppBarProps) {
@@ -101,6 +104,7 @@ export function BrevaneAppBar({
             <button
               type="button"
               className="brevane-app-bar__icon-button brevane-app-bar__action"
+              aria-label={secondaryLabel}
               disabled={onSecondaryIconPressed === undefined}
               onClick={() => onSecondaryIconPressed?.(context)}
             >

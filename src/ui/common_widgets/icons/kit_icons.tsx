@@ -76,6 +76,31 @@ const PATHS = {
     </>
   ),
   edit: <path d="M4 20h4L19 9a2.8 2.8 0 0 0-4-4L4 16v4ZM13.5 6.5l4 4" />,
+  arrowUpward: <path d="M12 19.5v-15M5.5 11 12 4.5l6.5 6.5" />,
+  book: (
+    <>
+      <path d="M4.5 5.5A2 2 0 0 1 6.5 3.5h13v14h-13a2 2 0 0 0-2 2Z" />
+      <path d="M4.5 19.5a2 2 0 0 0 2 2h13v-4M8.5 7.5h7" />
+    </>
+  ),
+  mic: (
+    <>
+      <rect x="9" y="2.5" width="6" height="11.5" rx="3" />
+      <path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5v4" />
+    </>
+  ),
+  micFilled: (
+    <>
+      <rect x="9" y="2.5" width="6" height="11.5" rx="3" fill="currentColor" />
+      <path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5v4" />
+    </>
+  ),
+  micOff: (
+    <>
+      <path d="M15 9.5V5.5a3 3 0 0 0-5.8-1.1M9 9v2a3 3 0 0 0 4.7 2.5" />
+      <path d="M5.5 11a6.5 6.5 0 0 0 10.6 5M18.5 11a6.4 6.4 0 0 1-.5 2.5M12 17.5v4M3.5 3.5l17 17" />
+    </>
+  ),
 } as const;
 
 export type KitIconName = keyof typeof PATHS;

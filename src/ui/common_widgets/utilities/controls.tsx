@@ -59,9 +59,21 @@ export function CustomSwitch({
 export function getCustomSwitcher(
   value: boolean,
   onChanged: ((value: boolean) => void) | undefined,
-  { alignment = "center", isDisabled = false }: { alignment?: SwitchAlignment; isDisabled?: boolean } = {},
+  {
+    alignment = "center",
+    isDisabled = false,
+    label,
+  }: { alignment?: SwitchAlignment; isDisabled?: boolean; label?: string } = {},
 ): ReactElement {
-  return <CustomSwitch value={value} onChanged={onChanged} alignment={alignment} isDisabled={isDisabled} />;
+  return (
+    <CustomSwitch
+      value={value}
+      onChanged={onChanged}
+      alignment={alignment}
+      isDisabled={isDisabled}
+      label={label}
+    />
+  );
 }
 
 interface CustomCheckboxProps {

@@ -93,6 +93,19 @@ const AirQualityNotificationScreen = lazyScreen(
 const ParagonScreen = lazyScreen(() => import("../paragon/paragon_screen"), "ParagonScreen");
 const UserProfileScreen = lazyScreen(() => import("../profile/user_profile_screen"), "UserProfileScreen");
 const AppearanceScreen = lazyScreen(() => import("../ac_settings/appearance_screen"), "AppearanceScreen");
+const AssistantAIScreen = lazyScreen(() => import("../assistant/assistant_ai_screen"), "AssistantAIScreen");
+const AssistantAISettingsScreen = lazyScreen(
+  () => import("../assistant/assistant_ai_settings_screen"),
+  "AssistantAISettingsScreen",
+);
+const AssistantAICustomInstructionsScreen = lazyScreen(
+  () => import("../assistant/assistant_ai_custom_instructions_screen"),
+  "AssistantAICustomInstructionsScreen",
+);
+const AssistantAILearnMoreScreen = lazyScreen(
+  () => import("../assistant/assistant_ai_learn_more_screen"),
+  "AssistantAILearnMoreScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -133,5 +146,9 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.homekit, { build: () => <HomekitScreen /> }],
     [Screens.homeWidgetTutorial, { build: () => <HomeWidgetTutorialScreen /> }],
     [Screens.apiKeys, { build: () => <ApiKeysScreen /> }],
+    [Screens.assistantAi, { build: () => <AssistantAIScreen /> }],
+    [Screens.assistantAiSettings, { build: () => <AssistantAISettingsScreen /> }],
+    [Screens.assistantAiCustomInstructions, { build: () => <AssistantAICustomInstructionsScreen /> }],
+    [Screens.assistantAiLearnMore, { build: () => <AssistantAILearnMoreScreen /> }],
   ]);
 }

@@ -1,6 +1,6 @@
-// The parts of the home frame other features fill: the side drawer and the assistant panel. Until the
-// assistant is built no panel is drawn.
-import type { RefObject } from "react";
+// The parts of the home frame other features fill: the side drawer and the assistant panel. The panel's
+// code is loaded with its first drawing, so it stays out of the app's start.
+import { lazy, type RefObject, Suspense } from "react";
 import { MainDrawer } from "../../drawer/main_drawer";
 
 export function MainDrawerSlot(props: { readonly hasDevices: boolean }) {
@@ -8,8 +8,20 @@ export function MainDrawerSlot(props: { readonly hasDevices: boolean }) {
 }
 
 /** Whether the assistant panel is built yet; the filler under the pages follows it. */
-export const assistantPanelAvailable = false;
+export const assistantPanelAvailable = true;
 
+const AssistantPanel = lazy(async () => ({
+  default: (await import("../../../assistant/widget/assistant_panel")).AssistantPanel,
+}));
+
+/**
+ * The panel sits below the location pages in their column (`panelContainerKey`), so the pages end above it
+ * by layout and need no measure of its height.
+ */
 export function AssistantPanelSlot(_props: { readonly panelContainerKey: RefObject<HTMLDivElement | null> }) {
-  return null;
+  return (
+    <Suspense fallback={null}>
+      <AssistantPanel />
+    </Suspense>
+  );
 }

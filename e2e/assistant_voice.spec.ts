@@ -1,0 +1,127 @@
+import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+import { ASSISTANT, bubbles, chat, cloudRequests } from "./assistant_support";
+import { resetCloud } from "./cloud_control";
+import { test } from "./cloud_test";
+import { openSignedIn } from "./device_feature_support";
+import { home, openHomeSignedIn, shownPage } from "./home_support";
+import { shootBoth } from "./settings_screen_support";
+
+const ZONE = "Europe/Helsinki";
+const VOICE = `${ASSISTANT}/voicePrompt`;
+const HINT = "Hold the microphone while you speak";
+const PERMISSION = "Allow the microphone to ask by voice";
+const MIC = "Hold to record a question";
+
+test.use({ timezoneId: ZONE });
+test.beforeEach(async ({ request }) => resetCloud(request));
+
+async function voicePrompts(request: APIRequestContext) {
+  return cloudRequests(request, "POST", VOICE);
+}
+
+/** Presses the button, holds it for `ms` and lets go. */
+async function hold(page: Page, button: Locator, ms: number, whileHeld?: () => Promise<void>) {
+  const box = await button.boundingBox();
+  if (box === null) throw new Error("the microphone is not on screen");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const started = Date.now();
+  await whileHeld?.();
+  await page.waitForTimeout(Math.max(0, ms - (Date.now() - started)));
+  await page.mouse.up();
+}
+
+test.describe("with the microphone granted", () => {
+  test.use({ permissions: ["microphone"] });
+
+  test("a question held for 1.5 s is transcribed, answered and sent gzipped with the zone", async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openSignedIn(page, "/assistant_ai");
+    await expect(bubbles(page)).toHaveCount(2);
+    const mic = chat(page).getByRole("button", { name: MIC });
+    await expect(mic.locator("[data-icon]")).toHaveAttribute("data-icon", "mic");
+    await hold(page, mic, 1500, async () => {
+      await expect(chat(page).getByRole("status")).toHaveText("Recording…");
+      await expect(mic.locator("[data-icon]")).toHaveAttribute("data-icon", "micFilled");
+      await shootBoth(page, testInfo, "assistant-recording");
+    });
+    await expect(bubbles(page).nth(2)).toHaveText("How is the Living room doing?DD");
+    await expect(bubbles(page).nth(3)).toContainText("The Living room is at");
+    const [sent] = await voicePrompts(request);
+    expect(sent.headers["content-type"]).toBe("application/octet-stream");
+    expect(sent.headers["x-timezone"]).toBe(ZONE);
+    expect([sent.body.charCodeAt(0), sent.body.charCodeAt(1)]).toEqual([0x1f, 0x8b]);
+  });
+
+  test("a 0.5 s press gives the hint and sends nothing", async ({ page, request }) => {
+    await openSignedIn(page, "/assistant_ai");
+    await expect(bubbles(page)).toHaveCount(2);
+    // The first opening of the fake microphone is slow, and the wait for the recorder counts as held.
+    await page.evaluate(async () => {
+      const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+      for (const track of stream.getTracks()) track.stop();
+    });
+    await hold(page, chat(page).getByRole("button", { name: MIC }), 500);
+    await expect(page.getByText(HINT)).toBeVisible();
+    await expect(chat(page).getByRole("status")).toHaveCount(0);
+    expect(await voicePrompts(request)).toEqual([]);
+  });
+
+  test("the home panel hands a typed and a spoken question to the chat, above the last room card", async ({
+    page,
+  }, testInfo) => {
+    await openHomeSignedIn(page);
+    const panel = home(page).getByRole("region", { name: "AI assistant" });
+    await expect(panel.getByRole("button", { name: MIC })).toBeVisible();
+    const pager = shownPage(page);
+    const cards = pager.getByRole("article");
+    await expect(cards.first()).toBeVisible();
+    await cards.first().hover();
+    for (let turn = 0; turn < 6; turn++) await page.mouse.wheel(0, 1500);
+    await expect(cards.last()).toBeInViewport();
+    await page.waitForTimeout(300);
+    const lastCard = (await cards.last().boundingBox()) ?? { y: 0, height: 0 };
+    const sheet = (await panel.boundingBox()) ?? { y: 0 };
+    expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(sheet.y + 1);
+    await shootBoth(page, testInfo, "home-assistant-panel");
+
+    await panel.getByRole("textbox", { name: "Ask the AI assistant" }).fill("How is the bedroom?");
+    await panel.getByRole("button", { name: "Send" }).click();
+    await expect(bubbles(page).last()).toContainText("The Bedroom is at");
+    await expect(bubbles(page).nth(-2)).toHaveText("How is the bedroom?DD");
+    await chat(page).getByRole("button", { name: "Back" }).click();
+
+    await expect(panel.getByRole("textbox")).toHaveValue("");
+    await hold(page, panel.getByRole("button", { name: MIC }), 1500);
+    await expect(bubbles(page).last()).toContainText("The Living room is at");
+    await expect(bubbles(page).nth(-2)).toHaveText("How is the Living room doing?DD");
+  });
+});
+
+test("without a grant Chromium refuses and the chat asks for the microphone", async ({ page, request }) => {
+  await openSignedIn(page, "/assistant_ai");
+  const mic = chat(page).getByRole("button", { name: MIC });
+  await expect(mic.locator("[data-icon]")).toHaveAttribute("data-icon", "micOff");
+  await hold(page, mic, 1200, () => expect(page.getByText(PERMISSION)).toBeVisible());
+  await expect(chat(page).getByRole("status")).toHaveCount(0);
+  expect(await voicePrompts(request)).toEqual([]);
+});
+
+test("granted after the page opened: the first press records nothing, the second does", async ({
+  page,
+  context,
+  request,
+}) => {
+  await openSignedIn(page, "/assistant_ai");
+  const mic = chat(page).getByRole("button", { name: MIC });
+  await expect(mic.locator("[data-icon]")).toHaveAttribute("data-icon", "micOff");
+  await context.grantPermissions(["microphone"]);
+  await hold(page, mic, 1200);
+  await expect(mic.locator("[data-icon]")).toHaveAttribute("data-icon", "mic");
+  expect(await voicePrompts(request)).toEqual([]);
+  await hold(page, mic, 1200);
+  await expect(bubbles(page).last()).toContainText("The Living room is at");
+  expect(await voicePrompts(request)).toHaveLength(1);
+});

@@ -1,0 +1,51 @@
+// The native shell's microphone through capacitor-voice-recorder. Its Android recorder writes AAC-LC as ADTS
+// at its own fixed rate, rate and channel count, so the settings' bit rate, sample rate and channels are not
+// met there; the recording it returns is stored as it is at the path asked for.
+import { VoiceRecorder as Plugin } from "capacitor-voice-recorder";
+import { type FileSystem, getFileSystem } from "../filesystem";
+import type { RecordingSettings, VoiceRecorder } from "./voice_recorder";
+
+function base64ToBytes(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
+  return bytes;
+}
+
+export class CapacitorVoiceRecorder implements VoiceRecorder {
+  private path: string | undefined;
+
+  constructor(private readonly files: () => FileSystem = getFileSystem) {}
+
+  async hasPermission(): Promise<boolean> {
+    return (await Plugin.hasAudioRecordingPermission()).value;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return (await Plugin.requestAudioRecordingPermission()).value;
+  }
+
+  async start(path: string, _settings: RecordingSettings): Promise<void> {
+    await this.stop();
+    await Plugin.startRecording();
+    this.path = path;
+  }
+
+  async isRecording(): Promise<boolean> {
+    return (await Plugin.getCurrentStatus()).status === "RECORDING";
+  }
+
+  async stop(): Promise<void> {
+    const path = this.path;
+    if (path === undefined) return;
+    this.path = undefined;
+    const { value } = await Plugin.stopRecording();
+    await this.files().writeBytes(path, base64ToBytes(value.recordDataBase64 ?? ""));
+  }
+
+  async dispose(): Promise<void> {
+    if (this.path === undefined) return;
+    this.path = undefined;
+    await Plugin.stopRecording().catch(() => undefined);
+  }
+}

@@ -1,0 +1,36 @@
+/** How every spoken question is recorded. Platforms that cannot meet a setting record as near as they can. */
+export interface RecordingSettings {
+  /** AAC-LC where the platform offers it. */
+  readonly encoder: "aacLc";
+  readonly bitRate: number;
+  readonly sampleRate: number;
+  readonly numChannels: number;
+  readonly autoGain: boolean;
+  readonly echoCancel: boolean;
+  readonly noiseSuppress: boolean;
+}
+
+export const RECORDING_SETTINGS: RecordingSettings = {
+  encoder: "aacLc",
+  bitRate: 128_000,
+  sampleRate: 44_100,
+  numChannels: 2,
+  autoGain: false,
+  echoCancel: false,
+  noiseSuppress: false,
+};
+
+/** The microphone: its permission and one recording at a time into a file. */
+export interface VoiceRecorder {
+  /** Whether the permission is granted now; the user is not asked. */
+  hasPermission(): Promise<boolean>;
+  /** Asks the user when it has not been decided; whether it is granted. */
+  requestPermission(): Promise<boolean>;
+  /** Starts recording; the file at `path` is written (replaced) by `stop`. */
+  start(path: string, settings: RecordingSettings): Promise<void>;
+  isRecording(): Promise<boolean>;
+  /** Stops the recording and completes the file. Nothing happens when none runs. */
+  stop(): Promise<void>;
+  /** Stops whatever runs and lets the microphone go. */
+  dispose(): Promise<void>;
+}

@@ -1,0 +1,270 @@
+// The assistant chat's state: the conversation, the question field, the pending run and the app bar's
+// status. A question goes out only while no run is pending and no post is on its way; its run is then asked
+// for once a second until it is completed. Nothing changes after the page has closed.
+import { BehaviorSubject, type Observable } from "rxjs";
+import { indoorClimateAssistantRunId } from "../../../../data/net/api/brevane_api_queries";
+import type { ApiResponse } from "../../../../data/net/clients/api_response";
+import { DioClient } from "../../../../data/net/clients/dio_client";
+import { HttpMethod } from "../../../../data/net/clients/http_method";
+import type { IndoorClimateAssistant } from "../../../../data/net/models/response/indoor_climate_assistant";
+import { type FileSystem, getFileSystem } from "../../../../platform/filesystem";
+import { getTimeZoneSource } from "../../../../platform/time_zone";
+import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { Log } from "../../../../utility/shared_services/log/log";
+import { CircleStatus } from "../../../animations/circle_status";
+import { showToast } from "../../../common_widgets/dialogs/toast";
+import { BaseBloc } from "../../base/base_bloc";
+import { changedInput, EMPTY_INPUT, type QuestionInput } from "./chat_input";
+import { answerText, messagesText, textSize } from "./chat_log_text";
+import { type ChatRole, localMessage, sortedMessages } from "./chat_messages";
+import { HoldToRecord } from "./hold_to_record";
+import { gzipRecording } from "./recording_gzip";
+
+/** `runId` while a question is on its way and its run id has not arrived. */
+export const RUN_PENDING = "running";
+export const POLL_INTERVAL_MS = 1000;
+
+const RUNNING_STATUSES: ReadonlySet<unknown> = new Set(["queued", "in_progress"]);
+/** Runs that ended without an answer: asking again would never give one. */
+const ENDED_STATUSES: ReadonlySet<unknown> = new Set(["failed", "cancelled", "expired"]);
+
+export interface ChatState {
+  /** Absent until the conversation has loaded or a first message is appended. */
+  readonly messages: readonly IndoorClimateAssistant[] | undefined;
+  /** Empty when no question is pending; `RUN_PENDING`; or the id of the run being polled. */
+  readonly runId: string;
+  /** A typed question is being posted. */
+  readonly isSending: boolean;
+  readonly loadingStatus: CircleStatus;
+  readonly input: QuestionInput;
+  /** Counts the requests to scroll the list to its end. */
+  readonly scrollRequests: number;
+}
+
+export interface ChatServices {
+  /** Asks the cloud for a run. */
+  queryRun(runId: string): Promise<ApiResponse>;
+  wait(ms: number): Promise<void>;
+  /** Where recordings are read from. */
+  files?: FileSystem;
+  /** The page's microphone; the chat starts out assuming the permission. */
+  recording?: HoldToRecord;
+}
+
+const realServices: ChatServices = {
+  queryRun: (runId) => DioClient.instance.httpCall(indoorClimateAssistantRunId(runId), HttpMethod.GET),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+const INITIAL: ChatState = {
+  messages: undefined,
+  runId: "",
+  isSending: false,
+  loadingStatus: CircleStatus.Hidden,
+  input: EMPTY_INPUT,
+  scrollRequests: 0,
+};
+
+export class AssistantChatBloc extends BaseBloc {
+  /** The phone's IANA zone, read once when the page is made, so that no question leaves without it. */
+  readonly timezone: string = getTimeZoneSource().currentTimeZoneName();
+  private readonly subject = new BehaviorSubject<ChatState>(INITIAL);
+  private closed = false;
+  readonly recording: HoldToRecord;
+  private readonly files: FileSystem;
+
+  constructor(private readonly services: ChatServices = realServices) {
+    super();
+    this.recording = services.recording ?? new HoldToRecord({ hasMicrophonePermission: true });
+    this.files = services.files ?? getFileSystem();
+  }
+
+  get stateStream(): Observable<ChatState> {
+    return this.subject;
+  }
+
+  get state(): ChatState {
+    return this.subject.value;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    this.subject.complete();
+    this.recording.dispose().catch((error) => Log.e(`recording clean-up failed: ${String(error)}`));
+  }
+
+  /**
+   * The start after the first frame: the recording file, then a recording the page was opened with, the
+   * conversation, and the prompt it was opened with.
+   */
+  async start(prompt?: string, path?: string): Promise<void> {
+    await this.recording.initialize().catch((error) => Log.e(`microphone set-up failed: ${String(error)}`));
+    if (this.closed) return;
+    if (path !== undefined && path !== "") await this.sendAudioRequestIndoorClimateAssistant(path);
+    if (this.closed) return;
+    const withPrompt = prompt !== undefined && prompt !== "";
+    if (withPrompt) {
+      this.update({ input: changedInput(this.state.input, prompt), loadingStatus: CircleStatus.Running });
+      this.update({ isSending: true });
+    }
+    await this.loadMessages({ atStart: true });
+    if (!withPrompt || this.closed) return;
+    this.update({ isSending: false });
+    await this.sendRequest();
+  }
+
+  /** Loads the stored conversation; `atStart` a failure empties the list so that questions still go out. */
+  async loadMessages({ atStart = false } = {}): Promise<void> {
+    let loaded: IndoorClimateAssistant[];
+    try {
+      loaded = await this.api.getMessagesIndoorClimateAssistant();
+    } catch (error) {
+      Log.e(`loadMessages failed: ${String(error)}`);
+      if (atStart) this.update({ messages: [] });
+      this.fail();
+      return;
+    }
+    Log.d(`User received the messages from assistant: ${messagesText(loaded)}`);
+    this.update({ messages: sortedMessages(loaded) });
+    this.requestScroll();
+  }
+
+  textChanged(text: string): void {
+    this.update({ input: changedInput(this.state.input, text) });
+  }
+
+  /** Whether a question can go out now: nothing pending and a text in the field. */
+  get canSend(): boolean {
+    const { runId, isSending, input } = this.state;
+    return runId === "" && !isSending && input.text !== "";
+  }
+
+  /** Sends the field's text as typed; the bubble shows it trimmed. */
+  async sendRequest(): Promise<void> {
+    if (!this.canSend) return;
+    const text = this.state.input.text;
+    this.update({ isSending: true });
+    Log.d(`User sent the request to assistant: ${textSize(text)}`);
+    this.append("user", text.trim());
+    this.update({
+      loadingStatus: CircleStatus.Running,
+      input: { ...this.state.input, text: "", lastAcceptedText: "" },
+      runId: RUN_PENDING,
+    });
+    let runId: string | undefined;
+    try {
+      runId = await this.api.sendRequestIndoorClimateAssistant(text, this.timezone);
+    } catch (error) {
+      Log.e(`sendRequest failed: ${String(error)}`);
+      this.fail();
+      return;
+    }
+    if (this.closed) return;
+    await this.runStarted(runId ?? "");
+  }
+
+  /** A question's run id has arrived: the status follows it, then the run is polled. */
+  protected async runStarted(runId: string): Promise<void> {
+    this.update({
+      runId,
+      loadingStatus: runId === "" ? CircleStatus.Hidden : CircleStatus.Running,
+      isSending: false,
+    });
+    Log.d(`User received the request runId: ${runId}`);
+    await this.loadingRunID();
+  }
+
+  /** Asks for the pending run once a second until it is completed or the page has closed. */
+  async loadingRunID(): Promise<void> {
+    Log.i(`loadingRunID: ${this.state.runId}`);
+    while (this.state.runId !== "") {
+      if (this.closed) return;
+      let response: ApiResponse;
+      try {
+        response = await this.services.queryRun(this.state.runId);
+      } catch (error) {
+        Log.e(`loadingRunID failed: ${String(error)}`);
+        this.fail();
+        return;
+      }
+      if (this.closed) return;
+      const body = response.data ?? {};
+      const status = body.status;
+      Log.d(`User received the response with status: ${String(status ?? null)}`);
+      if (status === "completed") {
+        Log.d(`User received the response from assistant: ${answerText(response)}`);
+        this.append("assistant", typeof body.text === "string" ? body.text : "");
+        this.update({ runId: "", loadingStatus: CircleStatus.Completed });
+        return;
+      }
+      if (ENDED_STATUSES.has(status)) {
+        this.fail();
+        return;
+      }
+      if (RUNNING_STATUSES.has(status) && this.state.loadingStatus !== CircleStatus.Running)
+        this.update({ loadingStatus: CircleStatus.Running });
+      await this.services.wait(POLL_INTERVAL_MS);
+    }
+  }
+
+  /** The release of the microphone: a recording long enough is sent as a question. */
+  async stopRecordRequest(): Promise<void> {
+    const duration = await this.recording.stopRecordRequest();
+    const path = this.recording.path;
+    if (duration === undefined || path === undefined || this.closed) return;
+    this.update({ runId: RUN_PENDING, loadingStatus: CircleStatus.Running });
+    await this.sendAudioRequestIndoorClimateAssistant(path);
+  }
+
+  /** Uploads a recording; its transcript becomes the user's message and its run is polled. */
+  async sendAudioRequestIndoorClimateAssistant(path: string): Promise<void> {
+    let answer: readonly [string | undefined, string | undefined];
+    try {
+      if (!(await this.files.exists(path))) {
+        Log.e("sendAudioRequestIndoorClimateAssistant: file not exist");
+        this.fail();
+        return;
+      }
+      const body = gzipRecording(await this.files.readBytes(path));
+      answer = await this.api.sendAudioRequestIndoorClimateAssistant(body, this.timezone);
+    } catch (error) {
+      Log.e(`sendAudioRequestIndoorClimateAssistant failed: ${String(error)}`);
+      this.fail();
+      return;
+    }
+    const [runId, transcript] = answer;
+    if (typeof runId !== "string" || typeof transcript !== "string") {
+      Log.e("sendAudioRequestIndoorClimateAssistant: the answer lacks run_id or text");
+      this.fail();
+      return;
+    }
+    if (this.closed) return;
+    Log.d(`User sent the request to assistant: ${textSize(transcript)}`);
+    this.append("user", transcript.trim());
+    await this.runStarted(runId);
+  }
+
+  /** A question that went wrong: the status says so and the chat takes questions again. */
+  protected fail(): void {
+    if (!this.closed) this.update({ loadingStatus: CircleStatus.Failed, runId: "", isSending: false });
+    void showToast(AppLocalizations.instance.tr("generic_error"));
+  }
+
+  protected append(role: ChatRole, text: string): void {
+    this.update({ messages: [...(this.state.messages ?? []), localMessage(role, text)] });
+    this.requestScroll();
+  }
+
+  protected requestScroll(): void {
+    this.update({ scrollRequests: this.state.scrollRequests + 1 });
+  }
+
+  protected update(change: Partial<ChatState>): void {
+    if (this.closed) return;
+    this.subject.next({ ...this.state, ...change });
+  }
+}

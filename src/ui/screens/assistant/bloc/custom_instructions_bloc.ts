@@ -1,0 +1,73 @@
+// The assistant's custom instructions: loaded once after the first frame, at most 1500 characters, saved
+// trimmed. The app bar shows each save's outcome; every save posts, and the status follows the answers.
+import { BehaviorSubject, type Observable } from "rxjs";
+import { isJsonObject } from "../../../../data/net/model_utility/json_reader";
+import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { Log } from "../../../../utility/shared_services/log/log";
+import { recordError } from "../../../../utility/shared_services/log/record_error";
+import { CircleStatus } from "../../../animations/circle_status";
+import { showToast } from "../../../common_widgets/dialogs/toast";
+import { BaseBloc } from "../../base/base_bloc";
+import { textSize } from "./chat_log_text";
+
+export const MAX_INSTRUCTIONS_CHARS = 1500;
+
+export interface InstructionsState {
+  readonly text: string;
+  readonly loadingStatus: CircleStatus;
+}
+
+export class CustomInstructionsBloc extends BaseBloc {
+  private readonly subject = new BehaviorSubject<InstructionsState>({
+    text: "",
+    loadingStatus: CircleStatus.Hidden,
+  });
+  private closed = false;
+
+  get stateStream(): Observable<InstructionsState> {
+    return this.subject;
+  }
+
+  get state(): InstructionsState {
+    return this.subject.value;
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    this.subject.complete();
+  }
+
+  /** A longer text is cut to the limit, as the field refuses what goes past it. */
+  textChanged(text: string): void {
+    this.update({ text: text.slice(0, MAX_INSTRUCTIONS_CHARS) });
+  }
+
+  /** The stored instructions replace what the field holds; none leaves it as it is. */
+  async loadCustomInstructions(): Promise<void> {
+    try {
+      const instructions = await this.api.getCustomInstructionsIndoorClimateAssistant();
+      if (instructions !== undefined) this.update({ text: instructions });
+    } catch (error) {
+      recordError(error);
+    }
+  }
+
+  async saveCustomInstructions(): Promise<void> {
+    const instructions = this.state.text.trim();
+    this.update({ loadingStatus: CircleStatus.Running });
+    Log.d(`User saves the custom instructions: ${textSize(instructions)}`);
+    try {
+      const response = await this.api.setCustomInstructionsIndoorClimateAssistant(instructions);
+      const ok = isJsonObject(response.data) && response.data.status === "ok";
+      this.update({ loadingStatus: ok ? CircleStatus.Completed : CircleStatus.Failed });
+    } catch (error) {
+      Log.e(`saveCustomInstructions failed: ${String(error)}`);
+      this.update({ loadingStatus: CircleStatus.Failed });
+      void showToast(AppLocalizations.instance.tr("generic_error"));
+    }
+  }
+
+  private update(change: Partial<InstructionsState>): void {
+    if (!this.closed) this.subject.next({ ...this.state, ...change });
+  }
+}
