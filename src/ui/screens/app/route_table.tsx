@@ -66,6 +66,11 @@ const RoomSensorsScreen = lazyScreen(
   () => import("../room_sensors/room_sensors_screen"),
   "RoomSensorsScreen",
 );
+const AddNewDeviceScreen = lazyScreen(
+  () => import("../add_new_device/add_new_device_screen"),
+  "AddNewDeviceScreen",
+);
+const TutorialsScreen = lazyScreen(() => import("../tutorial/tutorials_screen"), "TutorialsScreen");
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -94,5 +99,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.deviceTroubleshoot, { build: () => <DeviceTroubleshootScreen />, restorable: false }],
     [Screens.motionConfig, { build: () => <MotionConfigScreen /> }],
     [Screens.roomSensors, { build: () => <RoomSensorsScreen /> }],
+    [Screens.addNewDevice, { build: () => <AddNewDeviceScreen /> }],
+    [Screens.tutorial, { build: () => <TutorialsScreen />, restorable: false, transition: "slide" }],
   ]);
 }

@@ -29,15 +29,15 @@ export class MotionSensorRegistration {
 
   constructor(private readonly bloc: TutorialsScreenBloc) {}
 
+  /** Whether a start would run now; logs why not. */
+  accepts(): boolean {
+    if (this.registering) Log.d("Already registering");
+    else if (this.registered) Log.d("Already registered");
+    return !this.registering && !this.registered;
+  }
+
   async start(page: SensorRegistrationPage): Promise<void> {
-    if (this.registering) {
-      Log.d("Already registering");
-      return;
-    }
-    if (this.registered) {
-      Log.d("Already registered");
-      return;
-    }
+    if (!this.accepts()) return;
     this.registering = true;
     try {
       if (!(await this.mayRegister(page))) return;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
 import { Device } from "../../../../data/net/models/response/device";
 import { RoomSensor } from "../../../../data/net/models/response/room_sensor";
