@@ -46,7 +46,13 @@ export function SelectCorvoWidget({ onSelect, onBack, sensorType }: SelectCorvoW
     <BasePage
       hideNextButton
       onBackPressed={onBack}
-      badgeMessageWidget={<AutoSizeText text={badge} style={CustomStyles.pageContent} minFontSize={12} />}
+      badgeMessageWidget={
+        <AutoSizeText
+          text={badge}
+          style={{ ...CustomStyles.pageContent, whiteSpace: "pre-line" }}
+          minFontSize={12}
+        />
+      }
       customChildWidget={<CorvoList devices={devices} onSelect={onSelect} />}
     />
   );
