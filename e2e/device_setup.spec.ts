@@ -1,6 +1,6 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect } from "@playwright/test";
+import { expect, type Page, type PlaywrightWorkerArgs, type TestInfo } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { openSignedIn, receivedBodies } from "./device_feature_support";
@@ -170,16 +170,20 @@ test("a door sensor needs an organisation; its code can only be scanned", async 
   await expect(shownPage(page).getByRole("button", { name: "Enter the code manually" })).toHaveCount(0);
 });
 
-test("a code read by the camera registers the sensor", async ({ playwright, cloudUrl }, testInfo) => {
-  const clip = join(tmpdir(), `brevane-qr-${testInfo.workerIndex}-${testInfo.project.name}.y4m`);
-  writeQrClip("RSHALL0001", clip);
+/** Runs `body` in a browser of its own whose camera plays `clip` (Chromium's test pattern without one). */
+async function withFakeCamera(
+  { playwright, cloudUrl }: { playwright: PlaywrightWorkerArgs["playwright"]; cloudUrl: string },
+  testInfo: TestInfo,
+  clip: string | undefined,
+  body: (page: Page) => Promise<void>,
+) {
   const project = testInfo.project.use;
   const browser = await playwright.chromium.launch({
     ...project.launchOptions,
     args: [
       ...(project.launchOptions?.args ?? []),
       "--use-fake-device-for-media-stream",
-      `--use-file-for-fake-video-capture=${clip}`,
+      ...(clip === undefined ? [] : [`--use-file-for-fake-video-capture=${clip}`]),
     ],
   });
   try {
@@ -190,7 +194,16 @@ test("a code read by the camera registers the sensor", async ({ playwright, clou
       hasTouch: project.hasTouch,
       permissions: ["camera"],
     });
-    const page = await context.newPage();
+    await body(await context.newPage());
+  } finally {
+    await browser.close();
+  }
+}
+
+test("a code read by the camera registers the sensor", async ({ playwright, cloudUrl }, testInfo) => {
+  const clip = join(tmpdir(), `brevane-qr-${testInfo.workerIndex}-${testInfo.project.name}.y4m`);
+  writeQrClip("RSHALL0001", clip);
+  await withFakeCamera({ playwright, cloudUrl }, testInfo, clip, async (page) => {
     await openSignedIn(page, CHOOSER);
     await startRoomSensorSetup(page, "Bedroom");
     await shownPage(page).getByRole("button", { name: "Press to scan" }).click();
@@ -201,7 +214,33 @@ test("a code read by the camera registers the sensor", async ({ playwright, clou
     expect(await receivedBodies(page.request, "POST", SENSORS_PATH)).toEqual([
       { qrId: "RSHALL0001", mac: null, parentDeviceUid: "pod-bedroom-corvo" },
     ]);
-  } finally {
-    await browser.close();
-  }
+  });
+});
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the camera page frames the code in its viewfinder (${theme})`, async ({
+    playwright,
+    cloudUrl,
+  }, testInfo) => {
+    await withFakeCamera({ playwright, cloudUrl }, testInfo, undefined, async (page) => {
+      await openSignedIn(page, CHOOSER, theme);
+      await startRoomSensorSetup(page, "Bedroom");
+      await shownPage(page).getByRole("button", { name: "Press to scan" }).click();
+      const video = tutorial(page).locator("video");
+      await expect
+        .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
+        .toBeGreaterThan(1);
+      await expect(tutorial(page).locator(".qr-camera__viewfinder")).toBeVisible();
+      await shoot(page, testInfo, `sensor-camera-${theme}`);
+    });
+  });
+}
+
+test("the room sensors screen's + opens the set-up on the code's page", async ({ page }, testInfo) => {
+  await openSignedIn(page, "/device/pod-bedroom-corvo/room_sensors");
+  await page.getByRole("button", { name: "Add a room sensor" }).click();
+  await expect(shownPage(page).getByText("Find the QR code on the back of the room sensor")).toBeVisible();
+  await shoot(page, testInfo, "sensor-find-code");
+  await tutorial(page).getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/\/room_sensors$/);
 });
