@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Device } from "../../../../data/net/models/response/device";
 import { RoomSensor } from "../../../../data/net/models/response/room_sensor";
@@ -14,8 +14,11 @@ import { NavigationService } from "../../../../utility/navigation/navigation_ser
 import { Screens } from "../../../../utility/navigation/screens";
 import { SendLogs } from "../../../../utility/shared_services/send_logs/send_logs";
 import { PAGE_ANIMATION_MS } from "../../../common_widgets/paged_flow/paged_flow_controller";
+import { TutorialsScreenBloc } from "../bloc/tutorials_screen_bloc";
+import { TutorialInheritedWidget } from "../tutorial_inherited_widget";
 import { TutorialType } from "../tutorial_type";
 import { TutorialsScreen } from "../tutorials_screen";
+import { useQrCodeScanningMixin } from "./qr_code_scanning_mixin";
 
 const corvo = Device.fromJson({
   id: "pod1",
@@ -57,6 +60,19 @@ async function openManualEntry() {
   await openCodePage();
   fireEvent.click(shown().getByRole("button", { name: "Enter the code manually" }));
   return [shown().getByLabelText("First 5 characters"), shown().getByLabelText("Last 5 characters")] as const;
+}
+
+function Host() {
+  const mixin = useQrCodeScanningMixin({
+    getQrCodeHalfPartMaxLength: () => 8,
+    nextButtonTitle: () => "Add",
+    nextButtonCallback: () => {},
+    onBackPressedCallback: async () => true,
+    onValidateInputs: () => {},
+    onSavedTextFields: () => {},
+    startRegistration: () => {},
+  });
+  return <>{mixin.widget}</>;
 }
 
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
@@ -158,6 +174,23 @@ describe("scanned code", () => {
     ).toBeDefined();
     expect(toastTexts()).toContain("Something went wrong. Please try again.");
     expect(shown().queryByRole("button", { name: "Press to scan" })).toBeNull();
+  });
+
+  it("shows the camera without a viewfinder in the Hovelle QR set-up", async () => {
+    const bloc = new TutorialsScreenBloc();
+    bloc.tutorialType = TutorialType.Hovelle_QR_SETUP;
+    render(
+      <TutorialInheritedWidget bloc={bloc}>
+        <Host />
+      </TutorialInheritedWidget>,
+    );
+    expect(
+      screen.getByText("Scan the QR code on your myHovelle unit, or enter its code by hand"),
+    ).toBeDefined();
+    fireEvent.click(screen.getByRole("button", { name: "Press to scan" }));
+    await settle();
+    expect(scanner.isRunning).toBe(true);
+    expect(document.querySelector(".qr-camera__viewfinder")).toBeNull();
   });
 
   it("offers no typed code for a door sensor", async () => {
