@@ -1,6 +1,6 @@
 // @vitest-environment node
 // What the account and device endpoints keep: each change shows in the next read, for the right users.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -11,6 +11,7 @@ import {
   UNPAIRED_SENSOR_QR_IDS,
 } from "../seed";
 import { type RunningCloud, startCloud } from "../server";
+import { SENSOR_WAKE_MS } from "./sensors";
 
 let cloud: RunningCloud;
 
@@ -191,6 +192,16 @@ describe("device changes show in the next read", () => {
     const paired = await call(demo, "POST", "/api/v2/users/me/motionSensors", body);
     expect(paired.body.result).toMatchObject({ id: "ms_hall01", parentDeviceUid: "pod-bedroom-corvo" });
     expect((await call(demo, "POST", "/api/v2/users/me/motionSensors", body)).status).toBe(409);
+    // Freshly paired, the sensor is offline until it wakes a few seconds later.
+    const hall = async () =>
+      (await pod(demo, "pod-bedroom-corvo")).motionSensors.find(
+        (sensor: { id: string }) => sensor.id === "ms_hall01",
+      );
+    expect((await hall()).connectionStatus.isAlive).toBe(false);
+    await vi.waitFor(async () => expect((await hall()).connectionStatus.isAlive).toBe(true), {
+      timeout: SENSOR_WAKE_MS + 2000,
+      interval: 250,
+    });
 
     await call(demo, "POST", "/api/v2/pods/pod-bedroom-corvo/mainMeasurementsSensor", {
       sensorUid: "ms_hall01",

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import type { CloudContext } from "../context";
 import { failure, success } from "../envelope";
+import { timeModel } from "../seed";
 import { requireUser } from "../session";
 import { type CloudPodEntry, type JsonMap, podEntryFor, shareOf } from "../state";
 import {
@@ -36,6 +37,21 @@ function unpairFrom(entry: CloudPodEntry, sensorId: string): void {
   entry.pod.motionSensors = sensorsOf(entry).filter((candidate) => candidate.id !== sensorId);
   const main = entry.pod.mainMeasurementsSensor;
   if (isJsonMap(main) && main.id === sensorId) entry.pod.mainMeasurementsSensor = null;
+}
+
+/** A newly paired sensor reports itself this long after its pairing, as a real one does once powered. */
+export const SENSOR_WAKE_MS = 3000;
+
+/** The sensor stays offline until it wakes; a reset or another pairing in between leaves it alone. */
+function wakeLater(entry: CloudPodEntry, sensorId: unknown): void {
+  const timer = setTimeout(() => {
+    entry.pod.motionSensors = sensorsOf(entry).map((sensor) =>
+      sensor.id === sensorId
+        ? { ...sensor, connectionStatus: { isAlive: true, lastSeen: timeModel(0, Date.now()) } }
+        : sensor,
+    );
+  }, SENSOR_WAKE_MS);
+  timer.unref();
 }
 
 export function registerSensorRoutes(app: FastifyInstance, context: CloudContext): void {
@@ -91,7 +107,8 @@ export function registerSensorRoutes(app: FastifyInstance, context: CloudContext
       const unpaired = [...state.unpairedSensors.entries()].find(([, sensor]) => matches(sensor));
       if (unpaired === undefined) return notFound(reply, "This sensor does not exist.");
       state.unpairedSensors.delete(unpaired[0]);
-      found = unpaired[1];
+      found = { ...unpaired[1], connectionStatus: { isAlive: false, lastSeen: null } };
+      wakeLater(parent, found.id);
     }
     const sensor: JsonMap = { ...found, parentDeviceUid, isMainSensor: false };
     parent.pod.motionSensors = [...sensorsOf(parent), sensor];

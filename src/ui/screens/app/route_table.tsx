@@ -106,6 +106,11 @@ const AssistantAILearnMoreScreen = lazyScreen(
   () => import("../assistant/assistant_ai_learn_more_screen"),
   "AssistantAILearnMoreScreen",
 );
+const AddNewDeviceScreen = lazyScreen(
+  () => import("../add_new_device/add_new_device_screen"),
+  "AddNewDeviceScreen",
+);
+const TutorialsScreen = lazyScreen(() => import("../tutorial/tutorials_screen"), "TutorialsScreen");
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -150,5 +155,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.assistantAiSettings, { build: () => <AssistantAISettingsScreen /> }],
     [Screens.assistantAiCustomInstructions, { build: () => <AssistantAICustomInstructionsScreen /> }],
     [Screens.assistantAiLearnMore, { build: () => <AssistantAILearnMoreScreen /> }],
+    [Screens.addNewDevice, { build: () => <AddNewDeviceScreen /> }],
+    [Screens.tutorial, { build: () => <TutorialsScreen />, restorable: false, transition: "slide" }],
   ]);
 }

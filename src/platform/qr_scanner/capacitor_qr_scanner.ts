@@ -1,0 +1,56 @@
+// The shell's scanner: the ML Kit barcode plugin draws the back camera behind the web view, which turns
+// transparent while the camera runs.
+import { Subject } from "rxjs";
+import { Log } from "../../utility/shared_services/log/log";
+import type { QrScanner, QrScanSession, ScannedCode } from "./qr_scanner";
+
+/** The class that makes the page's background transparent over the camera (see the app's styles). */
+export const SCANNER_ACTIVE_CLASS = "barcode-scanner-active";
+
+export class CapacitorQrScanner implements QrScanner {
+  readonly previewBehindPage = true;
+
+  start(_preview: HTMLVideoElement | null): QrScanSession {
+    const codes = new Subject<ScannedCode>();
+    let stopped = false;
+    let stopCamera: (() => Promise<void>) | undefined;
+    const permissionGranted = (async () => {
+      try {
+        const { BarcodeScanner, LensFacing } = await import("@capacitor-mlkit/barcode-scanning");
+        let status = await BarcodeScanner.checkPermissions();
+        if (status.camera !== "granted" && status.camera !== "limited") {
+          status = await BarcodeScanner.requestPermissions();
+        }
+        if (status.camera !== "granted" && status.camera !== "limited") return false;
+        if (stopped) return true;
+        const listener = await BarcodeScanner.addListener("barcodesScanned", (event) => {
+          if (stopped) return;
+          for (const barcode of event.barcodes) codes.next({ text: barcode.rawValue ?? null });
+        });
+        document.body.classList.add(SCANNER_ACTIVE_CLASS);
+        stopCamera = async () => {
+          document.body.classList.remove(SCANNER_ACTIVE_CLASS);
+          await listener.remove();
+          await BarcodeScanner.stopScan();
+        };
+        // No formats named: every format is read.
+        await BarcodeScanner.startScan({ lensFacing: LensFacing.Back });
+        if (stopped) await stopCamera();
+        return true;
+      } catch (error) {
+        Log.w(`QR camera did not start: ${error instanceof Error ? error.message : String(error)}`);
+        return false;
+      }
+    })();
+    return {
+      codes,
+      permissionGranted,
+      stop: async () => {
+        if (stopped) return;
+        stopped = true;
+        codes.complete();
+        await stopCamera?.();
+      },
+    };
+  }
+}

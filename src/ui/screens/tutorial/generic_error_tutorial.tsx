@@ -1,0 +1,13 @@
+// What a tutorial kind shows until its pages exist: the generic failure text; back closes the route.
+import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { BasePage } from "../base/base_page";
+
+export function GenericErrorTutorial() {
+  return (
+    <BasePage
+      badgeMessage={AppLocalizations.instance.tr("generic_error")}
+      hideNextButton
+      expandUntilBottomButtons
+    />
+  );
+}

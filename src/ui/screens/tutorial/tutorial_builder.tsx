@@ -1,0 +1,56 @@
+// Which view each tutorial kind builds, what it is handed, and the title of its bar. Each tutorial's code
+// loads when it is first opened.
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import type { Device } from "../../../data/net/models/response/device";
+import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { loadingCircle } from "../../common_widgets/utilities/layout_builders";
+import { GenericErrorTutorial } from "./generic_error_tutorial";
+import { SensorType } from "./room_sensor_setup/sensor_type";
+import { TutorialType } from "./tutorial_type";
+
+interface SensorSetupProps {
+  readonly device?: Device;
+  readonly sensorType: SensorType;
+}
+
+const RoomSensorSetupWidget: ComponentType<SensorSetupProps> = lazy(async () => ({
+  default: (await import("./room_sensor_setup/room_sensor_setup_widget")).RoomSensorSetupWidget,
+}));
+
+/** The kinds whose bar shows the app's logo instead of a title. */
+const LOGO_BAR: ReadonlySet<TutorialType> = new Set([
+  TutorialType.CHANGE_WIFI,
+  TutorialType.BLINKING_ONCE,
+  TutorialType.BLINKING_MORE_THAN_ONCE,
+  TutorialType.NOT_BLINKING_AT_ALL,
+]);
+
+type Build = (device: Device | undefined) => ReactNode;
+
+/** The tutorials built so far; every other kind shows the generic failure page. */
+const BUILDS: Partial<Record<TutorialType, Build>> = {
+  [TutorialType.ROOM_SENSOR_SETUP]: (device) => (
+    <RoomSensorSetupWidget device={device} sensorType={SensorType.RoomSensor} />
+  ),
+  [TutorialType.DOOR_SENSOR_SETUP]: (device) => (
+    <RoomSensorSetupWidget device={device} sensorType={SensorType.DoorSensor} />
+  ),
+};
+
+export const TutorialBuilder = {
+  getTutorial(tutorialType: TutorialType | undefined, device: Device | undefined): ReactNode {
+    const build = tutorialType === undefined ? undefined : BUILDS[tutorialType];
+    if (build === undefined) return <GenericErrorTutorial />;
+    return (
+      <Suspense fallback={<div className="tutorial__loading">{loadingCircle()}</div>}>
+        {build(device)}
+      </Suspense>
+    );
+  },
+
+  /** Undefined for the kinds whose bar shows the logo. */
+  getTutorialTitle(tutorialType: TutorialType | undefined): string | undefined {
+    if (tutorialType !== undefined && LOGO_BAR.has(tutorialType)) return undefined;
+    return AppLocalizations.instance.tr("setup");
+  },
+};
