@@ -74,6 +74,7 @@ function acChange(acState: JsonMap, changed: JsonMap, reason: string): JsonMap {
     status: "S",
     resultingAcState: { ...acState, ...changed },
     changedProperties: Object.keys(changed),
+    user: firstName("Dana"),
     causedByUser: firstName("Dana"),
     reason,
   };
@@ -130,6 +131,7 @@ function seedEvents(entry: CloudPodEntry, now: number): JsonMap[] {
         resultingAcState: acState,
         changedProperties: ["mode"],
         reason: "UserRequest",
+        user: firstName("Dana"),
         causedByUser: firstName("Dana"),
       }),
     );

@@ -62,6 +62,7 @@ const MotionConfigScreen = lazyScreen(
   () => import("../automations/occupancy_pilot/motion_config_screen"),
   "MotionConfigScreen",
 );
+const EventsScreen = lazyScreen(() => import("../history/events_screen"), "EventsScreen");
 const RoomSensorsScreen = lazyScreen(
   () => import("../room_sensors/room_sensors_screen"),
   "RoomSensorsScreen",
@@ -94,5 +95,6 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.deviceTroubleshoot, { build: () => <DeviceTroubleshootScreen />, restorable: false }],
     [Screens.motionConfig, { build: () => <MotionConfigScreen /> }],
     [Screens.roomSensors, { build: () => <RoomSensorsScreen /> }],
+    [Screens.events, { build: () => <EventsScreen /> }],
   ]);
 }

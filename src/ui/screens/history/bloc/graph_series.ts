@@ -17,20 +17,25 @@ const wholeSeconds = (fromMs: number, toMs: number) => Math.trunc((toMs - fromMs
 
 /** The end of the bucket holding `time`, in ms; a time on a boundary belongs to the bucket that ends there. */
 export function roundTimeToNextPeriod(time: Date, window: SeriesWindow): number {
-  const start = window.startTime.getTime();
-  const k = Math.ceil(wholeSeconds(start, time.getTime()) / window.intervalSeconds);
-  return start + k * window.intervalSeconds * 1000;
+  return bucketEnd(time.getTime(), window.startTime.getTime(), window.intervalSeconds);
+}
+
+function bucketEnd(timeMs: number, startMs: number, intervalSeconds: number): number {
+  return startMs + Math.ceil(wholeSeconds(startMs, timeMs) / intervalSeconds) * intervalSeconds * 1000;
 }
 
 function largestPerBucket(readings: readonly TimedDouble[], window: SeriesWindow): TimedDouble[] {
   const start = window.startTime.getTime();
-  const after = readings.filter((reading) => reading.time.getTime() > start);
+  let first = 0;
+  while (first < readings.length && readings[first].time.getTime() <= start) first++;
   const result: TimedDouble[] = [];
-  if (after.length < 2) return result;
-  let best = after[0];
-  let key = roundTimeToNextPeriod(best.time, window);
-  for (const reading of after) {
-    const bucket = roundTimeToNextPeriod(reading.time, window);
+  if (readings.length - first < 2) return result;
+  const interval = window.intervalSeconds;
+  let best = readings[first];
+  let key = bucketEnd(best.time.getTime(), start, interval);
+  for (let i = first; i < readings.length; i++) {
+    const reading = readings[i];
+    const bucket = bucketEnd(reading.time.getTime(), start, interval);
     if (bucket === key) {
       if ((reading.value ?? Number.NEGATIVE_INFINITY) > (best.value ?? Number.NEGATIVE_INFINITY))
         best = reading;
@@ -51,7 +56,7 @@ function firstPerBucket(readings: readonly TimedDouble[], window: SeriesWindow):
   for (const reading of readings) {
     const time = reading.time.getTime();
     if (time < start || time <= lastKnownPeriod) continue;
-    lastKnownPeriod = roundTimeToNextPeriod(reading.time, window);
+    lastKnownPeriod = bucketEnd(time, start, window.intervalSeconds);
     result.push(reading);
   }
   return result;
