@@ -62,8 +62,6 @@ export class EventsScreenBloc extends BaseBloc {
   readonly pointsPerWindow: number;
   readonly purifierPointsPerWindow: number;
   readonly lineWidth: number;
-  readonly temperatureColor: number;
-  readonly humidityColor: number;
 
   hours: number | undefined;
   timeWindowMs = 0;
@@ -97,12 +95,18 @@ export class EventsScreenBloc extends BaseBloc {
   constructor() {
     super();
     const wide = windowLogicalSize().width > WIDE_WINDOW;
-    const dark = isDarkMode();
     this.pointsPerWindow = wide ? 240 : 120;
     this.purifierPointsPerWindow = wide ? 180 : 90;
     this.lineWidth = wide ? 1.5 : 1.0;
-    this.temperatureColor = dark ? INDIGO_200 : INDIGO;
-    this.humidityColor = dark ? TEAL_200 : TEAL;
+  }
+
+  /** Indigo, lighter in the dark theme; read when drawn, so a theme change while open recolours the lines. */
+  get temperatureColor(): number {
+    return isDarkMode() ? INDIGO_200 : INDIGO;
+  }
+
+  get humidityColor(): number {
+    return isDarkMode() ? TEAL_200 : TEAL;
   }
 
   /** False while a load runs, true once its data is in place. */
@@ -239,8 +243,8 @@ export class EventsScreenBloc extends BaseBloc {
         : temperature;
       this.humidityData = createDataForGraph(measurements.humidity, window);
       this.climateSeries = [
-        plainSeries("TEMP", this.temperatureData, this.temperatureColor, this.lineWidth),
-        plainSeries("HUMIDITY", this.humidityData, this.humidityColor, this.lineWidth, true),
+        plainSeries("TEMP", this.temperatureData, () => this.temperatureColor, this.lineWidth),
+        plainSeries("HUMIDITY", this.humidityData, () => this.humidityColor, this.lineWidth, true),
       ];
     }
   }

@@ -33,9 +33,9 @@ export function bandSeries(
 export function plainSeries(
   id: SeriesId,
   data: readonly TimedDouble[],
-  color: number,
+  color: () => number,
   strokeWidth: number,
   secondaryAxis = false,
 ): HistorySeries {
-  return { id, data, colorOf: () => color, strokeWidth, secondaryAxis };
+  return { id, data, colorOf: () => color(), strokeWidth, secondaryAxis };
 }

@@ -1,6 +1,6 @@
 // The history view: starts the first load, holds the device's polled updates while it is shown, reloads when
 // the app returns to the foreground, and shows the loading, no-data or chart page.
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import type { GraphPollutantType } from "../../../../data/net/models/response/graph_pollutant_type";
 import { getAppLifecycle } from "../../../../platform/app_lifecycle";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
@@ -26,6 +26,7 @@ export interface EventsWidgetProps {
 export function EventsWidget({ deviceBloc, pollutant }: EventsWidgetProps) {
   const bloc = useBloc(EventsScreenBloc);
   const [tab, setTab] = useState<GraphTab>(() => initialGraphTab(pollutant, deviceBloc.device.productModel));
+  const selectedTime = useRef(Date.now());
   useLastingEffect(() => {
     bloc.initBloc(deviceBloc);
     const stopListening = getAppLifecycle().onActiveChange((active) => {
@@ -49,7 +50,7 @@ export function EventsWidget({ deviceBloc, pollutant }: EventsWidgetProps) {
   if (!loaded) page = <LoadingPage failed={failed} onRetry={() => bloc.loadMeasurements()} />;
   else if (bloc.climateSeries === undefined)
     page = <p className="history__no-data">{l.tr("events_no_data")}</p>;
-  else page = <HistoryChartPage bloc={bloc} tab={tab} onTabChange={setTab} />;
+  else page = <HistoryChartPage bloc={bloc} tab={tab} onTabChange={setTab} selectedTime={selectedTime} />;
   return scaffoldWrapper(
     <div className="history" style={{ paddingTop: h(8) }}>
       {page}
