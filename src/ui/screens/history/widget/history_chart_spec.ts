@@ -40,7 +40,7 @@ export function historyChartSpec(bloc: EventsScreenBloc, tab: GraphTab, look: Ch
     ? bloc.onOffRanges.map((range) => ({
         from: range.start.getTime(),
         to: range.end.getTime(),
-        color: css(range.color),
+        color: offColor,
       }))
     : [];
   const temperature = tab === GraphTab.temperature;
