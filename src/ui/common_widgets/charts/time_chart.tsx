@@ -66,6 +66,13 @@ export const TimeChart = memo(function TimeChart({ spec, slider, label, control 
   }, [module, spec, slider]);
 
   return (
-    <div ref={box} className="time-chart" role="img" aria-label={label} data-drawn={module !== undefined} />
+    <div
+      ref={box}
+      className="time-chart"
+      role="img"
+      aria-label={label}
+      data-drawn={module !== undefined}
+      data-spans={spec.spans.length}
+    />
   );
 });

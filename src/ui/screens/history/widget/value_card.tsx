@@ -77,7 +77,7 @@ export const ValueCard = memo(function ValueCard({ bloc, tab, time, left, dark }
   return (
     <output
       className="history__value-card"
-      aria-label={AppLocalizations.instance.tr("graphs")}
+      aria-label={AppLocalizations.instance.tr("history_values")}
       data-ac-on={on}
       style={{ left, width, height: h(30), background }}
     >
