@@ -26,7 +26,7 @@ async function middleRow(screen: Locator): Promise<string> {
   const box = await list.boundingBox();
   if (box === null) throw new Error("the log is not shown");
   return list.evaluate(
-    (element, at) => document.elementFromPoint(at.x, at.y)?.closest("li")?.textContent ?? "",
+    (_element, at) => document.elementFromPoint(at.x, at.y)?.closest("li")?.textContent ?? "",
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
 }
