@@ -15,7 +15,7 @@ import { floatingOffset, tabsOf } from "./chart_rules";
 import { EventLogList } from "./event_log_list";
 import { GraphTabs, getTabText } from "./graph_tabs";
 import { historyChartSpec } from "./history_chart_spec";
-import { LOG_SCROLL_MS, logMoveKind, logOffsetToTime } from "./log_rules";
+import { LogSliderLink } from "./log_slider_link";
 import { TimeframeButtons } from "./timeframe_buttons";
 import { TimeLabel, ValueCard, valueCardWidth } from "./value_card";
 
@@ -49,26 +49,19 @@ export function HistoryChartPage({ bloc, tab, onTabChange, selectedTime }: Histo
   const [slider, setSlider] = useState<SliderState | undefined>(undefined);
   const chart = useRef<TimeChartControl>(null);
   const log = useRef<WheelListControl>(null);
-  const flags = useRef({ logTouched: false, chartTouched: false, logScrolling: false });
   const frame = useRef<number | undefined>(undefined);
   const eventList = bloc.eventList ?? [];
   const showEvents = bloc.shouldShowEvents;
-
-  const moveToLogEvent = useCallback(
-    (time: number) => {
-      const control = log.current;
-      if (control === null || eventList.length === 0 || flags.current.logScrolling) return;
-      const target = bloc.getEventPositionByTime(new Date(time)) * rowHeight;
-      if (logMoveKind(control.offset(), target, rowHeight) === "scroll") {
-        flags.current.logScrolling = true;
-        control.animateTo(target, LOG_SCROLL_MS, () => {
-          flags.current.logScrolling = false;
-        });
-      } else control.jumpTo(target);
-    },
-    [bloc, eventList, rowHeight],
+  const [link] = useState(
+    () =>
+      new LogSliderLink(eventList, rowHeight, {
+        log: () => log.current,
+        setSliderTime: (time) => chart.current?.setCursor(time),
+        logPosition: (time) => bloc.getEventPositionByTime(time),
+      }),
   );
 
+  // One redraw per frame, after the slider has moved.
   const onSliderChange = useCallback(
     (x: number, time: number) => {
       selectedTime.current = time;
@@ -76,19 +69,10 @@ export function HistoryChartPage({ bloc, tab, onTabChange, selectedTime }: Histo
       frame.current = requestAnimationFrame(() => {
         frame.current = undefined;
         setSlider({ x, time });
-        if (!flags.current.logTouched) moveToLogEvent(time);
+        link.sliderMoved(time);
       });
     },
-    [moveToLogEvent, selectedTime],
-  );
-
-  const moveSliderToTime = useCallback(
-    (offset: number) => {
-      if (flags.current.chartTouched || eventList.length === 0) return;
-      const time = logOffsetToTime(offset, rowHeight, eventList);
-      if (time !== undefined) chart.current?.setCursor(time.getTime());
-    },
-    [eventList, rowHeight],
+    [link, selectedTime],
   );
 
   const spec = useMemo(
@@ -122,10 +106,7 @@ export function HistoryChartPage({ bloc, tab, onTabChange, selectedTime }: Histo
     <div
       className="history__chart-block"
       style={facets ? { margin: `${h(80)} 0` } : undefined}
-      onPointerDownCapture={() => {
-        flags.current.chartTouched = true;
-        flags.current.logTouched = false;
-      }}
+      onPointerDownCapture={() => link.touchChart()}
     >
       <TimeChart spec={spec} slider={sliderSpec} control={chart} label={getTabText(tab)} />
       {slider !== undefined && (
@@ -155,11 +136,8 @@ export function HistoryChartPage({ bloc, tab, onTabChange, selectedTime }: Histo
           rowHeight={rowHeight}
           initialRow={initialRow}
           control={log}
-          onOffsetChange={moveSliderToTime}
-          onTouchDown={() => {
-            flags.current.logTouched = true;
-            flags.current.chartTouched = false;
-          }}
+          onOffsetChange={(offset) => link.logScrolled(offset)}
+          onTouchDown={() => link.touchLog()}
         />
       )}
     </div>
