@@ -48,7 +48,10 @@ export const TimeChart = memo(function TimeChart({ spec, slider, label, control 
       width: Math.max(1, element.clientWidth),
       height: Math.max(1, element.clientHeight),
     });
+    const started = performance.now();
     const chart = module.createTimeChart(element, spec, size(), slider);
+    // A user-timing entry, so that profiles and benchmarks see what one drawing costs.
+    performance.measure?.("time-chart draw", { start: started });
     drawn.current = chart;
     const observer =
       typeof ResizeObserver === "undefined"
