@@ -136,8 +136,8 @@ export function HistoryChartPage({ bloc, tab, onTabChange, selectedTime }: Histo
           rowHeight={rowHeight}
           initialRow={initialRow}
           control={log}
-          onOffsetChange={(offset) => link.logScrolled(offset)}
-          onTouchDown={() => link.touchLog()}
+          onOffsetChange={link.logScrolled}
+          onTouchDown={link.touchLog}
         />
       )}
     </div>

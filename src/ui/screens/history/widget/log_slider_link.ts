@@ -27,10 +27,11 @@ export class LogSliderLink {
     private readonly parts: LinkedParts,
   ) {}
 
-  touchLog(): void {
+  // Arrow members, handed to the views as stable callbacks.
+  readonly touchLog = (): void => {
     this.logTouched = true;
     this.chartTouched = false;
-  }
+  };
 
   touchChart(): void {
     this.chartTouched = true;
@@ -58,9 +59,9 @@ export class LogSliderLink {
   }
 
   /** The log scrolled to `offset`: the slider follows, unless the chart leads or the offset lies past an end. */
-  logScrolled(offset: number): void {
+  readonly logScrolled = (offset: number): void => {
     if (this.chartTouched || this.entries.length === 0) return;
     const time = logOffsetToTime(offset, this.rowHeight, this.entries);
     if (time !== undefined) this.parts.setSliderTime(time.getTime());
-  }
+  };
 }
