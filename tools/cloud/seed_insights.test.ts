@@ -44,6 +44,7 @@ describe("seeded insight data", () => {
       Object.keys(historicalMeasurements(pods.find((pod) => pod.id === id)!, 1, Date.now()));
     expect(series("pod-office-facets")).toEqual(["temperature", "humidity", "pm25", "tvoc", "co2", "etoh"]);
     expect(series("pod-living-zenith")).toEqual(["temperature", "humidity"]);
+    expect(series("pod-living-lumen")).toEqual(["temperature", "humidity", "pm25"]);
     expect(series("pod-kitchen-filter")).toEqual([]);
   });
 });

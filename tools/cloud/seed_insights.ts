@@ -74,6 +74,7 @@ function acChange(acState: JsonMap, changed: JsonMap, reason: string): JsonMap {
     status: "S",
     resultingAcState: { ...acState, ...changed },
     changedProperties: Object.keys(changed),
+    user: firstName("Dana"),
     causedByUser: firstName("Dana"),
     reason,
   };
@@ -130,12 +131,16 @@ function seedEvents(entry: CloudPodEntry, now: number): JsonMap[] {
         resultingAcState: acState,
         changedProperties: ["mode"],
         reason: "UserRequest",
+        user: firstName("Dana"),
         causedByUser: firstName("Dana"),
       }),
     );
     events.push(
       event(id, at(0.5, 23), 1000000, acChange(acState, { on: acState.on ?? true }, "UserRequest")),
     );
+    // An off span within the last day, so the history's day window shades one.
+    events.push(event(id, now - 5 * HOUR_MS, 1000000, acChange(acState, { on: false }, "UserRequest")));
+    events.push(event(id, now - 3 * HOUR_MS, 1000000, acChange(acState, { on: true }, "ExternalIrCommand")));
   }
   return events.filter((item) => Date.parse(String(item.timestamp)) <= now).sort(byTimestamp);
 }

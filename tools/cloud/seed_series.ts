@@ -57,7 +57,9 @@ function seriesSpecs(pod: JsonMap): SeriesSpec[] {
   const reading = (key: string, fallback: number) =>
     typeof measurements[key] === "number" ? (measurements[key] as number) : fallback;
   const specs: SeriesSpec[] = [];
-  if (typeof measurements.temperature === "number") {
+  const model = typeof pod.productModel === "string" ? pod.productModel : "";
+  // The purifier shows no room climate live, but its history carries one.
+  if (typeof measurements.temperature === "number" || model === "lumen") {
     specs.push({
       key: "temperature",
       base: reading("temperature", 22) - 1,
@@ -75,7 +77,6 @@ function seriesSpecs(pod: JsonMap): SeriesSpec[] {
       min: 0,
     });
   }
-  const model = typeof pod.productModel === "string" ? pod.productModel : "";
   for (const key of AIR_SERIES[model] ?? []) {
     if (model === "lumen") {
       specs.push({ key, base: 0.6, swing: 1.2, jitter: 0.4, decimals: 0, min: 0 });

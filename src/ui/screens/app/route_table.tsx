@@ -78,6 +78,7 @@ const HomeWidgetTutorialScreen = lazyScreen(
 );
 const ApiKeysScreen = lazyScreen(() => import("../settings/api_keys/api_keys_screen"), "ApiKeysScreen");
 const EnergyScreen = lazyScreen(() => import("../energy/energy_screen"), "EnergyScreen");
+const EventsScreen = lazyScreen(() => import("../history/events_screen"), "EventsScreen");
 const RoomSensorsScreen = lazyScreen(
   () => import("../room_sensors/room_sensors_screen"),
   "RoomSensorsScreen",
@@ -157,5 +158,6 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.assistantAiLearnMore, { build: () => <AssistantAILearnMoreScreen /> }],
     [Screens.addNewDevice, { build: () => <AddNewDeviceScreen /> }],
     [Screens.tutorial, { build: () => <TutorialsScreen />, restorable: false, transition: "slide" }],
+    [Screens.events, { build: () => <EventsScreen /> }],
   ]);
 }

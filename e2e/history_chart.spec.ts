@@ -1,0 +1,134 @@
+import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+import { resetCloud } from "./cloud_control";
+import { test } from "./cloud_test";
+import { watchConsole } from "./console_watch";
+import { openSignedIn, shootBoth } from "./settings_screen_support";
+
+const AC = "pod-living-zenith";
+const CORVOQ = "pod-living-corvoq";
+const FACETS = "pod-office-facets";
+
+test.beforeEach(async ({ request }) => resetCloud(request));
+
+async function measurementRequests(request: APIRequestContext, podId: string): Promise<string[]> {
+  const log = (await (await request.get("/__cloud/requests")).json()) as {
+    path: string;
+    query: Record<string, string>;
+  }[];
+  return log
+    .filter((entry) => entry.path === `/api/v2/pods/${podId}/historicalMeasurements`)
+    .map((entry) => entry.query.days);
+}
+
+/** The text of the log row that sits between the two arrows. */
+async function middleRow(screen: Locator): Promise<string> {
+  const list = screen.getByRole("list", { name: "Event log" });
+  const box = await list.boundingBox();
+  if (box === null) throw new Error("the log is not shown");
+  return list.evaluate(
+    (_element, at) => document.elementFromPoint(at.x, at.y)?.closest("li")?.textContent ?? "",
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
+async function dragSlider(page: Page, chart: Locator, from: number, to: number): Promise<void> {
+  const box = await chart.boundingBox();
+  if (box === null) throw new Error("the chart is not shown");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++)
+    await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 8), y);
+  await page.mouse.up();
+}
+
+const timeLabel = (screen: Locator) => screen.locator("time");
+
+test("the AC's day: off spans, a slider that moves the card, the time and the log, and a log that moves it back", async ({
+  page,
+}, testInfo) => {
+  const problems = watchConsole(page);
+  const screen = await openSignedIn(page, `/device/${AC}/events`);
+  const chart = screen.getByRole("img", { name: "Temperature" });
+  await expect(chart).toHaveAttribute("data-drawn", "true");
+  await expect(chart).toHaveAttribute("data-spans", /^[1-9]/);
+  await expect(screen.getByRole("tablist")).toHaveCount(0);
+  const card = screen.getByRole("status", { name: "Values at the selected time" });
+  await expect(card).toContainText("°");
+  await expect(card).toContainText("%");
+  await expect(screen.getByRole("list", { name: "Event log" })).toBeVisible();
+  await shootBoth(page, testInfo, "history-chart-ac");
+
+  const before = {
+    time: await timeLabel(screen).textContent(),
+    row: await middleRow(screen),
+    card: await card.boundingBox(),
+  };
+  await dragSlider(page, chart, 0.85, 0.2);
+  await expect(timeLabel(screen)).not.toHaveText(before.time ?? "");
+  await expect.poll(() => middleRow(screen)).not.toBe(before.row);
+  expect((await card.boundingBox())?.x).toBeLessThan(before.card?.x ?? 0);
+
+  const list = screen.getByRole("list", { name: "Event log" });
+  const dragged = await timeLabel(screen).textContent();
+  await list.hover();
+  await page.mouse.wheel(0, 150);
+  await expect(timeLabel(screen)).not.toHaveText(dragged ?? "");
+  expect(problems).toEqual([]);
+});
+
+test("the week shows the loading page, asks for seven days, then draws again", async ({ page, request }) => {
+  const screen = await openSignedIn(page, `/device/${AC}/events`);
+  await expect(screen.getByRole("img", { name: "Temperature" })).toHaveAttribute("data-drawn", "true");
+  await request.post("/__cloud/faults", {
+    data: { path: `/api/v2/pods/${AC}/historicalMeasurements`, delayMs: 800 },
+  });
+  await screen.getByRole("button", { name: "week" }).click();
+  await expect(screen.getByRole("progressbar")).toBeVisible();
+  await expect(screen.getByRole("img", { name: "Temperature" })).toHaveAttribute("data-drawn", "true");
+  await expect(screen.getByRole("button", { name: "week" })).toHaveAttribute("aria-pressed", "true");
+  expect(await measurementRequests(request, AC)).toEqual(["1", "7"]);
+});
+
+test("the CorvoQ's CO2 tab names its bands", async ({ page }, testInfo) => {
+  const screen = await openSignedIn(page, `/device/${CORVOQ}/events`);
+  const tabs = screen.getByRole("tab");
+  await expect(tabs).toHaveCount(4);
+  await expect(screen.getByRole("tab", { name: "Temperature" })).toHaveAttribute("aria-selected", "true");
+  await screen.getByRole("tab", { name: "CO2" }).click();
+  const chart = screen.getByRole("img", { name: "CO2" });
+  await expect(chart).toHaveAttribute("data-drawn", "true");
+  for (const band of ["Good", "Moderate", "Poor"])
+    await expect(chart.getByText(band, { exact: true })).toBeVisible();
+  await expect(screen.getByRole("status", { name: "Values at the selected time" })).toContainText("ppm");
+  await shootBoth(page, testInfo, "history-chart-corvoq-co2");
+  await screen.getByRole("tab", { name: "Outside" }).click();
+  await expect(screen.getByRole("img", { name: "Outside" })).toHaveAttribute("data-drawn", "true");
+  await shootBoth(page, testInfo, "history-chart-corvoq-outside");
+});
+
+test("the air-quality monitor has no log and a grey value card", async ({ page }, testInfo) => {
+  const screen = await openSignedIn(page, `/device/${FACETS}/events`);
+  await expect(screen.getByRole("img", { name: "Temperature" })).toHaveAttribute("data-drawn", "true");
+  await expect(screen.getByRole("list", { name: "Event log" })).toHaveCount(0);
+  const card = screen.getByRole("status", { name: "Values at the selected time" });
+  await expect(card).toHaveCSS("background-color", "rgb(245, 245, 245)");
+  await screen.getByRole("tab", { name: "Ethanol" }).click();
+  await expect(screen.getByRole("img", { name: "Ethanol" })).toHaveAttribute("data-drawn", "true");
+  await shootBoth(page, testInfo, "history-chart-facets-ethanol");
+});
+
+test.describe("in a wide window", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("puts the log beside the chart", async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== "tablet", "one wide run is enough");
+    const screen = await openSignedIn(page, `/device/${CORVOQ}/events`);
+    const chart = screen.getByRole("img", { name: "Temperature" });
+    await expect(chart).toHaveAttribute("data-drawn", "true");
+    const log = screen.getByRole("list", { name: "Event log" });
+    const [chartBox, logBox] = [await chart.boundingBox(), await log.boundingBox()];
+    expect(logBox?.x ?? 0).toBeGreaterThan((chartBox?.x ?? 0) + (chartBox?.width ?? 0));
+    await shootBoth(page, testInfo, "history-chart-wide");
+  });
+});

@@ -1,0 +1,103 @@
+// The event log beside or under the chart: day headers and entries on a wheel whose middle row, between two
+// arrows, is the moment the slider shows.
+import { memo, type RefObject, useMemo } from "react";
+import type { Device } from "../../../../data/net/models/response/device";
+import { EventCodes, type LogEvent } from "../../../../data/net/models/response/history";
+import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { TimeUtility } from "../../../../utility/time_utility/time_utility";
+import { WheelList, type WheelListControl } from "../../../common_widgets/pickers/wheel_list";
+import { a, h, w } from "../../../dimens/dimens";
+import { EventDescription } from "../../../mixins/events/event_description";
+import { isFailedEntry, sectionHeaderText } from "./log_rules";
+
+const RED_800 = "#c62828";
+
+export function sectionHeaderWidget(time: Date) {
+  return (
+    <div
+      className="history__day"
+      style={{ margin: `${h(10)} 0`, borderRadius: w(8), paddingInlineStart: w(12) }}
+    >
+      <span style={{ fontSize: a(13) }}>{sectionHeaderText(AppLocalizations.instance, time)}</span>
+    </div>
+  );
+}
+
+export function logTimeWidget(time: Date) {
+  return (
+    <span className="history__entry-time" style={{ fontSize: a(14) }}>
+      {TimeUtility.format(time)}
+    </span>
+  );
+}
+
+export function sectionContentWidget(event: LogEvent, description: string) {
+  return (
+    <div className="history__entry">
+      <span style={{ width: w(8), flex: "none" }} />
+      {logTimeWidget(event.timestamp)}
+      <span style={{ width: w(12), flex: "none" }} />
+      <span
+        className="history__entry-text"
+        style={{ fontSize: a(15), color: isFailedEntry(event) ? RED_800 : undefined }}
+      >
+        {description}
+      </span>
+    </div>
+  );
+}
+
+export interface EventLogListProps {
+  readonly log: readonly LogEvent[];
+  readonly device: Device;
+  readonly rowHeight: number;
+  readonly initialRow: number;
+  readonly control: RefObject<WheelListControl | null>;
+  readonly onOffsetChange: (offset: number) => void;
+  readonly onTouchDown: () => void;
+}
+
+export const EventLogList = memo(function EventLogList({
+  log,
+  device,
+  rowHeight,
+  initialRow,
+  control,
+  onOffsetChange,
+  onTouchDown,
+}: EventLogListProps) {
+  const l = AppLocalizations.instance;
+  const rows = useMemo(() => {
+    if (log.length === 0)
+      return [
+        <p key="none" className="history__no-events" style={{ fontSize: a(20) }}>
+          {l.tr("events_no_events")}
+        </p>,
+      ];
+    const description = new EventDescription(device, l);
+    return log.map((event) =>
+      event.eventKind === EventCodes.daySeparator
+        ? sectionHeaderWidget(event.timestamp)
+        : sectionContentWidget(event, description.describeEvent(event)),
+    );
+  }, [log, device]);
+  return (
+    <div className="history__log">
+      <span className="history__arrow" aria-hidden="true">
+        ▶
+      </span>
+      <WheelList
+        rows={rows}
+        rowHeight={rowHeight}
+        initialRow={initialRow}
+        control={control}
+        onOffsetChange={onOffsetChange}
+        onTouchDown={onTouchDown}
+        ariaLabel={l.tr("events_log")}
+      />
+      <span className="history__arrow" aria-hidden="true">
+        ◀
+      </span>
+    </div>
+  );
+});
