@@ -130,6 +130,8 @@ describe("TemperatureWidget dragging", () => {
 
   it("a finger that lands beside the knob and moves at once changes nothing", async () => {
     const { patch } = await mountDial(acDevice(REMOTE));
+    // Held clocks: on a busy machine the moves could otherwise come after the rest that grabs the dial.
+    vi.useFakeTimers();
     const start = knob();
     await drag({ x: start.x + 30, y: start.y + 25 }, { x: 125, y: 65 });
     expect(dial().getAttribute("aria-valuenow")).toBe("22");
