@@ -66,6 +66,10 @@ const RoomSensorsScreen = lazyScreen(
   () => import("../room_sensors/room_sensors_screen"),
   "RoomSensorsScreen",
 );
+const ChangeLanguageScreen = lazyScreen(
+  () => import("../settings/language/change_language_screen"),
+  "ChangeLanguageScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -94,5 +98,6 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.deviceTroubleshoot, { build: () => <DeviceTroubleshootScreen />, restorable: false }],
     [Screens.motionConfig, { build: () => <MotionConfigScreen /> }],
     [Screens.roomSensors, { build: () => <RoomSensorsScreen /> }],
+    [Screens.changeLanguage, { build: () => <ChangeLanguageScreen /> }],
   ]);
 }

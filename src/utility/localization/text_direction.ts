@@ -1,0 +1,18 @@
+// The page's language and reading direction follow the texts shown: Hebrew and Arabic read right to left.
+
+const RIGHT_TO_LEFT = new Set(["he", "ar"]);
+
+export type TextDirection = "ltr" | "rtl";
+
+export function textDirection(locale: Intl.Locale): TextDirection {
+  return RIGHT_TO_LEFT.has(locale.language) ? "rtl" : "ltr";
+}
+
+/** Sets `lang` and `dir` of the document's root element for the locale. */
+export function applyDocumentLanguage(
+  locale: Intl.Locale,
+  root: HTMLElement = document.documentElement,
+): void {
+  root.lang = locale.toString();
+  root.dir = textDirection(locale);
+}
