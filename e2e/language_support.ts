@@ -60,3 +60,24 @@ export async function englishLeftovers(page: Page, names: Set<string>): Promise<
   const english = englishOnlyTexts();
   return (await visibleTexts(page)).filter((text) => english.has(text) && !names.has(text));
 }
+
+/** Buttons, tabs, chips and titles whose text is wider or taller than their box (clipped or spilling). */
+export async function overflowingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const boxes = document.querySelectorAll<HTMLElement>(
+      'button, [role="tab"], [role="switch"], h1, h2, h3, [class*="chip"], [class*="title"]',
+    );
+    return (
+      [...boxes]
+        .filter((box) => box.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        // Pages covered by the top one, and the cloud's campaign cards, are not this check's business.
+        .filter((box) => box.closest('.campaign-card, [aria-hidden="true"]') === null)
+        .filter((box) => (box.textContent ?? "").trim() !== "")
+        .filter((box) => box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 4)
+        .map(
+          (box) =>
+            `${box.tagName.toLowerCase()}.${box.className} (${box.scrollWidth}x${box.scrollHeight} in ${box.clientWidth}x${box.clientHeight}) ${box.parentElement?.textContent}: ${(box.textContent ?? "").trim()}`,
+        )
+    );
+  });
+}
