@@ -76,7 +76,7 @@ export async function overflowingTexts(page: Page): Promise<string[]> {
         .filter((box) => box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 4)
         .map(
           (box) =>
-            `${box.tagName.toLowerCase()}.${box.className} (${box.scrollWidth}x${box.scrollHeight} in ${box.clientWidth}x${box.clientHeight}) ${box.parentElement?.textContent}: ${(box.textContent ?? "").trim()}`,
+            `${box.tagName.toLowerCase()}.${box.className} (${box.scrollWidth}x${box.scrollHeight} in ${box.clientWidth}x${box.clientHeight}): ${(box.textContent ?? "").trim()}`,
         )
     );
   });
