@@ -1,13 +1,11 @@
 // The root view: marks the user signed in or not, reports each opening of the app, and builds the frame
 // (theme, design scale, overlay host, language) around the navigator.
-import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { getAppLifecycle } from "../../../platform/app_lifecycle";
 import { getDeviceInfoSource } from "../../../platform/device_info";
 import { runsInNativeShell } from "../../../platform/filesystem";
 import { getAppName } from "../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { normalizedLanguageCode } from "../../../utility/localization/language_code";
-import { applyDocumentLanguage } from "../../../utility/localization/text_direction";
 import { AppNavigator } from "../../../utility/navigation/app_navigator";
 import { type BackLayers, syncBrowserHistory } from "../../../utility/navigation/browser_history";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
@@ -153,8 +151,6 @@ export function BrevaneApp(props: { isLoggedIn: boolean }) {
 }
 
 function AppFrame(props: { navigator: AppNavigator<ReactNode> }) {
-  // The frame is keyed by the language, so this runs once per language shown.
-  useLayoutEffect(() => applyDocumentLanguage(AppLocalizations.instance.locale), []);
   useEffect(() => {
     appBuiltEvents.next();
     TimeUtility.instance.initTimeUtility();
