@@ -33,7 +33,8 @@ describe("AppBloc.addLocaleEvent", () => {
     await installBlocServices();
     const bloc = AppBloc.init();
     const published: string[] = [];
-    bloc.languageStream.subscribe((locale) => published.push(String(locale)));
+    // The page's language is the new one by the time the frame hears of it.
+    bloc.languageStream.subscribe((locale) => published.push(`${locale} ${document.documentElement.lang}`));
     const release = slowLoads();
 
     const switching = bloc.addLocaleEvent(new Intl.Locale("de"));
@@ -44,7 +45,7 @@ describe("AppBloc.addLocaleEvent", () => {
 
     release();
     await switching;
-    expect(published).toEqual(["de"]);
+    expect(published).toEqual(["de de"]);
     expect(AppLocalizations.instance.tr("cancel")).toBe("Abbrechen");
     expect(AppLocalizations.instance.locale.toString()).toBe("de");
     expect(formatDistance(0, 60_000)).toBe("1 Minute");
