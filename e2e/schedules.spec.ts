@@ -318,12 +318,8 @@ for (const theme of ["dark", "rtl"] as const) {
     page,
   }, testInfo) => {
     if (theme === "dark") await page.emulateMedia({ colorScheme: "dark" });
-    else
-      await page.addInitScript(() =>
-        document.addEventListener("DOMContentLoaded", () =>
-          document.documentElement.setAttribute("dir", "rtl"),
-        ),
-      );
+    // Hebrew, saved as the app's language, reads right to left; with no Hebrew texts yet, English shows.
+    else await page.addInitScript(() => localStorage.setItem("CapacitorStorage._languageCode", '"he"'));
     const list = await openSignedIn(page, LIST);
     await expect.poll(() => rowNames(page)).toHaveLength(3);
     if (theme === "rtl") {
@@ -334,7 +330,8 @@ for (const theme of ["dark", "rtl"] as const) {
       expect(first!.x).toBeGreaterThan(last!.x);
     }
     await shoot(page, testInfo, `schedules-list-${theme}`);
-    await list.getByRole("button", { name: "Evening, 6:00 PM" }).click();
+    // Hebrew writes its own day-half after the time.
+    await list.getByRole("button", { name: /^Evening, 6:00/ }).click();
     await expect(topRoute(page, `/device/${CORVO}/manage_schedule?scheduleId=sch-evening`)).toBeVisible();
     await shoot(page, testInfo, `schedule-editor-${theme}`);
   });

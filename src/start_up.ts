@@ -8,7 +8,9 @@ import { getOrientationControl } from "./platform/orientation";
 import { getPackageInfoSource } from "./platform/package_info";
 import { kIsTabletView, kIsWideWindow } from "./ui/dimens/dimens";
 import { AppBloc } from "./ui/screens/app/bloc/app_bloc";
-import { loadAppLanguage } from "./utility/localization/app_language";
+import { applyRelativeTimeLocale } from "./ui/screens/app/bloc/relative_time_locales";
+import { loadAppLanguage, offeredLanguageCode } from "./utility/localization/app_language";
+import { applyDocumentLanguage } from "./utility/localization/text_direction";
 import { Log } from "./utility/shared_services/log/log";
 import { PreferencesService } from "./utility/shared_services/preferences_service";
 import { VersionService } from "./utility/shared_services/version_service";
@@ -71,7 +73,9 @@ export function defaultStartUpSteps(): StartUpSteps {
       startUpHooks.createNotificationService();
     },
     loadLanguage: async () => {
-      await loadAppLanguage(AppBloc.instance.getLocale(), getDeviceInfoSource().localeName());
+      const loaded = await loadAppLanguage(AppBloc.instance.getLocale(), getDeviceInfoSource().localeTags());
+      await applyRelativeTimeLocale(offeredLanguageCode(loaded.locale));
+      applyDocumentLanguage(loaded.locale);
     },
     loadUserAccount: async () => {
       await AppBloc.instance.loadUserAccount();

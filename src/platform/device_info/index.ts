@@ -13,6 +13,8 @@ export interface DeviceInfoSource {
   read(): Promise<DeviceInfo>;
   /** The platform's locale name as language and country joined by "_" ("en_US"). */
   localeName(): string;
+  /** The phone's preferred languages as locale tags, most preferred first ("de-CH", "en"). */
+  localeTags(): readonly string[];
 }
 
 function localeNameOf(tag: string): string {
@@ -39,6 +41,11 @@ class CapacitorDeviceInfoSource implements DeviceInfoSource {
     const tag = typeof navigator !== "undefined" ? navigator.language : "en-US";
     return localeNameOf(tag);
   }
+
+  localeTags(): readonly string[] {
+    if (typeof navigator === "undefined") return ["en-US"];
+    return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
+  }
 }
 
 export class FakeDeviceInfoSource implements DeviceInfoSource {
@@ -50,6 +57,7 @@ export class FakeDeviceInfoSource implements DeviceInfoSource {
       osVersion: "14",
       manufacturer: "Test",
     },
+    private readonly tags: readonly string[] = [locale.replace("_", "-")],
   ) {}
 
   async read(): Promise<DeviceInfo> {
@@ -58,6 +66,10 @@ export class FakeDeviceInfoSource implements DeviceInfoSource {
 
   localeName(): string {
     return this.locale;
+  }
+
+  localeTags(): readonly string[] {
+    return this.tags;
   }
 }
 

@@ -26,18 +26,14 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("the app's language", () => {
   it.each([
-    ["a saved language over the phone's", "fr", "de_DE", AppFlavor.Brevane, "fr"],
-    ["the phone's language without a saved one", undefined, "de_DE", AppFlavor.Brevane, "de-DE"],
-    ["English for a phone language the edition lacks", undefined, "pt_BR", AppFlavor.Brevane, "en"],
-    ["English in the English-only edition", undefined, "fr_FR", AppFlavor.hovelle, "en"],
-    [
-      "a Bokmål phone, which the delegate turns into Norwegian",
-      undefined,
-      "nb_NO",
-      AppFlavor.Brevane,
-      "nb-NO",
-    ],
-    ["a deprecated code in its current form", undefined, "iw_IL", AppFlavor.Brevane, "he-IL"],
+    ["a saved language over the phone's", "de", ["fr-FR"], AppFlavor.Brevane, "de"],
+    ["Norwegian for Bokmål before English", undefined, ["nb-NO", "en"], AppFlavor.Brevane, "no"],
+    ["Norwegian for Nynorsk", undefined, ["nn"], AppFlavor.Brevane, "no"],
+    ["Hebrew for the deprecated iw", undefined, ["iw-IL"], AppFlavor.Brevane, "he"],
+    ["the first offered phone language", undefined, ["pt-BR", "fr-CA"], AppFlavor.Brevane, "fr"],
+    ["English when no phone language is offered", undefined, ["pt"], AppFlavor.Brevane, "en"],
+    ["English in the English-only edition, saved or not", "de", ["fr-FR"], AppFlavor.hovelle, "en"],
+    ["English for an unreadable phone tag", undefined, ["!!"], AppFlavor.Brevane, "en"],
   ])("is %s", (_, saved, phone, flavor, expected) => {
     const { delegate } = delegateFor(flavor);
     const locale = resolveAppLocale(
@@ -45,20 +41,21 @@ describe("the app's language", () => {
       phone,
       delegate,
     );
+    // The edition's own locale, so that the language page marks it.
     expect(locale.toString()).toBe(expected);
   });
 
   it("loads the chosen language's texts and makes them current", async () => {
     const { delegate } = delegateFor();
-    const loaded = await loadAppLanguage(new Intl.Locale("fr"), "en_US", delegate);
+    const loaded = await loadAppLanguage(new Intl.Locale("fr"), ["en-US"], delegate);
     expect(delegate.instance).toBe(loaded);
     expect(delegate.instance.tr("greeting")).toBe("Bonjour");
   });
 
-  it("gives a Norwegian phone Norwegian texts and records the language as no", async () => {
-    const { delegate, loader, addLocaleEvent } = delegateFor();
-    await loadAppLanguage(undefined, "nn_NO", delegate);
-    expect(addLocaleEvent).toHaveBeenCalledWith(new Intl.Locale("no"));
+  it("gives a Norwegian phone the Norwegian texts, loaded for the locale no", async () => {
+    const { delegate, loader } = delegateFor();
+    await loadAppLanguage(undefined, ["nn-NO"], delegate);
+    expect(delegate.instance.locale.toString()).toBe("no");
     expect(loader).toHaveBeenLastCalledWith("no");
     expect(delegate.instance.tr("greeting")).toBe("Hei");
   });
@@ -66,7 +63,7 @@ describe("the app's language", () => {
   it("falls back to English, without throwing, when the language has no file yet", async () => {
     vi.spyOn(Log, "e").mockImplementation(() => {});
     const { delegate } = delegateFor();
-    const loaded = await loadAppLanguage(new Intl.Locale("it"), "en_US", delegate);
+    const loaded = await loadAppLanguage(new Intl.Locale("it"), ["en-US"], delegate);
     expect(delegate.instance).toBe(loaded);
     expect(delegate.instance.tr("greeting")).toBe("Hello");
   });
@@ -74,7 +71,7 @@ describe("the app's language", () => {
   it("reads the shipped files: English for a language whose file is missing", async () => {
     vi.spyOn(Log, "e").mockImplementation(() => {});
     const delegate = new AppLocalizationsDelegate();
-    const loaded = await loadAppLanguage(new Intl.Locale("ja"), "en_US", delegate);
+    const loaded = await loadAppLanguage(new Intl.Locale("ja"), ["en-US"], delegate);
     expect(loaded.locale.language).toBe("ja");
     expect(loaded.tr("mode_cool")).toBe("Cool");
   });

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import english from "../../assets/lang/en.json";
+import { supportedLocalesFor } from "./language_code";
 
 const SOURCE_ROOT = join(__dirname, "../..");
 // A lookup with a literal key: `l.tr("key")`, `AppLocalizations.instance.tr('key')`, `localize("key")`.
@@ -42,5 +43,208 @@ describe("en.json", () => {
     const computed = "l.tr(`mode_$" + "{name}`)";
     const source = `l.tr("ac") + x.tr( 'demo' ) + l.tr(\`on\`) + l.tr(key) + ${computed} + s.trim("a") + localize("weather")`;
     expect(literalKeys(source)).toEqual(["ac", "demo", "on", "weather"]);
+  });
+});
+
+const LANG_FOLDER = join(SOURCE_ROOT, "assets/lang");
+const ENGLISH_TEXTS = english as Record<string, string>;
+const ENGLISH_KEYS = Object.keys(ENGLISH_TEXTS);
+
+/** Names that every language keeps as they are written in English (docs/translations.md). */
+const KEPT_NAMES = [
+  "Brevane",
+  "Ambient Pilot",
+  "Occupancy Pilot",
+  "Lumen Surge",
+  "Paragon",
+  "Bastion Filter",
+  "Corvo",
+  "Amazon",
+  "Airbnb",
+];
+
+/** Per language: the keys whose text may equal the English one (names, units, codes, shared words). */
+const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
+  de: [
+    "bastion_filter",
+    "demo",
+    "mode_auto",
+    "fanlevel_auto",
+    "swing_horizontal",
+    "ppb",
+    "ppm",
+    "qg/m3",
+    "tvoc",
+    "co2",
+    "pm25",
+    "ethanol",
+    "ok",
+    "brevane",
+    "notification_channel_id",
+    "title_template",
+    "timer",
+    "min",
+    "ambient_pilot",
+    "schedule_ambient_pilot",
+    "lumen_surge",
+    "lumen_surge_sensitivity_normal",
+    "day_abbr_monday",
+    "day_abbr_friday",
+    "day_abbr_saturday",
+    "day_abbr_sunday",
+    "name_optional",
+    "schedule_occupancy_pilot",
+    "schedule_lumen_surge",
+    "day_abbr2_monday",
+    "day_abbr2_friday",
+    "day_abbr2_saturday",
+    "paragon",
+    "support",
+    "version",
+    "geofencing",
+    "occupancy_pilot",
+    "sync",
+    "meter_per_second",
+  ],
+};
+
+// Off until every offered language ships its file.
+const EVERY_OFFERED_LANGUAGE_SHIPS = false;
+
+interface LanguageFile {
+  readonly code: string;
+  readonly raw: string;
+  readonly texts: Record<string, unknown>;
+}
+
+function languageFiles(): LanguageFile[] {
+  return readdirSync(LANG_FOLDER)
+    .filter((name) => name.endsWith(".json"))
+    .map((name) => {
+      const raw = readFileSync(join(LANG_FOLDER, name), "utf8");
+      return { code: name.replace(/\.json$/, ""), raw, texts: JSON.parse(raw) as Record<string, unknown> };
+    });
+}
+
+/** Each placeholder name with how often it occurs, or the reason the text's braces do not pair up. */
+function placeholderCounts(text: string): Map<string, number> | string {
+  const counts = new Map<string, number>();
+  let open = -1;
+  for (let i = 0; i < text.length; i++) {
+    if (text[i] === "{") {
+      if (open >= 0) return `"{" at ${open} is not closed`;
+      open = i;
+    } else if (text[i] === "}") {
+      if (open < 0) return `"}" at ${i} has no "{"`;
+      const name = text.slice(open + 1, i);
+      counts.set(name, (counts.get(name) ?? 0) + 1);
+      open = -1;
+    }
+  }
+  if (open >= 0) return `"{" at ${open} is not closed`;
+  return counts;
+}
+
+function describePlaceholders(text: string): string {
+  const counts = placeholderCounts(text);
+  if (typeof counts === "string") return counts;
+  return [...counts]
+    .map(([name, count]) => `${name}×${count}`)
+    .sort()
+    .join(" ");
+}
+
+function occurrences(text: string, part: string): number {
+  return text.split(part).length - 1;
+}
+
+function duplicateKeys(raw: string): string[] {
+  const seen = new Set<string>();
+  const duplicates: string[] = [];
+  for (const match of raw.matchAll(/^\s*"((?:[^"\\]|\\.)*)"\s*:/gm)) {
+    if (seen.has(match[1])) duplicates.push(match[1]);
+    seen.add(match[1]);
+  }
+  return duplicates;
+}
+
+describe.each(languageFiles().map((file) => [file.code, file] as const))(
+  "%s.json",
+  (code, { raw, texts }) => {
+    const keys = Object.keys(texts);
+    const translated = ENGLISH_KEYS.filter((key) => key in texts);
+
+    it("holds exactly the keys of en.json, in its order", () => {
+      expect({
+        missing: ENGLISH_KEYS.filter((key) => !(key in texts)),
+        extra: keys.filter((key) => !(key in ENGLISH_TEXTS)),
+        duplicated: duplicateKeys(raw),
+      }).toEqual({ missing: [], extra: [], duplicated: [] });
+      expect(keys.filter((key) => key in ENGLISH_TEXTS)).toEqual(translated);
+    });
+
+    it("gives every key a non-empty text with the English line breaks", () => {
+      const faults = translated.flatMap((key) => {
+        const value = texts[key];
+        if (typeof value !== "string" || value.trim() === "") return [`${key}: empty or not a text`];
+        const breaks = occurrences(value, "\n");
+        const englishBreaks = occurrences(ENGLISH_TEXTS[key], "\n");
+        return breaks === englishBreaks
+          ? []
+          : [`${key}: ${breaks} line breaks, English has ${englishBreaks}`];
+      });
+      expect(faults).toEqual([]);
+    });
+
+    it("keeps the English placeholders, each as often, and no stray brace", () => {
+      const faults = translated.flatMap((key) => {
+        const wanted = describePlaceholders(ENGLISH_TEXTS[key]);
+        const found = describePlaceholders(String(texts[key]));
+        return found === wanted ? [] : [`${key}: "${found}", English "${wanted}"`];
+      });
+      expect(faults).toEqual([]);
+    });
+
+    it("keeps the untranslated keys and the product names as in English", () => {
+      const faults = translated.flatMap((key) => {
+        const value = String(texts[key]);
+        if (key.startsWith("no_translate_"))
+          return value === ENGLISH_TEXTS[key] ? [] : [`${key}: must stay "${ENGLISH_TEXTS[key]}"`];
+        return KEPT_NAMES.filter(
+          (name) => occurrences(value, name) !== occurrences(ENGLISH_TEXTS[key], name),
+        ).map((name) => `${key}: "${name}" must stay as in English`);
+      });
+      expect(faults).toEqual([]);
+    });
+
+    it.skipIf(code === "en")("translates every text that its allow-list does not name", () => {
+      const allowed = new Set(SAME_AS_ENGLISH[code] ?? []);
+      const untranslated = translated.filter(
+        (key) => !key.startsWith("no_translate_") && texts[key] === ENGLISH_TEXTS[key] && !allowed.has(key),
+      );
+      const stale = [...allowed].filter((key) => key in texts && texts[key] !== ENGLISH_TEXTS[key]);
+      expect({ untranslated, allowListedButTranslated: stale }).toEqual({
+        untranslated: [],
+        allowListedButTranslated: [],
+      });
+    });
+  },
+);
+
+describe("language files", () => {
+  it.each([
+    ["{name} and {count}", "count×1 name×1"],
+    ["{name} or {name}", "name×2"],
+    ["Hello {name", '"{" at 6 is not closed'],
+    ["a {b {c} d}", '"{" at 2 is not closed'],
+    ["a } b", '"}" at 2 has no "{"'],
+  ])("reads the placeholders of %j as %s", (text, expected) => {
+    expect(describePlaceholders(text)).toBe(expected);
+  });
+
+  it.skipIf(!EVERY_OFFERED_LANGUAGE_SHIPS)("ship one for every offered language", () => {
+    const shipped = new Set(languageFiles().map((file) => file.code));
+    const codes = supportedLocalesFor().map((locale) => locale.language);
+    expect(codes.filter((code) => !shipped.has(code))).toEqual([]);
   });
 });

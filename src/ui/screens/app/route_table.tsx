@@ -112,6 +112,10 @@ const AddNewDeviceScreen = lazyScreen(
   "AddNewDeviceScreen",
 );
 const TutorialsScreen = lazyScreen(() => import("../tutorial/tutorials_screen"), "TutorialsScreen");
+const ChangeLanguageScreen = lazyScreen(
+  () => import("../settings/language/change_language_screen"),
+  "ChangeLanguageScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -159,5 +163,6 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.addNewDevice, { build: () => <AddNewDeviceScreen /> }],
     [Screens.tutorial, { build: () => <TutorialsScreen />, restorable: false, transition: "slide" }],
     [Screens.events, { build: () => <EventsScreen /> }],
+    [Screens.changeLanguage, { build: () => <ChangeLanguageScreen /> }],
   ]);
 }

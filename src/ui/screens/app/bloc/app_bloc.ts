@@ -13,6 +13,7 @@ import { getCrashReporter } from "../../../../platform/crash_reporter";
 import { kAppFlavor } from "../../../../utility/flavor/app_flavor";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { normalizedLanguageCode, supportedLocalesFor } from "../../../../utility/localization/language_code";
+import { applyDocumentLanguage } from "../../../../utility/localization/text_direction";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { Log } from "../../../../utility/shared_services/log/log";
 import { recordError } from "../../../../utility/shared_services/log/record_error";
@@ -329,6 +330,7 @@ export class AppBloc extends BaseBloc {
     await applyRelativeTimeLocale(code);
     // Loaded before publishing, so the rebuilt frame shows the new texts all at once.
     await AppLocalizations.delegate.load(locale);
+    applyDocumentLanguage(AppLocalizations.instance.locale);
     this.language.next(locale);
   }
 

@@ -1,0 +1,83 @@
+// What the language browser tests share: the English texts that German replaces, the names the cloud holds
+// (user data, never translated), and the visible texts of the page.
+import { readFileSync } from "node:fs";
+import type { APIRequestContext, Page } from "@playwright/test";
+
+function languageFile(code: string): Record<string, string> {
+  return JSON.parse(readFileSync(new URL(`../src/assets/lang/${code}.json`, import.meta.url), "utf8"));
+}
+
+export const EN = languageFile("en");
+export const DE = languageFile("de");
+
+/** English texts whose German differs and that no German text also reads as. */
+export function englishOnlyTexts(): Set<string> {
+  const german = new Set(Object.values(DE));
+  return new Set(
+    Object.entries(EN)
+      .filter(([key, text]) => DE[key] !== text && !german.has(text))
+      .map(([, text]) => text),
+  );
+}
+
+/** The names of the account's rooms, locations and devices: user data that stays as typed. */
+export async function accountNames(request: APIRequestContext): Promise<Set<string>> {
+  const answer = await request.get("/api/v2/users/me/pods?fields=*");
+  const pods = ((await answer.json()) as { result: Record<string, unknown>[] }).result;
+  const names = new Set<string>();
+  for (const pod of pods) {
+    for (const part of [pod.room, pod.location] as ({ name?: unknown } | undefined)[]) {
+      if (typeof part?.name === "string") names.add(part.name);
+    }
+  }
+  return names;
+}
+
+/** Every visible text of the page with the labels that assistive technology reads; the cloud's campaign
+ * cards, written by the cloud in one language, are left out. */
+export async function visibleTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const element = node as HTMLElement;
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (element.closest(".campaign-card") !== null) continue;
+      for (const child of element.childNodes) {
+        if (child.nodeType === Node.TEXT_NODE) texts.push(child.textContent ?? "");
+      }
+      for (const attribute of ["aria-label", "placeholder", "title"]) {
+        const value = element.getAttribute(attribute);
+        if (value !== null) texts.push(value);
+      }
+    }
+    return texts.map((text) => text.trim()).filter((text) => text !== "");
+  });
+}
+
+/** The visible texts that are English where German has its own text. */
+export async function englishLeftovers(page: Page, names: Set<string>): Promise<string[]> {
+  const english = englishOnlyTexts();
+  return (await visibleTexts(page)).filter((text) => english.has(text) && !names.has(text));
+}
+
+/** Buttons, tabs, chips and titles whose text is wider or taller than their box (clipped or spilling). */
+export async function overflowingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const boxes = document.querySelectorAll<HTMLElement>(
+      'button, [role="tab"], [role="switch"], h1, h2, h3, [class*="chip"], [class*="title"]',
+    );
+    return (
+      [...boxes]
+        .filter((box) => box.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        // Pages covered by the top one, and the cloud's campaign cards, are not this check's business.
+        .filter((box) => box.closest('.campaign-card, [aria-hidden="true"]') === null)
+        .filter((box) => (box.textContent ?? "").trim() !== "")
+        .filter((box) => box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 4)
+        .map(
+          (box) =>
+            `${box.tagName.toLowerCase()}.${box.className} (${box.scrollWidth}x${box.scrollHeight} in ${box.clientWidth}x${box.clientHeight}): ${(box.textContent ?? "").trim()}`,
+        )
+    );
+  });
+}

@@ -1,0 +1,65 @@
+import { formatDistance } from "date-fns";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { installBlocServices } from "../../../../test_support/bloc_test_support";
+import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { Log } from "../../../../utility/shared_services/log/log";
+import { AppBloc } from "./app_bloc";
+import { applyRelativeTimeLocale } from "./relative_time_locales";
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  AppBloc.reset();
+  await AppLocalizations.delegate.load("en");
+  await applyRelativeTimeLocale("en");
+});
+
+/** Holds every language load until `release` is called. */
+function slowLoads() {
+  const delegate = AppLocalizations.delegate;
+  const load = delegate.load.bind(delegate);
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  vi.spyOn(delegate, "load").mockImplementation(async (locale) => {
+    await gate;
+    return load(locale);
+  });
+  return () => release();
+}
+
+describe("AppBloc.addLocaleEvent", () => {
+  it("publishes the language only once its texts are in, keeping the old texts meanwhile", async () => {
+    await installBlocServices();
+    const bloc = AppBloc.init();
+    const published: string[] = [];
+    // The page's language is the new one by the time the frame hears of it.
+    bloc.languageStream.subscribe((locale) => published.push(`${locale} ${document.documentElement.lang}`));
+    const release = slowLoads();
+
+    const switching = bloc.addLocaleEvent(new Intl.Locale("de"));
+    await vi.waitFor(() => expect(bloc.prefs.getLanguageCode()).toBe("de"));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(published).toEqual([]);
+    expect(AppLocalizations.instance.tr("cancel")).toBe("Cancel");
+
+    release();
+    await switching;
+    expect(published).toEqual(["de de"]);
+    expect(AppLocalizations.instance.tr("cancel")).toBe("Abbrechen");
+    expect(AppLocalizations.instance.locale.toString()).toBe("de");
+    expect(formatDistance(0, 60_000)).toBe("1 Minute");
+  });
+
+  it("publishes a language without a file with the English texts, and logs the failure", async () => {
+    await installBlocServices();
+    const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
+    const bloc = AppBloc.init();
+    const published: string[] = [];
+    bloc.languageStream.subscribe((locale) => published.push(String(locale)));
+    await bloc.addLocaleEvent(new Intl.Locale("sv"));
+    expect(published).toEqual(["sv"]);
+    expect(AppLocalizations.instance.tr("cancel")).toBe("Cancel");
+    expect(logged).toHaveBeenCalled();
+  });
+});
