@@ -118,6 +118,9 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     "apple_homekit",
     "homekit",
     "widgets",
+    "ifttt",
+    "amazon_echo",
+    "google_assistant",
   ],
 };
 
