@@ -4,6 +4,7 @@ import { Device } from "../../../data/net/models/response/device";
 import { LogEvent } from "../../../data/net/models/response/history";
 import { keyEchoLocalizations } from "../../../test_support/key_echo_localizations";
 import { AppFlavor } from "../../../utility/flavor/app_flavor";
+import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { EventDescription } from "./event_description";
 
 const device = (productModel: string) => Device.fromJson({ id: "pod1", hasPolicy: false, productModel });
@@ -186,5 +187,16 @@ describe("EventDescription.describeEvent", () => {
     expect(description.describeEvent(item)).toBe(sentence);
     expect(description.describeEvent(item)).toBe(sentence);
     expect(item.details?.changedProperties).toEqual([]);
+  });
+
+  it.each([
+    ["en", "Dana set the fan level to high", "Dana: AC On, cool 22°, fan High"],
+    ["de", "Dana: Lüfterstufe auf Hoch gestellt", "Dana: Klimagerät An, Kühlen 22°, Lüfter Hoch"],
+  ])("writes settings in sentences as %s spells them", async (code, oneSetting, wholeState) => {
+    const texts = new AppLocalizations(code, (language) => import(`../../../assets/lang/${language}.json`));
+    expect(await texts.load()).toBe(true);
+    const description = new EventDescription(device("zenithv2"), texts);
+    expect(description.describeEvent(acChange(["fanLevel"], COOL_22))).toBe(oneSetting);
+    expect(description.describeEvent(acChange(["on", "mode"], COOL_22))).toBe(wholeState);
   });
 });

@@ -215,7 +215,7 @@ export class EventDescription {
     if (named === undefined) return "";
     return this.text("initiator_set_the_property_name_to", {
       initiator,
-      propertyName: this.l.tr(named.key).toLowerCase(),
+      propertyName: this.inSentence(this.l.tr(named.key)),
       value: named.value,
     });
   }
@@ -228,7 +228,7 @@ export class EventDescription {
     const l = this.l;
     switch (property) {
       case "fanLevel":
-        return { key: "fan_level", value: this.fanLevelText(state).toLowerCase() };
+        return { key: "fan_level", value: this.inSentence(this.fanLevelText(state)) };
       case "targetTemperature":
         return { key: "temperature", value: RecentEventsUtils.getTemperature(details) };
       case "mode":
@@ -236,14 +236,14 @@ export class EventDescription {
       case "swing":
         return {
           key: "swing",
-          value: DeviceTypesTranslation.swingType(l, { typeString: state.swing }).toLowerCase(),
+          value: this.inSentence(DeviceTypesTranslation.swingType(l, { typeString: state.swing })),
         };
       case "horizontalSwing":
         return {
           key: "horizontal_swing",
-          value: DeviceTypesTranslation.horizontalSwingType(l, {
-            typeString: state.horizontalSwing,
-          }).toLowerCase(),
+          value: this.inSentence(
+            DeviceTypesTranslation.horizontalSwingType(l, { typeString: state.horizontalSwing }),
+          ),
         };
       default:
         return undefined;
@@ -291,7 +291,12 @@ export class EventDescription {
   }
 
   private modeText(state: AcState): string {
-    return DeviceTypesTranslation.modeType(this.l, { typeString: state.mode }).toLowerCase();
+    return this.inSentence(DeviceTypesTranslation.modeType(this.l, { typeString: state.mode }));
+  }
+
+  /** A setting's name or value inside a sentence: lower case, except in German, which capitalises them. */
+  private inSentence(text: string): string {
+    return this.l.locale.language === "de" ? text : text.toLowerCase();
   }
 
   private fanLevelText(state: AcState): string {
