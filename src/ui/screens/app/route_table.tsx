@@ -82,6 +82,10 @@ const AirQualityNotificationScreen = lazyScreen(
 const ParagonScreen = lazyScreen(() => import("../paragon/paragon_screen"), "ParagonScreen");
 const UserProfileScreen = lazyScreen(() => import("../profile/user_profile_screen"), "UserProfileScreen");
 const AppearanceScreen = lazyScreen(() => import("../ac_settings/appearance_screen"), "AppearanceScreen");
+const RemoteSetupScreen = lazyScreen(
+  () => import("../remote_setup/remote_setup_screen"),
+  "RemoteSetupScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -117,5 +121,6 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.paragon, { build: () => <ParagonScreen /> }],
     [Screens.userProfile, { build: () => <UserProfileScreen /> }],
     [Screens.appearance, { build: () => <AppearanceScreen /> }],
+    [Screens.remoteSetup, { build: () => <RemoteSetupScreen /> }],
   ]);
 }
