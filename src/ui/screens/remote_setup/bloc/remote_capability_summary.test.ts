@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
 import { RemoteCapabilities } from "../../../../data/net/models/response/remote_capabilities";
 import { RemoteConnectivityResponse } from "../../../../data/net/models/response/remote_recognition";
 import { range } from "../../../../test_support/device_test_support";
@@ -7,7 +8,7 @@ import { detectionStatusText } from "./detection_status";
 import { capabilityLines, sortedBrandNames } from "./remote_capability_summary";
 
 const texts = AppLocalizations.instance;
-const lines = (json: Record<string, unknown>) => capabilityLines(RemoteCapabilities.fromJson(json), texts);
+const lines = (json: JsonObject) => capabilityLines(RemoteCapabilities.fromJson(json), texts);
 
 describe("capabilityLines", () => {
   it.each([

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
+import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
 import type { Device } from "../../../../data/net/models/response/device";
 import { RemoteCapabilities } from "../../../../data/net/models/response/remote_capabilities";
 import {
@@ -20,11 +21,11 @@ import { RemoteSetupWidget } from "./remote_setup_widget";
 type Api = Partial<Record<keyof BrevaneApiImpl, ReturnType<typeof vi.fn>>>;
 
 /** The test AC without any AC state. */
-function withoutState(fields: Record<string, unknown>): Device {
-  return acDevice({ ...fields, acState: undefined }).copyWith({ acState: undefined });
+function withoutState(fields: JsonObject): Device {
+  return acDevice(fields).copyWith({ acState: undefined });
 }
 
-async function open(api: Api, fields: Record<string, unknown> = {}) {
+async function open(api: Api, fields: JsonObject = {}) {
   await installBlocServices(api as Partial<BrevaneApiImpl>);
   const bloc = new RemoteSetupScreenBloc();
   renderPage(
@@ -113,11 +114,7 @@ describe("the model picker", () => {
     };
   }
 
-  async function openPicker(
-    api: Api,
-    fields: Record<string, unknown>,
-    way: "Recommended method" | "Alternative method",
-  ) {
+  async function openPicker(api: Api, fields: JsonObject, way: "Recommended method" | "Alternative method") {
     await open(api, { remote: { window: false, toggle: false }, ...fields });
     fireEvent.click(button("Set the remote manually"));
     const section = screen.getByRole("region", { name: way });
