@@ -72,7 +72,10 @@ for (const theme of ["light", "dark"] as const) {
     expect(await polls(request, BEDROOM_AC)).toEqual([]);
     await shoot(page, testInfo, `remote-setup-failed-${theme}`);
     await route.getByRole("button", { name: "Back" }).click();
-    await expect(route.getByRole("button", { name: "Detect automatically" })).toBeVisible();
+    await route.getByRole("button", { name: "Detect automatically" }).click();
+    // Only the first arrival starts a run by itself; the page shows the last one's outcome.
+    await expect(route.getByText("We could not detect your remote.")).toBeVisible();
+    expect(await received(request, "POST", `/api/v1/pods/${BEDROOM_AC}/remote`)).toHaveLength(1);
   });
 
   test(`an alternative tested and kept goes home with the model set, ${theme}`, async ({
