@@ -75,6 +75,8 @@ export interface CloudState {
   promotions: Map<string, JsonMap[]>;
   /** Remote-recognition sessions keyed by id. */
   remoteSessions: Map<string, { podId: string; startedAt: number; polls: number }>;
+  /** Test-only: how recognition sessions end; found when unset. */
+  remoteRecognitionOutcome?: RemoteRecognitionOutcome;
   /** Password-reset links: token -> user id of the link and username. */
   passwordResets: Map<string, { uidb64: string; username: string }>;
   /** Push registration record per username. */
@@ -84,6 +86,10 @@ export interface CloudState {
   /** Event logs, health checks, insights, notification settings and assistant chats. */
   insights: InsightState;
 }
+
+/** found: the remote is heard after a few polls; never: the cloud listens on; ended: it stops without a find;
+ * unanswered: its answers leave out "remoteFound". */
+export type RemoteRecognitionOutcome = "found" | "never" | "ended" | "unanswered";
 
 export function createState(): CloudState {
   const seed = createSeed();

@@ -115,6 +115,9 @@ const TutorialsScreen = lazyScreen(() => import("../tutorial/tutorials_screen"),
 const ChangeLanguageScreen = lazyScreen(
   () => import("../settings/language/change_language_screen"),
   "ChangeLanguageScreen",
+const RemoteSetupScreen = lazyScreen(
+  () => import("../remote_setup/remote_setup_screen"),
+  "RemoteSetupScreen",
 );
 
 export function buildRouteTable(): Map<string, ScreenRow> {
@@ -164,5 +167,6 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.tutorial, { build: () => <TutorialsScreen />, restorable: false, transition: "slide" }],
     [Screens.events, { build: () => <EventsScreen /> }],
     [Screens.changeLanguage, { build: () => <ChangeLanguageScreen /> }],
+    [Screens.remoteSetup, { build: () => <RemoteSetupScreen /> }],
   ]);
 }
