@@ -82,6 +82,14 @@ const AirQualityNotificationScreen = lazyScreen(
 const ParagonScreen = lazyScreen(() => import("../paragon/paragon_screen"), "ParagonScreen");
 const UserProfileScreen = lazyScreen(() => import("../profile/user_profile_screen"), "UserProfileScreen");
 const AppearanceScreen = lazyScreen(() => import("../ac_settings/appearance_screen"), "AppearanceScreen");
+const HealthCheckCreationScreen = lazyScreen(
+  () => import("../health_check/health_check_creation_screen"),
+  "HealthCheckCreationScreen",
+);
+const HealthCheckListScreen = lazyScreen(
+  () => import("../health_check/health_check_list_screen"),
+  "HealthCheckListScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -117,5 +125,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.paragon, { build: () => <ParagonScreen /> }],
     [Screens.userProfile, { build: () => <UserProfileScreen /> }],
     [Screens.appearance, { build: () => <AppearanceScreen /> }],
+    [Screens.healthCheckNew, { build: () => <HealthCheckCreationScreen /> }],
+    [Screens.healthChecksList, { build: () => <HealthCheckListScreen /> }],
   ]);
 }
