@@ -30,7 +30,16 @@ export function DescriptionPage({ onRunNow }: { readonly onRunNow: () => void })
       <div className="health-check-description__picture" style={{ minHeight: "20vh", paddingBlock: h(8) }}>
         {svgPictureFromAsset(HEALTH_CHECK_PICTURE, { width: "100%", height: "20vh" })}
       </div>
-      <ol className="health-check-steps" style={{ height: "20vh", paddingInline: w(32), fontSize: a(13) }}>
+      <ol
+        className="health-check-steps"
+        style={{
+          height: "20vh",
+          maxHeight: h(200),
+          paddingInline: w(32),
+          marginBottom: h(16),
+          fontSize: a(13),
+        }}
+      >
         {STEP_KEYS.map((key, index) => (
           <li key={key} className="health-check-steps__step">
             <span

@@ -7,9 +7,13 @@ import { RadioRow } from "../../../common_widgets/radio/radio_row";
 import { CustomFormField } from "../../../common_widgets/texts/custom_form_field";
 import type { TextController } from "../../../common_widgets/texts/text_controller";
 import { a, h, w } from "../../../dimens/dimens";
+import { CustomStyles } from "../../../theme/text_theme";
 import { BasePage } from "../../base/base_page";
 import type { ChoiceSpec } from "../bloc/question_specs";
 import { questionCounterText } from "../bloc/wizard_pages";
+
+// The room-size title holds a blank line between its two sentences.
+const TITLE_STYLE = { ...CustomStyles.pageContent, whiteSpace: "pre-line" } as const;
 
 interface QuestionPageCommon {
   readonly number: number;
@@ -36,6 +40,7 @@ export function ChoiceQuestionPage({ spec, answer, onAnswer, number, onNext, onB
   return (
     <BasePage
       badgeMessage={spec.title}
+      badgeMessageStyle={TITLE_STYLE}
       maxLines={4}
       customChildWidget={
         <div className="health-check-options">
