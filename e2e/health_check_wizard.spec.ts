@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
@@ -14,7 +14,7 @@ const startPath = (id: string) => `/api/v2/pods/${id}/healthcheck`;
 test.beforeEach(async ({ request }) => resetCloud(request));
 
 /** Presses a button and waits for the page slide to end. */
-async function press(page: Page, route: ReturnType<typeof topRoute>, name: string) {
+async function press(route: ReturnType<typeof topRoute>, name: string) {
   await route.getByRole("button", { name, exact: true }).click();
   await expect(route.locator(".paged-flow__track--forward, .paged-flow__track--backward")).toHaveCount(0);
 }
@@ -26,18 +26,18 @@ for (const theme of ["light", "dark"] as const) {
     await expect(route.getByRole("heading", { name: "Bedroom Health check" })).toBeVisible();
     await expect(route.getByRole("button", { name: "Run now" })).toBeVisible();
     await shoot(page, testInfo, `health-check-description-${theme}`);
-    await press(page, route, "Run now");
+    await press(route, "Run now");
     await expect(route.getByRole("radio", { name: "Cooling and heating" })).toBeChecked();
     await expect(route.getByText(/^The health check will take \d+ minutes$/)).toBeVisible();
     await shoot(page, testInfo, `health-check-type-${theme}`);
-    await press(page, route, "Next");
+    await press(route, "Next");
     await expect(route.getByText("1 / 7")).toBeVisible();
     await expect(route.getByRole("radio", { name: "0 - 9 m²" })).toBeVisible();
     await shoot(page, testInfo, `health-check-question-${theme}`);
     for (let question = 1; question <= 7; question++) {
       await expect(route.getByText(`${question} / 7`)).toBeVisible();
       if (question === 6) await shoot(page, testInfo, `health-check-brand-${theme}`);
-      await press(page, route, "I don't know");
+      await press(route, "I don't know");
     }
     await expect(route.getByRole("button", { name: "Start" })).toBeVisible();
     await shoot(page, testInfo, `health-check-confirmation-${theme}`);
@@ -71,10 +71,10 @@ test("the Fahrenheit cabin AC offers square feet and sends the metric key", asyn
   await route.getByRole("button", { name: "Run now" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Run anyway" }).click();
   await expect(route.locator(".paged-flow__track--forward")).toHaveCount(0);
-  await press(page, route, "Next");
+  await press(route, "Next");
   await route.getByRole("radio", { name: "0 - 100 sq ft" }).check();
-  await press(page, route, "Next");
-  for (let question = 2; question <= 7; question++) await press(page, route, "I don't know");
+  await press(route, "Next");
+  for (let question = 2; question <= 7; question++) await press(route, "I don't know");
   await route.getByRole("button", { name: "Start" }).click();
   await expect(route).toHaveCount(0);
   const [body] = await receivedBodies(page.request, "POST", startPath(CABIN_F));
@@ -83,9 +83,9 @@ test("the Fahrenheit cabin AC offers square feet and sends the metric key", asyn
 
 test("a failed start shows the error and a second press starts the check", async ({ page, request }) => {
   const route = await openSignedIn(page, wizardPath(BEDROOM_AC));
-  await press(page, route, "Run now");
-  await press(page, route, "Next");
-  for (let question = 1; question <= 7; question++) await press(page, route, "I don't know");
+  await press(route, "Run now");
+  await press(route, "Next");
+  for (let question = 1; question <= 7; question++) await press(route, "I don't know");
   // The client tries a request four times before it fails.
   await request.post("/__cloud/faults", {
     data: { path: startPath(BEDROOM_AC), method: "POST", status: 500, count: 4 },
