@@ -1,24 +1,17 @@
-// The route of a device's health checks. Until the list itself is here it shows only its frame.
-import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";
-import type { DeviceBloc } from "../app/bloc/device_bloc";
+// The route of a device's health checks.
 import { BaseScreen } from "../base/base_screen";
-import { featurePageTitle, useDevice } from "../device_features/widget/feature_page";
 import { HealthCheckBloc } from "./bloc/health_check_bloc";
 import { HealthCheckEntry } from "./widget/health_check_entry";
+import { HealthCheckListWidget } from "./widget/health_check_list_widget";
 
 export function HealthCheckListScreen() {
   return (
     <BaseScreen
       blocClass={HealthCheckBloc}
       getScreenBloc={() => new HealthCheckBloc()}
-      getWidget={() => <HealthCheckEntry build={(deviceBloc) => <ListFrame deviceBloc={deviceBloc} />} />}
+      getWidget={() => (
+        <HealthCheckEntry build={(deviceBloc) => <HealthCheckListWidget deviceBloc={deviceBloc} />} />
+      )}
     />
   );
-}
-
-function ListFrame({ deviceBloc }: { readonly deviceBloc: DeviceBloc }) {
-  const device = useDevice(deviceBloc);
-  return scaffoldWrapper(<div data-screen="health_checks_list" />, {
-    barText: featurePageTitle(device, "health_check"),
-  });
 }

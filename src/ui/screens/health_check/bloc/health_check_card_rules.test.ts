@@ -3,6 +3,7 @@ import { HealthCheckAction } from "../../../../data/net/models/response/health_c
 import {
   actionRateBullet,
   actionRateCell,
+  countdownText,
   heatLossRateBullet,
   heatLossRateCell,
   minutesPerDegree,
@@ -105,5 +106,17 @@ describe("the card's times", () => {
     expect(ranForMinutes(undefined, new Date())).toBe("--");
     const lateEvening = new Date(2026, 0, 31, 23, 50);
     expect(startDateText(lateEvening)).toBe("2026-01-31");
+  });
+});
+
+describe("the running check's countdown", () => {
+  it.each([
+    [125_000, "02:05"],
+    [75 * 60_000, "75:00"],
+    [999, "00:00"],
+    [-500, "00:00"],
+    [-1000, "00:00"],
+  ])("%s ms left reads %s", (left, text) => {
+    expect(countdownText(left)).toBe(text);
   });
 });

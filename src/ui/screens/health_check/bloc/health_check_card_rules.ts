@@ -128,3 +128,11 @@ export function startDateText(start: Date | undefined): string {
   const pad = (value: number) => String(value).padStart(2, "0");
   return `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())}`;
 }
+
+/** The countdown's MM:SS for the milliseconds left (whole minutes, not capped at 59); "00:00" once past. */
+export function countdownText(remainingMs: number): string {
+  const seconds = Math.trunc(remainingMs / 1000);
+  if (seconds < 0) return "00:00";
+  const pad = (value: number) => String(value).padStart(2, "0");
+  return `${pad(Math.trunc(seconds / 60))}:${pad(seconds % 60)}`;
+}

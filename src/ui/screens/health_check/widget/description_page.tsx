@@ -30,27 +30,7 @@ export function DescriptionPage({ onRunNow }: { readonly onRunNow: () => void })
       <div className="health-check-description__picture" style={{ minHeight: "20vh", paddingBlock: h(8) }}>
         {svgPictureFromAsset(HEALTH_CHECK_PICTURE, { width: "100%", height: "20vh" })}
       </div>
-      <ol
-        className="health-check-steps"
-        style={{
-          height: "20vh",
-          maxHeight: h(200),
-          paddingInline: w(32),
-          marginBottom: h(16),
-          fontSize: a(13),
-        }}
-      >
-        {STEP_KEYS.map((key, index) => (
-          <li key={key} className="health-check-steps__step">
-            <span
-              className={`health-check-steps__mark${index === 0 ? " health-check-steps__mark--filled" : ""}`}
-              style={{ width: a(14), height: a(14), marginInlineEnd: w(14) }}
-              aria-hidden
-            />
-            <span>{texts.tr(key)}</span>
-          </li>
-        ))}
-      </ol>
+      <StepsGuide filled={1} />
       <div className="health-check-description__button" style={{ padding: `${h(8)} ${w(12)}` }}>
         <ActionRaisedRoundedButton
           text={texts.tr("run_now")}
@@ -70,5 +50,33 @@ export function DescriptionPage({ onRunNow }: { readonly onRunNow: () => void })
         maxLines={3}
       />
     </div>
+  );
+}
+
+/** The four steps beside a line; the first `filled` marks are filled. */
+export function StepsGuide({ filled }: { readonly filled: number }) {
+  const texts = AppLocalizations.instance;
+  return (
+    <ol
+      className="health-check-steps"
+      style={{
+        height: "20vh",
+        maxHeight: h(200),
+        paddingInline: w(32),
+        marginBottom: h(16),
+        fontSize: a(13),
+      }}
+    >
+      {STEP_KEYS.map((key, index) => (
+        <li key={key} className="health-check-steps__step">
+          <span
+            className={`health-check-steps__mark${index < filled ? " health-check-steps__mark--filled" : ""}`}
+            style={{ width: a(14), height: a(14), marginInlineEnd: w(14) }}
+            aria-hidden
+          />
+          <span>{texts.tr(key)}</span>
+        </li>
+      ))}
+    </ol>
   );
 }
