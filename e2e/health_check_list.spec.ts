@@ -2,7 +2,7 @@ import { expect } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
-import { openSignedIn, patchPod } from "./device_feature_support";
+import { DEMO_EMAIL, DEMO_PASSWORD, openSignedIn, patchPod } from "./device_feature_support";
 import { shoot, topRoute } from "./screen_shots";
 
 const LIVING_AC = "pod-living-zenith";
@@ -43,28 +43,37 @@ for (const theme of ["light", "dark"] as const) {
   });
 }
 
-test("a running check counts down, then its card appears", async ({ page, request }, testInfo) => {
-  await page.clock.install();
-  await openSignedIn(page, `/device/${BEDROOM_AC}`);
-  const started = await page.request.post(`/api/v2/pods/${BEDROOM_AC}/healthcheck`, {
-    data: { metadata: {}, type: "coolOnly" },
+for (const theme of ["light", "dark"] as const) {
+  test(`a running check counts down, then its card appears, ${theme}`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.emulateMedia({ colorScheme: theme });
+    const signedIn = await page.request.post("/api/v1/sessions", {
+      data: { email: DEMO_EMAIL, password: DEMO_PASSWORD, confirmationKey: null },
+    });
+    expect(signedIn.ok()).toBe(true);
+    const started = await page.request.post(`/api/v2/pods/${BEDROOM_AC}/healthcheck`, {
+      data: { metadata: {}, type: "coolOnly" },
+    });
+    expect(started.ok()).toBe(true);
+    await request.post(`/__cloud/pods/${BEDROOM_AC}/healthcheck/ends_in`, { data: { seconds: 40 } });
+    await page.clock.install();
+    await page.goto(listPath(BEDROOM_AC));
+    const route = topRoute(page, listPath(BEDROOM_AC));
+    await expect(route.getByText("AC health check in progress")).toBeVisible();
+    await expect(route.getByRole("button", { name: "New health check" })).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(route.getByRole("timer")).toHaveText(/^00:[23]\d$/);
+    await shoot(page, testInfo, `health-check-progress-${theme}`);
+    await page.clock.runFor(41_000);
+    await expect(route.getByRole("timer")).toHaveText("00:00");
+    // The cloud settles the run once its end has passed; a new reading makes the device record differ, so a
+    // poll brings the finished run (the poll right after the page's own push is not taken).
+    await request.post(`/__cloud/pods/${BEDROOM_AC}/healthcheck/ends_in`, { data: { seconds: -1 } });
+    await patchPod(request, BEDROOM_AC, { measurements: { temperature: 20.6 } });
+    await page.clock.runFor(11_000);
+    await expect(route.getByRole("article")).toHaveCount(1);
+    await expect(route.getByRole("button", { name: "New health check" })).toBeVisible();
   });
-  expect(started.ok()).toBe(true);
-  await request.post(`/__cloud/pods/${BEDROOM_AC}/healthcheck/ends_in`, { data: { seconds: 40 } });
-  await page.goto(listPath(BEDROOM_AC));
-  const route = topRoute(page, listPath(BEDROOM_AC));
-  await expect(route.getByText("AC health check in progress")).toBeVisible();
-  await expect(route.getByRole("button", { name: "New health check" })).toHaveCount(0);
-  await page.clock.runFor(1000);
-  await expect(route.getByRole("timer")).toHaveText(/^00:[23]\d$/);
-  await shoot(page, testInfo, "health-check-progress-light");
-  await page.clock.runFor(41_000);
-  await expect(route.getByRole("timer")).toHaveText("00:00");
-  // The cloud settles the run once its end has passed; a new reading makes the device record differ, so a
-  // poll brings the finished run (the poll right after the page's own push is not taken).
-  await request.post(`/__cloud/pods/${BEDROOM_AC}/healthcheck/ends_in`, { data: { seconds: -1 } });
-  await patchPod(request, BEDROOM_AC, { measurements: { temperature: 20.6 } });
-  await page.clock.runFor(11_000);
-  await expect(route.getByRole("article")).toHaveCount(1);
-  await expect(route.getByRole("button", { name: "New health check" })).toBeVisible();
-});
+}
