@@ -9,6 +9,7 @@ import { requireUser } from "../session";
 import { type Json, type JsonMap, type PodShare, podViewFor, podViewsFor } from "../state";
 import { withFreshSecondsAgo } from "../time_stamps";
 import { acStateRefusal, convertTemperature } from "./ac_state_rules";
+import { settle } from "./health_checks";
 import {
   badRequest,
   bodyMap,
@@ -85,6 +86,8 @@ function registerReadRoutes(app: FastifyInstance, context: CloudContext): void {
   app.get("/api/v2/users/me/pods", async (request, reply) => {
     const user = requireUser(context.state, request, reply);
     if (user === undefined) return reply;
+    const now = Date.now();
+    for (const entry of context.state.pods.values()) settle(context.state.insights, entry.pod, now);
     return success(withFreshSecondsAgo(podViewsFor(context.state, user.username) as Json[]));
   });
 

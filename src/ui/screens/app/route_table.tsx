@@ -118,6 +118,13 @@ const ChangeLanguageScreen = lazyScreen(
 const RemoteSetupScreen = lazyScreen(
   () => import("../remote_setup/remote_setup_screen"),
   "RemoteSetupScreen",
+const HealthCheckCreationScreen = lazyScreen(
+  () => import("../health_check/health_check_creation_screen"),
+  "HealthCheckCreationScreen",
+);
+const HealthCheckListScreen = lazyScreen(
+  () => import("../health_check/health_check_list_screen"),
+  "HealthCheckListScreen",
 );
 
 export function buildRouteTable(): Map<string, ScreenRow> {
@@ -168,5 +175,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.events, { build: () => <EventsScreen /> }],
     [Screens.changeLanguage, { build: () => <ChangeLanguageScreen /> }],
     [Screens.remoteSetup, { build: () => <RemoteSetupScreen /> }],
+    [Screens.healthCheckNew, { build: () => <HealthCheckCreationScreen /> }],
+    [Screens.healthChecksList, { build: () => <HealthCheckListScreen /> }],
   ]);
 }
