@@ -115,9 +115,11 @@ const TutorialsScreen = lazyScreen(() => import("../tutorial/tutorials_screen"),
 const ChangeLanguageScreen = lazyScreen(
   () => import("../settings/language/change_language_screen"),
   "ChangeLanguageScreen",
+);
 const RemoteSetupScreen = lazyScreen(
   () => import("../remote_setup/remote_setup_screen"),
   "RemoteSetupScreen",
+);
 const HealthCheckCreationScreen = lazyScreen(
   () => import("../health_check/health_check_creation_screen"),
   "HealthCheckCreationScreen",
