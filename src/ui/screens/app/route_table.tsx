@@ -3,6 +3,7 @@
 // first one are loaded when first opened, so they never weigh on the app's start.
 import { type ComponentType, lazy, type ReactNode } from "react";
 import type { RouteRow } from "../../../utility/navigation/route_generator";
+import { buildSettings } from "../../../build_settings";
 import { Screens } from "../../../utility/navigation/screens";
 import { RootScreen } from "./root_screen";
 
@@ -83,6 +84,15 @@ const ParagonScreen = lazyScreen(() => import("../paragon/paragon_screen"), "Par
 const UserProfileScreen = lazyScreen(() => import("../profile/user_profile_screen"), "UserProfileScreen");
 const AppearanceScreen = lazyScreen(() => import("../ac_settings/appearance_screen"), "AppearanceScreen");
 
+const StartPhysicalProvisioningScreen = lazyScreen(
+  () => import("../provisioning/start_physical_provisioning_screen"),
+  "StartPhysicalProvisioningScreen",
+);
+const WifiProvisioningTestScreen = lazyScreen(
+  () => import("../provisioning/wifi_provisioning_test_route"),
+  "WifiProvisioningTestScreen",
+);
+
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
     [Screens.root, { build: () => <RootScreen /> }],
@@ -117,5 +127,13 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.paragon, { build: () => <ParagonScreen /> }],
     [Screens.userProfile, { build: () => <UserProfileScreen /> }],
     [Screens.appearance, { build: () => <AppearanceScreen /> }],
+    [Screens.startPhysicalProvisioning, { build: () => <StartPhysicalProvisioningScreen />, restorable: false }],
+    ...testBuildRows(),
   ]);
+}
+
+/** Routes only the test builds open: pages reached by tests without the flow before them. */
+function testBuildRows(): [string, ScreenRow][] {
+  if (buildSettings.production) return [];
+  return [[Screens.wifiProvisioningPage, { build: () => <WifiProvisioningTestScreen /> }]];
 }
