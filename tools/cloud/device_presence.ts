@@ -25,7 +25,10 @@ export class DevicePresence {
   private report(podId: string): boolean {
     const entry = this.state().pods.get(podId);
     if (entry === undefined) return false;
-    entry.pod.connectionStatus = { isAlive: true, lastSeen: { time: new Date().toISOString(), secondsAgo: 0 } };
+    entry.pod.connectionStatus = {
+      isAlive: true,
+      lastSeen: { time: new Date().toISOString(), secondsAgo: 0 },
+    };
     return true;
   }
 }

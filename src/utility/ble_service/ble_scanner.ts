@@ -1,6 +1,6 @@
 // The BLE client's discovery as a list: one entry per device id in the order first seen, published on a
 // stream that hands its latest state to every new listener.
-import { firstValueFrom, filter, type Observable, ReplaySubject, type Subscription } from "rxjs";
+import { filter, firstValueFrom, type Observable, ReplaySubject, type Subscription } from "rxjs";
 import type { BleClient, DiscoveredDevice } from "../../platform/ble";
 
 export interface BleScannerState {
@@ -52,12 +52,17 @@ export class BleScanner {
     if (device.name !== "") this.logMessage(device.name);
     const index = this.devices.findIndex((known) => known.id === device.id);
     this.devices =
-      index < 0 ? [...this.devices, device] : this.devices.map((known, at) => (at === index ? device : known));
+      index < 0
+        ? [...this.devices, device]
+        : this.devices.map((known, at) => (at === index ? device : known));
     this.publish();
   }
 
   private publish(): void {
     if (this.stateSubject.closed) return;
-    this.stateSubject.next({ discoveredDevices: this.devices, scanIsInProgress: this.activeScan !== undefined });
+    this.stateSubject.next({
+      discoveredDevices: this.devices,
+      scanIsInProgress: this.activeScan !== undefined,
+    });
   }
 }

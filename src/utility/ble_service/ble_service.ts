@@ -78,7 +78,11 @@ export class BleService {
     return undefined;
   }
 
-  async establishSession(device: DiscoveredDevice, pop: string, report: boolean): Promise<EspProv | undefined> {
+  async establishSession(
+    device: DiscoveredDevice,
+    pop: string,
+    report: boolean,
+  ): Promise<EspProv | undefined> {
     const session = await EspProv.establishSessionWithDevice(device, pop, report, this.dependencies);
     if (session !== undefined) this.sessions.push(session);
     return session;

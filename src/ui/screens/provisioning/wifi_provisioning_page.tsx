@@ -3,7 +3,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { WifiNetworkScanResult } from "../../../data/native/wifi_network_scan_result";
 import type { Device } from "../../../data/net/models/response/device";
-import { ProvisioningState, provisioningStateIsLoading, WifiScanStatus } from "../../../utility/ble_service/provisioning_state";
+import {
+  ProvisioningState,
+  provisioningStateIsLoading,
+  WifiScanStatus,
+} from "../../../utility/ble_service/provisioning_state";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { Log } from "../../../utility/shared_services/log/log";

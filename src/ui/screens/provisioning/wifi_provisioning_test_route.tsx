@@ -23,7 +23,12 @@ function WifiProvisioningTestRoute() {
     BrevaneApiImpl.instance.getDeviceById(deviceId).then(
       (device) => {
         const service = BleService.instance;
-        service.device = { id: String(args.bleDeviceId ?? ""), name: String(args.bleName ?? ""), rssi: -50, serviceUuids: [] };
+        service.device = {
+          id: String(args.bleDeviceId ?? ""),
+          name: String(args.bleName ?? ""),
+          rssi: -50,
+          serviceUuids: [],
+        };
         service.pop = device.qrId;
         if (live) setRun(0);
       },

@@ -56,12 +56,18 @@ export class StartProvisioningScreenBloc extends BaseBloc {
       Log.e(`Error scan WiFi network ${String(error)}`);
       await this.bleService.closeAllSessions();
     }
-    this.addProvisioningEvent(found.length === 0 ? ProvisioningState.wifi_network_not_found : ProvisioningState.none);
+    this.addProvisioningEvent(
+      found.length === 0 ? ProvisioningState.wifi_network_not_found : ProvisioningState.none,
+    );
     return found
       .filter((network) => !MAKER_PREFIXES.some((prefix) => network.ssid.startsWith(prefix)))
       .map(
         (network) =>
-          new WifiNetworkScanResult(network.ssid, network.rssi, network.isPrivate ? undefined : Security.OPEN),
+          new WifiNetworkScanResult(
+            network.ssid,
+            network.rssi,
+            network.isPrivate ? undefined : Security.OPEN,
+          ),
       );
   }
 

@@ -61,7 +61,10 @@ export function DeviceWifiListWidget({
       <p className="device-wifi-list__title" style={{ ...appTextTheme.titleSmall, marginBlock: h(8) }}>
         {texts.tr("please_choose_the_wifi_network_for_the_device")}
       </p>
-      <ul className="device-wifi-list__rows" aria-label={texts.tr("please_choose_the_wifi_network_for_the_device")}>
+      <ul
+        className="device-wifi-list__rows"
+        aria-label={texts.tr("please_choose_the_wifi_network_for_the_device")}
+      >
         {networks.map((network, index) => (
           <WifiNetworkItem key={`${network.ssid}#${index}`} network={network} onSelect={onSelect} />
         ))}

@@ -6,7 +6,12 @@ export function litArcs(level: number): number {
   return Math.max(0, Math.min(4, level - 1));
 }
 
-const ARCS = ["M10.6 17.4a2 2 0 0 1 2.8 0", "M8.5 15.3a5 5 0 0 1 7 0", "M6.3 13.1a8 8 0 0 1 11.4 0", "M4.2 11a11 11 0 0 1 15.6 0"];
+const ARCS = [
+  "M10.6 17.4a2 2 0 0 1 2.8 0",
+  "M8.5 15.3a5 5 0 0 1 7 0",
+  "M6.3 13.1a8 8 0 0 1 11.4 0",
+  "M4.2 11a11 11 0 0 1 15.6 0",
+];
 
 export function WifiSignalIcon({ level }: { readonly level: number }) {
   const lit = litArcs(level);
@@ -29,7 +34,12 @@ export function WifiSignalIcon({ level }: { readonly level: number }) {
           stroke={index < lit ? "var(--color-wifi-signal-on)" : "var(--color-wifi-signal-off)"}
         />
       ))}
-      <circle cx="12" cy="19.5" r="1.2" fill={lit > 0 ? "var(--color-wifi-signal-on)" : "var(--color-wifi-signal-off)"} />
+      <circle
+        cx="12"
+        cy="19.5"
+        r="1.2"
+        fill={lit > 0 ? "var(--color-wifi-signal-on)" : "var(--color-wifi-signal-off)"}
+      />
     </svg>
   );
 }
