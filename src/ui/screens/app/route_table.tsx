@@ -2,8 +2,8 @@
 // screen it opens. Each screen family adds its rows here as its screens are built. Screens other than the
 // first one are loaded when first opened, so they never weigh on the app's start.
 import { type ComponentType, lazy, type ReactNode } from "react";
-import type { RouteRow } from "../../../utility/navigation/route_generator";
 import { buildSettings } from "../../../build_settings";
+import type { RouteRow } from "../../../utility/navigation/route_generator";
 import { Screens } from "../../../utility/navigation/screens";
 import { RootScreen } from "./root_screen";
 
@@ -127,7 +127,10 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.paragon, { build: () => <ParagonScreen /> }],
     [Screens.userProfile, { build: () => <UserProfileScreen /> }],
     [Screens.appearance, { build: () => <AppearanceScreen /> }],
-    [Screens.startPhysicalProvisioning, { build: () => <StartPhysicalProvisioningScreen />, restorable: false }],
+    [
+      Screens.startPhysicalProvisioning,
+      { build: () => <StartPhysicalProvisioningScreen />, restorable: false },
+    ],
     ...testBuildRows(),
   ]);
 }

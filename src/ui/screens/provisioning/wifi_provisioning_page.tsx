@@ -79,6 +79,7 @@ export function WifiProvisioningPage({ deviceId, onBack, onNext, onRetry }: Wifi
 
   const leave = useCallback(async () => {
     if (bloc.bleService.isProvisioningLastValue) {
+      const texts = AppLocalizations.instance;
       const sure = await showCustomDialog(context, texts.tr("ok"), texts.tr("provisioning_is_running"), {
         contentKey: texts.tr("are_you_sure_you_would_like_to_exit"),
         negativeButtonTitleKey: texts.tr("cancel"),
@@ -87,7 +88,7 @@ export function WifiProvisioningPage({ deviceId, onBack, onNext, onRetry }: Wifi
     }
     await bloc.disposeRun();
     if (alive.current) onBack();
-  }, [bloc, context, onBack, texts]);
+  }, [bloc, context, onBack]);
 
   useEffect(() => NavigationService.get().registerBackInterceptor(() => void leave()), [leave]);
 

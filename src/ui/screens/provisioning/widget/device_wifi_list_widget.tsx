@@ -46,6 +46,17 @@ export const WifiNetworkItem = memo(function WifiNetworkItem({
   );
 });
 
+/** A device may report one name on several channels: each row's key is its name and its occurrence. */
+function rowKeys(networks: readonly WifiNetworkScanResult[]): [string, WifiNetworkScanResult][] {
+  const seen = new Map<string, number>();
+  return networks.map((network) => {
+    const ssid = network.ssid ?? "";
+    const occurrence = (seen.get(ssid) ?? 0) + 1;
+    seen.set(ssid, occurrence);
+    return [`${ssid}\u0000${occurrence}`, network];
+  });
+}
+
 export function DeviceWifiListWidget({
   networks,
   onSelect,
@@ -65,8 +76,8 @@ export function DeviceWifiListWidget({
         className="device-wifi-list__rows"
         aria-label={texts.tr("please_choose_the_wifi_network_for_the_device")}
       >
-        {networks.map((network, index) => (
-          <WifiNetworkItem key={`${network.ssid}#${index}`} network={network} onSelect={onSelect} />
+        {rowKeys(networks).map(([key, network]) => (
+          <WifiNetworkItem key={key} network={network} onSelect={onSelect} />
         ))}
       </ul>
       <div style={{ height: h(12) }} />
