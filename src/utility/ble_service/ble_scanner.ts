@@ -1,7 +1,8 @@
 // The BLE client's discovery as a list: one entry per device id in the order first seen, published on a
 // stream that hands its latest state to every new listener.
-import { filter, firstValueFrom, type Observable, ReplaySubject, type Subscription } from "rxjs";
+import { type Observable, ReplaySubject, type Subscription } from "rxjs";
 import type { BleClient, DiscoveredDevice } from "../../platform/ble";
+import { firstStatus } from "./first_status";
 
 export interface BleScannerState {
   readonly discoveredDevices: readonly DiscoveredDevice[];
@@ -26,7 +27,7 @@ export class BleScanner {
     this.logMessage("Start ble discovery");
     this.activeScan?.unsubscribe();
     this.activeScan = undefined;
-    await firstValueFrom(this.ble.status().pipe(filter((status) => status === "ready")));
+    await firstStatus(this.ble, (status) => status === "ready");
     this.logMessage("Start scanning for devices");
     const options = serviceUuids.length === 0 ? {} : { withServices: serviceUuids };
     this.activeScan = this.ble.scanForDevices(options).subscribe({

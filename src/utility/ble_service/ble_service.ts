@@ -1,6 +1,6 @@
 // The app's one entry point of device set-up over Bluetooth LE: the scanner, the open provisioning sessions,
 // the device and proof of possession chosen for the Wi-Fi session, and the stream of provisioning states.
-import { BehaviorSubject, firstValueFrom, type Observable, Subject } from "rxjs";
+import { BehaviorSubject, type Observable, Subject } from "rxjs";
 import { type BleClient, type BleStatus, type DiscoveredDevice, getBleClient } from "../../platform/ble";
 import { type AppPermission, getRuntimePermissions } from "../../platform/permissions";
 import { getSystemApps } from "../../platform/system_apps";
@@ -8,6 +8,7 @@ import { EspProv, type EspProvDependencies } from "../esp_provisioning/esp_prov"
 import { setSessionReportSink } from "../esp_provisioning/provisioning_reports";
 import { Log } from "../shared_services/log/log";
 import { BleScanner } from "./ble_scanner";
+import { firstStatus } from "./first_status";
 import { ProvisioningState, provisioningStateIsLoading } from "./provisioning_state";
 
 /** Whether the discovery screens run the physical challenge or the user turned to the QR code. */
@@ -107,7 +108,7 @@ export class BleService {
   async requestBlePermissions(): Promise<void> {
     if (this.permissionsRequested) return;
     this.permissionsRequested = true;
-    const status = await firstValueFrom(this.listenBleState());
+    const status = await firstStatus(this.bleClient);
     const permissions = getRuntimePermissions();
     const apiLevel = (await permissions.androidApiLevel()) ?? 0;
     const wanted: AppPermission[] =
@@ -122,7 +123,7 @@ export class BleService {
   }
 
   async bleOpenSettings(): Promise<void> {
-    const status = await firstValueFrom(this.listenBleState());
+    const status = await firstStatus(this.bleClient);
     if (status === "poweredOff") await this.bleClient.openBluetoothSettings();
     else await getSystemApps().openAppSettings();
   }
