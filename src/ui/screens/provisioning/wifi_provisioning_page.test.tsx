@@ -7,7 +7,9 @@ import { captureLogs } from "../../../test_support/provisioning_test_support";
 import { BleService } from "../../../utility/ble_service/ble_service";
 import { ProvisioningState, WifiScanStatus } from "../../../utility/ble_service/provisioning_state";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 import { OverlayHost } from "../../kit_host/overlay_host";
+import { StartProvisioningScreenBloc } from "./bloc/start_provisioning_screen_bloc";
 import { DeviceWifiListWidget } from "./widget/device_wifi_list_widget";
 import { ProvisioningMessage } from "./widget/provisioning_message";
 import { ScanningWifiNetworksMessage } from "./widget/scanning_wifi_networks_message";
@@ -123,5 +125,45 @@ describe("leaving the page", () => {
     fireEvent.click(screen.getByRole("button", { name: tr("back") }));
     await vi.waitFor(() => expect(onBack).toHaveBeenCalledOnce());
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
+
+describe("the remembered network", () => {
+  async function pageWithList(saved: { ssid: string; password?: string }) {
+    await installBlocServices({});
+    if (saved.password !== undefined)
+      await PreferencesService.instance.saveWifiCredentials(saved.ssid, saved.password);
+    else vi.spyOn(PreferencesService.instance, "getWifiCredentials").mockResolvedValue({ ssid: saved.ssid });
+    BleService.reset(new FakeBleClient());
+    vi.spyOn(StartProvisioningScreenBloc.prototype, "startScanningWifiList").mockResolvedValue([
+      new WifiNetworkScanResult("Home", -50),
+      new WifiNetworkScanResult("Other", -70),
+    ]);
+    const configure = vi.spyOn(StartProvisioningScreenBloc.prototype, "setNetworkConfig").mockResolvedValue();
+    render(
+      <>
+        <WifiProvisioningPage deviceId="pod1" onBack={vi.fn()} onNext={vi.fn()} onRetry={vi.fn()} />
+        <OverlayHost />
+      </>,
+    );
+    await screen.findByRole("button", { name: "Other" });
+    return configure;
+  }
+
+  it("is offered once and configured with its saved pair on connect", async () => {
+    const configure = await pageWithList({ ssid: "Home", password: "saved-pw" });
+    const dialog = await screen.findByRole("dialog", { name: tr("wifi_credentials") });
+    expect(dialog.textContent).toContain('"Home"');
+    fireEvent.click(screen.getByRole("button", { name: tr("connect") }));
+    await vi.waitFor(() => expect(configure).toHaveBeenCalledWith("Home", "saved-pw", true));
+    fireEvent.click(screen.getByRole("button", { name: tr("refresh") }));
+    await screen.findByRole("button", { name: "Other" });
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("is not offered without its password", async () => {
+    const configure = await pageWithList({ ssid: "Home" });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([screen.queryByRole("dialog"), configure.mock.calls.length]).toEqual([null, 0]);
   });
 });
