@@ -9,6 +9,7 @@ import { Log } from "../../../../utility/shared_services/log/log";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { ScanningStatusWidget } from "../../../common_widgets/utilities/scanning_status_widget";
 import { h, w } from "../../../dimens/dimens";
+import "../provisioning.css";
 
 export interface ProvisioningMessageProps {
   readonly state: ProvisioningState;
