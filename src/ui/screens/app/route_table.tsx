@@ -2,6 +2,7 @@
 // screen it opens. Each screen family adds its rows here as its screens are built. Screens other than the
 // first one are loaded when first opened, so they never weigh on the app's start.
 import { type ComponentType, lazy, type ReactNode } from "react";
+import { buildSettings } from "../../../build_settings";
 import type { RouteRow } from "../../../utility/navigation/route_generator";
 import { Screens } from "../../../utility/navigation/screens";
 import { RootScreen } from "./root_screen";
@@ -129,6 +130,15 @@ const HealthCheckListScreen = lazyScreen(
   "HealthCheckListScreen",
 );
 
+const StartPhysicalProvisioningScreen = lazyScreen(
+  () => import("../provisioning/start_physical_provisioning_screen"),
+  "StartPhysicalProvisioningScreen",
+);
+const WifiProvisioningTestScreen = lazyScreen(
+  () => import("../provisioning/wifi_provisioning_test_route"),
+  "WifiProvisioningTestScreen",
+);
+
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
     [Screens.root, { build: () => <RootScreen /> }],
@@ -179,5 +189,16 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.remoteSetup, { build: () => <RemoteSetupScreen /> }],
     [Screens.healthCheckNew, { build: () => <HealthCheckCreationScreen /> }],
     [Screens.healthChecksList, { build: () => <HealthCheckListScreen /> }],
+    [
+      Screens.startPhysicalProvisioning,
+      { build: () => <StartPhysicalProvisioningScreen />, restorable: false },
+    ],
+    ...testBuildRows(),
   ]);
+}
+
+/** Routes only the test builds open: pages reached by tests without the flow before them. */
+function testBuildRows(): [string, ScreenRow][] {
+  if (buildSettings.production) return [];
+  return [[Screens.wifiProvisioningPage, { build: () => <WifiProvisioningTestScreen /> }]];
 }
