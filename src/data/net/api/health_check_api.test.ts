@@ -52,8 +52,8 @@ const ROWS: OperationRow[] = [
         HealthCheckStatus.Canceled,
         HealthCheckStatus.Success,
       ]);
-      expect(runs?.[0].coolingData?.lastTemperatureReached).toBe(21.5);
-      expect(runs?.[0].measurements?.temperature.length).toBeGreaterThan(10);
+      expect(runs?.[1].coolingData?.lastTemperatureReached).toBe(21.5);
+      expect(runs?.[1].measurements?.temperature.length).toBeGreaterThan(10);
     },
   },
   {
