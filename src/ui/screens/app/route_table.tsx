@@ -111,6 +111,15 @@ const AddNewDeviceScreen = lazyScreen(
   "AddNewDeviceScreen",
 );
 const TutorialsScreen = lazyScreen(() => import("../tutorial/tutorials_screen"), "TutorialsScreen");
+const SelectDeviceLocationScreen = lazyScreen(
+  () => import("../select_location_screen/select_device_location_screen"),
+  "SelectDeviceLocationScreen",
+);
+const SelectDeviceRoomScreen = lazyScreen(
+  () => import("../select_room_screen/select_device_room_screen"),
+  "SelectDeviceRoomScreen",
+);
+const ShareDeviceScreen = lazyScreen(() => import("../tutorial/share_stand_in"), "ShareDeviceScreen");
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -157,5 +166,8 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.assistantAiLearnMore, { build: () => <AssistantAILearnMoreScreen /> }],
     [Screens.addNewDevice, { build: () => <AddNewDeviceScreen /> }],
     [Screens.tutorial, { build: () => <TutorialsScreen />, restorable: false, transition: "slide" }],
+    [Screens.selectDeviceLocation, { build: () => <SelectDeviceLocationScreen /> }],
+    [Screens.selectDeviceRoom, { build: () => <SelectDeviceRoomScreen />, restorable: false }],
+    [Screens.shareDevice, { build: () => <ShareDeviceScreen />, restorable: false }],
   ]);
 }

@@ -3,6 +3,7 @@
 
 import { TOKEN_MASK } from "../../../../data/net/model_utility/secret_masks";
 import type { Device } from "../../../../data/net/models/response/device";
+import type { Location } from "../../../../data/net/models/response/location";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
 import type { RoomSensor } from "../../../../data/net/models/response/room_sensor";
 import { Log } from "../../../../utility/shared_services/log/log";
@@ -29,6 +30,9 @@ export class TutorialsScreenBloc extends BaseBloc {
   /** The sensor's sticker text, as scanned or typed. */
   sensorQrCode: string | undefined;
   registeredSensor: RoomSensor | undefined;
+  /** The location chosen for the device, and whether the room step must create it. */
+  location: Location | undefined;
+  isNewLocation: boolean | undefined;
 
   /** The account's AC devices in list order; a failure to read them keeps the list as it was. */
   async getACDevicesList(): Promise<Device[]> {
