@@ -14,8 +14,8 @@ import { FormController, KitForm } from "../../common_widgets/texts/form";
 import { TextController } from "../../common_widgets/texts/text_controller";
 import { loadingCircle } from "../../common_widgets/utilities/layout_builders";
 import { a, h } from "../../dimens/dimens";
-import { svgPictureFromAsset } from "../../theme/svg_picture";
 import { usePermissionWidgetMixin } from "../../mixins/permission_widget_mixin";
+import { svgPictureFromAsset } from "../../theme/svg_picture";
 import { AppBloc } from "../app/bloc/app_bloc";
 import { useRouteArgs } from "../app/route_context";
 import { BaseScreen } from "../base/base_screen";
@@ -25,10 +25,16 @@ import { featurePageTitle } from "../device_features/widget/feature_page";
 import type { PickedPlace } from "../place_selection/bloc/place_picker_bloc";
 import type { TutorialsScreenBloc } from "../tutorial/bloc/tutorials_screen_bloc";
 import { TutorialInheritedWidget } from "../tutorial/tutorial_inherited_widget";
-import { addressText, filterLocations, locationFromPlace, SEARCH_FIELD_THRESHOLD } from "./bloc/location_rules";
+import {
+  addressText,
+  filterLocations,
+  locationFromPlace,
+  SEARCH_FIELD_THRESHOLD,
+} from "./bloc/location_rules";
 import { PlaceChoice } from "./bloc/place_choice";
 import { SelectLocationBloc } from "./bloc/select_location_bloc";
 import { AddEntryRow, ChoicePage, ChoiceRow, type SetUpPageProps } from "./widget/choice_page";
+import { useAutoValidate } from "./widget/use_auto_validate";
 
 const DEVICE = "_DEVICE";
 
@@ -86,6 +92,7 @@ export function SelectLocationWidget(props: SelectLocationWidgetProps) {
   const name = useMemo(() => new TextController(), []);
   const form = useMemo(() => new FormController(), []);
   const nameField = useRef<HTMLInputElement | null>(null);
+  useAutoValidate(form, name, autoValidate);
   const chosen = useRef<PickedPlace | undefined>(undefined);
 
   const placeChoice = useMemo(
@@ -184,7 +191,10 @@ export function SelectLocationWidget(props: SelectLocationWidgetProps) {
     requestAnimationFrame(() => nameField.current?.focus());
   };
 
-  const editIcon = svgPictureFromAsset("lib/assets/images/edit_icon.svg", { size: a(20) });
+  const editIcon = svgPictureFromAsset("lib/assets/images/edit_icon.svg", {
+    size: a(20),
+    color: "currentColor",
+  });
   return (
     <ChoicePage
       badgeKey="choose_a_location"
@@ -229,9 +239,6 @@ export function SelectLocationWidget(props: SelectLocationWidgetProps) {
                   focusNode={nameField}
                   validator={validateName}
                   textInputAction={chosenPlace === undefined ? "next" : "done"}
-                  onChanged={() => {
-                    if (autoValidate) form.validate();
-                  }}
                   onFieldSubmitted={() => {
                     nameField.current?.blur();
                     if (chosen.current === undefined) void placeChoice.choose();

@@ -23,7 +23,13 @@ import { BaseScreen } from "../base/base_screen";
 import { useBloc } from "../base/bloc_provider";
 import { useLastingEffect } from "../base/use_lasting_effect";
 import { featurePageTitle } from "../device_features/widget/feature_page";
-import { AddEntryRow, ChoicePage, ChoiceRow, type SetUpPageProps } from "../select_location_screen/widget/choice_page";
+import {
+  AddEntryRow,
+  ChoicePage,
+  ChoiceRow,
+  type SetUpPageProps,
+} from "../select_location_screen/widget/choice_page";
+import { useAutoValidate } from "../select_location_screen/widget/use_auto_validate";
 import type { TutorialsScreenBloc } from "../tutorial/bloc/tutorials_screen_bloc";
 import { TutorialInheritedWidget } from "../tutorial/tutorial_inherited_widget";
 import { afterRoomSaved } from "./bloc/room_rules";
@@ -117,6 +123,7 @@ export function SelectRoomWidget(props: SelectRoomWidgetProps) {
   const name = useMemo(() => new TextController(), []);
   const form = useMemo(() => new FormController(), []);
   const nameField = useRef<HTMLInputElement | null>(null);
+  useAutoValidate(form, name, autoValidate);
   const shown = useRef(true);
 
   useLastingEffect(() => {
@@ -223,9 +230,6 @@ export function SelectRoomWidget(props: SelectRoomWidgetProps) {
                   autocorrect
                   textCapitalization="none"
                   validator={validateRoomName}
-                  onChanged={() => {
-                    if (autoValidate) form.validate();
-                  }}
                 />
               </KitForm>
               <NewRoomIconButton icon={newRoom.icon} onPressed={() => void chooseIcon()} />

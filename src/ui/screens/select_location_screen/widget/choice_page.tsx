@@ -37,7 +37,8 @@ export function ChoicePage(props: ChoicePageProps) {
     <div
       className="choice-page"
       onClick={(event) => {
-        if (!(event.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
+        if (!(event.target instanceof HTMLInputElement))
+          (document.activeElement as HTMLElement | null)?.blur();
       }}
     >
       <BasePage
@@ -67,7 +68,8 @@ export const ChoiceRow = memo(function ChoiceRow({ icon, title, subtitle, onTap 
       {paddedListTile({
         leading: <span className="choice-page__icon">{icon}</span>,
         title,
-        subtitle: subtitle === undefined ? undefined : <span className="choice-page__subtitle">{subtitle}</span>,
+        subtitle:
+          subtitle === undefined ? undefined : <span className="choice-page__subtitle">{subtitle}</span>,
         trailing: (
           <span className="choice-page__select" style={{ fontSize: a(14) }}>
             {AppLocalizations.instance.tr("select")}

@@ -1,12 +1,17 @@
 // The new room's picture in a large round button that opens the icon chooser.
 import { useId } from "react";
+import { RoomIconType } from "../../../../data/net/models/response/ac_enums";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { a, w } from "../../../dimens/dimens";
-import { deviceRoomIconByRoomIconType } from "../../../theme/room_icons";
+import { deviceListRoomIcons } from "../../../theme/room_icons";
+import { svgPictureFromAsset } from "../../../theme/svg_picture";
 import { roomIconType } from "../../ac_settings/bloc/ac_settings_rules";
 import "./new_room_icon_button.css";
 
-export function NewRoomIconButton(props: { readonly icon: string | undefined; readonly onPressed: () => void }) {
+export function NewRoomIconButton(props: {
+  readonly icon: string | undefined;
+  readonly onPressed: () => void;
+}) {
   const texts = AppLocalizations.instance;
   const type = roomIconType(props.icon);
   const descriptionId = useId();
@@ -25,7 +30,9 @@ export function NewRoomIconButton(props: { readonly icon: string | undefined; re
         onClick={props.onPressed}
       >
         <span className="new-room-icon__circle" style={{ width: w(45), height: w(45) }}>
-          {deviceRoomIconByRoomIconType(type)}
+          {svgPictureFromAsset(deviceListRoomIcons(1).get(type ?? RoomIconType.bedroom) ?? "", {
+            size: w(40),
+          })}
         </span>
         <span id={descriptionId} hidden>
           {texts.tr(`room_icon_${type ?? "bedroom"}`)}
