@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Location } from "../../../../data/net/models/response/location";
+import { apiError } from "../../../../test_support/auth_test_support";
+import { toastTexts } from "../../../../test_support/automation_screens_test_support";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
+import { rootOverlay } from "../../../kit_host/overlay_controller";
 import type { PickedPlace } from "../../place_selection/bloc/place_picker_bloc";
 import { choosableLocations, filterLocations, locationFromPlace } from "./location_rules";
 import { PlaceChoice, type PlaceChoiceServices } from "./place_choice";
+import { SelectLocationBloc } from "./select_location_bloc";
 
 const located = (id: string | undefined, name: string | undefined, address?: string[]) =>
   Location.fromJson({ ...(id === undefined ? {} : { id }), name: name ?? null, address: address ?? null });
@@ -53,6 +57,27 @@ describe("the location list", () => {
       geofenceTriggerRadius: 200,
     });
     expect(location.id).toBeUndefined();
+  });
+});
+
+describe("the address update of a location without one", () => {
+  it("sends the place and keeps it locally when the cloud refuses, showing the error as text", async () => {
+    const updateLocation = vi.fn(async () => {
+      throw apiError(404, "<b>Location not found.</b>");
+    });
+    await installBlocServices({ updateLocation } as never);
+    const before = located("loc-studio", "Studio", []);
+    const moved = await new SelectLocationBloc().moveLocation(before, PORTO);
+    expect(updateLocation).toHaveBeenCalledWith(moved);
+    expect(moved.toJson()).toMatchObject({
+      name: "Studio",
+      address: ["Avenida dos Aliados 1", " Porto", " Portugal"],
+    });
+    expect(moved.id).toBe("loc-studio");
+    expect(before.address).toEqual([]);
+    await vi.waitFor(() => expect(toastTexts()).toHaveLength(1));
+    expect(toastTexts()[0]).toContain("<b>Location not found.</b>");
+    rootOverlay.clear();
   });
 });
 
