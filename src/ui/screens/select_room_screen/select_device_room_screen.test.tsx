@@ -71,7 +71,7 @@ describe("the room page of a tutorial", () => {
     await mountPage({ listOfDevicesV2: vi.fn().mockRejectedValue(apiError(500)) });
     expect(await screen.findByRole("button", { name: "Add a new room" })).toBeTruthy();
     expect(screen.getByRole("list").children).toHaveLength(0);
-    expect(toastTexts()).toContain("Something went wrong. Please try again.");
+    await vi.waitFor(() => expect(toastTexts()).toContain("Something went wrong. Please try again."));
   });
 
   it("an alive Corvo without a remote goes to the remote set-up, then to the share page over home", async () => {
