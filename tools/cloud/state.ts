@@ -62,6 +62,8 @@ export interface CloudState {
   reports: { kind: string; username: string; body: Json }[];
   /** Devices that no account holds yet, keyed by QR id; adding one moves it to `pods`. */
   unclaimedPods: Map<string, JsonMap>;
+  /** How many simulated devices each username has asked for. */
+  simulatorDevices: Map<string, number>;
   /** Room sensors not yet paired to a device, keyed by QR id. */
   unpairedSensors: Map<string, JsonMap>;
   /** The places of each account, keyed by location id. */
@@ -100,6 +102,7 @@ export function createState(): CloudState {
     signInTokens: new Map(seed.signInTokens),
     reports: [],
     unclaimedPods: new Map(seed.unclaimedPods.map((pod) => [String(pod.qrId), pod])),
+    simulatorDevices: new Map(),
     unpairedSensors: new Map(seed.unpairedSensors.map((sensor) => [String(sensor.qrId), sensor])),
     locations: new Map(seed.locations.map((entry) => [String(entry.location.id), entry])),
     invitations: new Map(),

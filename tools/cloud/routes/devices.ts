@@ -36,6 +36,8 @@ const PRODUCT_MODEL_CODES = new Set([
 ]);
 
 const SIMULATOR_QR_PREFIX = "SIMULATOR1";
+// The cloud refuses more demo devices than this per account.
+const SIMULATOR_DEVICE_LIMIT = 3;
 
 /** Records a change of the device's AC state and answers it the way the change endpoints do. */
 function recordStateChange(pod: JsonMap, acState: JsonMap, changed: string[], reason: string): JsonMap {
@@ -267,6 +269,10 @@ function registerMembershipRoutes(app: FastifyInstance, context: CloudContext): 
     if (typeof productModel !== "string" || !PRODUCT_MODEL_CODES.has(productModel)) {
       return badRequest(reply, "Unknown productModel.");
     }
+    const made = context.state.simulatorDevices.get(user.username) ?? 0;
+    if (made >= SIMULATOR_DEVICE_LIMIT) {
+      return reply.code(403).send(failure("The demo device limit is reached."));
+    }
     const suffix = randomBytes(4).toString("hex").toUpperCase();
     const location = [...context.state.locations.values()].find((entry) => entry.owner === user.username);
     const pod = buildPod({
@@ -282,8 +288,10 @@ function registerMembershipRoutes(app: FastifyInstance, context: CloudContext): 
         ...(location === undefined ? { location: null } : {}),
       },
     });
-    context.state.pods.set(String(pod.id), { owner: user.username, pod });
-    return success({ podUid: pod.id });
+    // The simulated device waits for its registration by QR code, like a real one out of its box.
+    context.state.unclaimedPods.set(String(pod.qrId), pod);
+    context.state.simulatorDevices.set(user.username, made + 1);
+    return success({ qrId: pod.qrId });
   });
 }
 

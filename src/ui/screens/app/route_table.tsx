@@ -138,6 +138,15 @@ const WifiProvisioningTestScreen = lazyScreen(
   () => import("../provisioning/wifi_provisioning_test_route"),
   "WifiProvisioningTestScreen",
 );
+const SelectDeviceLocationScreen = lazyScreen(
+  () => import("../select_location_screen/select_device_location_screen"),
+  "SelectDeviceLocationScreen",
+);
+const SelectDeviceRoomScreen = lazyScreen(
+  () => import("../select_room_screen/select_device_room_screen"),
+  "SelectDeviceRoomScreen",
+);
+const ShareDeviceScreen = lazyScreen(() => import("../tutorial/share_stand_in"), "ShareDeviceScreen");
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -194,6 +203,9 @@ export function buildRouteTable(): Map<string, ScreenRow> {
       { build: () => <StartPhysicalProvisioningScreen />, restorable: false },
     ],
     ...testBuildRows(),
+    [Screens.selectDeviceLocation, { build: () => <SelectDeviceLocationScreen /> }],
+    [Screens.selectDeviceRoom, { build: () => <SelectDeviceRoomScreen />, restorable: false }],
+    [Screens.shareDevice, { build: () => <ShareDeviceScreen />, restorable: false }],
   ]);
 }
 
