@@ -78,6 +78,10 @@ const HomeWidgetTutorialScreen = lazyScreen(
 );
 const ApiKeysScreen = lazyScreen(() => import("../settings/api_keys/api_keys_screen"), "ApiKeysScreen");
 const EnergyScreen = lazyScreen(() => import("../energy/energy_screen"), "EnergyScreen");
+const EnergySetupScreen = lazyScreen(
+  () => import("../energy/setup/energy_setup_screen"),
+  "EnergySetupScreen",
+);
 const RoomSensorsScreen = lazyScreen(
   () => import("../room_sensors/room_sensors_screen"),
   "RoomSensorsScreen",
@@ -147,6 +151,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.userProfile, { build: () => <UserProfileScreen /> }],
     [Screens.appearance, { build: () => <AppearanceScreen /> }],
     [Screens.energy, { build: () => <EnergyScreen /> }],
+    [Screens.energySetup, { build: () => <EnergySetupScreen /> }],
     [Screens.notifications, { build: () => <NotificationsScreen /> }],
     [Screens.homekit, { build: () => <HomekitScreen /> }],
     [Screens.homeWidgetTutorial, { build: () => <HomeWidgetTutorialScreen /> }],
