@@ -21,7 +21,7 @@ async function openSetup(page: Page, theme: "light" | "dark" = "light") {
   return { energy, setup };
 }
 
-async function answerTypeAndPower(page: Page, setup: ReturnType<typeof topRoute>) {
+async function answerTypeAndPower(setup: ReturnType<typeof topRoute>) {
   await setup.getByRole("combobox", { name: "Select your AC type" }).selectOption({ label: "Split" });
   await setup.getByRole("button", { name: "Next" }).click();
   await setup
@@ -90,7 +90,7 @@ test("skipping the type and not knowing the power send nulls; back goes one page
   page,
   request,
 }) => {
-  const { energy, setup } = await openSetup(page);
+  const { setup } = await openSetup(page);
   await setup.getByRole("button", { name: "Start saving" }).click();
   await setup.getByRole("combobox", { name: "Select your AC type" }).selectOption({ label: "Window" });
   await setup.getByRole("button", { name: "Skip" }).click();
@@ -98,6 +98,7 @@ test("skipping the type and not knowing the power send nulls; back goes one page
   await power.selectOption({ label: "750 W (1.0 HP)" });
   await setup.getByRole("button", { name: "I don't know" }).click();
   await expect(setup.getByRole("button", { name: "Complete setup" })).toBeVisible();
+  await expect(setup.locator(".paged-flow__track--forward")).toHaveCount(0);
   await setup.getByRole("button", { name: "Back" }).click();
   await expect(power).toHaveValue("");
   await expect(setup.locator(".paged-flow__track--backward")).toHaveCount(0);
@@ -126,7 +127,7 @@ test("skipping the type and not knowing the power send nulls; back goes one page
 test("a refused save keeps the values, and a retry saves", async ({ page, request }) => {
   const { setup } = await openSetup(page);
   await setup.getByRole("button", { name: "Start saving" }).click();
-  await answerTypeAndPower(page, setup);
+  await answerTypeAndPower(setup);
   await request.post("/__cloud/faults", {
     data: { path: CONFIGURATION, method: "PUT", status: 500, count: 4 },
   });

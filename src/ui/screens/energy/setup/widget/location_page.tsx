@@ -5,7 +5,9 @@ import { AppLocalizations } from "../../../../../utility/localization/app_locali
 import { KitIcon } from "../../../../common_widgets/icons/kit_icons";
 import { ListTile } from "../../../../common_widgets/utilities/controls";
 import { loadingCircle } from "../../../../common_widgets/utilities/layout_builders";
+import { a } from "../../../../dimens/dimens";
 import type { GoogleMapStateMixin } from "../../../../mixins/google_map_state_mixin";
+import { svgPictureFromAsset } from "../../../../theme/svg_picture";
 import type { EnergySetupBloc } from "../bloc/energy_setup_bloc";
 import { QuestionFrame } from "./question_frame";
 
@@ -45,7 +47,7 @@ export function LocationPage({ bloc, device, map, onPick, onNext, onSkip }: Loca
         subtitle={address.length > 0 ? address.join(", ") : texts.tr("press_to_add")}
         trailing={
           hasId ? (
-            <img className="energy-setup__tile-icon" src={EDIT_ICON} alt="" />
+            svgPictureFromAsset(EDIT_ICON, { size: a(24), color: "var(--color-primary)" })
           ) : (
             <KitIcon name="add" className="energy-setup__tile-icon" />
           )

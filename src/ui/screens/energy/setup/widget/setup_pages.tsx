@@ -4,7 +4,9 @@ import { AppLocalizations } from "../../../../../utility/localization/app_locali
 import { AboutFeature } from "../../../../common_widgets/about_feature/about_feature";
 import { ActionRaisedRoundedButton } from "../../../../common_widgets/buttons/action_raised_rounded_button";
 import { horDivider } from "../../../../common_widgets/utilities/layout_builders";
+import { a } from "../../../../dimens/dimens";
 import { type ACIconType, acIconsPaths } from "../../../../theme/room_icons";
+import { svgPictureFromAsset } from "../../../../theme/svg_picture";
 import {
   AC_TYPE_LABEL_KEYS,
   generatePowerConsumptionValues,
@@ -28,7 +30,9 @@ export const DescriptionPage = memo(function DescriptionPage(props: {
   return (
     <div className="energy-setup__page energy-setup__page--description">
       <h2 className="energy-setup__headline">{HEADLINE}</h2>
-      <img className="energy-setup__picture" src={ENERGY_ICON} alt="" />
+      <div className="energy-setup__picture">
+        {svgPictureFromAsset(ENERGY_ICON, { size: a(96), color: "var(--color-primary)" })}
+      </div>
       <ol className="energy-setup__steps">
         {descriptionStepKeys(props.isCoordinatesValid).map((key) => (
           <li key={key} className="energy-setup__step">
@@ -68,7 +72,7 @@ export const AcTypePage = memo(function AcTypePage(props: {
       aboutLines={3}
     >
       <div className="energy-setup__choice">
-        {shown !== "" && <img className="energy-setup__choice-icon" src={acIconsPaths[shown]} alt="" />}
+        {shown !== "" && svgPictureFromAsset(acIconsPaths[shown], { size: a(40) })}
         <select
           className="energy-setup__select"
           aria-labelledby="energy-setup-ac-type"
