@@ -114,6 +114,7 @@ const AddNewDeviceScreen = lazyScreen(
   () => import("../add_new_device/add_new_device_screen"),
   "AddNewDeviceScreen",
 );
+const ChatAIScreen = lazyScreen(() => import("../assistant/suggestions/chat_ai_screen"), "ChatAIScreen");
 const TutorialsScreen = lazyScreen(() => import("../tutorial/tutorials_screen"), "TutorialsScreen");
 
 export function buildRouteTable(): Map<string, ScreenRow> {
@@ -152,6 +153,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.appearance, { build: () => <AppearanceScreen /> }],
     [Screens.energy, { build: () => <EnergyScreen /> }],
     [Screens.energySetup, { build: () => <EnergySetupScreen /> }],
+    [Screens.chatAi, { build: () => <ChatAIScreen />, restorable: false }],
     [Screens.notifications, { build: () => <NotificationsScreen /> }],
     [Screens.homekit, { build: () => <HomekitScreen /> }],
     [Screens.homeWidgetTutorial, { build: () => <HomeWidgetTutorialScreen /> }],
