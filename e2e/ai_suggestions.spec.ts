@@ -85,3 +85,20 @@ test("a second job for the same AC while one runs shows the failure text", async
   );
   await expect(screen.getByRole("button", { name: "Select" })).toBeDisabled();
 });
+
+test("the card and the screen in the dark theme", async ({ page }, testInfo) => {
+  await page.emulateMedia({ colorScheme: "dark" });
+  const card = await openCard(page);
+  await shoot(page, testInfo, "ai-card-rows-dark");
+  await card.getByRole("button", { name: "Suggest schedules" }).click();
+  await shoot(page, testInfo, "ai-card-rooms-dark");
+  await card.getByRole("button", { name: "Living room" }).first().click();
+  const screen = topRoute(page, `/device/${AC}/chat_ai`);
+  await screen.getByRole("button", { name: "Select" }).click();
+  await expect(screen.getByText("The AI assistant is thinking…")).toBeVisible();
+  await shoot(page, testInfo, "ai-screen-waiting-dark");
+  await expect(screen.getByRole("region", { name: "The AI assistant says" })).toContainText("Living room", {
+    timeout: 10_000,
+  });
+  await shoot(page, testInfo, "ai-screen-answered-dark");
+});

@@ -113,7 +113,10 @@ export function ChatAIWidget({
     <div className="chat-ai" data-screen="chat-ai">
       <div className="chat-ai__column">
         <div className="chat-ai__header">
-          {svgPictureFromAsset("lib/assets/images/ai_assistants.svg", { size: a(28) })}
+          {svgPictureFromAsset("lib/assets/images/ai_assistants.svg", {
+            size: a(28),
+            color: "var(--color-primary)",
+          })}
           <div>
             <div className="chat-ai__title">{texts.tr("ai_assistant")}</div>
             <div className="chat-ai__experimental">{texts.tr("experimental")}</div>
