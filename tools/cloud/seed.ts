@@ -251,7 +251,7 @@ function demoPods(now: number): JsonMap[] {
         acState: acState(false, "heat", 21, "low"),
         measurements: climate(19.8, 44, now),
         remoteCapabilities: splitAcCapabilities(),
-        extra: { powerConsumption: 1500, acType: "inverter" },
+        extra: { powerConsumption: 1500, acType: "split" },
       },
       now,
     ),

@@ -24,6 +24,8 @@ export interface SuggestionJob {
   podId: string;
   kind: "ambientPilot" | "schedules";
   polls: number;
+  /** When the job started (ms since the epoch); it ends on its own after a while. */
+  startedAt: number;
   /** The suggestion, handed out once the job has been asked for twice. */
   result: JsonMap;
 }

@@ -80,6 +80,10 @@ const HomeWidgetTutorialScreen = lazyScreen(
 const ApiKeysScreen = lazyScreen(() => import("../settings/api_keys/api_keys_screen"), "ApiKeysScreen");
 const EnergyScreen = lazyScreen(() => import("../energy/energy_screen"), "EnergyScreen");
 const EventsScreen = lazyScreen(() => import("../history/events_screen"), "EventsScreen");
+const EnergySetupScreen = lazyScreen(
+  () => import("../energy/setup/energy_setup_screen"),
+  "EnergySetupScreen",
+);
 const RoomSensorsScreen = lazyScreen(
   () => import("../room_sensors/room_sensors_screen"),
   "RoomSensorsScreen",
@@ -112,6 +116,7 @@ const AddNewDeviceScreen = lazyScreen(
   () => import("../add_new_device/add_new_device_screen"),
   "AddNewDeviceScreen",
 );
+const ChatAIScreen = lazyScreen(() => import("../assistant/suggestions/chat_ai_screen"), "ChatAIScreen");
 const TutorialsScreen = lazyScreen(() => import("../tutorial/tutorials_screen"), "TutorialsScreen");
 const ChangeLanguageScreen = lazyScreen(
   () => import("../settings/language/change_language_screen"),
@@ -183,6 +188,8 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.userProfile, { build: () => <UserProfileScreen /> }],
     [Screens.appearance, { build: () => <AppearanceScreen /> }],
     [Screens.energy, { build: () => <EnergyScreen /> }],
+    [Screens.energySetup, { build: () => <EnergySetupScreen /> }],
+    [Screens.chatAi, { build: () => <ChatAIScreen />, restorable: false }],
     [Screens.notifications, { build: () => <NotificationsScreen /> }],
     [Screens.homekit, { build: () => <HomekitScreen /> }],
     [Screens.homeWidgetTutorial, { build: () => <HomeWidgetTutorialScreen /> }],
