@@ -110,6 +110,11 @@ const AddNewDeviceScreen = lazyScreen(
   () => import("../add_new_device/add_new_device_screen"),
   "AddNewDeviceScreen",
 );
+const UserManagementScreen = lazyScreen(
+  () => import("../sharing/user_management_screen"),
+  "UserManagementScreen",
+);
+const ShareDeviceScreen = lazyScreen(() => import("../sharing/share_device_screen"), "ShareDeviceScreen");
 const TutorialsScreen = lazyScreen(() => import("../tutorial/tutorials_screen"), "TutorialsScreen");
 
 export function buildRouteTable(): Map<string, ScreenRow> {
@@ -156,6 +161,8 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.assistantAiCustomInstructions, { build: () => <AssistantAICustomInstructionsScreen /> }],
     [Screens.assistantAiLearnMore, { build: () => <AssistantAILearnMoreScreen /> }],
     [Screens.addNewDevice, { build: () => <AddNewDeviceScreen /> }],
+    [Screens.userManagement, { build: () => <UserManagementScreen /> }],
+    [Screens.shareDevice, { build: () => <ShareDeviceScreen />, restorable: false }],
     [Screens.tutorial, { build: () => <TutorialsScreen />, restorable: false, transition: "slide" }],
   ]);
 }
