@@ -12,9 +12,7 @@ import { a, h } from "../../dimens/dimens";
 import { useIsDarkMode } from "../../theme/dark_mode";
 import { svgPictureFromAsset } from "../../theme/svg_picture";
 import { useRouteArgs } from "../app/route_context";
-import { BaseBloc } from "../base/base_bloc";
 import { BaseScreen } from "../base/base_screen";
-import { useBloc } from "../base/bloc_provider";
 import { TutorialInheritedWidget } from "../tutorial/tutorial_inherited_widget";
 import { shareDevice } from "./bloc/share_invitation";
 import "./sharing.css";
@@ -25,11 +23,19 @@ export function ShareDeviceScreen({ tutorial = false }: { readonly tutorial?: bo
 }
 
 function ShareDeviceRoute({ tutorial }: { tutorial: boolean }) {
-  const tutorialBloc = TutorialInheritedWidget.of();
-  const routeDevice = useRouteArgs()._DEVICE as Device | undefined;
-  const device = tutorial ? tutorialBloc?.device : routeDevice;
-  if (device === undefined) throw new Error("The share page has no device");
-  return <ShareDeviceWidget device={device} tutorial={tutorial} />;
+  return tutorial ? <TutorialShareDevice /> : <RouteShareDevice />;
+}
+
+function TutorialShareDevice() {
+  const device = TutorialInheritedWidget.of()?.device;
+  if (device === undefined) throw new Error("The tutorial has no device to share");
+  return <ShareDeviceWidget device={device} tutorial />;
+}
+
+function RouteShareDevice() {
+  const device = useRouteArgs()._DEVICE as Device | undefined;
+  if (device === undefined) throw new Error("The share page was opened without a device");
+  return <ShareDeviceWidget device={device} tutorial={false} />;
 }
 
 function HovelleLogo() {
@@ -47,7 +53,6 @@ export function ShareDeviceWidget({
   readonly device: Device;
   readonly tutorial: boolean;
 }) {
-  const bloc = useBloc(BaseBloc);
   const texts = AppLocalizations.instance;
   const body = (
     <div className="share-device" data-screen="share_device">
@@ -60,10 +65,10 @@ export function ShareDeviceWidget({
       <div className="share-device__buttons" style={{ paddingBottom: h(12) }}>
         <ActionRaisedRoundedButton
           text={texts.tr("share_your_device")}
-          width="80vw"
+          width="80%"
           textColor="#ffffff"
           backgroundColor="var(--color-primary)"
-          onPressed={() => void shareDevice(device, { api: bloc.api })}
+          onPressed={() => void shareDevice(device)}
         />
         <div style={{ height: h(24) }} />
         <MiscButton

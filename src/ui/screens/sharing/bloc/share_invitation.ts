@@ -1,6 +1,6 @@
 // Sharing a device: a fresh invitation from the cloud, its message handed to the share sheet. Every press
 // asks for a new invitation; earlier ones are neither reused nor withdrawn.
-import type { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
+import { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
 import type { Device } from "../../../../data/net/models/response/device";
 import { getShareSheet, type ShareSheet } from "../../../../platform/share";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
@@ -10,7 +10,8 @@ import { getShareMessage } from "../../../common_widgets/utilities/share_and_leg
 import { AppBloc } from "../../app/bloc/app_bloc";
 
 export interface ShareSteps {
-  readonly api: Pick<BrevaneApiImpl, "getShare">;
+  /** The app's cloud client when absent. */
+  readonly api?: Pick<BrevaneApiImpl, "getShare">;
   readonly sheet?: ShareSheet;
   readonly firstName?: string | null;
 }
@@ -21,11 +22,11 @@ function upperHalf() {
 }
 
 /** Resolves when the sheet took the message or a failure was shown; never rejects. */
-export async function shareDevice(device: Device, steps: ShareSteps): Promise<void> {
+export async function shareDevice(device: Device, steps: ShareSteps = {}): Promise<void> {
   const texts = AppLocalizations.instance;
   try {
     if (device.room === undefined) throw new Error("The device has no room");
-    const invitation = await steps.api.getShare(device.id);
+    const invitation = await (steps.api ?? BrevaneApiImpl.instance).getShare(device.id);
     const token = invitation?.token;
     if (token === undefined || token === null) throw new Error("The cloud gave no invitation");
     const firstName = steps.firstName ?? AppBloc.instance.account?.firstName;
