@@ -32,6 +32,12 @@ import { showRemoveDeviceDialog, showTransferOwnershipDialog } from "./owner_dia
 import { useDeviceUsers } from "./use_device_users";
 import { OwnerTile, UserTile, type UserTileHandlers } from "./user_tiles";
 
+/** Wide windows keep the tiles off the edges by W x W / 8000 (W: the window's width). */
+function wideMargins() {
+  const width = window.innerWidth;
+  return width > 1024 ? { paddingInline: `${(width * width) / 8000}px` } : undefined;
+}
+
 export function UserManagementWidget({ deviceBloc }: { readonly deviceBloc: DeviceBloc }) {
   const bloc = useBloc(BaseBloc);
   const context = useViewContext();
@@ -80,7 +86,7 @@ export function UserManagementWidget({ deviceBloc }: { readonly deviceBloc: Devi
     <div className="user-management user-management--loading">{loadingCircle()}</div>
   ) : (
     <div className="user-management" data-screen="user_management" style={{ paddingBlock: h(15) }}>
-      <div className="user-management__list">
+      <div className="user-management__list" style={wideMargins()}>
         {owner !== undefined && (
           <OwnerTile
             owner={owner}
