@@ -144,7 +144,8 @@ export function podEntryFor(state: CloudState, podId: string, username: string):
 
 /** The device as one user sees it: ownership and, for a shared device, that user's rights. */
 export function podViewFor(entry: CloudPodEntry, username: string): JsonMap {
-  if (entry.owner === username) return { ...entry.pod, isOwner: true };
+  if (entry.owner === username)
+    return { ...entry.pod, isOwner: true, restrictedMode: false, shareDevice: true };
   const share = shareOf(entry, username);
   return {
     ...entry.pod,
@@ -165,4 +166,12 @@ export function podViewsFor(state: CloudState, username: string): JsonMap[] {
     }
   }
   return views;
+}
+
+/** Takes the device out of every account, with its open invitations. */
+export function removePodEntry(state: CloudState, podId: string): void {
+  state.pods.delete(podId);
+  for (const [token, invitation] of state.invitations) {
+    if (invitation.podId === podId) state.invitations.delete(token);
+  }
 }

@@ -6,7 +6,7 @@ import type { CloudContext } from "../context";
 import { failure, success } from "../envelope";
 import { buildPod, splitAcCapabilities, timeModel } from "../seed";
 import { requireUser } from "../session";
-import { type Json, type JsonMap, type PodShare, podViewFor, podViewsFor } from "../state";
+import { type Json, type JsonMap, type PodShare, podViewFor, podViewsFor, removePodEntry } from "../state";
 import { withFreshSecondsAgo } from "../time_stamps";
 import { acStateRefusal, convertTemperature } from "./ac_state_rules";
 import { settle } from "./health_checks";
@@ -236,11 +236,7 @@ function registerMembershipRoutes(app: FastifyInstance, context: CloudContext): 
       entry.shares = entry.shares?.filter((share) => share.username !== user.username);
       return success();
     }
-    const podId = String(entry.pod.id);
-    context.state.pods.delete(podId);
-    for (const [token, invitation] of context.state.invitations) {
-      if (invitation.podId === podId) context.state.invitations.delete(token);
-    }
+    removePodEntry(context.state, String(entry.pod.id));
     return success();
   });
 

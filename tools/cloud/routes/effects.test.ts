@@ -306,6 +306,18 @@ describe("sharing", () => {
     expect((await call(sam, "DELETE", "/api/v2/pods/pod-living-zenith/users/demo")).status).toBe(200);
     expect(await podIds(demo)).not.toContain("pod-living-zenith");
   });
+
+  it("lets the owner delete their own entry only once nobody else shares the device", async () => {
+    const demo = await signIn(DEMO_EMAIL);
+    const sam = await signIn(SHARED_EMAIL);
+    const own = await pod(demo, "pod-living-zenith");
+    expect([own.restrictedMode, own.shareDevice]).toEqual([false, true]);
+    expect((await call(sam, "DELETE", "/api/v2/pods/pod-living-zenith/users/demo")).status).toBe(403);
+    expect((await call(demo, "DELETE", "/api/v2/pods/pod-living-zenith/users/demo")).status).toBe(400);
+    expect((await call(demo, "DELETE", "/api/v2/pods/pod-living-zenith/users/sam")).status).toBe(200);
+    expect((await call(demo, "DELETE", "/api/v2/pods/pod-living-zenith/users/demo")).status).toBe(200);
+    expect(await podIds(demo)).not.toContain("pod-living-zenith");
+  });
 });
 
 describe("account", () => {

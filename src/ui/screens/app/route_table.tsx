@@ -117,6 +117,11 @@ const AddNewDeviceScreen = lazyScreen(
   "AddNewDeviceScreen",
 );
 const ChatAIScreen = lazyScreen(() => import("../assistant/suggestions/chat_ai_screen"), "ChatAIScreen");
+const UserManagementScreen = lazyScreen(
+  () => import("../sharing/user_management_screen"),
+  "UserManagementScreen",
+);
+const ShareDeviceScreen = lazyScreen(() => import("../sharing/share_device_screen"), "ShareDeviceScreen");
 const TutorialsScreen = lazyScreen(() => import("../tutorial/tutorials_screen"), "TutorialsScreen");
 const ChangeLanguageScreen = lazyScreen(
   () => import("../settings/language/change_language_screen"),
@@ -151,7 +156,6 @@ const SelectDeviceRoomScreen = lazyScreen(
   () => import("../select_room_screen/select_device_room_screen"),
   "SelectDeviceRoomScreen",
 );
-const ShareDeviceScreen = lazyScreen(() => import("../tutorial/share_stand_in"), "ShareDeviceScreen");
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -199,6 +203,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.assistantAiCustomInstructions, { build: () => <AssistantAICustomInstructionsScreen /> }],
     [Screens.assistantAiLearnMore, { build: () => <AssistantAILearnMoreScreen /> }],
     [Screens.addNewDevice, { build: () => <AddNewDeviceScreen /> }],
+    [Screens.userManagement, { build: () => <UserManagementScreen /> }],
     [Screens.tutorial, { build: () => <TutorialsScreen />, restorable: false, transition: "slide" }],
     [Screens.events, { build: () => <EventsScreen /> }],
     [Screens.changeLanguage, { build: () => <ChangeLanguageScreen /> }],
