@@ -90,7 +90,7 @@ test("the energy card shows today's cost once the energy use is configured", asy
   });
   expect(signedIn.ok()).toBe(true);
   const configured = await page.request.put(`/api/v2/pods/${LIVING_AC}/energyConfiguration`, {
-    data: { acType: "inverter", powerConsumption: 1500, tariff: 0.25, currency: "EUR" },
+    data: { acType: "split", powerConsumption: 1500, tariff: 0.25, currency: "EUR" },
   });
   expect(configured.ok()).toBe(true);
   const screen = await openDeviceScreen(page, LIVING_AC);

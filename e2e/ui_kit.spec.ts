@@ -63,6 +63,8 @@ test("the component gallery renders every section without console errors", async
 });
 
 test("every dialog opens over the gallery and closes with its answer", async ({ page }, testInfo) => {
+  // A dozen dialogs, each waited for and photographed at full size: longer than one screen's test.
+  test.slow();
   const problems = watchProblems(page);
   await openGallery(page);
   const project = testInfo.project.name;

@@ -1,4 +1,5 @@
 import { SimulatedBleHost } from "../device/ble_host";
+import { DevicePresence } from "./device_presence";
 import { FaultInjector } from "./faults";
 import { RequestLog } from "./request_log";
 import { type CloudState, createState } from "./state";
@@ -10,13 +11,18 @@ export interface CloudContext {
   readonly requests: RequestLog;
   /** The simulated Bluetooth LE devices. */
   readonly bleHost: SimulatedBleHost;
+  /** Simulated devices that joined their network and now report to the cloud. */
+  readonly presence: DevicePresence;
 }
 
 export function createContext(): CloudContext {
-  return {
+  const presence = new DevicePresence(() => context.state);
+  const context: CloudContext = {
     state: createState(),
     faults: new FaultInjector(),
     requests: new RequestLog(),
-    bleHost: new SimulatedBleHost(),
+    bleHost: new SimulatedBleHost((podId) => presence.join(podId)),
+    presence,
   };
+  return context;
 }

@@ -12,6 +12,7 @@ export function registerControlRoutes(app: FastifyInstance, context: CloudContex
     context.faults.clear();
     context.requests.clear();
     context.bleHost.reset();
+    context.presence.reset();
     return { ok: true };
   });
 
@@ -52,6 +53,24 @@ export function registerControlRoutes(app: FastifyInstance, context: CloudContex
     entry.pod = mergeRecord(entry.pod, request.body);
     return entry.pod;
   });
+
+  // Moves the device's running health check so that it ends `seconds` from now.
+  app.post<{ Params: { podId: string }; Body: { seconds?: unknown } }>(
+    `${CONTROL_PREFIX}/pods/:podId/healthcheck/ends_in`,
+    async (request, reply) => {
+      const seconds = request.body?.seconds;
+      const run = context.state.insights.healthChecks
+        .get(request.params.podId)
+        ?.findLast((candidate) => candidate.status === "progress");
+      if (run === undefined || typeof seconds !== "number") return reply.code(400).send({ ok: false });
+      const startMs = Date.now() + seconds * 1000 - Number(run.estTotalMinutes) * 60_000;
+      run.startTime = {
+        time: new Date(startMs).toISOString(),
+        secondsAgo: Math.round((Date.now() - startMs) / 1000),
+      };
+      return run;
+    },
+  );
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

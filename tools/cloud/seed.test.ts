@@ -24,4 +24,17 @@ describe("seed", () => {
     }
     expect(new Set(seed.locations.map((entry) => entry.location.id)).size).toBe(seed.locations.length);
   });
+
+  it("gives controllers, purifiers and monitors, seeded or unclaimed, a set-up access point", () => {
+    const pods = [...seed.pods.map((entry) => entry.pod), ...seed.unclaimedPods];
+    const withAccessPoint = (model: string) =>
+      pods.filter((pod) => pod.productModel === model).map((pod) => Device.fromJson(pod).accessPoint?.ssid);
+    for (const model of ["zenithv2", "zenithplus", "corvoq", "lumen", "facets"]) {
+      const ssids = withAccessPoint(model);
+      expect(ssids.length).toBeGreaterThan(0);
+      for (const ssid of ssids) expect(ssid).toMatch(/^Brevane-/);
+    }
+    for (const model of ["duzeva_unit", "corvoq_filter"]) expect(withAccessPoint(model)).toEqual([undefined]);
+    expect(withAccessPoint("corvoq")).toHaveLength(2);
+  });
 });

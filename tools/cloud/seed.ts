@@ -68,7 +68,9 @@ function purifierCapabilities(): JsonMap {
   };
 }
 
-export const LOCATIONS: Record<"home" | "cabin", JsonMap> = {
+// The account also holds a location in the United States and one whose address was never set; no seeded
+// device stands in them.
+export const LOCATIONS: Record<"home" | "cabin" | "austin" | "studio", JsonMap> = {
   home: {
     id: "loc-home",
     name: "Home",
@@ -92,6 +94,30 @@ export const LOCATIONS: Record<"home" | "cabin", JsonMap> = {
     latLon: [40.3217, -7.6114],
     address: ["Estrada da Serra 4", "6260-000 Manteigas"],
     geofenceTriggerRadius: 500,
+  },
+  austin: {
+    id: "loc-austin",
+    name: "Austin flat",
+    country: "United States",
+    countryAlpha2: "US",
+    occupancy: "n/a",
+    tariff: null,
+    currency: null,
+    latLon: [30.2672, -97.7431],
+    address: ["500 Congress Ave", " Austin", " TX 78701", " United States"],
+    geofenceTriggerRadius: 200,
+  },
+  studio: {
+    id: "loc-studio",
+    name: "Studio",
+    country: null,
+    countryAlpha2: null,
+    occupancy: "n/a",
+    tariff: null,
+    currency: null,
+    latLon: null,
+    address: [],
+    geofenceTriggerRadius: 200,
   },
 };
 
@@ -120,6 +146,23 @@ export interface PodOptions {
   alive?: boolean;
   temperatureUnit?: "C" | "F";
   extra?: JsonMap;
+}
+
+// Controllers, purifiers and monitors open a Wi-Fi access point of their own for set-up.
+const ACCESS_POINT_MODELS: ReadonlySet<string | null> = new Set([
+  "zenithv1",
+  "zenithv2",
+  "zenithplus",
+  "nook",
+  "corvoq",
+  "hovelle",
+  "lumen",
+  "facets",
+]);
+
+function accessPoint(productModel: string | null, serial: string): JsonMap | null {
+  if (!ACCESS_POINT_MODELS.has(productModel)) return null;
+  return { ssid: `Brevane-${serial.slice(-4)}`, password: `ap-${serial.toLowerCase()}` };
 }
 
 /** A device record as the device list sends it; `extra` keys are laid over the defaults. */
@@ -157,6 +200,7 @@ export function buildPod(options: PodOptions, now = Date.now()): JsonMap {
     schedules: [],
     homekitSupported: false,
     hasPolicy: false,
+    accessPoint: accessPoint(options.productModel, serial),
     ...options.extra,
   };
   return pod;
@@ -207,7 +251,7 @@ function demoPods(now: number): JsonMap[] {
         acState: acState(false, "heat", 21, "low"),
         measurements: climate(19.8, 44, now),
         remoteCapabilities: splitAcCapabilities(),
-        extra: { powerConsumption: 1500, acType: "inverter" },
+        extra: { powerConsumption: 1500, acType: "split" },
       },
       now,
     ),
@@ -536,6 +580,8 @@ export function createSeed(now = Date.now()): {
     locations: [
       { owner: DEMO_USERNAME, location: LOCATIONS.home },
       { owner: DEMO_USERNAME, location: LOCATIONS.cabin },
+      { owner: DEMO_USERNAME, location: LOCATIONS.austin },
+      { owner: DEMO_USERNAME, location: LOCATIONS.studio },
       { owner: OTHER_USERNAME, location: otherLocation },
     ],
     apiKeys: [[DEMO_USERNAME, [{ name: "home-automation", key: "bk_3f9c2a7e51d84b06a1c9e2f47d8b5a10" }]]],

@@ -24,6 +24,8 @@ export interface SuggestionJob {
   podId: string;
   kind: "ambientPilot" | "schedules";
   polls: number;
+  /** When the job started (ms since the epoch); it ends on its own after a while. */
+  startedAt: number;
   /** The suggestion, handed out once the job has been asked for twice. */
   result: JsonMap;
 }
@@ -285,7 +287,8 @@ function decoratePods(pods: CloudPodEntry[], state: InsightState, now: number): 
   for (const entry of pods) {
     const id = String(entry.pod.id);
     const runs = state.healthChecks.get(id);
-    if (runs !== undefined && runs.length > 0) entry.pod.lastHealthcheck = runs[0];
+    const latest = runs?.at(-1);
+    if (latest !== undefined) entry.pod.lastHealthcheck = latest;
     const insights = state.paragon.get(id);
     if (insights !== undefined) {
       entry.pod.paragonEnabled = true;
@@ -331,9 +334,10 @@ export function createInsightState(pods: CloudPodEntry[], now = Date.now()): Ins
     timestamp: isoSeconds(twelveDaysAgo + 12 * MINUTE_MS),
   });
   canceled.eta = 0;
+  // Oldest first, as the cloud lists them.
   state.healthChecks.set("pod-living-zenith", [
-    healthCheckRecord(4101, "default", DEMO_METADATA, threeDaysAgo, now, "success"),
     canceled,
+    healthCheckRecord(4101, "default", DEMO_METADATA, threeDaysAgo, now, "success"),
   ]);
   state.paragon.set("pod-living-zenith", {
     Progress: { start_time: isoSeconds(now - 21 * DAY_MS), data: { Percentage: 1 } },

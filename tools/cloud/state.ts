@@ -62,6 +62,8 @@ export interface CloudState {
   reports: { kind: string; username: string; body: Json }[];
   /** Devices that no account holds yet, keyed by QR id; adding one moves it to `pods`. */
   unclaimedPods: Map<string, JsonMap>;
+  /** How many simulated devices each username has asked for. */
+  simulatorDevices: Map<string, number>;
   /** Room sensors not yet paired to a device, keyed by QR id. */
   unpairedSensors: Map<string, JsonMap>;
   /** The places of each account, keyed by location id. */
@@ -75,6 +77,8 @@ export interface CloudState {
   promotions: Map<string, JsonMap[]>;
   /** Remote-recognition sessions keyed by id. */
   remoteSessions: Map<string, { podId: string; startedAt: number; polls: number }>;
+  /** Test-only: how recognition sessions end; found when unset. */
+  remoteRecognitionOutcome?: RemoteRecognitionOutcome;
   /** Password-reset links: token -> user id of the link and username. */
   passwordResets: Map<string, { uidb64: string; username: string }>;
   /** Push registration record per username. */
@@ -85,6 +89,10 @@ export interface CloudState {
   insights: InsightState;
 }
 
+/** found: the remote is heard after a few polls; never: the cloud listens on; ended: it stops without a find;
+ * unanswered: its answers leave out "remoteFound". */
+export type RemoteRecognitionOutcome = "found" | "never" | "ended" | "unanswered";
+
 export function createState(): CloudState {
   const seed = createSeed();
   return {
@@ -94,6 +102,7 @@ export function createState(): CloudState {
     signInTokens: new Map(seed.signInTokens),
     reports: [],
     unclaimedPods: new Map(seed.unclaimedPods.map((pod) => [String(pod.qrId), pod])),
+    simulatorDevices: new Map(),
     unpairedSensors: new Map(seed.unpairedSensors.map((sensor) => [String(sensor.qrId), sensor])),
     locations: new Map(seed.locations.map((entry) => [String(entry.location.id), entry])),
     invitations: new Map(),
@@ -135,7 +144,8 @@ export function podEntryFor(state: CloudState, podId: string, username: string):
 
 /** The device as one user sees it: ownership and, for a shared device, that user's rights. */
 export function podViewFor(entry: CloudPodEntry, username: string): JsonMap {
-  if (entry.owner === username) return { ...entry.pod, isOwner: true };
+  if (entry.owner === username)
+    return { ...entry.pod, isOwner: true, restrictedMode: false, shareDevice: true };
   const share = shareOf(entry, username);
   return {
     ...entry.pod,
@@ -156,4 +166,12 @@ export function podViewsFor(state: CloudState, username: string): JsonMap[] {
     }
   }
   return views;
+}
+
+/** Takes the device out of every account, with its open invitations. */
+export function removePodEntry(state: CloudState, podId: string): void {
+  state.pods.delete(podId);
+  for (const [token, invitation] of state.invitations) {
+    if (invitation.podId === podId) state.invitations.delete(token);
+  }
 }

@@ -32,6 +32,9 @@ export class SimulatedBleHost {
   private readonly devices = new Map<string, SimulatedDevice>();
   private readonly linked = new Set<string>();
 
+  /** `onJoin` hears the cloud id ("podId" of a device's options) of a device that joined its network. */
+  constructor(private readonly onJoin: (podId: string) => void = () => {}) {}
+
   add(device: SimulatedDevice): SimulatedDevice {
     this.devices.set(device.id, device);
     device.onLinkDrop(() => this.linked.delete(device.id));
@@ -95,8 +98,12 @@ export class SimulatedBleHost {
           ),
         };
       // What the tests script and read back.
-      case "devices":
-        return { id: this.add(new SimulatedDevice(deviceOptions(body))).id };
+      case "devices": {
+        const podId = typeof body.podId === "string" ? body.podId : undefined;
+        const options = deviceOptions(body);
+        const onJoin = podId === undefined ? undefined : () => this.onJoin(podId);
+        return { id: this.add(new SimulatedDevice({ ...options, onJoin })).id };
+      }
       case "reset":
         this.reset();
         return {};

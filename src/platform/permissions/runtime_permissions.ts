@@ -5,7 +5,13 @@ export type PermissionStatus =
 /** Whether the phone's location service is on; "notApplicable" where the platform has none. */
 export type ServiceStatus = "disabled" | "enabled" | "notApplicable";
 
-export type AppPermission = "locationAlways" | "locationWhenInUse" | "bluetoothScan" | "bluetoothConnect";
+export type AppPermission =
+  | "locationAlways"
+  | "locationWhenInUse"
+  | "bluetoothScan"
+  | "bluetoothConnect"
+  /** Android 11 and older: the install-time Bluetooth permission. */
+  | "bluetooth";
 
 /** The platform's runtime permissions, its location service and its settings pages. */
 export interface RuntimePermissions {

@@ -1,6 +1,8 @@
 import { InAppReview } from "@capacitor-community/in-app-review";
+import { launchURL } from "../../ui/kit_host/external_links";
 import { Log } from "../../utility/shared_services/log/log";
 import type { StoreReview } from "./store_review";
+import { storePageUrl } from "./web_store_review";
 
 /** The native shell shows the store's in-app review sheet over the app. */
 export class CapacitorStoreReview implements StoreReview {
@@ -10,5 +12,10 @@ export class CapacitorStoreReview implements StoreReview {
     } catch (error) {
       Log.e(`The store review could not be opened: ${error}`);
     }
+  }
+
+  /** The store's app link: the phone hands it to the store app. */
+  async openStorePage(): Promise<void> {
+    await launchURL(storePageUrl());
   }
 }

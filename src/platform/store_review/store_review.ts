@@ -5,4 +5,6 @@ export interface StoreReview {
    * store, for launchers that need it. Resolves once the flow was handed over; never throws.
    */
   requestReview(otherPlatformAppId: string): Promise<void>;
+  /** Opens the app's own page in the store (to update the app); never throws. */
+  openStorePage(): Promise<void>;
 }

@@ -13,4 +13,8 @@ export class WebStoreReview implements StoreReview {
   async requestReview(_otherPlatformAppId: string): Promise<void> {
     await launchURL(storePageUrl());
   }
+
+  async openStorePage(): Promise<void> {
+    await launchURL(storePageUrl());
+  }
 }

@@ -10,6 +10,7 @@ import { DialogsSection } from "./dialogs_section";
 import { GalleryKitSecondHalf } from "./gallery_kit_second_half";
 import { GalleryPlaces } from "./gallery_places";
 import { PowerControlsSection } from "./power_controls_section";
+import { SharePageSection } from "./share_page_section";
 import "./gallery.css";
 
 const SAVE_MS = 1800;
@@ -39,6 +40,7 @@ export function GalleryPage() {
       <PowerControlsSection />
       <GalleryPlaces />
       <ChartsSection />
+      <SharePageSection />
     </div>,
     {
       barText: "Components",

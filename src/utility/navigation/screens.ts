@@ -29,6 +29,8 @@ export const Screens = {
   deviceSettings: "/device_settings",
   selectGeofencingLocation: "/select_geofencing_location",
   startPhysicalProvisioning: "/start_physical_provisioning",
+  /** Test builds only: the Wi-Fi provisioning page opened from its address. */
+  wifiProvisioningPage: "/wifi_provisioning_page",
   antiMold: "/anti_mold",
   paragon: "/paragon",
   roomSensors: "/room_sensors",

@@ -6,9 +6,10 @@ import type { CloudContext } from "../context";
 import { failure, success } from "../envelope";
 import { buildPod, splitAcCapabilities, timeModel } from "../seed";
 import { requireUser } from "../session";
-import { type Json, type JsonMap, type PodShare, podViewFor, podViewsFor } from "../state";
+import { type Json, type JsonMap, type PodShare, podViewFor, podViewsFor, removePodEntry } from "../state";
 import { withFreshSecondsAgo } from "../time_stamps";
 import { acStateRefusal, convertTemperature } from "./ac_state_rules";
+import { settle } from "./health_checks";
 import {
   badRequest,
   bodyMap,
@@ -35,6 +36,8 @@ const PRODUCT_MODEL_CODES = new Set([
 ]);
 
 const SIMULATOR_QR_PREFIX = "SIMULATOR1";
+// The cloud refuses more demo devices than this per account.
+const SIMULATOR_DEVICE_LIMIT = 3;
 
 /** Records a change of the device's AC state and answers it the way the change endpoints do. */
 function recordStateChange(pod: JsonMap, acState: JsonMap, changed: string[], reason: string): JsonMap {
@@ -85,6 +88,8 @@ function registerReadRoutes(app: FastifyInstance, context: CloudContext): void {
   app.get("/api/v2/users/me/pods", async (request, reply) => {
     const user = requireUser(context.state, request, reply);
     if (user === undefined) return reply;
+    const now = Date.now();
+    for (const entry of context.state.pods.values()) settle(context.state.insights, entry.pod, now);
     return success(withFreshSecondsAgo(podViewsFor(context.state, user.username) as Json[]));
   });
 
@@ -231,11 +236,7 @@ function registerMembershipRoutes(app: FastifyInstance, context: CloudContext): 
       entry.shares = entry.shares?.filter((share) => share.username !== user.username);
       return success();
     }
-    const podId = String(entry.pod.id);
-    context.state.pods.delete(podId);
-    for (const [token, invitation] of context.state.invitations) {
-      if (invitation.podId === podId) context.state.invitations.delete(token);
-    }
+    removePodEntry(context.state, String(entry.pod.id));
     return success();
   });
 
@@ -264,6 +265,10 @@ function registerMembershipRoutes(app: FastifyInstance, context: CloudContext): 
     if (typeof productModel !== "string" || !PRODUCT_MODEL_CODES.has(productModel)) {
       return badRequest(reply, "Unknown productModel.");
     }
+    const made = context.state.simulatorDevices.get(user.username) ?? 0;
+    if (made >= SIMULATOR_DEVICE_LIMIT) {
+      return reply.code(403).send(failure("The demo device limit is reached."));
+    }
     const suffix = randomBytes(4).toString("hex").toUpperCase();
     const location = [...context.state.locations.values()].find((entry) => entry.owner === user.username);
     const pod = buildPod({
@@ -279,8 +284,10 @@ function registerMembershipRoutes(app: FastifyInstance, context: CloudContext): 
         ...(location === undefined ? { location: null } : {}),
       },
     });
-    context.state.pods.set(String(pod.id), { owner: user.username, pod });
-    return success({ podUid: pod.id });
+    // The simulated device waits for its registration by QR code, like a real one out of its box.
+    context.state.unclaimedPods.set(String(pod.qrId), pod);
+    context.state.simulatorDevices.set(user.username, made + 1);
+    return success({ qrId: pod.qrId });
   });
 }
 

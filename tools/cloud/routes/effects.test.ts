@@ -186,6 +186,26 @@ describe("device changes show in the next read", () => {
     expect((await call(demo, "GET", `/api/v2/pods/${added.body.result.podUid}`)).status).toBe(404);
   });
 
+  it("makes a demo device that joins the account at its registration, up to the limit", async () => {
+    const demo = await signIn(DEMO_EMAIL);
+    const before = await podIds(demo);
+    const made = await call(demo, "POST", "/api/v2/users/me/simulatorDevice", { productModel: "corvoq" });
+    expect(made.status).toBe(200);
+    const { qrId } = made.body.result;
+    expect(typeof qrId).toBe("string");
+    expect(await podIds(demo)).toEqual(before);
+    const added = await call(demo, "POST", "/api/v1/users/me/pods", { qrId });
+    expect((await pod(demo, added.body.result.podUid)).productModel).toBe("corvoq");
+    for (let more = 0; more < 2; more += 1) {
+      expect(
+        (await call(demo, "POST", "/api/v2/users/me/simulatorDevice", { productModel: "hovelle" })).status,
+      ).toBe(200);
+    }
+    const refused = await call(demo, "POST", "/api/v2/users/me/simulatorDevice", { productModel: "corvoq" });
+    expect(refused.status).toBe(403);
+    expect(refused.body.status).toBe("error");
+  });
+
   it("pairs a room sensor, makes it the main sensor and removes it", async () => {
     const demo = await signIn(DEMO_EMAIL);
     const body = { qrId: UNPAIRED_SENSOR_QR_IDS[0], mac: null, parentDeviceUid: "pod-bedroom-corvo" };
@@ -284,6 +304,18 @@ describe("sharing", () => {
       (await pod(demo, "pod-living-zenith")).isOwner,
     ]).toEqual([true, false]);
     expect((await call(sam, "DELETE", "/api/v2/pods/pod-living-zenith/users/demo")).status).toBe(200);
+    expect(await podIds(demo)).not.toContain("pod-living-zenith");
+  });
+
+  it("lets the owner delete their own entry only once nobody else shares the device", async () => {
+    const demo = await signIn(DEMO_EMAIL);
+    const sam = await signIn(SHARED_EMAIL);
+    const own = await pod(demo, "pod-living-zenith");
+    expect([own.restrictedMode, own.shareDevice]).toEqual([false, true]);
+    expect((await call(sam, "DELETE", "/api/v2/pods/pod-living-zenith/users/demo")).status).toBe(403);
+    expect((await call(demo, "DELETE", "/api/v2/pods/pod-living-zenith/users/demo")).status).toBe(400);
+    expect((await call(demo, "DELETE", "/api/v2/pods/pod-living-zenith/users/sam")).status).toBe(200);
+    expect((await call(demo, "DELETE", "/api/v2/pods/pod-living-zenith/users/demo")).status).toBe(200);
     expect(await podIds(demo)).not.toContain("pod-living-zenith");
   });
 });

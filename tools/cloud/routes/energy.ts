@@ -20,7 +20,7 @@ const NEARBY_SHARE = 0.85;
 /** The daily statistics cover the last week, today first. */
 const DAILY_DAYS = 7;
 const MAX_TZ_OFFSET_S = 14 * 3600;
-const AC_TYPES = ["regularOnOff", "inverter", "vrf", "other"];
+const AC_TYPES = ["split", "window", "central", "casette", "ptac"];
 /** Median price of a kilowatt-hour by currency. */
 const MEDIAN_TARIFFS: Record<string, number> = {
   EUR: 0.23,
@@ -106,6 +106,21 @@ function freshProgress(now: number): JsonMap {
   return { Progress: { start_time: isoSeconds(now), data: { Percentage: 0 } } };
 }
 
+/** The device's location keeps the price for later polls, in every device that carries it. */
+function storeTariff(context: CloudContext, pod: JsonMap, tariff: number, currency: string): void {
+  const location = pod.location;
+  if (!isJsonMap(location)) return;
+  const id = location.id;
+  const stored = typeof id === "string" ? context.state.locations.get(id) : undefined;
+  if (stored !== undefined) stored.location = { ...stored.location, tariff, currency };
+  for (const entry of context.state.pods.values()) {
+    const held = entry.pod.location;
+    if (entry.pod === pod || (isJsonMap(held) && id !== undefined && held.id === id)) {
+      entry.pod.location = { ...(isJsonMap(held) ? held : {}), tariff, currency };
+    }
+  }
+}
+
 export function registerEnergyRoutes(app: FastifyInstance, context: CloudContext): void {
   app.get<PodParams & { Querystring: { detailed?: string; tz_offset?: string } }>(
     "/api/v2/pods/:podId/statistics",
@@ -139,22 +154,23 @@ export function registerEnergyRoutes(app: FastifyInstance, context: CloudContext
     const body = bodyMap(request);
     const { acType, powerConsumption, tariff, currency } = body ?? {};
     if (acType !== null && !(typeof acType === "string" && AC_TYPES.includes(acType))) {
-      return badRequest(reply, "acType must be regularOnOff, inverter, vrf, other or null.");
+      return badRequest(reply, "acType must be split, window, central, casette, ptac or null.");
     }
     if (
-      typeof powerConsumption !== "number" ||
-      !Number.isInteger(powerConsumption) ||
-      powerConsumption <= 0
+      powerConsumption !== null &&
+      !(typeof powerConsumption === "number" && Number.isInteger(powerConsumption) && powerConsumption > 0)
     ) {
-      return badRequest(reply, "powerConsumption must be whole watts.");
+      return badRequest(reply, "powerConsumption must be whole watts or null.");
     }
     if (typeof tariff !== "number" || !(tariff >= 0)) return badRequest(reply, "tariff must be a price.");
     if (typeof currency !== "string" || !/^[A-Z]{3}$/.test(currency)) {
       return badRequest(reply, "currency must be a currency code.");
     }
-    access.entry.pod.acType = acType;
-    access.entry.pod.powerConsumption = powerConsumption;
-    context.state.insights.energy.set(String(access.entry.pod.id), { tariff, currency });
+    const { pod } = access.entry;
+    pod.acType = acType;
+    pod.powerConsumption = powerConsumption;
+    context.state.insights.energy.set(String(pod.id), { tariff, currency });
+    storeTariff(context, pod, tariff, currency);
     return success();
   });
 

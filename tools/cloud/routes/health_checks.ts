@@ -1,5 +1,6 @@
-// AC health checks: a device's runs, starting and cancelling one, and how long each kind takes. A run that
-// has passed its estimated end is finished with its results when next read.
+// AC health checks: a device's runs, oldest first (the last one is the device's latest), starting and
+// cancelling one, and how long each kind takes. A run that has passed its estimated end is finished with its
+// results when the runs or the device list are next read.
 import type { FastifyInstance } from "fastify";
 import type { CloudContext } from "../context";
 import { success } from "../envelope";
@@ -24,7 +25,7 @@ function startMs(run: JsonMap): number {
 }
 
 /** Finishes the runs whose time is up; the device keeps its latest run. */
-function settle(insights: InsightState, pod: JsonMap, now: number): JsonMap[] {
+export function settle(insights: InsightState, pod: JsonMap, now: number): JsonMap[] {
   const runs = insights.healthChecks.get(String(pod.id)) ?? [];
   runs.forEach((run, index) => {
     if (run.status !== "progress") return;
@@ -37,7 +38,8 @@ function settle(insights: InsightState, pod: JsonMap, now: number): JsonMap[] {
     const finished = healthCheckRecord(Number(run.id), type, run.metadata as JsonMap, start, now, "success");
     runs[index] = finished;
   });
-  if (runs.length > 0) pod.lastHealthcheck = runs[0];
+  const latest = runs.at(-1);
+  if (latest !== undefined) pod.lastHealthcheck = latest;
   return runs;
 }
 
@@ -77,7 +79,7 @@ export function registerHealthCheckRoutes(app: FastifyInstance, context: CloudCo
       return reply.code(409).send({ status: "error", message: "A health check is already running." });
     }
     const run = healthCheckRecord(insights.nextHealthCheckId++, type, body.metadata, now, now);
-    runs.unshift(run);
+    runs.push(run);
     insights.healthChecks.set(String(pod.id), runs);
     pod.lastHealthcheck = run;
     return success(run);

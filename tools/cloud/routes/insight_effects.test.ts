@@ -125,11 +125,24 @@ describe("health checks over time", () => {
     const run = created.body.result as JsonMap;
     const runs = cloud.context.state.insights.healthChecks.get("pod-bedroom-corvo")!;
     runs[0].startTime = { time: new Date(Date.now() - 51 * 60_000).toISOString(), secondsAgo: 3060 };
+    const listed = await call("GET", "/api/v2/users/me/pods");
+    const pod = (listed.body.result as JsonMap[]).find((entry) => entry.id === "pod-bedroom-corvo")!;
+    expect((pod.lastHealthcheck as JsonMap).status).toBe("success");
     const { body } = await call("GET", "/api/v2/pods/pod-bedroom-corvo/healthcheck");
-    const [finished] = body.result as JsonMap[];
+    const finished = (body.result as JsonMap[]).at(-1)!;
     expect([finished.id, finished.status]).toEqual([run.id, "success"]);
     expect(Object.keys((finished.statistics as JsonMap).data as JsonMap)).toEqual(["heatingData"]);
     const device = await call("GET", "/api/v2/pods/pod-bedroom-corvo");
     expect(((device.body.result as JsonMap).lastHealthcheck as JsonMap).status).toBe("success");
+  });
+
+  it("lists a device's runs oldest first, a new run last", async () => {
+    await call("POST", "/api/v2/pods/pod-living-zenith/healthcheck", { metadata: {}, type: "default" });
+    const { body } = await call("GET", "/api/v2/pods/pod-living-zenith/healthcheck");
+    expect((body.result as JsonMap[]).map((run) => [run.id, run.status])).toEqual([
+      [3977, "canceled"],
+      [4101, "success"],
+      [4102, "progress"],
+    ]);
   });
 });

@@ -3,10 +3,11 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { CloudContext } from "../context";
+import { CONTROL_PREFIX } from "../control";
 import { success } from "../envelope";
 import { splitAcCapabilities, timeModel } from "../seed";
 import { requireUser } from "../session";
-import type { JsonMap } from "../state";
+import type { JsonMap, RemoteRecognitionOutcome } from "../state";
 import { badRequest, bodyMap, isNonEmptyString, notFound, type PodParams, requirePod } from "./route_helpers";
 
 interface RemoteModel {
@@ -36,6 +37,23 @@ const WITHOUT_REMOTE = new Set(["lumen", "facets", "duzeva_unit", "corvoq_filter
 
 /** Polls of a recognition session before it has heard enough of the remote. */
 const SIGNALS_TO_RECOGNISE = 3;
+
+const OUTCOMES: readonly RemoteRecognitionOutcome[] = ["found", "never", "ended", "unanswered"];
+
+/** The progress a session reports after its latest poll, by the outcome the tests chose. */
+function sessionProgress(outcome: RemoteRecognitionOutcome, polls: number): JsonMap {
+  const heard = polls >= SIGNALS_TO_RECOGNISE;
+  switch (outcome) {
+    case "found":
+      return { remoteFound: heard, isRunning: !heard };
+    case "never":
+      return { remoteFound: false, isRunning: true };
+    case "ended":
+      return { remoteFound: false, isRunning: !heard };
+    case "unanswered":
+      return { isRunning: true };
+  }
+}
 
 function alternativeJson(model: RemoteModel): JsonMap {
   return { name: model.name, capabilities: model.capabilities() };
@@ -105,15 +123,30 @@ export function registerRemoteRoutes(app: FastifyInstance, context: CloudContext
       const session = context.state.remoteSessions.get(request.params.session);
       if (session === undefined || session.podId !== access.entry.pod.id)
         return notFound(reply, "No such session.");
-      session.polls = Math.min(session.polls + 1, SIGNALS_TO_RECOGNISE);
-      const remoteFound = session.polls >= SIGNALS_TO_RECOGNISE;
-      if (remoteFound) access.entry.pod.remoteAlternatives = [...RECOGNISED_MODELS];
+      const outcome = context.state.remoteRecognitionOutcome ?? "found";
+      session.polls =
+        outcome === "never" ? session.polls + 1 : Math.min(session.polls + 1, SIGNALS_TO_RECOGNISE);
+      const progress = sessionProgress(outcome, session.polls);
+      if (progress.remoteFound === true) {
+        access.entry.pod.remoteAlternatives = [...RECOGNISED_MODELS];
+        // A recognised remote is the device's remote from now on.
+        access.entry.pod.remote ??= { window: false, toggle: false };
+      }
       return success({
         signalCount: session.polls,
         startTime: timeModel((Date.now() - session.startedAt) / 60_000),
-        remoteFound,
-        isRunning: !remoteFound,
+        ...progress,
       });
     },
   );
+
+  // Test-only: how the next polls of every session answer.
+  app.post(`${CONTROL_PREFIX}/remote_recognition`, async (request, reply) => {
+    const outcome = bodyMap(request)?.outcome;
+    if (!OUTCOMES.includes(outcome as RemoteRecognitionOutcome)) {
+      return reply.code(400).send({ ok: false, error: `outcome must be one of ${OUTCOMES.join(", ")}` });
+    }
+    context.state.remoteRecognitionOutcome = outcome as RemoteRecognitionOutcome;
+    return { ok: true };
+  });
 }

@@ -3,7 +3,14 @@ import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { CloudContext } from "../context";
 import { success } from "../envelope";
-import { type CloudPodEntry, type CloudState, findUserByName, type JsonMap, type PodShare } from "../state";
+import {
+  type CloudPodEntry,
+  type CloudState,
+  findUserByName,
+  type JsonMap,
+  type PodShare,
+  removePodEntry,
+} from "../state";
 import {
   badRequest,
   bodyMap,
@@ -112,7 +119,15 @@ export function registerSharingRoutes(app: FastifyInstance, context: CloudContex
       if (access === undefined) return reply;
       const { entry, user } = access;
       const { username } = request.params;
-      if (username === entry.owner) return badRequest(reply, "The owner cannot be removed from the device.");
+      if (username === entry.owner) {
+        if (access.share !== undefined) return forbidden(reply, "Only the owner of this device can do that.");
+        // The owner leaves only a device nobody else shares: it then goes out of the account.
+        if (sharesOf(entry).length > 0) {
+          return badRequest(reply, "Remove the other users or transfer the ownership first.");
+        }
+        removePodEntry(context.state, String(entry.pod.id));
+        return success();
+      }
       if (access.share !== undefined && username !== user.username) {
         return forbidden(reply, "Only the owner of this device can do that.");
       }

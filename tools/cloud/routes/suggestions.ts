@@ -11,6 +11,8 @@ import type { JsonMap } from "../state";
 import { badRequest, bodyMap, isJsonMap, notFound, type PodParams, requirePod } from "./route_helpers";
 
 const PENDING_POLLS = 2;
+/** A job nobody polls any more (its screen was closed) stops blocking new ones after this long. */
+const JOB_LIFETIME_MS = 10_000;
 /** Models whose AC the cloud cannot learn from: no infrared remote to suggest settings for. */
 const WITHOUT_SUGGESTIONS = ["lumen", "facets", "corvoq_filter", "duzeva_unit", "hovelle"];
 
@@ -83,8 +85,13 @@ export function registerSuggestionRoutes(app: FastifyInstance, context: CloudCon
       }
       const jobs = context.state.insights.suggestionJobs;
       const podId = String(pod.id);
+      const now = Date.now();
       const running = [...jobs.values()].some(
-        (job) => job.podId === podId && job.kind === kind && job.polls < PENDING_POLLS,
+        (job) =>
+          job.podId === podId &&
+          job.kind === kind &&
+          job.polls < PENDING_POLLS &&
+          now - job.startedAt < JOB_LIFETIME_MS,
       );
       if (running) return { status: "pending" };
       const job: SuggestionJob = {
@@ -92,6 +99,7 @@ export function registerSuggestionRoutes(app: FastifyInstance, context: CloudCon
         podId,
         kind,
         polls: 0,
+        startedAt: now,
         result: suggestion(kind, pod, timezone),
       };
       jobs.set(job.id, job);

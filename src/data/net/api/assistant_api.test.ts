@@ -29,6 +29,7 @@ function startJob(cloud: typeof harness.cloud, kind: "ambientPilot" | "schedules
     podId: LIVING,
     kind,
     polls,
+    startedAt: Date.now(),
     result: { text: "Try this." },
   });
 }
@@ -182,6 +183,13 @@ describe("suggestion job answers", () => {
     for (let i = 0; i < 3; i++) polls.push(await harness.api.getSuggestSchedules(LIVING, id ?? ""));
     expect(polls.slice(0, 2)).toEqual([{}, {}]);
     expect(polls[2]?.text).toMatch(/Living room/);
+  });
+
+  it("lets a new job start once an unpolled one is 10 s old", async () => {
+    await harness.api.requestSuggestAmbientPilot(LIVING);
+    expect(await harness.api.requestSuggestAmbientPilot(LIVING)).toBe("");
+    for (const job of harness.cloud.context.state.insights.suggestionJobs.values()) job.startedAt -= 10_000;
+    expect(await harness.api.requestSuggestAmbientPilot(LIVING)).toMatch(/^sg_/);
   });
 
   it("gives no job for a device the cloud cannot suggest for", async () => {

@@ -258,9 +258,13 @@ const ROWS: ContractRow[] = [
     method: "POST",
     path: "/api/v2/users/me/simulatorDevice",
     body: { productModel: "lumen" },
-    expectResult: async (_response: ApiResponse, _cloud, api) => {
-      const demos = (await api.listOfDevicesV2()).devices.filter((device) => device.isDemo);
-      expect(demos.map((device) => device.productModel)).toEqual([ProductModel.Lumen]);
+    expectResult: async (response: ApiResponse, _cloud, api) => {
+      const demos = async () => (await api.listOfDevicesV2()).devices.filter((device) => device.isDemo);
+      // The demo joins the account only when its QR code is registered.
+      expect(await demos()).toEqual([]);
+      const { qrId } = response.result as { qrId: string };
+      await api.registerDevice(qrId);
+      expect((await demos()).map((device) => device.productModel)).toEqual([ProductModel.Lumen]);
     },
   },
   {

@@ -62,14 +62,15 @@ const ROWS: OperationRow[] = [
   },
   {
     name: "setEnergyConfiguration",
-    call: (api) => api.setEnergyConfiguration(LIVING, "inverter", 2300, 0.25, "EUR"),
+    call: (api) => api.setEnergyConfiguration(LIVING, "split", 2300, 0.25, "EUR"),
     method: "PUT",
     path: `/api/v2/pods/${LIVING}/energyConfiguration`,
-    body: { acType: "inverter", powerConsumption: 2300, tariff: 0.25, currency: "EUR" },
+    body: { acType: "split", powerConsumption: 2300, tariff: 0.25, currency: "EUR" },
     refused: "raw",
     expectResult: async (_response: ApiResponse, _cloud, api) => {
       const device = await api.getDeviceById(LIVING);
-      expect([device.acType, device.powerConsumption]).toEqual(["inverter", 2300]);
+      expect([device.acType, device.powerConsumption]).toEqual(["split", 2300]);
+      expect([device.location?.tariff, device.location?.currency]).toEqual([0.25, "EUR"]);
     },
   },
   {

@@ -23,7 +23,7 @@ export interface EnergyEndpoints {
   setEnergyConfiguration(
     podId: string,
     acType: string | undefined,
-    powerConsumption: number,
+    powerConsumption: number | undefined,
     tariff: number,
     currency: string,
   ): Promise<ApiResponse>;
@@ -64,12 +64,12 @@ export class EnergyApi implements EnergyEndpoints {
   async setEnergyConfiguration(
     podId: string,
     acType: string | undefined,
-    powerConsumption: number,
+    powerConsumption: number | undefined,
     tariff: number,
     currency: string,
   ): Promise<ApiResponse> {
     return this.client.httpCall(energyConfigurationRequest(podId), HttpMethod.PUT, {
-      data: { acType: acType ?? null, powerConsumption, tariff, currency },
+      data: { acType: acType ?? null, powerConsumption: powerConsumption ?? null, tariff, currency },
       realKeys: ["tariff"],
     });
   }

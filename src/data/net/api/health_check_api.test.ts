@@ -47,12 +47,13 @@ const ROWS: OperationRow[] = [
     refused: { value: [undefined, undefined] },
     expectResult: ([runs, version]: HealthChecksAnswer) => {
       expect(version).toBe(2);
+      // Oldest first, as the cloud lists them: the list page shows the last one on top.
       expect(runs?.map((run) => run.statusType)).toEqual([
-        HealthCheckStatus.Success,
         HealthCheckStatus.Canceled,
+        HealthCheckStatus.Success,
       ]);
-      expect(runs?.[0].coolingData?.lastTemperatureReached).toBe(21.5);
-      expect(runs?.[0].measurements?.temperature.length).toBeGreaterThan(10);
+      expect(runs?.[1].coolingData?.lastTemperatureReached).toBe(21.5);
+      expect(runs?.[1].measurements?.temperature.length).toBeGreaterThan(10);
     },
   },
   {

@@ -142,7 +142,8 @@ export class PagedFlowController {
     this.stateSubject.complete();
   }
 
-  private jumpToPage(index: number): void {
+  /** Shows `index` at once, without a slide. */
+  jumpToPage(index: number): void {
     if (this.stateSubject.closed) return;
     this.stopTimer();
     this.stateSubject.next({ currentPage: Math.max(0, index) });

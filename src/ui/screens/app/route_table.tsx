@@ -2,6 +2,7 @@
 // screen it opens. Each screen family adds its rows here as its screens are built. Screens other than the
 // first one are loaded when first opened, so they never weigh on the app's start.
 import { type ComponentType, lazy, type ReactNode } from "react";
+import { buildSettings } from "../../../build_settings";
 import type { RouteRow } from "../../../utility/navigation/route_generator";
 import { Screens } from "../../../utility/navigation/screens";
 import { RootScreen } from "./root_screen";
@@ -79,6 +80,10 @@ const HomeWidgetTutorialScreen = lazyScreen(
 const ApiKeysScreen = lazyScreen(() => import("../settings/api_keys/api_keys_screen"), "ApiKeysScreen");
 const EnergyScreen = lazyScreen(() => import("../energy/energy_screen"), "EnergyScreen");
 const EventsScreen = lazyScreen(() => import("../history/events_screen"), "EventsScreen");
+const EnergySetupScreen = lazyScreen(
+  () => import("../energy/setup/energy_setup_screen"),
+  "EnergySetupScreen",
+);
 const RoomSensorsScreen = lazyScreen(
   () => import("../room_sensors/room_sensors_screen"),
   "RoomSensorsScreen",
@@ -111,10 +116,45 @@ const AddNewDeviceScreen = lazyScreen(
   () => import("../add_new_device/add_new_device_screen"),
   "AddNewDeviceScreen",
 );
+const ChatAIScreen = lazyScreen(() => import("../assistant/suggestions/chat_ai_screen"), "ChatAIScreen");
+const UserManagementScreen = lazyScreen(
+  () => import("../sharing/user_management_screen"),
+  "UserManagementScreen",
+);
+const ShareDeviceScreen = lazyScreen(() => import("../sharing/share_device_screen"), "ShareDeviceScreen");
 const TutorialsScreen = lazyScreen(() => import("../tutorial/tutorials_screen"), "TutorialsScreen");
 const ChangeLanguageScreen = lazyScreen(
   () => import("../settings/language/change_language_screen"),
   "ChangeLanguageScreen",
+);
+const RemoteSetupScreen = lazyScreen(
+  () => import("../remote_setup/remote_setup_screen"),
+  "RemoteSetupScreen",
+);
+const HealthCheckCreationScreen = lazyScreen(
+  () => import("../health_check/health_check_creation_screen"),
+  "HealthCheckCreationScreen",
+);
+const HealthCheckListScreen = lazyScreen(
+  () => import("../health_check/health_check_list_screen"),
+  "HealthCheckListScreen",
+);
+
+const StartPhysicalProvisioningScreen = lazyScreen(
+  () => import("../provisioning/start_physical_provisioning_screen"),
+  "StartPhysicalProvisioningScreen",
+);
+const WifiProvisioningTestScreen = lazyScreen(
+  () => import("../provisioning/wifi_provisioning_test_route"),
+  "WifiProvisioningTestScreen",
+);
+const SelectDeviceLocationScreen = lazyScreen(
+  () => import("../select_location_screen/select_device_location_screen"),
+  "SelectDeviceLocationScreen",
+);
+const SelectDeviceRoomScreen = lazyScreen(
+  () => import("../select_room_screen/select_device_room_screen"),
+  "SelectDeviceRoomScreen",
 );
 
 export function buildRouteTable(): Map<string, ScreenRow> {
@@ -152,6 +192,8 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.userProfile, { build: () => <UserProfileScreen /> }],
     [Screens.appearance, { build: () => <AppearanceScreen /> }],
     [Screens.energy, { build: () => <EnergyScreen /> }],
+    [Screens.energySetup, { build: () => <EnergySetupScreen /> }],
+    [Screens.chatAi, { build: () => <ChatAIScreen />, restorable: false }],
     [Screens.notifications, { build: () => <NotificationsScreen /> }],
     [Screens.homekit, { build: () => <HomekitScreen /> }],
     [Screens.homeWidgetTutorial, { build: () => <HomeWidgetTutorialScreen /> }],
@@ -161,8 +203,26 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.assistantAiCustomInstructions, { build: () => <AssistantAICustomInstructionsScreen /> }],
     [Screens.assistantAiLearnMore, { build: () => <AssistantAILearnMoreScreen /> }],
     [Screens.addNewDevice, { build: () => <AddNewDeviceScreen /> }],
+    [Screens.userManagement, { build: () => <UserManagementScreen /> }],
     [Screens.tutorial, { build: () => <TutorialsScreen />, restorable: false, transition: "slide" }],
     [Screens.events, { build: () => <EventsScreen /> }],
     [Screens.changeLanguage, { build: () => <ChangeLanguageScreen /> }],
+    [Screens.remoteSetup, { build: () => <RemoteSetupScreen /> }],
+    [Screens.healthCheckNew, { build: () => <HealthCheckCreationScreen /> }],
+    [Screens.healthChecksList, { build: () => <HealthCheckListScreen /> }],
+    [
+      Screens.startPhysicalProvisioning,
+      { build: () => <StartPhysicalProvisioningScreen />, restorable: false },
+    ],
+    ...testBuildRows(),
+    [Screens.selectDeviceLocation, { build: () => <SelectDeviceLocationScreen /> }],
+    [Screens.selectDeviceRoom, { build: () => <SelectDeviceRoomScreen />, restorable: false }],
+    [Screens.shareDevice, { build: () => <ShareDeviceScreen />, restorable: false }],
   ]);
+}
+
+/** Routes only the test builds open: pages reached by tests without the flow before them. */
+function testBuildRows(): [string, ScreenRow][] {
+  if (buildSettings.production) return [];
+  return [[Screens.wifiProvisioningPage, { build: () => <WifiProvisioningTestScreen /> }]];
 }

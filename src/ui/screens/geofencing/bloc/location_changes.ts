@@ -4,7 +4,10 @@ import { GeographicalCoordinates, Location } from "../../../../data/net/models/r
 import type { PickedPlace } from "../../place_selection/bloc/place_picker_bloc";
 
 export type LocationChanges = Partial<
-  Pick<Location, "name" | "address" | "geographicalCoordinates" | "geofenceTriggerRadius">
+  Pick<
+    Location,
+    "name" | "address" | "geographicalCoordinates" | "geofenceTriggerRadius" | "tariff" | "currency"
+  >
 >;
 
 /** A copy of `location` (id, country and every other field kept) with `changes` laid over it. */

@@ -1,8 +1,10 @@
 // The shared state of one open tutorial: the device its pages work on, the codes they read, and the sensor
 // set-up's cloud work. Made fresh for every "/tutorial" route and ended with it.
 
+import { ApiError } from "../../../../data/net/clients/api_error";
 import { TOKEN_MASK } from "../../../../data/net/model_utility/secret_masks";
 import type { Device } from "../../../../data/net/models/response/device";
+import type { Location } from "../../../../data/net/models/response/location";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
 import type { RoomSensor } from "../../../../data/net/models/response/room_sensor";
 import { Log } from "../../../../utility/shared_services/log/log";
@@ -10,6 +12,7 @@ import { SendLogs } from "../../../../utility/shared_services/send_logs/send_log
 import { AppBloc } from "../../app/bloc/app_bloc";
 import { BaseBloc } from "../../base/base_bloc";
 import type { TutorialType } from "../tutorial_type";
+import { type ConnectingDeviceWithUserErrorType, connectingErrorTypeOf } from "./device_registration";
 import { motionSensorCodeOf } from "./motion_sensor_code";
 import { startSensorAlivePoll } from "./sensor_alive_poll";
 
@@ -29,6 +32,36 @@ export class TutorialsScreenBloc extends BaseBloc {
   /** The sensor's sticker text, as scanned or typed. */
   sensorQrCode: string | undefined;
   registeredSensor: RoomSensor | undefined;
+  /** The location chosen for the device, and whether the room step must create it. */
+  location: Location | undefined;
+  isNewLocation: boolean | undefined;
+
+  /**
+   * Adds the device of `qrCode` (sent exactly as held) to the account and reads it into `device`; returns
+   * at once, and exactly one callback runs later.
+   */
+  connectDeviceWithUser(
+    onError: (kind: ConnectingDeviceWithUserErrorType) => void,
+    onSuccess: () => void,
+  ): void {
+    const register = async () => {
+      const answer = await this.api.registerDevice(this.qrCode ?? "");
+      const podUid = answer?.podUid;
+      if (podUid === undefined || podUid === "") throw new Error("The registration gave no device id.");
+      this.device = await this.api.getDeviceById(podUid);
+    };
+    register().then(onSuccess, (error: unknown) => this.handleError(error, onError));
+  }
+
+  private handleError(error: unknown, onError: (kind: ConnectingDeviceWithUserErrorType) => void): void {
+    // Only the status and the cloud's reason: the request, which holds the QR code, stays out of the log.
+    if (error instanceof ApiError) {
+      Log.e(`connectDeviceWithUser failed: ${error.errorCode ?? "no answer"} ${error.message ?? ""}`);
+    } else {
+      Log.e(`connectDeviceWithUser failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    onError(connectingErrorTypeOf(error));
+  }
 
   /** The account's AC devices in list order; a failure to read them keeps the list as it was. */
   async getACDevicesList(): Promise<Device[]> {

@@ -17,12 +17,16 @@ export function isAcDevice(device: Device): boolean {
   return device.productModel !== ProductModel.Lumen && device.productModel !== ProductModel.Facets;
 }
 
-/** The chips of a location in display order; the assistant's chip comes with the assistant. */
-export function chipsOf(devices: readonly Device[]): ChipAction[] {
+/**
+ * The chips of a location in display order; the AI suggestions chip only when `withAi` (signed in, the
+ * account shows the assistant, and the main edition).
+ */
+export function chipsOf(devices: readonly Device[], withAi = false): ChipAction[] {
   const chips: ChipAction[] = [];
   if (devices.some((device) => device.productModel !== ProductModel.Duzeva)) chips.push(ChipAction.Insights);
   chips.push(ChipAction.Weather);
   if (devices.some(isAcDevice)) chips.push(ChipAction.Actions);
+  if (withAi) chips.push(ChipAction.Schedule);
   return chips;
 }
 

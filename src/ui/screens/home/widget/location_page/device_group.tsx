@@ -7,6 +7,7 @@ import type { KeystoneLocation } from "../../../../../data/net/models/response/k
 import type { Location } from "../../../../../data/net/models/response/location";
 import type { ParagonInsights } from "../../../../../data/net/models/response/paragon_insights";
 import type { RoomWithDevices } from "../../../../../data/net/models/response/room_with_devices";
+import { AppFlavor, kAppFlavor } from "../../../../../utility/flavor/app_flavor";
 import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { Log } from "../../../../../utility/shared_services/log/log";
 import { PreferencesService } from "../../../../../utility/shared_services/preferences_service";
@@ -23,10 +24,18 @@ import {
   GroupActionsPanelSlot,
   InsightsPanelSlot,
   RateUsCardSlot,
+  SuggestionsPanelSlot,
   WeatherPanelSlot,
 } from "../slots/location_panel_slots";
 import { handleCampaignAction } from "./campaign_action";
-import { badAirDevicesOf, ChipAction, chipsOf, hasUnseenTipTypes, newInsightsOf } from "./chip_action";
+import {
+  badAirDevicesOf,
+  ChipAction,
+  chipsOf,
+  hasUnseenTipTypes,
+  isAcDevice,
+  newInsightsOf,
+} from "./chip_action";
 import { ChipRow } from "./chip_row";
 import { makeRooms } from "./make_rooms";
 import { ReorderableRooms } from "./reorderable_rooms";
@@ -141,7 +150,10 @@ function DeviceGroupView({ location, devices, mainBloc, showLocationPermissionCa
   );
   const campaign = useStream(mainBloc.campaignMessageStream).value;
   const [movedOrder, setMovedOrder] = useState<readonly (string | null)[] | undefined>(undefined);
-  const chips = chipsOf(devices);
+  const chips = chipsOf(
+    devices,
+    appBloc.isAuthenticated && appBloc.account?.showAi === true && kAppFlavor() === AppFlavor.Brevane,
+  );
   const unit = new DeviceContainer([...devices]).isMajorityFahrenheit() ? "Fahranheit" : "Celsius";
   const made = useStableRooms(devices);
   const rooms = useMemo(
@@ -184,7 +196,7 @@ function DeviceGroupView({ location, devices, mainBloc, showLocationPermissionCa
       />
     ),
     [ChipAction.Actions]: () => <GroupActionsPanelSlot devices={devices} />,
-    [ChipAction.Schedule]: () => null,
+    [ChipAction.Schedule]: () => <SuggestionsPanelSlot devices={devices.filter(isAcDevice)} />,
   };
   return (
     <div className="location-page" style={{ paddingInline: padding, paddingBottom: h(25) }}>

@@ -1,5 +1,6 @@
 // The panels the location page's chips open, and the cards between the chips and the rooms. Each is filled
 // by the feature that owns it; until then each draws nothing.
+import { lazy, Suspense } from "react";
 import type { CampaignMessage } from "../../../../../data/net/models/response/campaign_message";
 import type { Device } from "../../../../../data/net/models/response/device";
 import type {
@@ -77,4 +78,17 @@ export function CampaignCardSlot(props: CampaignCardProps) {
 /** The card that asks the user to rate the app. */
 export function RateUsCardSlot() {
   return <RateUsWidget />;
+}
+
+const GPTWidget = lazy(async () => ({
+  default: (await import("../../../assistant/suggestions/widget/gpt_widget")).GPTWidget,
+}));
+
+/** The AI suggestions card for the location's ACs; its code loads with its first drawing. */
+export function SuggestionsPanelSlot({ devices }: { readonly devices: readonly Device[] }) {
+  return (
+    <Suspense fallback={null}>
+      <GPTWidget devices={devices} />
+    </Suspense>
+  );
 }

@@ -1,0 +1,79 @@
+import { expect } from "@playwright/test";
+import { resetCloud } from "./cloud_control";
+import { test } from "./cloud_test";
+import { watchConsole } from "./console_watch";
+import { DEMO_EMAIL, DEMO_PASSWORD, openSignedIn, patchPod } from "./device_feature_support";
+import { shoot, topRoute } from "./screen_shots";
+
+const LIVING_AC = "pod-living-zenith";
+const BEDROOM_AC = "pod-bedroom-corvo";
+const listPath = (id: string) => `/device/${id}/health_checks_list`;
+
+test.beforeEach(async ({ request }) => resetCloud(request));
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the living-room AC's checks, newest first, and the wizard's summary, ${theme}`, async ({
+    page,
+  }, testInfo) => {
+    const problems = watchConsole(page);
+    const route = await openSignedIn(page, listPath(LIVING_AC), theme);
+    const cards = route.getByRole("article");
+    await expect(cards).toHaveCount(2);
+    const success = cards.first();
+    await expect(success).toContainText("Completed");
+    await expect(success.getByRole("region", { name: "Cooling" })).toContainText("4.8");
+    await expect(success.getByRole("region", { name: "Heating" })).toBeVisible();
+    await expect(success).toContainText("Ran for 95 minutes");
+    await expect(cards.nth(1)).toContainText("Canceled");
+    await expect(cards.nth(1).getByRole("region")).toHaveCount(0);
+    await shoot(page, testInfo, `health-check-list-${theme}`);
+
+    await route.getByRole("button", { name: "New health check" }).click();
+    const wizard = topRoute(page, `/device/${LIVING_AC}/health_check_new`);
+    await wizard.getByRole("button", { name: "Run now" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Run anyway" }).click();
+    await expect(wizard.locator(".paged-flow__track--forward")).toHaveCount(0);
+    await wizard.getByRole("button", { name: "Next" }).click();
+    await expect(wizard.locator(".paged-flow__track--forward")).toHaveCount(0);
+    await expect(wizard.getByText("Your AC's environment")).toBeVisible();
+    await expect(wizard.getByText("15 - 20 m²")).toBeVisible();
+    await expect(wizard.getByText("Daikoro")).toBeVisible();
+    await shoot(page, testInfo, `health-check-summary-${theme}`);
+    expect(problems).toEqual([]);
+  });
+}
+
+for (const theme of ["light", "dark"] as const) {
+  test(`a running check counts down, then its card appears, ${theme}`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.emulateMedia({ colorScheme: theme });
+    const signedIn = await page.request.post("/api/v1/sessions", {
+      data: { email: DEMO_EMAIL, password: DEMO_PASSWORD, confirmationKey: null },
+    });
+    expect(signedIn.ok()).toBe(true);
+    const started = await page.request.post(`/api/v2/pods/${BEDROOM_AC}/healthcheck`, {
+      data: { metadata: {}, type: "coolOnly" },
+    });
+    expect(started.ok()).toBe(true);
+    await request.post(`/__cloud/pods/${BEDROOM_AC}/healthcheck/ends_in`, { data: { seconds: 40 } });
+    await page.clock.install();
+    await page.goto(listPath(BEDROOM_AC));
+    const route = topRoute(page, listPath(BEDROOM_AC));
+    await expect(route.getByText("AC health check in progress")).toBeVisible();
+    await expect(route.getByRole("button", { name: "New health check" })).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(route.getByRole("timer")).toHaveText(/^00:[23]\d$/);
+    await shoot(page, testInfo, `health-check-progress-${theme}`);
+    await page.clock.runFor(41_000);
+    await expect(route.getByRole("timer")).toHaveText("00:00");
+    // The cloud settles the run once its end has passed; a new reading makes the device record differ, so a
+    // poll brings the finished run (the poll right after the page's own push is not taken).
+    await request.post(`/__cloud/pods/${BEDROOM_AC}/healthcheck/ends_in`, { data: { seconds: -1 } });
+    await patchPod(request, BEDROOM_AC, { measurements: { temperature: 20.6 } });
+    await page.clock.runFor(11_000);
+    await expect(route.getByRole("article")).toHaveCount(1);
+    await expect(route.getByRole("button", { name: "New health check" })).toBeVisible();
+  });
+}

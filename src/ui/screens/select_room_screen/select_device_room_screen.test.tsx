@@ -1,0 +1,92 @@
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Device } from "../../../data/net/models/response/device";
+import { DeviceContainer } from "../../../data/net/models/response/device_container";
+import { Location } from "../../../data/net/models/response/location";
+import { apiError } from "../../../test_support/auth_test_support";
+import {
+  mountAutomationScreens,
+  routeNames,
+  settle,
+  toastTexts,
+  unmountAutomationScreens,
+} from "../../../test_support/automation_screens_test_support";
+import { installBlocServices } from "../../../test_support/bloc_test_support";
+import { NavigationService } from "../../../utility/navigation/navigation_service";
+import { Screens } from "../../../utility/navigation/screens";
+import { TutorialsScreenBloc } from "../tutorial/bloc/tutorials_screen_bloc";
+import { TutorialInheritedWidget } from "../tutorial/tutorial_inherited_widget";
+import { SelectDeviceRoomScreen } from "./select_device_room_screen";
+
+const HOME = { id: "loc-home", name: "Home", countryAlpha2: "PT" };
+const CORVO = Device.fromJson({
+  id: "pod1",
+  hasPolicy: false,
+  productModel: "zenithplus",
+  connectionStatus: { isAlive: true },
+  accessPoint: { ssid: "Brevane-1", password: "x" },
+  location: HOME,
+  room: { uid: "room-den", name: "Den" },
+});
+
+async function mountPage(api: object, onNext = vi.fn()) {
+  await installBlocServices(api as never);
+  const tutorial = new TutorialsScreenBloc();
+  tutorial.device = CORVO;
+  tutorial.location = Location.fromJson(HOME);
+  tutorial.isNewLocation = false;
+  const navigator = mountAutomationScreens(
+    [CORVO],
+    [
+      [
+        "/page",
+        {
+          build: () => (
+            <TutorialInheritedWidget bloc={tutorial}>
+              <SelectDeviceRoomScreen isTutorialPage onNext={onNext} onBack={async () => true} />
+            </TutorialInheritedWidget>
+          ),
+        },
+      ],
+      [Screens.remoteSetup, { build: () => <p>remote</p> }],
+      [Screens.shareDevice, { build: () => <p>share</p> }],
+    ],
+  );
+  await act(async () => {
+    void navigator.push("/page");
+  });
+  await settle();
+  await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  return { navigator, tutorial };
+}
+
+afterEach(() => {
+  cleanup();
+  unmountAutomationScreens();
+  vi.restoreAllMocks();
+});
+
+describe("the room page of a tutorial", () => {
+  it("a failed room list still offers a new room and says so", async () => {
+    await mountPage({ listOfDevicesV2: vi.fn().mockRejectedValue(apiError(500)) });
+    expect(await screen.findByRole("button", { name: "Add a new room" })).toBeTruthy();
+    expect(screen.getByRole("list").children).toHaveLength(0);
+    await vi.waitFor(() => expect(toastTexts()).toContain("Something went wrong. Please try again."));
+  });
+
+  it("an alive Corvo without a remote goes to the remote set-up, then to the share page over home", async () => {
+    const { navigator, tutorial } = await mountPage({
+      listOfDevicesV2: vi.fn(async () => new DeviceContainer([CORVO])),
+      setDeviceRoom: vi.fn(async () => ({
+        data: { status: "success", result: { uid: "room-den", name: "Den" } },
+      })),
+    });
+    fireEvent.click(await screen.findByRole("button", { name: /^Den/ }));
+    await settle();
+    expect(routeNames(navigator).at(-1)).toBe("/device/pod1/remote_setup");
+    expect(tutorial.device?.room?.uid).toBe("room-den");
+    await act(async () => NavigationService.get().pop());
+    await settle();
+    expect(routeNames(navigator)).toEqual(["/", Screens.shareDevice]);
+  });
+});
