@@ -121,6 +121,16 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     "ifttt",
     "amazon_echo",
     "google_assistant",
+    "kilowatt_unit",
+    "square_feet_unit",
+    "square_meter_unit",
+    "watts_unit",
+    "minutes_per_degree_unit",
+    "inverter",
+    "vrf",
+    "ac_ptac",
+    "details",
+    "healthcheck_status_date",
   ],
 };
 
