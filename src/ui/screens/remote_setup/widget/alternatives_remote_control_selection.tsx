@@ -4,6 +4,7 @@ import { memo, useCallback, useState } from "react";
 import { AcState } from "../../../../data/net/models/response/ac_state";
 import type { RemoteAlternative } from "../../../../data/net/models/response/remote_recognition";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { TemplateString } from "../../../../utility/localization/template_string";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { showCustomDialog } from "../../../common_widgets/dialogs/app_custom_dialog";
 import { showToast } from "../../../common_widgets/dialogs/toast";
@@ -110,10 +111,10 @@ const AlternativeRow = memo(function AlternativeRow(props: {
       <button
         type="button"
         className="remote-picker__test"
-        aria-label={`test ${alternative.name}`}
+        aria-label={new TemplateString(texts.tr("remote_test_label")).format({ name: alternative.name })}
         onClick={() => props.onTest(alternative)}
       >
-        test
+        {texts.tr("remote_test")}
       </button>
     </li>
   );
