@@ -3,6 +3,7 @@
 import { memo, useEffect, useRef, useState } from "react";
 import type { BarChartSpec } from "./bar_chart_spec";
 import type { BarChartHandle } from "./uplot_bar_chart";
+import { chartBoxSize, useChartModule } from "./use_chart_module";
 import "./charts.css";
 
 type BarChartModule = typeof import("./uplot_bar_chart");
@@ -22,36 +23,21 @@ export interface BarChartProps {
   readonly label: string;
 }
 
-function boxSize(element: HTMLElement): { width: number; height: number } {
-  return { width: Math.max(1, element.clientWidth), height: Math.max(1, element.clientHeight) };
-}
-
 export const BarChart = memo(function BarChart({ spec, width, height, label }: BarChartProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [module, setModule] = useState<BarChartModule | undefined>(undefined);
+  const module = useChartModule(loadBarChartModule);
   const [drawn, setDrawn] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    loadBarChartModule().then(
-      (loaded) => live && setModule(loaded),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     const element = box.current;
     if (module === undefined || element === null) return undefined;
-    const chart: BarChartHandle = module.createBarChart(element, spec, boxSize(element));
+    const chart: BarChartHandle = module.createBarChart(element, spec, chartBoxSize(element));
     setDrawn(true);
     const observer =
       typeof ResizeObserver === "undefined"
         ? undefined
         : new ResizeObserver(() => {
-            const size = boxSize(element);
+            const size = chartBoxSize(element);
             chart.resize(size.width, size.height);
           });
     observer?.observe(element);

@@ -3,6 +3,7 @@
 import { memo, useEffect, useRef, useState } from "react";
 import type { LineChartSpec } from "./chart_spec";
 import type { LineChartHandle } from "./uplot_line_chart";
+import { chartBoxSize, useChartModule } from "./use_chart_module";
 import "./charts.css";
 
 type ChartModule = typeof import("./uplot_line_chart");
@@ -23,36 +24,21 @@ export interface LineChartProps {
   readonly label: string;
 }
 
-function boxSize(element: HTMLElement): { width: number; height: number } {
-  return { width: Math.max(1, element.clientWidth), height: Math.max(1, element.clientHeight) };
-}
-
 export const LineChart = memo(function LineChart({ spec, height, label }: LineChartProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [module, setModule] = useState<ChartModule | undefined>(undefined);
+  const module = useChartModule(loadChartModule);
   const [drawn, setDrawn] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    loadChartModule().then(
-      (loaded) => live && setModule(loaded),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     const element = box.current;
     if (module === undefined || element === null) return undefined;
-    const chart: LineChartHandle = module.createLineChart(element, spec, boxSize(element));
+    const chart: LineChartHandle = module.createLineChart(element, spec, chartBoxSize(element));
     setDrawn(true);
     const observer =
       typeof ResizeObserver === "undefined"
         ? undefined
         : new ResizeObserver(() => {
-            const size = boxSize(element);
+            const size = chartBoxSize(element);
             chart.resize(size.width, size.height);
           });
     observer?.observe(element);

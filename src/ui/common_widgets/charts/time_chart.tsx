@@ -1,9 +1,10 @@
 // The kit's time-series chart: a time axis, one or two value axes with labels in their own colours, lines whose
 // segments take their start point's colour, shaded spans, horizontal lines and a slider. The drawing module
 // (uPlot) loads with the first chart; until then the chart keeps its place, empty.
-import { memo, type RefObject, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { memo, type RefObject, useEffect, useImperativeHandle, useRef } from "react";
 import type { SliderSpec, TimeChartControl, TimeChartSpec } from "./time_chart_spec";
 import type { TimeChartHandle } from "./uplot_time_chart";
+import { chartBoxSize, useChartModule } from "./use_chart_module";
 import "./charts.css";
 
 type ChartModule = typeof import("./uplot_time_chart");
@@ -26,28 +27,14 @@ export interface TimeChartProps {
 export const TimeChart = memo(function TimeChart({ spec, slider, label, control }: TimeChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const drawn = useRef<TimeChartHandle | undefined>(undefined);
-  const [module, setModule] = useState<ChartModule | undefined>(undefined);
+  const module = useChartModule(loadTimeChartModule);
 
   useImperativeHandle(control, () => ({ setCursor: (time: number) => drawn.current?.setCursor(time) }), []);
 
   useEffect(() => {
-    let live = true;
-    loadTimeChartModule().then(
-      (loaded) => live && setModule(loaded),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  useEffect(() => {
     const element = box.current;
     if (module === undefined || element === null) return undefined;
-    const size = () => ({
-      width: Math.max(1, element.clientWidth),
-      height: Math.max(1, element.clientHeight),
-    });
+    const size = () => chartBoxSize(element);
     const started = performance.now();
     const chart = module.createTimeChart(element, spec, size(), slider);
     // A user-timing entry, so that profiles and benchmarks see what one drawing costs.
