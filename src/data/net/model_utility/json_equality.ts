@@ -7,7 +7,12 @@ export function jsonEquals(a: JsonValue | undefined, b: JsonValue | undefined): 
   if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let index = 0; index < a.length; index++) if (!jsonEquals(a[index], b[index])) return false;
+    for (let index = 0; index < a.length; index++) {
+      const left = a[index];
+      const right = b[index];
+      // Most members are equal primitives: settling them here saves a call per member.
+      if (left !== right && !jsonEquals(left, right)) return false;
+    }
     return true;
   }
   if (Array.isArray(b)) return false;
@@ -15,7 +20,9 @@ export function jsonEquals(a: JsonValue | undefined, b: JsonValue | undefined): 
   // comparison; counting then rules out extra keys in `b`. No key lists are built: polls run this a lot.
   let count = 0;
   for (const key in a) {
-    if (!jsonEquals(a[key], b[key])) return false;
+    const left = a[key];
+    const right = b[key];
+    if (left !== right && !jsonEquals(left, right)) return false;
     count++;
   }
   for (const _ in b) count--;
