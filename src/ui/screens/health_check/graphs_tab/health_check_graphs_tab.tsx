@@ -24,6 +24,8 @@ import "./graphs.css";
 const CHART_HEIGHT = 250;
 const SIDE_MARGIN = 8;
 const ROW_HEIGHT = 60;
+/** The strip along the chart's foot that the time label sits in, clear of the lines. */
+const TIME_STRIP = 20;
 
 export interface HealthCheckGraphsTabProps {
   readonly manager: HealthCheckGraphsManager;
@@ -119,7 +121,9 @@ function GraphsChartPage({
         style={{ height: h(CHART_HEIGHT), marginTop: h(40) }}
         onPointerDownCapture={() => link.touchChart()}
       >
-        <TimeChart spec={spec} slider={sliderSpec} control={chart} label={texts.tr("health_check_graph")} />
+        <div className="hc-graphs__plot" style={{ bottom: h(TIME_STRIP) }}>
+          <TimeChart spec={spec} slider={sliderSpec} control={chart} label={texts.tr("health_check_graph")} />
+        </div>
         {slider !== undefined && (
           <>
             <GraphsValueCard
