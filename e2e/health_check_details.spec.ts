@@ -83,3 +83,21 @@ test("a canceled check without readings says there is no data", async ({ page },
   await expect(details.getByText("There is no history of this device yet")).toBeVisible();
   await shootBoth(page, testInfo, "health-check-details-no-data");
 });
+
+test("an answer in an older form asks for an update, with the doctor mascot", async ({
+  page,
+  request,
+}, testInfo) => {
+  await request.post("/__cloud/faults", {
+    data: {
+      path: `/api/v2/pods/${LIVING_AC}/healthcheck`,
+      method: "GET",
+      status: 200,
+      body: { status: "success", result: [], version: 1 },
+    },
+  });
+  const list = await openSignedIn(page, `/device/${LIVING_AC}/health_checks_list`);
+  await expect(list.getByRole("button", { name: "Update now" })).toBeVisible();
+  await expect(list.locator("img[src*='pimbo_doctor']")).toBeVisible();
+  await shootBoth(page, testInfo, "health-check-update");
+});
