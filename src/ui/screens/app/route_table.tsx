@@ -139,6 +139,10 @@ const HealthCheckListScreen = lazyScreen(
   () => import("../health_check/health_check_list_screen"),
   "HealthCheckListScreen",
 );
+const HealthCheckDetailsScreen = lazyScreen(
+  () => import("../health_check/health_check_details_screen"),
+  "HealthCheckDetailsScreen",
+);
 
 const StartPhysicalProvisioningScreen = lazyScreen(
   () => import("../provisioning/start_physical_provisioning_screen"),
@@ -210,6 +214,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.remoteSetup, { build: () => <RemoteSetupScreen /> }],
     [Screens.healthCheckNew, { build: () => <HealthCheckCreationScreen /> }],
     [Screens.healthChecksList, { build: () => <HealthCheckListScreen /> }],
+    [Screens.healthChecksDetails, { build: () => <HealthCheckDetailsScreen />, restorable: false }],
     [
       Screens.startPhysicalProvisioning,
       { build: () => <StartPhysicalProvisioningScreen />, restorable: false },

@@ -161,6 +161,19 @@ describe("lookups by time", () => {
     expect(built.getEventPositionByTime(at(clock))).toBe(position);
   });
 
+  it("counts only events with a known action, which the wheel shows", () => {
+    const built = manager({
+      events: [
+        ["Cool", "10:00:00"],
+        ["Defrost", "10:05:00"],
+        ["Heat", "10:10:00"],
+      ],
+    });
+    expect(built.logEvents?.map((event) => event.action)).toEqual(["Cool", "Heat"]);
+    expect(built.getEventPositionByTime(at("10:05:00"))).toBe(0.5);
+    expect(built.modeEvents).toHaveLength(3);
+  });
+
   it("reads the first value before the points, the last after them, and nothing at a gap", () => {
     const built = manager({ temperature: points(["10:00:30", 21], ["17:30:00", 25]) });
     expect(built.getTemperatureByTime(at("09:00:00"))).toBe(21);

@@ -26,6 +26,9 @@ export const RANGE_COLOURS = {
   cooling: { light: 0xffbbdefb, dark: 0xff002171 },
 } as const satisfies Record<string, ThemedColour>;
 
+export const TEMPERATURE_COLOUR: ThemedColour = { light: 0xff3f51b5, dark: 0xff9fa8da };
+export const HUMIDITY_COLOUR: ThemedColour = { light: 0xff009688, dark: 0xff80cbc4 };
+
 export interface GraphSeries {
   readonly id: "TEMP" | "HUMIDITY";
   readonly points: readonly TimedDouble[];
@@ -61,7 +64,9 @@ export class HealthCheckGraphsManager {
   onOffRanges: TimeRange[] | undefined;
   temperatures: TimedDouble[] = [];
   humidities: TimedDouble[] = [];
+  /** The events the wheel shows a row for (a known action), in time order: its positions count these. */
   logEvents: HealthCheckEvent[] | undefined;
+  /** Every timed event, in time order, read by the on/off lookup. */
   modeEvents: HealthCheckEvent[] | undefined;
   dataLength = 0;
   private lastKnownPeriod = Number.NEGATIVE_INFINITY;
@@ -115,13 +120,13 @@ export class HealthCheckGraphsManager {
       {
         id: "TEMP",
         points: temperatures,
-        colour: { light: 0xff3f51b5, dark: 0xff9fa8da },
+        colour: TEMPERATURE_COLOUR,
         secondaryAxis: false,
       },
       {
         id: "HUMIDITY",
         points: this.humidities,
-        colour: { light: 0xff009688, dark: 0xff80cbc4 },
+        colour: HUMIDITY_COLOUR,
         secondaryAxis: true,
       },
     ];
@@ -175,7 +180,7 @@ export class HealthCheckGraphsManager {
     const sorted = events
       .filter((event): event is HealthCheckEvent & { timestamp: Date } => event.timestamp !== undefined)
       .sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
-    this.logEvents = sorted;
+    this.logEvents = sorted.filter((event) => event.actionType !== undefined);
     this.modeEvents = sorted;
     const ranges: TimeRange[] = [];
     const first = this.temperatures[0]?.time;

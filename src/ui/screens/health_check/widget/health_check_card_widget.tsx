@@ -18,6 +18,7 @@ import { horDivider } from "../../../common_widgets/utilities/layout_builders";
 import { borderColorIsConnected } from "../../../common_widgets/utilities/status_colors";
 import { a, h, w } from "../../../dimens/dimens";
 import { launchURL } from "../../../kit_host/external_links";
+import { useIsDarkMode } from "../../../theme/dark_mode";
 import { svgPictureFromAsset } from "../../../theme/svg_picture";
 import type { DeviceBloc } from "../../app/bloc/device_bloc";
 import { useDevice } from "../../device_features/widget/feature_page";
@@ -33,7 +34,6 @@ import {
   reachedTemperature,
   startDateText,
 } from "../bloc/health_check_card_rules";
-import { HEALTH_CHECK_PICTURE } from "./description_page";
 
 const COLOURS: Readonly<Record<FigureColour, string | undefined>> = {
   default: undefined,
@@ -51,6 +51,7 @@ export const HealthCheckCardWidget = memo(function HealthCheckCardWidget({
   deviceBloc,
 }: HealthCheckCardWidgetProps) {
   const texts = AppLocalizations.instance;
+  const dark = useIsDarkMode();
   const device = useDevice(deviceBloc);
   const unit = device.temperatureUnit;
   const openDetails = () => NavigationService.get().goToHealthCheckDetailsScreen(healthCheck, device.id);
@@ -67,7 +68,10 @@ export const HealthCheckCardWidget = memo(function HealthCheckCardWidget({
       onClick={openDetails}
     >
       <header className="health-check-card__header" style={{ gap: w(12) }}>
-        {svgPictureFromAsset(HEALTH_CHECK_PICTURE, { size: a(36) })}
+        {svgPictureFromAsset("lib/assets/images/healthcheck.svg", {
+          size: a(36),
+          color: dark ? "#ffffff" : undefined,
+        })}
         <div className="health-check-card__title">
           <h3 style={{ fontSize: a(16) }}>{texts.tr("health_check")}</h3>
           <p style={{ fontSize: a(14) }}>

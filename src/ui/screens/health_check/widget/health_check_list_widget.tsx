@@ -10,12 +10,12 @@ import { KitIcon } from "../../../common_widgets/icons/kit_icons";
 import { AutoSizeText } from "../../../common_widgets/texts/auto_size_text";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";
 import { a, h, kIsWideWindow, w, windowLogicalSize } from "../../../dimens/dimens";
+import { useIsDarkMode } from "../../../theme/dark_mode";
 import { svgPictureFromAsset } from "../../../theme/svg_picture";
 import type { DeviceBloc } from "../../app/bloc/device_bloc";
 import { useBloc } from "../../base/bloc_provider";
 import { featurePageTitle, useDevice } from "../../device_features/widget/feature_page";
 import { HealthCheckBloc } from "../bloc/health_check_bloc";
-import { HEALTH_CHECK_PICTURE } from "./description_page";
 import { HealthCheckCardWidget } from "./health_check_card_widget";
 import { HealthCheckProgressView } from "./health_check_progress_view";
 import { useHealthCheckList } from "./use_health_check_list";
@@ -82,9 +82,12 @@ export function HealthCheckListWidget({ deviceBloc }: { readonly deviceBloc: Dev
 
 function UpdateMessage() {
   const texts = AppLocalizations.instance;
+  const mascot = useIsDarkMode()
+    ? "lib/assets/images/dark_pimbo_doctor.svg"
+    : "lib/assets/images/pimbo_doctor.svg";
   return (
     <div className="health-check-update" style={{ gap: h(12) }}>
-      {svgPictureFromAsset(HEALTH_CHECK_PICTURE, { height: "33vh", width: "100%" })}
+      {svgPictureFromAsset(mascot, { height: "33vh", width: "100%" })}
       <div style={{ paddingInline: w(16) }}>
         <AutoSizeText
           text={texts.tr("please_update_the_app_to_see_your_healthchecks_results")}

@@ -23,7 +23,7 @@ export function isFailedEntry(event: LogEvent): boolean {
 export function logOffsetToTime(
   offset: number,
   rowHeight: number,
-  log: readonly LogEvent[],
+  log: readonly { readonly timestamp: Date }[],
 ): Date | undefined {
   if (log.length === 0 || rowHeight <= 0) return undefined;
   const x = offset / rowHeight;

@@ -1,6 +1,5 @@
 // Keeps the chart's slider and the event log in step: a slider move scrolls the log to its moment, a log scroll
 // moves the slider, and a finger on one of them makes it the leader until a finger goes down on the other.
-import type { LogEvent } from "../../../../data/net/models/response/history";
 import { LOG_SCROLL_MS, logMoveKind, logOffsetToTime } from "./log_rules";
 
 /** What the link needs of the log list. */
@@ -22,7 +21,8 @@ export class LogSliderLink {
   logScrolling = false;
 
   constructor(
-    private readonly entries: readonly LogEvent[],
+    /** The log's rows in order, each at its moment. */
+    private readonly entries: readonly { readonly timestamp: Date }[],
     private readonly rowHeight: number,
     private readonly parts: LinkedParts,
   ) {}
