@@ -62,12 +62,20 @@ export async function englishLeftovers(page: Page, names: Set<string>, code = "d
   return (await visibleTexts(page)).filter((text) => english.has(text) && !names.has(text));
 }
 
-/** Buttons, tabs, chips and titles whose text is wider or taller than their box (clipped or spilling). */
+/** Buttons, tabs, chips and titles whose text is wider or taller than their box (clipped or spilling), with the
+ * labels inside them that cut their text off with an ellipsis. */
 export async function overflowingTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const boxes = document.querySelectorAll<HTMLElement>(
-      'button, [role="tab"], [role="switch"], h1, h2, h3, [class*="chip"], [class*="title"]',
+    const boxes = new Set(
+      document.querySelectorAll<HTMLElement>(
+        'button, [role="tab"], [role="switch"], h1, h2, h3, [class*="chip"], [class*="title"]',
+      ),
     );
+    for (const box of [...boxes]) {
+      for (const label of box.querySelectorAll<HTMLElement>("*")) {
+        if (getComputedStyle(label).textOverflow === "ellipsis") boxes.add(label);
+      }
+    }
     return (
       [...boxes]
         .filter((box) => box.checkVisibility({ visibilityProperty: true, opacityProperty: true }))

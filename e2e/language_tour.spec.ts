@@ -63,7 +63,8 @@ for (const [code, locale, language] of LANGUAGES) {
       testInfo: Parameters<typeof shoot>[1],
     ) {
       await page.goto(address);
-      await expect(topRoute(page, address)).toBeVisible();
+      // The page's code loads on first use: its texts, not only its frame, are what is checked.
+      await expect(topRoute(page, address)).toContainText(/\S/);
       await page.mouse.move(0, 0);
       await shoot(page, testInfo, `${code}${address.replace(/[/?=]+/g, "-")}`);
       const overflowing = (await overflowingTexts(page)).map((text) => `${address} overflows: ${text}`);
