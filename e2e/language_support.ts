@@ -1,4 +1,4 @@
-// What the language browser tests share: the English texts that German replaces, the names the cloud holds
+// What the language browser tests share: the English texts that a language replaces, the names the cloud holds
 // (user data, never translated), and the visible texts of the page.
 import { readFileSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
@@ -10,12 +10,13 @@ function languageFile(code: string): Record<string, string> {
 export const EN = languageFile("en");
 export const DE = languageFile("de");
 
-/** English texts whose German differs and that no German text also reads as. */
-export function englishOnlyTexts(): Set<string> {
-  const german = new Set(Object.values(DE));
+/** English texts whose translation differs and that no text of that language also reads as. */
+export function englishOnlyTexts(code = "de"): Set<string> {
+  const translated = languageFile(code);
+  const own = new Set(Object.values(translated));
   return new Set(
     Object.entries(EN)
-      .filter(([key, text]) => DE[key] !== text && !german.has(text))
+      .filter(([key, text]) => translated[key] !== text && !own.has(text))
       .map(([, text]) => text),
   );
 }
@@ -55,18 +56,26 @@ export async function visibleTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** The visible texts that are English where German has its own text. */
-export async function englishLeftovers(page: Page, names: Set<string>): Promise<string[]> {
-  const english = englishOnlyTexts();
+/** The visible texts that are English where the language (German unless named) has its own text. */
+export async function englishLeftovers(page: Page, names: Set<string>, code = "de"): Promise<string[]> {
+  const english = englishOnlyTexts(code);
   return (await visibleTexts(page)).filter((text) => english.has(text) && !names.has(text));
 }
 
-/** Buttons, tabs, chips and titles whose text is wider or taller than their box (clipped or spilling). */
+/** Buttons, tabs, chips and titles whose text is wider or taller than their box (clipped or spilling), with the
+ * labels inside them that cut their text off with an ellipsis. */
 export async function overflowingTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const boxes = document.querySelectorAll<HTMLElement>(
-      'button, [role="tab"], [role="switch"], h1, h2, h3, [class*="chip"], [class*="title"]',
+    const boxes = new Set(
+      document.querySelectorAll<HTMLElement>(
+        'button, [role="tab"], [role="switch"], h1, h2, h3, [class*="chip"], [class*="title"]',
+      ),
     );
+    for (const box of [...boxes]) {
+      for (const label of box.querySelectorAll<HTMLElement>("*")) {
+        if (getComputedStyle(label).textOverflow === "ellipsis") boxes.add(label);
+      }
+    }
     return (
       [...boxes]
         .filter((box) => box.checkVisibility({ visibilityProperty: true, opacityProperty: true }))

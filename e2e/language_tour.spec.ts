@@ -1,5 +1,6 @@
-// Every screen in German, from a phone set to German: saved for a look at the layout, and checked for
-// English texts that German replaces.
+// Every screen in each translated language, from a phone set to that language: saved for a look at the layout,
+// and checked for English texts that the language replaces and for texts that overflow their box.
+import { readFileSync } from "node:fs";
 import { expect, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
@@ -7,7 +8,6 @@ import { home, openHomeSignedIn } from "./home_support";
 import { accountNames, englishLeftovers, overflowingTexts } from "./language_support";
 import { shoot, topRoute } from "./screen_shots";
 
-test.use({ locale: "de-DE" });
 test.beforeEach(async ({ request }) => resetCloud(request));
 
 const LIVING_AC = "pod-living-zenith";
@@ -40,37 +40,60 @@ const SIGNED_IN = [
   `/device/${CORVO}/about`,
 ];
 
-function shotName(address: string): string {
-  return `de${address.replace(/[/?=]+/g, "-")}`;
+const LANGUAGES = [
+  ["de", "de-DE", "German"],
+  ["it", "it-IT", "Italian"],
+  ["fr", "fr-FR", "French"],
+  ["es", "es-ES", "Spanish"],
+] as const;
+
+function texts(code: string): Record<string, string> {
+  return JSON.parse(readFileSync(new URL(`../src/assets/lang/${code}.json`, import.meta.url), "utf8"));
 }
 
-async function visit(page: Page, address: string, names: Set<string>, testInfo: Parameters<typeof shoot>[1]) {
-  await page.goto(address);
-  await expect(topRoute(page, address)).toBeVisible();
-  await page.mouse.move(0, 0);
-  await shoot(page, testInfo, shotName(address));
-  const overflowing = (await overflowingTexts(page)).map((text) => `${address} overflows: ${text}`);
-  return [...(await englishLeftovers(page, names)).map((text) => `${address}: ${text}`), ...overflowing];
+for (const [code, locale, language] of LANGUAGES) {
+  test.describe(language, () => {
+    test.use({ locale });
+    const own = texts(code);
+
+    async function visit(
+      page: Page,
+      address: string,
+      names: Set<string>,
+      testInfo: Parameters<typeof shoot>[1],
+    ) {
+      await page.goto(address);
+      // The page's code loads on first use: its texts, not only its frame, are what is checked.
+      await expect(topRoute(page, address)).toContainText(/\S/);
+      await page.mouse.move(0, 0);
+      await shoot(page, testInfo, `${code}${address.replace(/[/?=]+/g, "-")}`);
+      const overflowing = (await overflowingTexts(page)).map((text) => `${address} overflows: ${text}`);
+      return [
+        ...(await englishLeftovers(page, names, code)).map((text) => `${address}: ${text}`),
+        ...overflowing,
+      ];
+    }
+
+    test(`every screen shows ${language} texts`, async ({ page }, testInfo) => {
+      test.setTimeout(180_000);
+      const leftovers: string[] = [];
+      await page.goto("/");
+      await expect(topRoute(page, "/").getByRole("button", { name: own.signIn, exact: true })).toBeVisible();
+      await shoot(page, testInfo, `${code}-landing`);
+      for (const address of SIGNED_OUT) leftovers.push(...(await visit(page, address, new Set(), testInfo)));
+
+      await openHomeSignedIn(page);
+      const names = await accountNames(page.request);
+      await expect(home(page).getByRole("button", { name: own.menu, exact: true })).toBeVisible();
+      await shoot(page, testInfo, `${code}-home`);
+      leftovers.push(...(await englishLeftovers(page, names, code)).map((text) => `/: ${text}`));
+      leftovers.push(...(await overflowingTexts(page)).map((text) => `/ overflows: ${text}`));
+      await home(page).getByRole("button", { name: own.menu, exact: true }).click();
+      await expect(page.getByRole("dialog", { name: own.menu })).toBeVisible();
+      await shoot(page, testInfo, `${code}-drawer`);
+
+      for (const address of SIGNED_IN) leftovers.push(...(await visit(page, address, names, testInfo)));
+      expect(leftovers).toEqual([]);
+    });
+  });
 }
-
-test("every screen shows German texts", async ({ page }, testInfo) => {
-  test.setTimeout(180_000);
-  const leftovers: string[] = [];
-  await page.goto("/");
-  await expect(topRoute(page, "/").getByRole("button", { name: "Anmelden" })).toBeVisible();
-  await shoot(page, testInfo, "de-landing");
-  for (const address of SIGNED_OUT) leftovers.push(...(await visit(page, address, new Set(), testInfo)));
-
-  await openHomeSignedIn(page);
-  const names = await accountNames(page.request);
-  await expect(home(page).getByRole("button", { name: "Menü" })).toBeVisible();
-  await shoot(page, testInfo, "de-home");
-  leftovers.push(...(await englishLeftovers(page, names)).map((text) => `/: ${text}`));
-  leftovers.push(...(await overflowingTexts(page)).map((text) => `/ overflows: ${text}`));
-  await home(page).getByRole("button", { name: "Menü" }).click();
-  await expect(page.getByRole("dialog", { name: "Menü" })).toBeVisible();
-  await shoot(page, testInfo, "de-drawer");
-
-  for (const address of SIGNED_IN) leftovers.push(...(await visit(page, address, names, testInfo)));
-  expect(leftovers).toEqual([]);
-});

@@ -23,7 +23,7 @@ export interface ActionRaisedRoundedButtonProps {
   readonly borderSide?: BorderSide;
   /** Default: the available width. */
   readonly width?: Dimension;
-  /** Default 56 (h). */
+  /** The least height (it grows when the label wraps); default 56 (h). */
   readonly height?: Dimension;
 }
 
@@ -44,7 +44,8 @@ export function ActionRaisedRoundedButton({
   const explainsDisabled = !enabled && onDisabledPressed !== undefined;
   const style = {
     width: width === undefined ? "100%" : cssLength(width),
-    height: cssLength(height),
+    // At least this tall: a label too long for one line wraps and the button grows with it.
+    minHeight: cssLength(height),
     borderRadius: h(28),
     "--button-fill": backgroundColor,
     "--button-outline": borderSide.color,

@@ -177,6 +177,7 @@ const DeviceCardRow = memo(
               text={model.title}
               className="card-main-content__title"
               minFontSize={Math.round(14 * widthFactor())}
+              wrapAtMinimum
               style={{ ...appTextTheme.labelLarge, fontSize: a(18), ...(color && { color }) }}
             />
             {model.status !== undefined && (

@@ -107,6 +107,7 @@ const RoomSensorCardRow = memo(
               text={model.title}
               className="card-main-content__title"
               minFontSize={Math.round(14 * widthFactor())}
+              wrapAtMinimum
               style={{ ...appTextTheme.labelLarge, fontSize: a(18), ...(color && { color }) }}
             />
             <span

@@ -9,6 +9,8 @@ interface AutoSizeTextProps {
   readonly stepGranularity?: number;
   /** At most this many lines; without it the text wraps freely within the box. */
   readonly maxLines?: number;
+  /** A one-line text that is still too wide at the minimum size wraps instead of being cut off. */
+  readonly wrapAtMinimum?: boolean;
 }
 
 function overflows(element: HTMLElement): boolean {
@@ -22,6 +24,7 @@ export function AutoSizeText({
   minFontSize = 12,
   stepGranularity = 1,
   maxLines,
+  wrapAtMinimum = false,
 }: AutoSizeTextProps) {
   const box = useRef<HTMLSpanElement>(null);
 
@@ -31,19 +34,21 @@ export function AutoSizeText({
     if (element === null) return undefined;
     const shrinkToFit = () => {
       element.style.fontSize = "";
+      element.style.whiteSpace = "";
       let size = Number.parseFloat(getComputedStyle(element).fontSize);
       if (!Number.isFinite(size)) return;
       while (size - stepGranularity >= minFontSize && overflows(element)) {
         size -= stepGranularity;
         element.style.fontSize = `${size}px`;
       }
+      if (wrapAtMinimum && overflows(element)) element.style.whiteSpace = "normal";
     };
     shrinkToFit();
     if (typeof ResizeObserver === "undefined") return undefined;
     const observer = new ResizeObserver(shrinkToFit);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [text, style?.fontSize, minFontSize, stepGranularity]);
+  }, [text, style?.fontSize, minFontSize, stepGranularity, wrapAtMinimum]);
 
   const lineStyle: CSSProperties =
     maxLines === undefined
