@@ -2,7 +2,7 @@
 // networks on offer, hands the picked one to the device and returns home; then the cloud is polled until the
 // device is online and up to date, or the device is asked why it did not come online. Every step is
 // published and reported.
-import { type Observable, ReplaySubject, Subject } from "rxjs";
+import { BehaviorSubject, type Observable, ReplaySubject, Subject } from "rxjs";
 import { type NativeCallsApi, NativeCallsApiImpl } from "../../../../data/native/native_calls_api_impl";
 import { type NativeChannelResult, NativeException } from "../../../../data/native/native_channel_result";
 import { WifiNetworkScanResult } from "../../../../data/native/wifi_network_scan_result";
@@ -70,6 +70,10 @@ export class DeviceWifiBloc extends BaseBloc {
 
   private readonly setupWifiController = new Subject<WifiConfiguringProgress>();
   private readonly wifiListSubject = new ReplaySubject<WifiNetworkScanResult[]>(1);
+  private readonly setupWifiObservable = this.setupWifiController.asObservable();
+  private readonly wifiListObservable = this.wifiListSubject.asObservable();
+  /** The latest progress for the page to draw, from the initial `preparing` on. */
+  readonly currentProgress = new BehaviorSubject<WifiConfiguringProgress>(this.setupWifiInitialValue);
   private readonly reporter: WifiStepReporter;
   private readonly androidApiLevel: () => Promise<number | undefined>;
   private readonly connectionStop: () => Promise<WifiStatusKey | undefined>;
@@ -85,7 +89,7 @@ export class DeviceWifiBloc extends BaseBloc {
   }
 
   get setupWifiStream(): Observable<WifiConfiguringProgress> {
-    return this.setupWifiController.asObservable();
+    return this.setupWifiObservable;
   }
 
   get setupWifiInitialValue(): WifiConfiguringProgress {
@@ -93,7 +97,7 @@ export class DeviceWifiBloc extends BaseBloc {
   }
 
   get wifiListStream(): Observable<WifiNetworkScanResult[]> {
-    return this.wifiListSubject.asObservable();
+    return this.wifiListObservable;
   }
 
   /** Whether a wait for the cloud is running. */
@@ -104,6 +108,7 @@ export class DeviceWifiBloc extends BaseBloc {
   private publish(progress: WifiConfiguringProgress): void {
     if (this.closed) return;
     this.setupWifiController.next(progress);
+    this.currentProgress.next(progress);
     const name = wifiEventName(progress);
     const deviceId = this.device?.id;
     const sent =
@@ -331,6 +336,7 @@ export class DeviceWifiBloc extends BaseBloc {
   private closeProgress(): void {
     this.closed = true;
     this.setupWifiController.complete();
+    this.currentProgress.complete();
   }
 
   /** Ends any wait, returns the phone home without waiting, and closes both streams. */
