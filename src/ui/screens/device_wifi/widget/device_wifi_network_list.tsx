@@ -38,7 +38,9 @@ export function DeviceWifiNetworkList({
   const heading = texts.tr("please_choose_the_wifi_network_for_the_device");
   return (
     <div className="device-wifi-page__list">
-      <p style={{ ...CustomStyles.pageContent, margin: 0, padding: w(20) }}>{heading}</p>
+      <p style={{ ...CustomStyles.pageContent, margin: 0, paddingBlock: h(20), paddingInline: w(6) }}>
+        {heading}
+      </p>
       <ul className="device-wifi-page__rows" aria-label={heading}>
         {rowKeys(networks).map(([key, network]) => (
           <DeviceWifiNetworkRow key={key} network={network} onPick={onPick} />
