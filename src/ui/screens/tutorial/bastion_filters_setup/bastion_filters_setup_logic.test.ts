@@ -1,11 +1,12 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
 import { Device } from "../../../../data/net/models/response/device";
 import { Log } from "../../../../utility/shared_services/log/log";
 import { needsPlacing, roomHasLumenSurge } from "./bastion_filters_rules";
 import { CleanedFiltersReport } from "./cleaned_filters_report";
 
-const device = (productModel: string, room: object | null) =>
+const device = (productModel: string, room: JsonObject | null) =>
   Device.fromJson({ id: "pod", hasPolicy: false, productModel, room });
 
 afterEach(() => vi.restoreAllMocks());
