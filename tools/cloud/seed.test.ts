@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Device } from "../../src/data/net/models/response/device";
 import { RoomSensor } from "../../src/data/net/models/response/room_sensor";
-import { createSeed } from "./seed";
+import { createSeed, UNCLAIMED_QR_IDS_BY_MODEL } from "./seed";
 
 describe("seed", () => {
   const seed = createSeed();
@@ -25,6 +25,15 @@ describe("seed", () => {
     expect(new Set(seed.locations.map((entry) => entry.location.id)).size).toBe(seed.locations.length);
   });
 
+  it("holds one boxed device of every QR-registered model, its code as long as its typed halves", () => {
+    const boxed = new Map(seed.unclaimedPods.map((pod) => [pod.qrId, pod.productModel]));
+    const longCodes = new Set(["lumen", "facets", "hovelle"]);
+    for (const [model, qrId] of Object.entries(UNCLAIMED_QR_IDS_BY_MODEL)) {
+      expect(boxed.get(qrId)).toBe(model);
+      expect(qrId).toHaveLength(longCodes.has(model) ? 16 : 10);
+    }
+  });
+
   it("gives controllers, purifiers and monitors, seeded or unclaimed, a set-up access point", () => {
     const pods = [...seed.pods.map((entry) => entry.pod), ...seed.unclaimedPods];
     const withAccessPoint = (model: string) =>
@@ -35,6 +44,6 @@ describe("seed", () => {
       for (const ssid of ssids) expect(ssid).toMatch(/^Brevane-/);
     }
     for (const model of ["duzeva_unit", "corvoq_filter"]) expect(withAccessPoint(model)).toEqual([undefined]);
-    expect(withAccessPoint("corvoq")).toHaveLength(2);
+    expect(withAccessPoint("corvoq")).toHaveLength(3);
   });
 });

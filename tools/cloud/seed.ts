@@ -19,6 +19,20 @@ export const OTHER_EMAIL = "alex@brevane.example";
 export const OTHER_ACCOUNT_QR_ID = "QRALEXPOD01";
 /** QR ids of devices that no account holds yet, and of room sensors not yet paired. */
 export const UNCLAIMED_QR_IDS = ["QRNEWZENITH1", "QRNEWCORVOQ1"] as const;
+/**
+ * One device of every model that registers by its QR code, out of its box: codes of 16 characters for the
+ * models whose code is typed in halves of 8, of 10 for the others (halves of 5).
+ */
+export const UNCLAIMED_QR_IDS_BY_MODEL = {
+  zenithv1: "ZNVONE0001",
+  zenithv2: "ZNVTWO0001",
+  zenithplus: "ZNPLUS0001",
+  nook: "NOOKAC0001",
+  corvoq: "CORVOQ0001",
+  lumen: "LUMENAIR00000001",
+  facets: "FACETSAQ00000001",
+  hovelle: "HOVELLEU00000001",
+} as const;
 export const UNPAIRED_SENSOR_QR_IDS = ["RSHALL0001", "DSFRONT001"] as const;
 export const DEMO_CAMPAIGN_NAME = "spring-filter-check";
 
@@ -429,6 +443,12 @@ function unclaimedPods(now: number): JsonMap[] {
         extra: { ...unplaced, qrId: UNCLAIMED_QR_IDS[1] },
       },
       now,
+    ),
+    ...Object.entries(UNCLAIMED_QR_IDS_BY_MODEL).map(([productModel, qrId]) =>
+      buildPod(
+        { id: `pod-box-${productModel}`, productModel, room: {}, location: {}, extra: { ...unplaced, qrId } },
+        now,
+      ),
     ),
   ];
 }

@@ -24,7 +24,7 @@ export interface PagedFlowState {
 /** Sends the marketing event of a finished page; fire and forget. */
 export type PageEventSender = (pageName: string) => void;
 
-const sendSetupPageEvent: PageEventSender = (pageName) => {
+export const sendSetupPageEvent: PageEventSender = (pageName) => {
   void SendLogs.instance.sendKlaviyoEvent(
     { action: "finished_setup_page", page_name: pageName },
     SETUP_EVENT_ID,

@@ -17,6 +17,18 @@ const RoomSensorSetupWidget: ComponentType<SensorSetupProps> = lazy(async () => 
   default: (await import("./room_sensor_setup/room_sensor_setup_widget")).RoomSensorSetupWidget,
 }));
 
+interface DeviceTutorialProps {
+  readonly device?: Device;
+}
+
+const DemoSetupWidget: ComponentType<DeviceTutorialProps> = lazy(async () => ({
+  default: (await import("./demo_setup/demo_setup_widget")).DemoSetupWidget,
+}));
+
+const BastionFiltersSetupWidget: ComponentType<DeviceTutorialProps> = lazy(async () => ({
+  default: (await import("./bastion_filters_setup/bastion_filters_setup_widget")).BastionFiltersSetupWidget,
+}));
+
 /** The kinds whose bar shows the app's logo instead of a title. */
 const LOGO_BAR: ReadonlySet<TutorialType> = new Set([
   TutorialType.CHANGE_WIFI,
@@ -35,6 +47,8 @@ const BUILDS: Partial<Record<TutorialType, Build>> = {
   [TutorialType.DOOR_SENSOR_SETUP]: (device) => (
     <RoomSensorSetupWidget device={device} sensorType={SensorType.DoorSensor} />
   ),
+  [TutorialType.BASTION_FILTERS_SETUP]: (device) => <BastionFiltersSetupWidget device={device} />,
+  [TutorialType.DEMO_SETUP]: (device) => <DemoSetupWidget device={device} />,
 };
 
 export const TutorialBuilder = {

@@ -1,19 +1,18 @@
 // The parent choice of a sensor set-up: the account's Corvo-family devices, of which only an online one
 // can be chosen.
-import { memo, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import type { Device } from "../../../../data/net/models/response/device";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { DeviceCardMainContentWidget } from "../../../common_widgets/device_card/device_card_main_content_widget";
 import { AutoSizeText } from "../../../common_widgets/texts/auto_size_text";
-import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";
-import { borderColorIsConnected } from "../../../common_widgets/utilities/status_colors";
-import { h, r, w } from "../../../dimens/dimens";
-import { appTextTheme, CustomStyles } from "../../../theme/text_theme";
+import { CustomStyles } from "../../../theme/text_theme";
 import { BasePage } from "../../base/base_page";
+import { DeviceChoiceList } from "../device_choice/device_choice_list";
 import { TutorialInheritedWidget } from "../tutorial_inherited_widget";
 import { SensorType } from "./sensor_type";
 import { useAppDevicesVersion } from "./use_app_devices_version";
 import "./room_sensor_setup.css";
+
+const isOnline = (device: Device) => device.isAlive;
 
 export interface SelectCorvoWidgetProps {
   readonly onSelect: (device: Device) => void;
@@ -53,57 +52,14 @@ export function SelectCorvoWidget({ onSelect, onBack, sensorType }: SelectCorvoW
           minFontSize={12}
         />
       }
-      customChildWidget={<CorvoList devices={devices} onSelect={onSelect} />}
+      customChildWidget={
+        <DeviceChoiceList
+          devices={devices}
+          onSelect={onSelect}
+          emptyTextKey="no_corvo_devices_were_found"
+          isChoosable={isOnline}
+        />
+      }
     />
   );
 }
-
-function CorvoList({
-  devices,
-  onSelect,
-}: {
-  devices: Device[] | undefined;
-  onSelect: (device: Device) => void;
-}) {
-  if (devices === undefined) return <div className="select-corvo__center">{loadingCircle()}</div>;
-  if (devices.length === 0) {
-    return (
-      <div className="select-corvo__center">
-        <p style={{ ...appTextTheme.titleMedium, textAlign: "center" }}>
-          {AppLocalizations.instance.tr("no_corvo_devices_were_found")}
-        </p>
-      </div>
-    );
-  }
-  return (
-    <ul className="select-corvo__list" style={{ padding: `0 ${w(16)} ${h(16)}`, gap: h(12) }}>
-      {devices.map((device) => (
-        <CorvoCard key={device.id} device={device} onSelect={onSelect} />
-      ))}
-    </ul>
-  );
-}
-
-const CorvoCard = memo(function CorvoCard({
-  device,
-  onSelect,
-}: {
-  device: Device;
-  onSelect: (device: Device) => void;
-}) {
-  const style = { borderColor: borderColorIsConnected(device.isAlive), borderRadius: r(16) };
-  const header = <DeviceCardMainContentWidget device={device} topPadding={12} bottomPadding={12} />;
-  return (
-    <li className="select-corvo__item">
-      {device.isAlive ? (
-        <button type="button" className="select-corvo__card" style={style} onClick={() => onSelect(device)}>
-          {header}
-        </button>
-      ) : (
-        <div className="select-corvo__card select-corvo__card--offline" style={style} aria-disabled="true">
-          {header}
-        </div>
-      )}
-    </li>
-  );
-});
