@@ -134,6 +134,74 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
   ],
 };
 
+/** Names, units, codes and templates that every language writes as English does. */
+const KEPT_IN_EVERY_LANGUAGE = [
+  "brevane",
+  "bastion_filter",
+  "ambient_pilot",
+  "schedule_ambient_pilot",
+  "notification_ambient_pilot",
+  "occupancy_pilot",
+  "schedule_occupancy_pilot",
+  "notification_occupancy_pilot",
+  "lumen_surge",
+  "schedule_lumen_surge",
+  "notification_lumen_surge",
+  "paragon",
+  "apple_homekit",
+  "homekit",
+  "ifttt",
+  "amazon_echo",
+  "ppb",
+  "ppm",
+  "qg/m3",
+  "tvoc",
+  "co2",
+  "pm25",
+  "co2_threshold",
+  "tvoc_threshold",
+  "pm25_threshold",
+  "aqi",
+  "min",
+  "meter_per_second",
+  "kilowatt_unit",
+  "watts_unit",
+  "square_feet_unit",
+  "square_meter_unit",
+  "minutes_per_degree_unit",
+  "vrf",
+  "ac_ptac",
+  "notification_channel_id",
+  "title_template",
+  "healthcheck_status_date",
+];
+
+SAME_AS_ENGLISH.nl = [
+  ...KEPT_IN_EVERY_LANGUAGE,
+  // Words that Dutch shares with English.
+  "demo",
+  "mode_auto",
+  "fanlevel_auto",
+  "ethanol",
+  "ethanol_threshold",
+  "ok",
+  "timer",
+  "geofencing",
+  "notification_geofence",
+  "support", // the usual Dutch word for a help desk
+  "menu",
+  "open", // a door sensor's state
+  "filters",
+  "widgets",
+  "details",
+  "week",
+  "inverter", // an AC kind, a trade term
+  "ac_cassette", // an AC kind, a trade term
+  // The weekday letters Dutch shares: maandag, woensdag.
+  "day_abbr_monday",
+  "day_abbr_wednesday",
+];
+
 // Off until every offered language ships its file.
 const EVERY_OFFERED_LANGUAGE_SHIPS = false;
 
