@@ -202,6 +202,34 @@ SAME_AS_ENGLISH.nl = [
   "day_abbr_wednesday",
 ];
 
+SAME_AS_ENGLISH.sv = [
+  ...KEPT_IN_EVERY_LANGUAGE,
+  "ac", // "AC" is the everyday Swedish word (AC:n, AC-enheter)
+  // Words that Swedish shares with English.
+  "demo",
+  "mode_auto",
+  "fanlevel_auto",
+  "ok",
+  "timer",
+  "lumen_surge_sensitivity_normal",
+  "support",
+  "version",
+  "geofencing",
+  "notification_geofence",
+  "wind_storm",
+  "hour_short", // "h" is the Swedish symbol for hours
+  "inverter", // AC kinds, trade terms
+  "ac_split",
+  "ac_central",
+  // The weekday letters Swedish shares: måndag, tisdag, torsdag, fredag, söndag; fr.
+  "day_abbr_monday",
+  "day_abbr_tuesday",
+  "day_abbr_thursday",
+  "day_abbr_friday",
+  "day_abbr_sunday",
+  "day_abbr2_friday",
+];
+
 // Off until every offered language ships its file.
 const EVERY_OFFERED_LANGUAGE_SHIPS = false;
 
