@@ -230,6 +230,38 @@ SAME_AS_ENGLISH.sv = [
   "day_abbr2_friday",
 ];
 
+SAME_AS_ENGLISH.da = [
+  ...KEPT_IN_EVERY_LANGUAGE,
+  // Words that Danish shares with English.
+  "demo",
+  "mode_auto",
+  "fanlevel_auto",
+  "ethanol",
+  "ethanol_threshold",
+  "ok",
+  "timer",
+  "lumen_surge_sensitivity_normal",
+  "menu",
+  "support",
+  "version",
+  "geofencing",
+  "notification_geofence",
+  "wind_storm",
+  "radius",
+  "widgets",
+  "send", // imperative of "sende"
+  "button_start", // imperative of "starte"
+  "inverter", // AC kinds, trade terms
+  "ac_split",
+  // The weekday letters Danish shares: mandag, tirsdag, torsdag, fredag, søndag; fr.
+  "day_abbr_monday",
+  "day_abbr_tuesday",
+  "day_abbr_thursday",
+  "day_abbr_friday",
+  "day_abbr_sunday",
+  "day_abbr2_friday",
+];
+
 // Off until every offered language ships its file.
 const EVERY_OFFERED_LANGUAGE_SHIPS = false;
 
