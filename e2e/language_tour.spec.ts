@@ -1,13 +1,12 @@
-// Every screen in German, from a phone set to German: saved for a look at the layout, and checked for
-// English texts that German replaces.
+// Every screen in each translated language, from a phone set to it: saved for a look at the layout, and
+// checked for English texts that the language replaces and for texts that overflow their box.
 import { expect, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { home, openHomeSignedIn } from "./home_support";
-import { accountNames, englishLeftovers, overflowingTexts } from "./language_support";
+import { accountNames, englishLeftovers, languageFile, overflowingTexts } from "./language_support";
 import { shoot, topRoute } from "./screen_shots";
 
-test.use({ locale: "de-DE" });
 test.beforeEach(async ({ request }) => resetCloud(request));
 
 const LIVING_AC = "pod-living-zenith";
@@ -40,37 +39,55 @@ const SIGNED_IN = [
   `/device/${CORVO}/about`,
 ];
 
-function shotName(address: string): string {
-  return `de${address.replace(/[/?=]+/g, "-")}`;
-}
+/** Each language with the phone locale that picks it; German tours both sizes, the others the phone. */
+const TOURS = [
+  { code: "de", name: "German", locale: "de-DE", phoneOnly: false },
+  { code: "nl", name: "Dutch", locale: "nl-NL", phoneOnly: true },
+  { code: "sv", name: "Swedish", locale: "sv-SE", phoneOnly: true },
+  { code: "da", name: "Danish", locale: "da-DK", phoneOnly: true },
+  { code: "no", name: "Norwegian", locale: "nb-NO", phoneOnly: true },
+] as const;
 
-async function visit(page: Page, address: string, names: Set<string>, testInfo: Parameters<typeof shoot>[1]) {
+type ShotInfo = Parameters<typeof shoot>[1];
+
+async function visit(page: Page, code: string, address: string, names: Set<string>, testInfo: ShotInfo) {
   await page.goto(address);
   await expect(topRoute(page, address)).toBeVisible();
   await page.mouse.move(0, 0);
-  await shoot(page, testInfo, shotName(address));
+  await shoot(page, testInfo, `${code}${address.replace(/[/?=]+/g, "-")}`);
   const overflowing = (await overflowingTexts(page)).map((text) => `${address} overflows: ${text}`);
-  return [...(await englishLeftovers(page, names)).map((text) => `${address}: ${text}`), ...overflowing];
+  const english = await englishLeftovers(page, names, languageFile(code));
+  return [...english.map((text) => `${address}: ${text}`), ...overflowing];
 }
 
-test("every screen shows German texts", async ({ page }, testInfo) => {
-  test.setTimeout(180_000);
-  const leftovers: string[] = [];
-  await page.goto("/");
-  await expect(topRoute(page, "/").getByRole("button", { name: "Anmelden" })).toBeVisible();
-  await shoot(page, testInfo, "de-landing");
-  for (const address of SIGNED_OUT) leftovers.push(...(await visit(page, address, new Set(), testInfo)));
+for (const { code, name, locale, phoneOnly } of TOURS) {
+  test.describe(name, () => {
+    test.use({ locale });
 
-  await openHomeSignedIn(page);
-  const names = await accountNames(page.request);
-  await expect(home(page).getByRole("button", { name: "Menü" })).toBeVisible();
-  await shoot(page, testInfo, "de-home");
-  leftovers.push(...(await englishLeftovers(page, names)).map((text) => `/: ${text}`));
-  leftovers.push(...(await overflowingTexts(page)).map((text) => `/ overflows: ${text}`));
-  await home(page).getByRole("button", { name: "Menü" }).click();
-  await expect(page.getByRole("dialog", { name: "Menü" })).toBeVisible();
-  await shoot(page, testInfo, "de-drawer");
+    test(`every screen shows ${name} texts`, async ({ page }, testInfo) => {
+      test.skip(phoneOnly && testInfo.project.name !== "phone", "toured at phone size");
+      test.setTimeout(180_000);
+      const texts = languageFile(code);
+      const leftovers: string[] = [];
+      await page.goto("/");
+      await expect(topRoute(page, "/").getByRole("button", { name: texts.signIn })).toBeVisible();
+      await expect(page.locator("html")).toHaveAttribute("lang", code);
+      await shoot(page, testInfo, `${code}-landing`);
+      for (const address of SIGNED_OUT)
+        leftovers.push(...(await visit(page, code, address, new Set(), testInfo)));
 
-  for (const address of SIGNED_IN) leftovers.push(...(await visit(page, address, names, testInfo)));
-  expect(leftovers).toEqual([]);
-});
+      await openHomeSignedIn(page);
+      const names = await accountNames(page.request);
+      await expect(home(page).getByRole("button", { name: texts.menu })).toBeVisible();
+      await shoot(page, testInfo, `${code}-home`);
+      leftovers.push(...(await englishLeftovers(page, names, texts)).map((text) => `/: ${text}`));
+      leftovers.push(...(await overflowingTexts(page)).map((text) => `/ overflows: ${text}`));
+      await home(page).getByRole("button", { name: texts.menu }).click();
+      await expect(page.getByRole("dialog", { name: texts.menu })).toBeVisible();
+      await shoot(page, testInfo, `${code}-drawer`);
+
+      for (const address of SIGNED_IN) leftovers.push(...(await visit(page, code, address, names, testInfo)));
+      expect(leftovers).toEqual([]);
+    });
+  });
+}
