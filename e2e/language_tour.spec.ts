@@ -52,6 +52,8 @@ type ShotInfo = Parameters<typeof shoot>[1];
 
 async function visit(page: Page, code: string, address: string, names: Set<string>, testInfo: ShotInfo) {
   await page.goto(address);
+  // The phone's language loads after the first frame and rebuilds it: shoot the rebuilt one.
+  await page.waitForLoadState("networkidle");
   await expect(topRoute(page, address)).toBeVisible();
   await page.mouse.move(0, 0);
   await shoot(page, testInfo, `${code}${address.replace(/[/?=]+/g, "-")}`);
