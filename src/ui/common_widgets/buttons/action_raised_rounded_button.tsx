@@ -44,7 +44,8 @@ export function ActionRaisedRoundedButton({
   const explainsDisabled = !enabled && onDisabledPressed !== undefined;
   const style = {
     width: width === undefined ? "100%" : cssLength(width),
-    height: cssLength(height),
+    // At least this tall: a label too long for one line (as some languages have) wraps and the pill grows.
+    minHeight: cssLength(height),
     borderRadius: h(28),
     "--button-fill": backgroundColor,
     "--button-outline": borderSide.color,
