@@ -7,7 +7,7 @@ import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { LIVING_AC } from "./device_screen_support";
 import { home, openHomeSignedIn } from "./home_support";
-import { accountNames, EN, englishLeftovers } from "./language_support";
+import { accountNames, EN, englishLeftovers, languageFile } from "./language_support";
 import { shoot, topRoute } from "./screen_shots";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
@@ -36,18 +36,18 @@ for (const [code, language] of [
     await expect(settings.getByRole("heading", { name: own.settings })).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("lang", code);
     await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
-    expect(await englishLeftovers(page, names, code)).toEqual([]);
+    expect(await englishLeftovers(page, names, languageFile(code))).toEqual([]);
 
     await settings.getByRole("button", { name: own.back, exact: true }).click();
     await expect(home(page).getByRole("button", { name: own.menu, exact: true })).toBeVisible();
-    expect(await englishLeftovers(page, names, code)).toEqual([]);
+    expect(await englishLeftovers(page, names, languageFile(code))).toEqual([]);
     await shoot(page, testInfo, `language-${code}-home`);
 
     await page.goto(`/device/${LIVING_AC}`);
     const device = topRoute(page, `/device/${LIVING_AC}`);
     await expect(device.locator('[data-screen="device"]')).toBeVisible();
     await expect(device.getByRole("button", { name: own.back, exact: true })).toBeVisible();
-    expect(await englishLeftovers(page, names, code)).toEqual([]);
+    expect(await englishLeftovers(page, names, languageFile(code))).toEqual([]);
     await shoot(page, testInfo, `language-${code}-device`);
     expect(problems).toEqual([]);
   });

@@ -1,22 +1,21 @@
-// What the language browser tests share: the English texts that a language replaces, the names the cloud holds
-// (user data, never translated), and the visible texts of the page.
+// What the language browser tests share: the English texts that a language replaces, the names the cloud
+// holds (user data, never translated), and the visible texts of the page.
 import { readFileSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
 
-function languageFile(code: string): Record<string, string> {
+export function languageFile(code: string): Record<string, string> {
   return JSON.parse(readFileSync(new URL(`../src/assets/lang/${code}.json`, import.meta.url), "utf8"));
 }
 
 export const EN = languageFile("en");
 export const DE = languageFile("de");
 
-/** English texts whose translation differs and that no text of that language also reads as. */
-export function englishOnlyTexts(code = "de"): Set<string> {
-  const translated = languageFile(code);
-  const own = new Set(Object.values(translated));
+/** English texts whose translation differs and that no text of the language also reads as. */
+export function englishOnlyTexts(texts: Record<string, string> = DE): Set<string> {
+  const translated = new Set(Object.values(texts));
   return new Set(
     Object.entries(EN)
-      .filter(([key, text]) => translated[key] !== text && !own.has(text))
+      .filter(([key, text]) => texts[key] !== text && !translated.has(text))
       .map(([, text]) => text),
   );
 }
@@ -57,8 +56,12 @@ export async function visibleTexts(page: Page): Promise<string[]> {
 }
 
 /** The visible texts that are English where the language (German unless named) has its own text. */
-export async function englishLeftovers(page: Page, names: Set<string>, code = "de"): Promise<string[]> {
-  const english = englishOnlyTexts(code);
+export async function englishLeftovers(
+  page: Page,
+  names: Set<string>,
+  texts: Record<string, string> = DE,
+): Promise<string[]> {
+  const english = englishOnlyTexts(texts);
   return (await visibleTexts(page)).filter((text) => english.has(text) && !names.has(text));
 }
 

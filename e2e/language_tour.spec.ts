@@ -1,11 +1,10 @@
-// Every screen in each translated language, from a phone set to that language: saved for a look at the layout,
-// and checked for English texts that the language replaces and for texts that overflow their box.
-import { readFileSync } from "node:fs";
+// Every screen in each translated language, from a phone set to it: saved for a look at the layout, and
+// checked for English texts that the language replaces and for texts that overflow their box.
 import { expect, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { home, openHomeSignedIn } from "./home_support";
-import { accountNames, englishLeftovers, overflowingTexts } from "./language_support";
+import { accountNames, englishLeftovers, languageFile, overflowingTexts } from "./language_support";
 import { shoot, topRoute } from "./screen_shots";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
@@ -40,59 +39,59 @@ const SIGNED_IN = [
   `/device/${CORVO}/about`,
 ];
 
-const LANGUAGES = [
-  ["de", "de-DE", "German"],
-  ["it", "it-IT", "Italian"],
-  ["fr", "fr-FR", "French"],
-  ["es", "es-ES", "Spanish"],
+/** Each language with the phone locale that picks it; German tours both sizes, the others the phone. */
+const TOURS = [
+  { code: "de", name: "German", locale: "de-DE", phoneOnly: false },
+  { code: "it", name: "Italian", locale: "it-IT", phoneOnly: true },
+  { code: "fr", name: "French", locale: "fr-FR", phoneOnly: true },
+  { code: "es", name: "Spanish", locale: "es-ES", phoneOnly: true },
+  { code: "nl", name: "Dutch", locale: "nl-NL", phoneOnly: true },
+  { code: "sv", name: "Swedish", locale: "sv-SE", phoneOnly: true },
+  { code: "da", name: "Danish", locale: "da-DK", phoneOnly: true },
+  { code: "no", name: "Norwegian", locale: "nb-NO", phoneOnly: true },
 ] as const;
 
-function texts(code: string): Record<string, string> {
-  return JSON.parse(readFileSync(new URL(`../src/assets/lang/${code}.json`, import.meta.url), "utf8"));
+type ShotInfo = Parameters<typeof shoot>[1];
+
+async function visit(page: Page, code: string, address: string, names: Set<string>, testInfo: ShotInfo) {
+  await page.goto(address);
+  // The phone's language loads after the first frame and rebuilds it: shoot the rebuilt one.
+  await page.waitForLoadState("networkidle");
+  await expect(topRoute(page, address)).toBeVisible();
+  await page.mouse.move(0, 0);
+  await shoot(page, testInfo, `${code}${address.replace(/[/?=]+/g, "-")}`);
+  const overflowing = (await overflowingTexts(page)).map((text) => `${address} overflows: ${text}`);
+  const english = await englishLeftovers(page, names, languageFile(code));
+  return [...english.map((text) => `${address}: ${text}`), ...overflowing];
 }
 
-for (const [code, locale, language] of LANGUAGES) {
-  test.describe(language, () => {
+for (const { code, name, locale, phoneOnly } of TOURS) {
+  test.describe(name, () => {
     test.use({ locale });
-    const own = texts(code);
 
-    async function visit(
-      page: Page,
-      address: string,
-      names: Set<string>,
-      testInfo: Parameters<typeof shoot>[1],
-    ) {
-      await page.goto(address);
-      // The page's code loads on first use: its texts, not only its frame, are what is checked.
-      await expect(topRoute(page, address)).toContainText(/\S/);
-      await page.mouse.move(0, 0);
-      await shoot(page, testInfo, `${code}${address.replace(/[/?=]+/g, "-")}`);
-      const overflowing = (await overflowingTexts(page)).map((text) => `${address} overflows: ${text}`);
-      return [
-        ...(await englishLeftovers(page, names, code)).map((text) => `${address}: ${text}`),
-        ...overflowing,
-      ];
-    }
-
-    test(`every screen shows ${language} texts`, async ({ page }, testInfo) => {
+    test(`every screen shows ${name} texts`, async ({ page }, testInfo) => {
+      test.skip(phoneOnly && testInfo.project.name !== "phone", "toured at phone size");
       test.setTimeout(180_000);
+      const texts = languageFile(code);
       const leftovers: string[] = [];
       await page.goto("/");
-      await expect(topRoute(page, "/").getByRole("button", { name: own.signIn, exact: true })).toBeVisible();
+      await expect(topRoute(page, "/").getByRole("button", { name: texts.signIn })).toBeVisible();
+      await expect(page.locator("html")).toHaveAttribute("lang", code);
       await shoot(page, testInfo, `${code}-landing`);
-      for (const address of SIGNED_OUT) leftovers.push(...(await visit(page, address, new Set(), testInfo)));
+      for (const address of SIGNED_OUT)
+        leftovers.push(...(await visit(page, code, address, new Set(), testInfo)));
 
       await openHomeSignedIn(page);
       const names = await accountNames(page.request);
-      await expect(home(page).getByRole("button", { name: own.menu, exact: true })).toBeVisible();
+      await expect(home(page).getByRole("button", { name: texts.menu })).toBeVisible();
       await shoot(page, testInfo, `${code}-home`);
-      leftovers.push(...(await englishLeftovers(page, names, code)).map((text) => `/: ${text}`));
+      leftovers.push(...(await englishLeftovers(page, names, texts)).map((text) => `/: ${text}`));
       leftovers.push(...(await overflowingTexts(page)).map((text) => `/ overflows: ${text}`));
-      await home(page).getByRole("button", { name: own.menu, exact: true }).click();
-      await expect(page.getByRole("dialog", { name: own.menu })).toBeVisible();
+      await home(page).getByRole("button", { name: texts.menu }).click();
+      await expect(page.getByRole("dialog", { name: texts.menu })).toBeVisible();
       await shoot(page, testInfo, `${code}-drawer`);
 
-      for (const address of SIGNED_IN) leftovers.push(...(await visit(page, address, names, testInfo)));
+      for (const address of SIGNED_IN) leftovers.push(...(await visit(page, code, address, names, testInfo)));
       expect(leftovers).toEqual([]);
     });
   });

@@ -63,6 +63,48 @@ const KEPT_NAMES = [
   "Airbnb",
 ];
 
+/** Names, units, codes and templates that every language writes as English does. */
+const KEPT_IN_EVERY_LANGUAGE = [
+  "brevane",
+  "bastion_filter",
+  "ambient_pilot",
+  "schedule_ambient_pilot",
+  "notification_ambient_pilot",
+  "occupancy_pilot",
+  "schedule_occupancy_pilot",
+  "notification_occupancy_pilot",
+  "lumen_surge",
+  "schedule_lumen_surge",
+  "notification_lumen_surge",
+  "paragon",
+  "apple_homekit",
+  "homekit",
+  "ifttt",
+  "amazon_echo",
+  "ppb",
+  "ppm",
+  "qg/m3",
+  "tvoc",
+  "co2",
+  "pm25",
+  "co2_threshold",
+  "tvoc_threshold",
+  "pm25_threshold",
+  "aqi",
+  "min",
+  "meter_per_second",
+  "kilowatt_unit",
+  "watts_unit",
+  "square_feet_unit",
+  "square_meter_unit",
+  "minutes_per_degree_unit",
+  "vrf",
+  "ac_ptac",
+  "notification_channel_id",
+  "title_template",
+  "healthcheck_status_date",
+];
+
 /** Per language: the keys whose text may equal the English one (names, units, codes, shared words). */
 const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
   de: [
@@ -309,6 +351,114 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     "widgets",
     "experimental",
   ],
+
+  nl: [
+    ...KEPT_IN_EVERY_LANGUAGE,
+    // Words that Dutch shares with English.
+    "demo",
+    "mode_auto",
+    "fanlevel_auto",
+    "ethanol",
+    "ethanol_threshold",
+    "ok",
+    "timer",
+    "geofencing",
+    "notification_geofence",
+    "support", // the usual Dutch word for a help desk
+    "menu",
+    "open", // a door sensor's state
+    "filters",
+    "widgets",
+    "details",
+    "week",
+    "inverter", // an AC kind, a trade term
+    "ac_cassette", // an AC kind, a trade term
+    // The weekday letters Dutch shares: maandag, woensdag.
+    "day_abbr_monday",
+    "day_abbr_wednesday",
+  ],
+
+  sv: [
+    ...KEPT_IN_EVERY_LANGUAGE,
+    "ac", // "AC" is the everyday Swedish word (AC:n, AC-enheter)
+    // Words that Swedish shares with English.
+    "demo",
+    "mode_auto",
+    "fanlevel_auto",
+    "ok",
+    "timer",
+    "lumen_surge_sensitivity_normal",
+    "support",
+    "version",
+    "geofencing",
+    "notification_geofence",
+    "wind_storm",
+    "hour_short", // "h" is the Swedish symbol for hours
+    "inverter", // AC kinds, trade terms
+    "ac_split",
+    "ac_central",
+    // The weekday letters Swedish shares: måndag, tisdag, torsdag, fredag, söndag; fr.
+    "day_abbr_monday",
+    "day_abbr_tuesday",
+    "day_abbr_thursday",
+    "day_abbr_friday",
+    "day_abbr_sunday",
+    "day_abbr2_friday",
+  ],
+
+  da: [
+    ...KEPT_IN_EVERY_LANGUAGE,
+    // Words that Danish shares with English.
+    "demo",
+    "mode_auto",
+    "fanlevel_auto",
+    "ethanol",
+    "ethanol_threshold",
+    "ok",
+    "timer",
+    "lumen_surge_sensitivity_normal",
+    "menu",
+    "support",
+    "version",
+    "geofencing",
+    "notification_geofence",
+    "wind_storm",
+    "radius",
+    "widgets",
+    "send", // imperative of "sende"
+    "button_start", // imperative of "starte"
+    "inverter", // AC kinds, trade terms
+    "ac_split",
+    // The weekday letters Danish shares: mandag, tirsdag, torsdag, fredag, søndag; fr.
+    "day_abbr_monday",
+    "day_abbr_tuesday",
+    "day_abbr_thursday",
+    "day_abbr_friday",
+    "day_abbr_sunday",
+    "day_abbr2_friday",
+  ],
+
+  no: [
+    ...KEPT_IN_EVERY_LANGUAGE,
+    // Words that Norwegian shares with English.
+    "demo",
+    "mode_auto",
+    "fanlevel_auto",
+    "ok",
+    "geofencing",
+    "notification_geofence",
+    "radius",
+    "send", // imperative of "sende"
+    "button_start", // imperative of "starte"
+    "inverter", // an AC kind, a trade term
+    // The weekday letters Norwegian shares: mandag, tirsdag, torsdag, fredag, søndag; fr.
+    "day_abbr_monday",
+    "day_abbr_tuesday",
+    "day_abbr_thursday",
+    "day_abbr_friday",
+    "day_abbr_sunday",
+    "day_abbr2_friday",
+  ],
 };
 
 // Off until every offered language ships its file.
@@ -443,6 +593,18 @@ describe("language files", () => {
     ["a } b", '"}" at 2 has no "{"'],
   ])("reads the placeholders of %j as %s", (text, expected) => {
     expect(describePlaceholders(text)).toBe(expected);
+  });
+
+  it("keeps Danish and Norwegian apart in their longer texts", () => {
+    const read = (code: string) =>
+      JSON.parse(readFileSync(join(LANG_FOLDER, `${code}.json`), "utf8")) as Record<string, string>;
+    const danish = read("da");
+    const norwegian = read("no");
+    const longer = ENGLISH_KEYS.filter(
+      (key) => !key.startsWith("no_translate_") && ENGLISH_TEXTS[key].length > 30,
+    );
+    const shared = longer.filter((key) => danish[key] === norwegian[key]);
+    expect(shared.length).toBeLessThan(longer.length / 5);
   });
 
   it.skipIf(!EVERY_OFFERED_LANGUAGE_SHIPS)("ship one for every offered language", () => {

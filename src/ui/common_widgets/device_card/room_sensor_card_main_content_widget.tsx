@@ -110,17 +110,17 @@ const RoomSensorCardRow = memo(
               wrapAtMinimum
               style={{ ...appTextTheme.labelLarge, fontSize: a(18), ...(color && { color }) }}
             />
-            <span
+            <AutoSizeText
+              text={model.stateText}
               className="card-main-content__status"
+              minFontSize={Math.round(12 * widthFactor())}
               style={{
                 ...appTextTheme.bodyMedium,
                 fontSize: a(16),
                 fontWeight: 300,
                 ...(color && { color }),
               }}
-            >
-              {model.stateText}
-            </span>
+            />
           </span>
         </div>
         {model.alive ? (

@@ -1,8 +1,8 @@
-// Makes date-fns speak the saved language (without one, the language the texts are shown in), for the month
-// names, ordinals and relative times a page writes.
+// Makes date-fns speak the saved language (the shown one without a saved choice, as on a phone whose own
+// language the app took), for the month names, ordinals and relative times a page writes.
 import { useEffect, useState } from "react";
+import { offeredLanguageCode } from "../../../utility/localization/app_language";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
-import { normalizedLanguageCode } from "../../../utility/localization/language_code";
 import { applyRelativeTimeLocale } from "../app/bloc/relative_time_locales";
 import type { BaseBloc } from "./base_bloc";
 
@@ -14,7 +14,7 @@ export function useDateLanguage(bloc: BaseBloc): boolean {
     const saved = bloc.prefs.getLanguageCode();
     const language =
       saved === undefined || saved === ""
-        ? normalizedLanguageCode(AppLocalizations.instance.locale)
+        ? offeredLanguageCode(AppLocalizations.instance.locale)
         : saved.split(/[-_]/)[0];
     applyRelativeTimeLocale(language).finally(() => {
       if (live) setReady(true);

@@ -1,10 +1,17 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import { formatDistance } from "date-fns";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { MAIN_EDITION_LANGUAGE_CODES } from "../../../../utility/localization/language_code";
 import { Log } from "../../../../utility/shared_services/log/log";
 import { AppBloc } from "./app_bloc";
 import { applyRelativeTimeLocale } from "./relative_time_locales";
+
+// An offered language that has no file yet (the files come one by one).
+const SHIPPED = readdirSync(join(__dirname, "../../../../assets/lang"));
+const WITHOUT_FILE = MAIN_EDITION_LANGUAGE_CODES.find((code) => !SHIPPED.includes(`${code}.json`));
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -51,15 +58,19 @@ describe("AppBloc.addLocaleEvent", () => {
     expect(formatDistance(0, 60_000)).toBe("1 Minute");
   });
 
-  it("publishes a language without a file with the English texts, and logs the failure", async () => {
-    await installBlocServices();
-    const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
-    const bloc = AppBloc.init();
-    const published: string[] = [];
-    bloc.languageStream.subscribe((locale) => published.push(String(locale)));
-    await bloc.addLocaleEvent(new Intl.Locale("sv"));
-    expect(published).toEqual(["sv"]);
-    expect(AppLocalizations.instance.tr("cancel")).toBe("Cancel");
-    expect(logged).toHaveBeenCalled();
-  });
+  it.skipIf(WITHOUT_FILE === undefined)(
+    "publishes a language without a file with the English texts, and logs the failure",
+    async () => {
+      const code = WITHOUT_FILE ?? "";
+      await installBlocServices();
+      const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
+      const bloc = AppBloc.init();
+      const published: string[] = [];
+      bloc.languageStream.subscribe((locale) => published.push(String(locale)));
+      await bloc.addLocaleEvent(new Intl.Locale(code));
+      expect(published).toEqual([code]);
+      expect(AppLocalizations.instance.tr("cancel")).toBe("Cancel");
+      expect(logged).toHaveBeenCalled();
+    },
+  );
 });
