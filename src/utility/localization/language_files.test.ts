@@ -75,7 +75,6 @@ const NAMES_UNITS_AND_CODES: readonly string[] = [
   "brevane",
   "notification_channel_id",
   "title_template",
-  "min",
   "ambient_pilot",
   "schedule_ambient_pilot",
   "lumen_surge",
@@ -101,7 +100,6 @@ const NAMES_UNITS_AND_CODES: readonly string[] = [
   "square_feet_unit",
   "square_meter_unit",
   "watts_unit",
-  "minutes_per_degree_unit",
   "vrf",
   "ac_ptac",
   "healthcheck_status_date",
@@ -176,8 +174,9 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     "details",
     "healthcheck_status_date",
   ],
-  he: NAMES_UNITS_AND_CODES,
-  ar: NAMES_UNITS_AND_CODES,
+  he: [...NAMES_UNITS_AND_CODES, "min", "minutes_per_degree_unit"],
+  ar: [...NAMES_UNITS_AND_CODES, "min", "minutes_per_degree_unit"],
+  ja: [...NAMES_UNITS_AND_CODES, "ok"],
 };
 
 // Off until every offered language ships its file.
