@@ -1,9 +1,11 @@
 // What the language browser tests share: the English texts that German replaces, the names the cloud holds
 // (user data, never translated), and the visible texts of the page.
 import { readFileSync } from "node:fs";
-import type { APIRequestContext, Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { home } from "./home_support";
+import { topRoute } from "./screen_shots";
 
-function languageFile(code: string): Record<string, string> {
+export function languageFile(code: string): Record<string, string> {
   return JSON.parse(readFileSync(new URL(`../src/assets/lang/${code}.json`, import.meta.url), "utf8"));
 }
 
@@ -80,4 +82,14 @@ export async function overflowingTexts(page: Page): Promise<string[]> {
         )
     );
   });
+}
+
+/** Opens the language page from the home screen's menu, with the texts of the language shown. */
+export async function openLanguagePage(page: Page, menu: string, settings: string, language: string) {
+  await home(page).getByRole("button", { name: menu }).click();
+  await page.getByRole("dialog", { name: menu }).getByRole("button", { name: settings }).click();
+  await topRoute(page, "/settings").getByRole("button", { name: language }).click();
+  const languages = topRoute(page, "/change_language");
+  await expect(languages.getByRole("heading", { name: language })).toBeVisible();
+  return languages;
 }
