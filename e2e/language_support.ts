@@ -12,12 +12,13 @@ export function languageFile(code: string): Record<string, string> {
 export const EN = languageFile("en");
 export const DE = languageFile("de");
 
-/** English texts whose German differs and that no German text also reads as. */
-export function englishOnlyTexts(): Set<string> {
-  const german = new Set(Object.values(DE));
+/** English texts whose text in the language (German unless named) differs and that none of its texts reads as. */
+export function englishOnlyTexts(code = "de"): Set<string> {
+  const texts = code === "de" ? DE : languageFile(code);
+  const translated = new Set(Object.values(texts));
   return new Set(
     Object.entries(EN)
-      .filter(([key, text]) => DE[key] !== text && !german.has(text))
+      .filter(([key, text]) => texts[key] !== text && !translated.has(text))
       .map(([, text]) => text),
   );
 }
@@ -57,9 +58,9 @@ export async function visibleTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** The visible texts that are English where German has its own text. */
-export async function englishLeftovers(page: Page, names: Set<string>): Promise<string[]> {
-  const english = englishOnlyTexts();
+/** The visible texts that are English where the language (German unless named) has its own text. */
+export async function englishLeftovers(page: Page, names: Set<string>, code = "de"): Promise<string[]> {
+  const english = englishOnlyTexts(code);
   return (await visibleTexts(page)).filter((text) => english.has(text) && !names.has(text));
 }
 

@@ -1,13 +1,20 @@
-// Every screen in German, from a phone set to German: saved for a look at the layout, and checked for
-// English texts that German replaces.
+// Every screen in each translated language, from a phone set to it: saved for a look at the layout, and checked
+// for English texts that the language replaces and for texts that no longer fit their box.
 import { expect, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { home, openHomeSignedIn } from "./home_support";
-import { accountNames, englishLeftovers, overflowingTexts } from "./language_support";
+import { accountNames, englishLeftovers, languageFile, overflowingTexts } from "./language_support";
 import { shoot, topRoute } from "./screen_shots";
 
-test.use({ locale: "de-DE" });
+const PHONE_LOCALES: Readonly<Record<string, string>> = {
+  de: "de-DE",
+  he: "he-IL",
+  ar: "ar-EG",
+  ja: "ja-JP",
+  zh: "zh-CN",
+};
+
 test.beforeEach(async ({ request }) => resetCloud(request));
 
 const LIVING_AC = "pod-living-zenith";
@@ -40,37 +47,52 @@ const SIGNED_IN = [
   `/device/${CORVO}/about`,
 ];
 
-function shotName(address: string): string {
-  return `de${address.replace(/[/?=]+/g, "-")}`;
+function shotName(code: string, address: string): string {
+  return `${code}${address.replace(/[/?=]+/g, "-")}`;
 }
 
-async function visit(page: Page, address: string, names: Set<string>, testInfo: Parameters<typeof shoot>[1]) {
+async function visit(
+  page: Page,
+  code: string,
+  address: string,
+  names: Set<string>,
+  testInfo: Parameters<typeof shoot>[1],
+) {
   await page.goto(address);
   await expect(topRoute(page, address)).toBeVisible();
   await page.mouse.move(0, 0);
-  await shoot(page, testInfo, shotName(address));
+  await shoot(page, testInfo, shotName(code, address));
   const overflowing = (await overflowingTexts(page)).map((text) => `${address} overflows: ${text}`);
-  return [...(await englishLeftovers(page, names)).map((text) => `${address}: ${text}`), ...overflowing];
+  const leftovers = await englishLeftovers(page, names, code);
+  return [...leftovers.map((text) => `${address}: ${text}`), ...overflowing];
 }
 
-test("every screen shows German texts", async ({ page }, testInfo) => {
-  test.setTimeout(180_000);
-  const leftovers: string[] = [];
-  await page.goto("/");
-  await expect(topRoute(page, "/").getByRole("button", { name: "Anmelden" })).toBeVisible();
-  await shoot(page, testInfo, "de-landing");
-  for (const address of SIGNED_OUT) leftovers.push(...(await visit(page, address, new Set(), testInfo)));
+for (const [code, locale] of Object.entries(PHONE_LOCALES)) {
+  test.describe(code, () => {
+    test.use({ locale });
+    const texts = languageFile(code);
 
-  await openHomeSignedIn(page);
-  const names = await accountNames(page.request);
-  await expect(home(page).getByRole("button", { name: "Menü" })).toBeVisible();
-  await shoot(page, testInfo, "de-home");
-  leftovers.push(...(await englishLeftovers(page, names)).map((text) => `/: ${text}`));
-  leftovers.push(...(await overflowingTexts(page)).map((text) => `/ overflows: ${text}`));
-  await home(page).getByRole("button", { name: "Menü" }).click();
-  await expect(page.getByRole("dialog", { name: "Menü" })).toBeVisible();
-  await shoot(page, testInfo, "de-drawer");
+    test(`every screen shows the ${code} texts`, async ({ page }, testInfo) => {
+      test.setTimeout(180_000);
+      const leftovers: string[] = [];
+      await page.goto("/");
+      await expect(topRoute(page, "/").getByRole("button", { name: texts.signIn })).toBeVisible();
+      await shoot(page, testInfo, `${code}-landing`);
+      for (const address of SIGNED_OUT)
+        leftovers.push(...(await visit(page, code, address, new Set(), testInfo)));
 
-  for (const address of SIGNED_IN) leftovers.push(...(await visit(page, address, names, testInfo)));
-  expect(leftovers).toEqual([]);
-});
+      await openHomeSignedIn(page);
+      const names = await accountNames(page.request);
+      await expect(home(page).getByRole("button", { name: texts.menu })).toBeVisible();
+      await shoot(page, testInfo, `${code}-home`);
+      leftovers.push(...(await englishLeftovers(page, names, code)).map((text) => `/: ${text}`));
+      leftovers.push(...(await overflowingTexts(page)).map((text) => `/ overflows: ${text}`));
+      await home(page).getByRole("button", { name: texts.menu }).click();
+      await expect(page.getByRole("dialog", { name: texts.menu })).toBeVisible();
+      await shoot(page, testInfo, `${code}-drawer`);
+
+      for (const address of SIGNED_IN) leftovers.push(...(await visit(page, code, address, names, testInfo)));
+      expect(leftovers).toEqual([]);
+    });
+  });
+}
