@@ -74,7 +74,6 @@ const NAMES_UNITS_AND_CODES: readonly string[] = [
   "pm25",
   "brevane",
   "notification_channel_id",
-  "title_template",
   "ambient_pilot",
   "schedule_ambient_pilot",
   "lumen_surge",
@@ -176,8 +175,8 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
   ],
   he: [...NAMES_UNITS_AND_CODES, "min", "minutes_per_degree_unit"],
   ar: [...NAMES_UNITS_AND_CODES, "min", "minutes_per_degree_unit"],
-  ja: [...NAMES_UNITS_AND_CODES, "ok"],
-  zh: NAMES_UNITS_AND_CODES,
+  ja: [...NAMES_UNITS_AND_CODES, "title_template", "ok"],
+  zh: [...NAMES_UNITS_AND_CODES, "title_template"],
 };
 
 // Off until every offered language ships its file.
