@@ -61,6 +61,15 @@ async function visit(
   await page.goto(address);
   await expect(topRoute(page, address)).toBeVisible();
   await page.mouse.move(0, 0);
+  // The shot waits for the page's entrance, which starts transparent.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   await shoot(page, testInfo, shotName(code, address));
   const overflowing = (await overflowingTexts(page)).map((text) => `${address} overflows: ${text}`);
   const leftovers = await englishLeftovers(page, names, code);
