@@ -70,8 +70,12 @@ export async function overflowingTexts(page: Page): Promise<string[]> {
     const boxes = document.querySelectorAll<HTMLElement>(
       'button, [role="tab"], [role="switch"], h1, h2, h3, [class*="chip"], [class*="title"]',
     );
+    // Texts cut short with an ellipsis, wherever they stand (a button's clipping label hides it from the button).
+    const ellipsised = [...document.querySelectorAll<HTMLElement>("body *")].filter(
+      (element) => getComputedStyle(element).textOverflow === "ellipsis",
+    );
     return (
-      [...boxes]
+      [...new Set([...boxes, ...ellipsised])]
         .filter((box) => box.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         // Pages covered by the top one, and the cloud's campaign cards, are not this check's business.
         .filter((box) => box.closest('.campaign-card, [aria-hidden="true"]') === null)

@@ -44,7 +44,7 @@ export function ActionRaisedRoundedButton({
   const explainsDisabled = !enabled && onDisabledPressed !== undefined;
   const style = {
     width: width === undefined ? "100%" : cssLength(width),
-    height: cssLength(height),
+    minHeight: cssLength(height),
     borderRadius: h(28),
     "--button-fill": backgroundColor,
     "--button-outline": borderSide.color,
