@@ -153,11 +153,7 @@ export const TemperatureWidget = memo(function TemperatureWidget({
   );
 
   return (
-    <div
-      className="temperature-widget"
-      data-initialised={initialised}
-      style={{ paddingInline: sidePadding }}
-    >
+    <div className="temperature-widget" data-initialised={initialised} style={{ paddingInline: sidePadding }}>
       {!airDevice && button(false)}
       <div
         className="temperature-widget__dial"
