@@ -5,20 +5,11 @@ import { watchConsole } from "./console_watch";
 import { LIVING_AC } from "./device_screen_support";
 import { received } from "./drawer_support";
 import { home, openHomeSignedIn } from "./home_support";
-import { accountNames, englishLeftovers } from "./language_support";
+import { accountNames, englishLeftovers, openLanguagePage } from "./language_support";
 import { shoot, topRoute } from "./screen_shots";
 import { shootBoth } from "./settings_screen_support";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
-
-async function openLanguagePage(page: Page, menu: string, settings: string, language: string) {
-  await home(page).getByRole("button", { name: menu }).click();
-  await page.getByRole("dialog", { name: menu }).getByRole("button", { name: settings }).click();
-  await topRoute(page, "/settings").getByRole("button", { name: language }).click();
-  const languages = topRoute(page, "/change_language");
-  await expect(languages.getByRole("heading", { name: language })).toBeVisible();
-  return languages;
-}
 
 async function devicePolls(page: Page): Promise<number> {
   return (await received(page)).filter(

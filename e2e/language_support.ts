@@ -1,7 +1,9 @@
 // What the language browser tests share: the English texts that a language replaces, the names the cloud
 // holds (user data, never translated), and the visible texts of the page.
 import { readFileSync } from "node:fs";
-import type { APIRequestContext, Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { home } from "./home_support";
+import { topRoute } from "./screen_shots";
 
 export function languageFile(code: string): Record<string, string> {
   return JSON.parse(readFileSync(new URL(`../src/assets/lang/${code}.json`, import.meta.url), "utf8"));
@@ -74,13 +76,12 @@ export async function overflowingTexts(page: Page): Promise<string[]> {
         'button, [role="tab"], [role="switch"], h1, h2, h3, [class*="chip"], [class*="title"]',
       ),
     );
-    for (const box of [...boxes]) {
-      for (const label of box.querySelectorAll<HTMLElement>("*")) {
-        if (getComputedStyle(label).textOverflow === "ellipsis") boxes.add(label);
-      }
-    }
+    // Texts cut short with an ellipsis, wherever they stand (a button's clipping label hides it from the button).
+    const ellipsised = [...document.querySelectorAll<HTMLElement>("body *")].filter(
+      (element) => getComputedStyle(element).textOverflow === "ellipsis",
+    );
     return (
-      [...boxes]
+      [...new Set([...boxes, ...ellipsised])]
         .filter((box) => box.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         // Pages covered by the top one, and the cloud's campaign cards, are not this check's business.
         .filter((box) => box.closest('.campaign-card, [aria-hidden="true"]') === null)
@@ -92,4 +93,14 @@ export async function overflowingTexts(page: Page): Promise<string[]> {
         )
     );
   });
+}
+
+/** Opens the language page from the home screen's menu, with the texts of the language shown. */
+export async function openLanguagePage(page: Page, menu: string, settings: string, language: string) {
+  await home(page).getByRole("button", { name: menu }).click();
+  await page.getByRole("dialog", { name: menu }).getByRole("button", { name: settings }).click();
+  await topRoute(page, "/settings").getByRole("button", { name: language }).click();
+  const languages = topRoute(page, "/change_language");
+  await expect(languages.getByRole("heading", { name: language })).toBeVisible();
+  return languages;
 }

@@ -1,5 +1,5 @@
-// Every screen in each translated language, from a phone set to it: saved for a look at the layout, and
-// checked for English texts that the language replaces and for texts that overflow their box.
+// Every screen in each translated language, from a phone set to it: saved for a look at the layout, and checked
+// for English texts that the language replaces and for texts that no longer fit their box.
 import { expect, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
@@ -39,17 +39,27 @@ const SIGNED_IN = [
   `/device/${CORVO}/about`,
 ];
 
-/** Each language with the phone locale that picks it; German tours both sizes, the others the phone. */
+/**
+ * Each language with the phone locale that picks it. A run tours German at both sizes, Hebrew (the mirrored
+ * layout) at both sizes and Japanese at phone size; LANGUAGE_TOURS=all tours every language, the others at
+ * phone size, for a look at every file's screens.
+ */
 const TOURS = [
-  { code: "de", name: "German", locale: "de-DE", phoneOnly: false },
-  { code: "it", name: "Italian", locale: "it-IT", phoneOnly: true },
-  { code: "fr", name: "French", locale: "fr-FR", phoneOnly: true },
-  { code: "es", name: "Spanish", locale: "es-ES", phoneOnly: true },
-  { code: "nl", name: "Dutch", locale: "nl-NL", phoneOnly: true },
-  { code: "sv", name: "Swedish", locale: "sv-SE", phoneOnly: true },
-  { code: "da", name: "Danish", locale: "da-DK", phoneOnly: true },
-  { code: "no", name: "Norwegian", locale: "nb-NO", phoneOnly: true },
+  { code: "de", name: "German", locale: "de-DE", phoneOnly: false, always: true },
+  { code: "it", name: "Italian", locale: "it-IT", phoneOnly: true, always: false },
+  { code: "fr", name: "French", locale: "fr-FR", phoneOnly: true, always: false },
+  { code: "es", name: "Spanish", locale: "es-ES", phoneOnly: true, always: false },
+  { code: "nl", name: "Dutch", locale: "nl-NL", phoneOnly: true, always: false },
+  { code: "sv", name: "Swedish", locale: "sv-SE", phoneOnly: true, always: false },
+  { code: "da", name: "Danish", locale: "da-DK", phoneOnly: true, always: false },
+  { code: "no", name: "Norwegian", locale: "nb-NO", phoneOnly: true, always: false },
+  { code: "he", name: "Hebrew", locale: "he-IL", phoneOnly: false, always: true },
+  { code: "ar", name: "Arabic", locale: "ar-EG", phoneOnly: false, always: false },
+  { code: "ja", name: "Japanese", locale: "ja-JP", phoneOnly: true, always: true },
+  { code: "zh", name: "Chinese", locale: "zh-CN", phoneOnly: false, always: false },
 ] as const;
+
+const TOUR_ALL = process.env.LANGUAGE_TOURS === "all";
 
 type ShotInfo = Parameters<typeof shoot>[1];
 
@@ -59,17 +69,27 @@ async function visit(page: Page, code: string, address: string, names: Set<strin
   await page.waitForLoadState("networkidle");
   await expect(topRoute(page, address)).toBeVisible();
   await page.mouse.move(0, 0);
+  // The shot waits for the page's entrance, which starts transparent.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   await shoot(page, testInfo, `${code}${address.replace(/[/?=]+/g, "-")}`);
   const overflowing = (await overflowingTexts(page)).map((text) => `${address} overflows: ${text}`);
   const english = await englishLeftovers(page, names, languageFile(code));
   return [...english.map((text) => `${address}: ${text}`), ...overflowing];
 }
 
-for (const { code, name, locale, phoneOnly } of TOURS) {
+for (const { code, name, locale, phoneOnly, always } of TOURS) {
   test.describe(name, () => {
     test.use({ locale });
 
     test(`every screen shows ${name} texts`, async ({ page }, testInfo) => {
+      test.skip(!always && !TOUR_ALL, "toured with LANGUAGE_TOURS=all");
       test.skip(phoneOnly && testInfo.project.name !== "phone", "toured at phone size");
       test.setTimeout(180_000);
       const texts = languageFile(code);

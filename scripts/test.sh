@@ -5,6 +5,7 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh || exit 1
 bash scripts/ensure_chromium.sh || exit 1
+bash scripts/ensure_fonts.sh
 
 artifacts=.artifacts
 rm -rf "$artifacts"

@@ -73,6 +73,8 @@ describe("the app's language", () => {
     const delegate = new AppLocalizationsDelegate();
     const loaded = await loadAppLanguage(new Intl.Locale("ja"), ["en-US"], delegate);
     expect(loaded.locale.language).toBe("ja");
-    expect(loaded.tr("mode_cool")).toBe("Cool");
+    expect(loaded.tr("mode_cool")).toBe("冷房");
+    const missing = await delegate.load(new Intl.Locale("yi"));
+    expect(missing.tr("mode_cool")).toBe("Cool");
   });
 });

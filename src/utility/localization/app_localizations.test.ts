@@ -8,7 +8,9 @@ const FILES: Record<string, unknown> = {
   en: { greeting: "Hello", only_english: "English only", count: 3, nested: { a: 1 } },
   fr: { greeting: "Bonjour" },
   no: { greeting: "Hei" },
-  he: { greeting: "שלום" },
+  he: { greeting: "שלום", welcome: "שלום {name}, יש {count} חדרים" },
+  ar: { welcome: "مرحبًا {name}" },
+  de: { welcome: "Hallo {name}" },
   xx: ["not", "an", "object"],
 };
 
@@ -34,6 +36,10 @@ describe("AppLocalizations", () => {
     ["en", "count", "3"],
     ["en", "nested", '{"a":1}'],
     ["iw", "greeting", "שלום"],
+    // Right to left, a filled-in value is isolated from the sentence around it.
+    ["he", "welcome", "שלום \u2068{name}\u2069, יש \u2068{count}\u2069 חדרים"],
+    ["ar", "welcome", "مرحبًا \u2068{name}\u2069"],
+    ["de", "welcome", "Hallo {name}"],
   ])("in %s looks up %s as %j", async (locale, key, text) => {
     const localizations = new AppLocalizations(locale, fakeLoader());
     expect(await localizations.load()).toBe(true);

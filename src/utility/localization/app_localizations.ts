@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonValue } from "../../data/net/model_utility/json_reader";
 import { Log } from "../shared_services/log/log";
 import { type LocaleLike, normalizedLanguageCode, supportedLocalesFor, toLocale } from "./language_code";
+import { isolatePlaceholders, textDirection } from "./text_direction";
 
 /** Loads the decoded JSON of one language file; rejects when the file does not exist. */
 export type LanguageFileLoader = (languageCode: string) => Promise<unknown>;
@@ -94,6 +95,9 @@ export class AppLocalizations {
     try {
       this.englishTexts = toTexts(await this.loadLanguageFile(ENGLISH), ENGLISH);
       this.texts = toTexts(await this.loadLanguageFile(languageCode), languageCode);
+      if (textDirection(this.locale) === "rtl") {
+        this.texts = new Map([...this.texts].map(([key, text]) => [key, isolatePlaceholders(text)]));
+      }
       return true;
     } catch (error) {
       Log.e(`Failed to load the texts of "${languageCode}": ${error}`);

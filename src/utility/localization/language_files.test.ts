@@ -105,6 +105,47 @@ const KEPT_IN_EVERY_LANGUAGE = [
   "healthcheck_status_date",
 ];
 
+/** The keys whose texts are names, units or codes, which the languages with their own script keep as written. */
+const NAMES_UNITS_AND_CODES: readonly string[] = [
+  "bastion_filter",
+  "ppb",
+  "ppm",
+  "qg/m3",
+  "tvoc",
+  "co2",
+  "pm25",
+  "brevane",
+  "notification_channel_id",
+  "ambient_pilot",
+  "schedule_ambient_pilot",
+  "lumen_surge",
+  "schedule_occupancy_pilot",
+  "schedule_lumen_surge",
+  "paragon",
+  "occupancy_pilot",
+  "meter_per_second",
+  "co2_threshold",
+  "tvoc_threshold",
+  "pm25_threshold",
+  "aqi",
+  "notification_ambient_pilot",
+  "notification_occupancy_pilot",
+  "notification_lumen_surge",
+  "apple_homekit",
+  "homekit",
+  "ifttt",
+  "amazon_echo",
+  "google_assistant",
+  "carbon_dioxide",
+  "kilowatt_unit",
+  "square_feet_unit",
+  "square_meter_unit",
+  "watts_unit",
+  "vrf",
+  "ac_ptac",
+  "healthcheck_status_date",
+];
+
 /** Per language: the keys whose text may equal the English one (names, units, codes, shared words). */
 const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
   de: [
@@ -459,10 +500,11 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     "day_abbr_sunday",
     "day_abbr2_friday",
   ],
+  he: [...NAMES_UNITS_AND_CODES, "min", "minutes_per_degree_unit"],
+  ar: [...NAMES_UNITS_AND_CODES, "min", "minutes_per_degree_unit"],
+  ja: [...NAMES_UNITS_AND_CODES, "title_template", "ok"],
+  zh: [...NAMES_UNITS_AND_CODES, "title_template"],
 };
-
-// Off until every offered language ships its file.
-const EVERY_OFFERED_LANGUAGE_SHIPS = false;
 
 interface LanguageFile {
   readonly code: string;
@@ -505,6 +547,27 @@ function describePlaceholders(text: string): string {
     .map(([name, count]) => `${name}×${count}`)
     .sort()
     .join(" ");
+}
+
+/**
+ * The letters of each language with its own script: a text that holds letters holds some of its script
+ * (and none of the foreign ones), so that an English leftover or a Japanese text in the Chinese file shows.
+ */
+const SCRIPTS: Record<string, { readonly wanted: RegExp; readonly foreign?: RegExp }> = {
+  he: { wanted: /\p{Script=Hebrew}/u },
+  ar: { wanted: /\p{Script=Arabic}/u },
+  ja: { wanted: /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u },
+  // U+30FC, the long-vowel mark, counts as "Common" but only Japanese writes it.
+  zh: { wanted: /\p{Script=Han}/u, foreign: /[\p{Script=Hiragana}\p{Script=Katakana}\u30fc]/u },
+};
+
+/** Why the text is not in the language's script, or undefined; placeholders' names do not count. */
+function scriptFault(code: string, text: string): string | undefined {
+  const script = SCRIPTS[code];
+  const words = text.replace(/\{[^}]*\}/g, "");
+  if (script.foreign?.test(words)) return "holds letters of another script";
+  if (/\p{L}/u.test(words) && !script.wanted.test(words)) return "holds no letters of its script";
+  return undefined;
 }
 
 function occurrences(text: string, part: string): number {
@@ -570,6 +633,17 @@ describe.each(languageFiles().map((file) => [file.code, file] as const))(
       expect(faults).toEqual([]);
     });
 
+    it.runIf(code in SCRIPTS)("writes every text that is not a kept name in the language's script", () => {
+      const kept = new Set(SAME_AS_ENGLISH[code] ?? []);
+      const faults = translated
+        .filter((key) => !key.startsWith("no_translate_") && !kept.has(key))
+        .flatMap((key) => {
+          const fault = scriptFault(code, String(texts[key]));
+          return fault === undefined ? [] : [`${key}: ${fault}`];
+        });
+      expect(faults).toEqual([]);
+    });
+
     it.skipIf(code === "en")("translates every text that its allow-list does not name", () => {
       const allowed = new Set(SAME_AS_ENGLISH[code] ?? []);
       const untranslated = translated.filter(
@@ -585,6 +659,21 @@ describe.each(languageFiles().map((file) => [file.code, file] as const))(
 );
 
 describe("language files", () => {
+  it.each([
+    ["he", "שמירת {name}", undefined],
+    ["he", "Save {name}", "holds no letters of its script"],
+    ["ar", "حفظ", undefined],
+    ["ar", "Wi-Fi", "holds no letters of its script"],
+    ["ja", "設定を保存", undefined],
+    ["ja", "エアコン {count} 台", undefined],
+    ["zh", "保存设置，立即生效", undefined],
+    ["zh", "設定を保存", "holds letters of another script"],
+    ["zh", "スーパー", "holds letters of another script"],
+    ["zh", "{status} · {date}", undefined],
+  ])("checks the script of a %s text %j", (code, text, fault) => {
+    expect(scriptFault(code, text)).toBe(fault);
+  });
+
   it.each([
     ["{name} and {count}", "count×1 name×1"],
     ["{name} or {name}", "name×2"],
@@ -607,7 +696,7 @@ describe("language files", () => {
     expect(shared.length).toBeLessThan(longer.length / 5);
   });
 
-  it.skipIf(!EVERY_OFFERED_LANGUAGE_SHIPS)("ship one for every offered language", () => {
+  it("ship one for every offered language", () => {
     const shipped = new Set(languageFiles().map((file) => file.code));
     const codes = supportedLocalesFor().map((locale) => locale.language);
     expect(codes.filter((code) => !shipped.has(code))).toEqual([]);

@@ -20,3 +20,17 @@ export function applyDocumentLanguage(
   root.lang = locale.toString();
   root.dir = textDirection(locale);
 }
+
+const FIRST_STRONG_ISOLATE = "\u2068";
+const POP_DIRECTIONAL_ISOLATE = "\u2069";
+
+/**
+ * Wraps each placeholder of a right-to-left text in Unicode isolates, so that a value filled in later (a Latin
+ * room name, a number, an e-mail address) keeps its own order and does not reorder the sentence around it.
+ */
+export function isolatePlaceholders(text: string): string {
+  return text.replace(
+    /\{[^{}]*\}/g,
+    (placeholder) => FIRST_STRONG_ISOLATE + placeholder + POP_DIRECTIONAL_ISOLATE,
+  );
+}

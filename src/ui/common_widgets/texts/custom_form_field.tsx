@@ -104,7 +104,9 @@ export function CustomFormField(props: CustomFormFieldProps) {
 
   const hidden = obscureText && !textVisible;
   const input = INPUT_TYPES[props.keyboardType ?? "text"];
-  const inputStyle: CSSProperties = { ...appTextTheme.titleMedium, textAlign: props.textAlign ?? "start" };
+  const inputStyle: CSSProperties = { ...appTextTheme.titleMedium, textAlign: props.textAlign };
+  // E-mail addresses and passwords read left to right on every page.
+  const leftToRight = obscureText || input.type === "email";
   const classes = [
     "custom-form-field",
     text !== "" ? "custom-form-field--filled" : "",
@@ -126,7 +128,11 @@ export function CustomFormField(props: CustomFormFieldProps) {
         <input
           id={id}
           ref={props.focusNode}
-          className="custom-form-field__input"
+          className={
+            leftToRight
+              ? "custom-form-field__input custom-form-field__input--ltr"
+              : "custom-form-field__input"
+          }
           style={inputStyle}
           type={hidden ? "password" : input.type}
           inputMode={input.inputMode}

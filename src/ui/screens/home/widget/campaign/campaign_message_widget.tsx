@@ -29,7 +29,13 @@ export function CampaignMessageWidget({ campaign, onAction }: CampaignCardProps)
   const title = campaign.titleText ?? "";
   const buttons = campaignButtons(campaign);
   return (
-    <section className="campaign-card" aria-label={title} style={{ marginInline: w(16), marginBlock: h(8) }}>
+    // The cloud writes a campaign in one language: its own text decides its reading direction.
+    <section
+      className="campaign-card"
+      dir="auto"
+      aria-label={title}
+      style={{ marginInline: w(16), marginBlock: h(8) }}
+    >
       {paddedListTile({
         leading: isIconCode(campaign.iconCode) ? <CampaignIcon code={campaign.iconCode} /> : undefined,
         title: (

@@ -118,7 +118,7 @@ export function ChipRow({
               <span
                 aria-hidden="true"
                 className="location-chip__dot"
-                style={{ width: r(7), height: r(7), top: h(8), right: w(5) }}
+                style={{ width: r(7), height: r(7), top: h(8), insetInlineEnd: w(5) }}
               />
             )}
           </button>
