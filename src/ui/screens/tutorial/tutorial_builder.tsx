@@ -2,6 +2,7 @@
 // loads when it is first opened.
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import type { Device } from "../../../data/net/models/response/device";
+import { ProductModel } from "../../../data/net/models/response/product_model";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { loadingCircle } from "../../common_widgets/utilities/layout_builders";
 import { GenericErrorTutorial } from "./generic_error_tutorial";
@@ -15,6 +16,18 @@ interface SensorSetupProps {
 
 const RoomSensorSetupWidget: ComponentType<SensorSetupProps> = lazy(async () => ({
   default: (await import("./room_sensor_setup/room_sensor_setup_widget")).RoomSensorSetupWidget,
+}));
+
+const ZenithSetupWidget: ComponentType = lazy(async () => ({
+  default: (await import("./device_setup/zenith_setup_widget")).ZenithSetupWidget,
+}));
+
+const BluetoothDeviceSetupWidget: ComponentType<{ productModel: ProductModel }> = lazy(async () => ({
+  default: (await import("./device_setup/bluetooth_device_setup_widget")).BluetoothDeviceSetupWidget,
+}));
+
+const HovelleDeviceSetupWidget: ComponentType = lazy(async () => ({
+  default: (await import("./device_setup/hovelle_device_setup_widget")).HovelleDeviceSetupWidget,
 }));
 
 /** The kinds whose bar shows the app's logo instead of a title. */
@@ -35,6 +48,12 @@ const BUILDS: Partial<Record<TutorialType, Build>> = {
   [TutorialType.DOOR_SENSOR_SETUP]: (device) => (
     <RoomSensorSetupWidget device={device} sensorType={SensorType.DoorSensor} />
   ),
+  [TutorialType.ZENITH_SETUP]: () => <ZenithSetupWidget />,
+  [TutorialType.CORVO_SETUP]: () => <BluetoothDeviceSetupWidget productModel={ProductModel.Corvo} />,
+  [TutorialType.LUMEN_SETUP]: () => <BluetoothDeviceSetupWidget productModel={ProductModel.Lumen} />,
+  [TutorialType.FACETS_SETUP]: () => <BluetoothDeviceSetupWidget productModel={ProductModel.Facets} />,
+  [TutorialType.Hovelle_QR_SETUP]: () => <BluetoothDeviceSetupWidget productModel={ProductModel.Hovelle} />,
+  [TutorialType.Hovelle_SETUP]: () => <HovelleDeviceSetupWidget />,
 };
 
 export const TutorialBuilder = {
