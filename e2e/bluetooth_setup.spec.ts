@@ -148,3 +148,22 @@ test("a wrong password fails on the Wi-Fi page; retry scans for the device again
   await giveWifi(page);
   await expect(provisioning(page).getByText("All set!")).toBeVisible({ timeout: 30_000 });
 });
+
+for (const theme of ["light", "dark"] as const) {
+  test(`Bluetooth that is off shows the way to the settings until it is on (${theme})`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await openWithDevices(page, CHOOSER, theme);
+    await addBleDevice(page.request, CORVO);
+    await page.request.post("/__device/ble/set-adapter", { data: { status: "poweredOff" } });
+    await reachBluetoothPage(page, "Brevane Corvo AC controller", BOXED_QR_IDS.corvo, 5);
+    await expect(
+      shownPage(page).getByText("Bluetooth is off. Please go to the settings to turn it on."),
+    ).toBeVisible();
+    await expect(shownPage(page).getByRole("button", { name: "Go to settings" })).toBeVisible();
+    await shoot(page, testInfo, `bluetooth-off-${theme}`);
+    await page.request.post("/__device/ble/set-adapter", { data: { status: "ready" } });
+    await expect(provisioning(page)).toBeVisible({ timeout: 20_000 });
+  });
+}
