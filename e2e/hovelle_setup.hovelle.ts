@@ -34,11 +34,18 @@ async function startChallenge(page: Page) {
   await shownPage(page).getByRole("button", { name: "Next" }).click();
 }
 
+const SIZES = { phone: { width: 360, height: 690 }, tablet: { width: 768, height: 1024 } };
+
+/** The edition's project runs at phone size; its pages are shot at both sizes, light and dark. */
 async function shootBoth(page: Page, testInfo: Parameters<typeof shoot>[1], name: string) {
-  for (const theme of ["light", "dark"] as const) {
-    await page.emulateMedia({ colorScheme: theme });
-    await shoot(page, testInfo, `${name}-${theme}`);
+  for (const [size, viewport] of Object.entries(SIZES)) {
+    await page.setViewportSize(viewport);
+    for (const theme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme: theme });
+      await shoot(page, testInfo, `${name}-${theme}-${size}`);
+    }
   }
+  await page.setViewportSize(SIZES.phone);
   await page.emulateMedia({ colorScheme: "light" });
 }
 
