@@ -1,4 +1,9 @@
 import { WebPlugin } from "@capacitor/core";
+import {
+  ACCESS_POINT_METHODS,
+  forwardToAccessPointHost,
+  simulatedAccessPointMarked,
+} from "./access_point_forwarding";
 import { AesCtrStream } from "./aes_ctr_stream";
 import type { BrevaneCommunicationPlugin } from "./brevane_communication_plugin";
 import { decodeChannelValue, encodeChannelValue } from "./channel_codec";
@@ -6,17 +11,7 @@ import { decodeChannelValue, encodeChannelValue } from "./channel_codec";
 const CRYPT_METHOD = "cryptCommand";
 
 // What only the phone can do: join or scan Wi-Fi networks, talk to a device's access point, voice shortcuts.
-const PHONE_ONLY_METHODS = new Set([
-  "GET_WIFI_NETWORK_LIST",
-  "INIT_DEVICE_WIFI_CONFIGURATION",
-  "CONNECT_TO_DEVICE_NETWORK",
-  "REWRITE_USER_ACCESS_POINT",
-  "RESET_DEVICE_PROFILES",
-  "ENABLE_DEVICE_STATION_MODE",
-  "BACK_TO_HOME_NETWORK",
-  "TRY_TO_CHECK_DEVICE_FAIL_PHASE",
-  "CREATE_SIRI_SHORTCUT",
-]);
+const PHONE_ONLY_METHODS: ReadonlySet<string> = new Set([...ACCESS_POINT_METHODS, "CREATE_SIRI_SHORTCUT"]);
 
 function errorReply(message: string): Record<string, unknown> {
   return { ERROR_CODE: "other_errors", ERROR_MESSAGE: message };
@@ -36,6 +31,10 @@ export class WebBrevaneCommunication extends WebPlugin implements BrevaneCommuni
   async callMethod(options: { method: string; arguments?: unknown }): Promise<{ reply?: unknown }> {
     if (options.method === CRYPT_METHOD) {
       return { reply: encodeChannelValue(await this.crypt(decodeChannelValue(options.arguments))) };
+    }
+    if (ACCESS_POINT_METHODS.has(options.method) && simulatedAccessPointMarked()) {
+      const args = decodeChannelValue(options.arguments);
+      return { reply: encodeChannelValue(await forwardToAccessPointHost(options.method, args)) };
     }
     if (PHONE_ONLY_METHODS.has(options.method)) {
       throw this.unavailable(`${options.method} is not available in the browser.`);
