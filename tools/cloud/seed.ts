@@ -25,6 +25,7 @@ export const UNCLAIMED_QR_IDS = ["QRNEWZENITH1", "QRNEWCORVOQ1"] as const;
  * its physical challenge answers.
  */
 export const BOXED_QR_IDS = {
+  zenith: "QRZENITH01",
   corvo: "QRCORVO001",
   lumen: "QRNEWLUMEN000001",
   hovelle: "HOVELLEQRCODE001",
@@ -453,6 +454,7 @@ function boxedPods(now: number): JsonMap[] {
       now,
     );
   return [
+    boxed("pod-boxed-zenith", "zenithv2", { qrId: BOXED_QR_IDS.zenith }),
     boxed("pod-boxed-corvo", "zenithplus", { qrId: BOXED_QR_IDS.corvo }),
     boxed("pod-boxed-lumen", "lumen", { qrId: BOXED_QR_IDS.lumen, ...remote }),
     boxed("pod-boxed-hovelle", "hovelle", { qrId: BOXED_QR_IDS.hovelle, ...remote }),
