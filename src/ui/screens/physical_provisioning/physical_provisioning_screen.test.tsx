@@ -4,6 +4,9 @@ import { type BleStatus, FakeBleClient } from "../../../platform/ble";
 import { installBlocServices } from "../../../test_support/bloc_test_support";
 import { deviceRecord, renderPage } from "../../../test_support/feature_test_support";
 import { BleService, ChallengeMode } from "../../../utility/ble_service/ble_service";
+import { NavigationService } from "../../../utility/navigation/navigation_service";
+import { PreferencesService } from "../../../utility/shared_services/preferences_service";
+import { PermissionWidgetMixin } from "../../mixins/permission_widget_mixin";
 import type { TutorialsScreenBloc } from "../tutorial/bloc/tutorials_screen_bloc";
 import { TutorialInheritedWidget } from "../tutorial/tutorial_inherited_widget";
 import { TutorialType } from "../tutorial/tutorial_type";
@@ -15,18 +18,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(status: BleStatus, tutorialType = TutorialType.CORVO_SETUP) {
-  await installBlocServices({ getDeviceById: vi.fn(async () => deviceRecord()) });
+async function open(
+  status: BleStatus,
+  tutorialType = TutorialType.CORVO_SETUP,
+  onBack = vi.fn(async () => false),
+) {
+  await installBlocServices({
+    getDeviceById: vi.fn(async () => deviceRecord({ accessPoint: { ssid: "Brevane-AB12" } })),
+  });
   const ble = new FakeBleClient();
   ble.statusSubject.next(status);
   const service = BleService.reset(ble) as BleService;
   const permissions = vi.spyOn(service, "requestBlePermissions").mockResolvedValue();
   const settings = vi.spyOn(service, "bleOpenSettings").mockResolvedValue();
   service.challengeMode = ChallengeMode.qr;
-  const device = deviceRecord({ qrId: "QRPOD00001" });
+  const device = deviceRecord({ qrId: "QRPOD00001", productModel: "zenithplus" });
   renderPage(
     <TutorialInheritedWidget bloc={{ device, tutorialType } as TutorialsScreenBloc}>
-      <PhysicalProvisioningScreen onBack={vi.fn(async () => false)} />
+      <PhysicalProvisioningScreen onBack={onBack} />
     </TutorialInheritedWidget>,
   );
   await act(async () => {});
@@ -68,5 +77,33 @@ describe("the Bluetooth page's adapter gate", () => {
   ])("in %s the challenge mode becomes %s", async (type, mode) => {
     const { service } = await open("unknown", type);
     expect(service.challengeMode).toBe(mode);
+  });
+});
+
+describe("the permission page", () => {
+  function navigation() {
+    const calls = { pop: vi.fn(), returnToDeviceListScreen: vi.fn() };
+    vi.spyOn(NavigationService, "get").mockReturnValue(calls as unknown as NavigationService);
+    return calls;
+  }
+
+  it("refused: clears the waiting stages and goes back, closing a tutorial that has no page before", async () => {
+    const nav = navigation();
+    vi.spyOn(PermissionWidgetMixin.prototype, "showLocationFullAccessDialogForBle").mockResolvedValue(false);
+    const cleared = vi.spyOn(PreferencesService.prototype, "removeWaitingForLocationAccessStage");
+    const onBack = vi.fn(async () => true);
+    await open("ready", TutorialType.CORVO_SETUP, onBack);
+    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("granted: moves on and looks for the known device", async () => {
+    navigation();
+    vi.spyOn(PermissionWidgetMixin.prototype, "showLocationFullAccessDialogForBle").mockResolvedValue(true);
+    await open("ready");
+    expect(
+      await screen.findByText("Looking for your device over Bluetooth…", {}, { timeout: 3_000 }),
+    ).toBeDefined();
   });
 });
