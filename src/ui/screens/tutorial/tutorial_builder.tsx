@@ -2,6 +2,7 @@
 // loads when it is first opened.
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import type { Device } from "../../../data/net/models/response/device";
+import { ProductModel } from "../../../data/net/models/response/product_model";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { loadingCircle } from "../../common_widgets/utilities/layout_builders";
 import { GenericErrorTutorial } from "./generic_error_tutorial";
@@ -29,6 +30,18 @@ const BastionFiltersSetupWidget: ComponentType<DeviceTutorialProps> = lazy(async
   default: (await import("./bastion_filters_setup/bastion_filters_setup_widget")).BastionFiltersSetupWidget,
 }));
 
+const ZenithSetupWidget: ComponentType = lazy(async () => ({
+  default: (await import("./device_setup/zenith_setup_widget")).ZenithSetupWidget,
+}));
+
+const BluetoothDeviceSetupWidget: ComponentType<{ productModel: ProductModel }> = lazy(async () => ({
+  default: (await import("./device_setup/bluetooth_device_setup_widget")).BluetoothDeviceSetupWidget,
+}));
+
+const HovelleDeviceSetupWidget: ComponentType = lazy(async () => ({
+  default: (await import("./device_setup/hovelle_device_setup_widget")).HovelleDeviceSetupWidget,
+}));
+
 /** The kinds whose bar shows the app's logo instead of a title. */
 const LOGO_BAR: ReadonlySet<TutorialType> = new Set([
   TutorialType.CHANGE_WIFI,
@@ -49,6 +62,12 @@ const BUILDS: Partial<Record<TutorialType, Build>> = {
   ),
   [TutorialType.BASTION_FILTERS_SETUP]: (device) => <BastionFiltersSetupWidget device={device} />,
   [TutorialType.DEMO_SETUP]: (device) => <DemoSetupWidget device={device} />,
+  [TutorialType.ZENITH_SETUP]: () => <ZenithSetupWidget />,
+  [TutorialType.CORVO_SETUP]: () => <BluetoothDeviceSetupWidget productModel={ProductModel.Corvo} />,
+  [TutorialType.LUMEN_SETUP]: () => <BluetoothDeviceSetupWidget productModel={ProductModel.Lumen} />,
+  [TutorialType.FACETS_SETUP]: () => <BluetoothDeviceSetupWidget productModel={ProductModel.Facets} />,
+  [TutorialType.Hovelle_QR_SETUP]: () => <BluetoothDeviceSetupWidget productModel={ProductModel.Hovelle} />,
+  [TutorialType.Hovelle_SETUP]: () => <HovelleDeviceSetupWidget />,
 };
 
 export const TutorialBuilder = {

@@ -68,7 +68,7 @@ describe("TutorialsScreen", () => {
   it.each([
     [TutorialType.CHANGE_WIFI, null],
     [TutorialType.NOT_BLINKING_AT_ALL, null],
-    [TutorialType.ZENITH_SETUP, "Set up"],
+    [TutorialType.DEMO_SETUP, "Set up"],
   ])("%s: bar %s, a failure page until its pages exist; back closes it", async (type, title) => {
     const navigator = await open(type, []);
     expect(screen.queryByRole("heading", { name: "Set up" }) !== null).toBe(title !== null);

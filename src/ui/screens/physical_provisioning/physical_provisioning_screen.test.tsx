@@ -1,0 +1,109 @@
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type BleStatus, FakeBleClient } from "../../../platform/ble";
+import { installBlocServices } from "../../../test_support/bloc_test_support";
+import { deviceRecord, renderPage } from "../../../test_support/feature_test_support";
+import { BleService, ChallengeMode } from "../../../utility/ble_service/ble_service";
+import { NavigationService } from "../../../utility/navigation/navigation_service";
+import { PreferencesService } from "../../../utility/shared_services/preferences_service";
+import { PermissionWidgetMixin } from "../../mixins/permission_widget_mixin";
+import type { TutorialsScreenBloc } from "../tutorial/bloc/tutorials_screen_bloc";
+import { TutorialInheritedWidget } from "../tutorial/tutorial_inherited_widget";
+import { TutorialType } from "../tutorial/tutorial_type";
+import { PhysicalProvisioningScreen } from "./physical_provisioning_screen";
+
+afterEach(() => {
+  cleanup();
+  BleService.reset();
+  vi.restoreAllMocks();
+});
+
+async function open(
+  status: BleStatus,
+  tutorialType = TutorialType.CORVO_SETUP,
+  onBack = vi.fn(async () => false),
+) {
+  await installBlocServices({
+    getDeviceById: vi.fn(async () => deviceRecord({ accessPoint: { ssid: "Brevane-AB12" } })),
+  });
+  const ble = new FakeBleClient();
+  ble.statusSubject.next(status);
+  const service = BleService.reset(ble) as BleService;
+  const permissions = vi.spyOn(service, "requestBlePermissions").mockResolvedValue();
+  const settings = vi.spyOn(service, "bleOpenSettings").mockResolvedValue();
+  service.challengeMode = ChallengeMode.qr;
+  const device = deviceRecord({ qrId: "QRPOD00001", productModel: "zenithplus" });
+  renderPage(
+    <TutorialInheritedWidget bloc={{ device, tutorialType } as TutorialsScreenBloc}>
+      <PhysicalProvisioningScreen onBack={onBack} />
+    </TutorialInheritedWidget>,
+  );
+  await act(async () => {});
+  return { ble, service, permissions, settings };
+}
+
+describe("the Bluetooth page's adapter gate", () => {
+  it.each<[BleStatus, string | undefined]>([
+    ["unknown", undefined],
+    ["poweredOff", "Bluetooth is off. Please go to the settings to turn it on."],
+    ["unauthorized", "Bluetooth is not available. Please allow the app to use Bluetooth in the settings."],
+    ["unsupported", "Bluetooth is not available. Please allow the app to use Bluetooth in the settings."],
+  ])("%s shows %j", async (status, text) => {
+    const { service, permissions, settings } = await open(status);
+    expect(permissions).toHaveBeenCalled();
+    // The known device's QR id is the Wi-Fi session's proof of possession.
+    expect(service.pop).toBe("QRPOD00001");
+    if (text === undefined) {
+      expect(screen.getByRole("progressbar")).toBeDefined();
+      expect(screen.queryByRole("button")).toBeNull();
+      return;
+    }
+    expect(screen.getByText(text)).toBeDefined();
+    fireEvent.click(screen.getByRole("button", { name: "Go to settings" }));
+    expect(settings).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks for permissions again when the status changes, and replaces the off page once ready", async () => {
+    const { ble, permissions } = await open("poweredOff");
+    const asked = permissions.mock.calls.length;
+    await act(async () => ble.statusSubject.next("ready"));
+    expect(permissions.mock.calls.length).toBeGreaterThan(asked);
+    expect(screen.queryByText(/Bluetooth is off/)).toBeNull();
+  });
+
+  it.each([
+    [TutorialType.Hovelle_SETUP, ChallengeMode.physical],
+    [TutorialType.CORVO_SETUP, ChallengeMode.qr],
+  ])("in %s the challenge mode becomes %s", async (type, mode) => {
+    const { service } = await open("unknown", type);
+    expect(service.challengeMode).toBe(mode);
+  });
+});
+
+describe("the permission page", () => {
+  function navigation() {
+    const calls = { pop: vi.fn(), returnToDeviceListScreen: vi.fn() };
+    vi.spyOn(NavigationService, "get").mockReturnValue(calls as unknown as NavigationService);
+    return calls;
+  }
+
+  it("refused: clears the waiting stages and goes back, closing a tutorial that has no page before", async () => {
+    const nav = navigation();
+    vi.spyOn(PermissionWidgetMixin.prototype, "showLocationFullAccessDialogForBle").mockResolvedValue(false);
+    const cleared = vi.spyOn(PreferencesService.prototype, "removeWaitingForLocationAccessStage");
+    const onBack = vi.fn(async () => true);
+    await open("ready", TutorialType.CORVO_SETUP, onBack);
+    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("granted: moves on and looks for the known device", async () => {
+    navigation();
+    vi.spyOn(PermissionWidgetMixin.prototype, "showLocationFullAccessDialogForBle").mockResolvedValue(true);
+    await open("ready");
+    expect(
+      await screen.findByText("Looking for your device over Bluetooth…", {}, { timeout: 3_000 }),
+    ).toBeDefined();
+  });
+});
