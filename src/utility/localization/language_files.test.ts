@@ -67,6 +67,7 @@ const KEPT_NAMES = [
 const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
   de: [
     "bastion_filter",
+    "brevane_bastion",
     "demo",
     "mode_auto",
     "fanlevel_auto",

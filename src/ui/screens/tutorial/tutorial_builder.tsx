@@ -17,6 +17,25 @@ const RoomSensorSetupWidget: ComponentType<SensorSetupProps> = lazy(async () => 
   default: (await import("./room_sensor_setup/room_sensor_setup_widget")).RoomSensorSetupWidget,
 }));
 
+interface DeviceTutorialProps {
+  readonly device?: Device;
+}
+
+function lazyTutorial<K extends string>(
+  load: () => Promise<Record<K, ComponentType<DeviceTutorialProps>>>,
+  name: K,
+): ComponentType<DeviceTutorialProps> {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<DeviceTutorialProps> }));
+}
+
+const ChangeWifi = lazyTutorial(() => import("./change_wifi/change_wifi"), "ChangeWifi");
+const BlinkingOnce = lazyTutorial(() => import("./troubleshooting/blinking_once"), "BlinkingOnce");
+const BlinkingMoreThanOnce = lazyTutorial(
+  () => import("./troubleshooting/blinking_more_than_once"),
+  "BlinkingMoreThanOnce",
+);
+const NotBlinking = lazyTutorial(() => import("./troubleshooting/not_blinking"), "NotBlinking");
+
 /** The kinds whose bar shows the app's logo instead of a title. */
 const LOGO_BAR: ReadonlySet<TutorialType> = new Set([
   TutorialType.CHANGE_WIFI,
@@ -35,6 +54,10 @@ const BUILDS: Partial<Record<TutorialType, Build>> = {
   [TutorialType.DOOR_SENSOR_SETUP]: (device) => (
     <RoomSensorSetupWidget device={device} sensorType={SensorType.DoorSensor} />
   ),
+  [TutorialType.CHANGE_WIFI]: (device) => <ChangeWifi device={device} />,
+  [TutorialType.BLINKING_ONCE]: (device) => <BlinkingOnce device={device} />,
+  [TutorialType.BLINKING_MORE_THAN_ONCE]: (device) => <BlinkingMoreThanOnce device={device} />,
+  [TutorialType.NOT_BLINKING_AT_ALL]: (device) => <NotBlinking device={device} />,
 };
 
 export const TutorialBuilder = {
