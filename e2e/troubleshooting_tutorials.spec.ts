@@ -84,7 +84,7 @@ test("a Hovelle unit's Wi-Fi change: the remote, its four steps, then the Blueto
   ];
   for (const [index, text] of texts.entries()) {
     await expect(shownPage(page).getByText(text)).toBeVisible();
-    await expect(shownPage(page).getByText("Reset the Wi-Fi connection")).toBeVisible();
+    await expect(shownPage(page).getByText("Reset the device's Wi-Fi")).toBeVisible();
     if (index < 2) await shoot(page, testInfo, `remote-step-${index + 1}`);
     if (index === 3) {
       await page.emulateMedia({ colorScheme: "dark" });

@@ -157,7 +157,7 @@ describe("ChangeWifi", () => {
     expect(info).toHaveBeenCalledWith("Remote Controller Type 2");
     const steps: [string, string][] = [];
     for (let step = 0; step < 4; step++) {
-      expect(within(shown()).getByText("Reset the Wi-Fi connection")).toBeDefined();
+      expect(within(shown()).getByText("Reset the device's Wi-Fi")).toBeDefined();
       const text = shown().querySelector(".change-wifi__step")?.textContent ?? "";
       steps.push([text, (pictureOf(shown()) ?? "").replace("lib/assets/images/hovelle/Remotes/", "")]);
       await press("Next");
