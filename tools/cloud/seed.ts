@@ -19,6 +19,12 @@ export const OTHER_EMAIL = "alex@brevane.example";
 export const OTHER_ACCOUNT_QR_ID = "QRALEXPOD01";
 /** QR ids of devices that no account holds yet, and of room sensors not yet paired. */
 export const UNCLAIMED_QR_IDS = ["QRNEWZENITH1", "QRNEWCORVOQ1"] as const;
+/**
+ * Unclaimed devices still out of their box (offline until they join a Wi-Fi), with codes that can be typed in
+ * halves: the Corvo's of 5 characters, the Lumen's and the Hovelle's of 8. The Hovelle's code is also what
+ * its physical challenge answers.
+ */
+export const BOXED_QR_IDS = { corvo: "QRCORVO001", lumen: "QRNEWLUMEN000001", hovelle: "HOVELLEQRCODE001" } as const;
 export const UNPAIRED_SENSOR_QR_IDS = ["RSHALL0001", "DSFRONT001"] as const;
 export const DEMO_CAMPAIGN_NAME = "spring-filter-check";
 
@@ -420,6 +426,7 @@ function unclaimedPods(now: number): JsonMap[] {
       },
       now,
     ),
+    ...boxedPods(now),
     buildPod(
       {
         id: "pod-new-corvoq",
@@ -430,6 +437,18 @@ function unclaimedPods(now: number): JsonMap[] {
       },
       now,
     ),
+  ];
+}
+
+function boxedPods(now: number): JsonMap[] {
+  const unplaced = { room: null, location: null, acState: null };
+  const remote = { remote: { window: false, toggle: false } };
+  const boxed = (id: string, productModel: string, extra: JsonMap) =>
+    buildPod({ id, productModel, room: {}, location: {}, alive: false, extra: { ...unplaced, ...extra } }, now);
+  return [
+    boxed("pod-boxed-corvo", "zenithplus", { qrId: BOXED_QR_IDS.corvo }),
+    boxed("pod-boxed-lumen", "lumen", { qrId: BOXED_QR_IDS.lumen, ...remote }),
+    boxed("pod-boxed-hovelle", "hovelle", { qrId: BOXED_QR_IDS.hovelle, ...remote }),
   ];
 }
 

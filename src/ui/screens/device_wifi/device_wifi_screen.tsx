@@ -1,4 +1,4 @@
-// Placeholder until the access-point Wi-Fi page lands.
+// Placeholder of the access-point Wi-Fi page until its own screen lands.
 export function DeviceWifiScreen(_props: { onBack?: () => Promise<boolean> | void; onNext?: () => void }) {
-  return <div data-page="device_wifi" />;
+  return <div className="device-wifi" />;
 }

@@ -2,6 +2,7 @@
 // loads when it is first opened.
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import type { Device } from "../../../data/net/models/response/device";
+import { ProductModel } from "../../../data/net/models/response/product_model";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { loadingCircle } from "../../common_widgets/utilities/layout_builders";
 import { GenericErrorTutorial } from "./generic_error_tutorial";
@@ -36,6 +37,18 @@ const BlinkingMoreThanOnce = lazyTutorial(
 );
 const NotBlinking = lazyTutorial(() => import("./troubleshooting/not_blinking"), "NotBlinking");
 
+const ZenithSetupWidget: ComponentType = lazy(async () => ({
+  default: (await import("./device_setup/zenith_setup_widget")).ZenithSetupWidget,
+}));
+
+const BluetoothDeviceSetupWidget: ComponentType<{ productModel: ProductModel }> = lazy(async () => ({
+  default: (await import("./device_setup/bluetooth_device_setup_widget")).BluetoothDeviceSetupWidget,
+}));
+
+const HovelleDeviceSetupWidget: ComponentType = lazy(async () => ({
+  default: (await import("./device_setup/hovelle_device_setup_widget")).HovelleDeviceSetupWidget,
+}));
+
 /** The kinds whose bar shows the app's logo instead of a title. */
 const LOGO_BAR: ReadonlySet<TutorialType> = new Set([
   TutorialType.CHANGE_WIFI,
@@ -58,6 +71,12 @@ const BUILDS: Partial<Record<TutorialType, Build>> = {
   [TutorialType.BLINKING_ONCE]: (device) => <BlinkingOnce device={device} />,
   [TutorialType.BLINKING_MORE_THAN_ONCE]: (device) => <BlinkingMoreThanOnce device={device} />,
   [TutorialType.NOT_BLINKING_AT_ALL]: (device) => <NotBlinking device={device} />,
+  [TutorialType.ZENITH_SETUP]: () => <ZenithSetupWidget />,
+  [TutorialType.CORVO_SETUP]: () => <BluetoothDeviceSetupWidget productModel={ProductModel.Corvo} />,
+  [TutorialType.LUMEN_SETUP]: () => <BluetoothDeviceSetupWidget productModel={ProductModel.Lumen} />,
+  [TutorialType.FACETS_SETUP]: () => <BluetoothDeviceSetupWidget productModel={ProductModel.Facets} />,
+  [TutorialType.Hovelle_QR_SETUP]: () => <BluetoothDeviceSetupWidget productModel={ProductModel.Hovelle} />,
+  [TutorialType.Hovelle_SETUP]: () => <HovelleDeviceSetupWidget />,
 };
 
 export const TutorialBuilder = {

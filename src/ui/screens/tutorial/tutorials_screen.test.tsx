@@ -67,7 +67,7 @@ afterEach(() => {
 describe("TutorialsScreen", () => {
   it.each([
     [TutorialType.CHANGE_WIFI, null],
-    [TutorialType.ZENITH_SETUP, "Set up"],
+    [TutorialType.DEMO_SETUP, "Set up"],
   ])("%s: bar %s, a failure page until its pages exist; back closes it", async (type, title) => {
     const navigator = await open(type, []);
     expect(screen.queryByRole("heading", { name: "Set up" }) !== null).toBe(title !== null);
