@@ -1,3 +1,4 @@
+import { SimulatedAccessPointHost } from "../device/access_point_host";
 import { SimulatedBleHost } from "../device/ble_host";
 import { DevicePresence } from "./device_presence";
 import { FaultInjector } from "./faults";
@@ -11,6 +12,8 @@ export interface CloudContext {
   readonly requests: RequestLog;
   /** The simulated Bluetooth LE devices. */
   readonly bleHost: SimulatedBleHost;
+  /** The simulated host program of a device's Wi-Fi change through its access point. */
+  readonly accessPointHost: SimulatedAccessPointHost;
   /** Simulated devices that joined their network and now report to the cloud. */
   readonly presence: DevicePresence;
 }
@@ -22,6 +25,7 @@ export function createContext(): CloudContext {
     faults: new FaultInjector(),
     requests: new RequestLog(),
     bleHost: new SimulatedBleHost((podId) => presence.join(podId)),
+    accessPointHost: new SimulatedAccessPointHost((podId) => presence.join(podId)),
     presence,
   };
   return context;

@@ -12,6 +12,7 @@ export function registerControlRoutes(app: FastifyInstance, context: CloudContex
     context.faults.clear();
     context.requests.clear();
     context.bleHost.reset();
+    context.accessPointHost.reset();
     context.presence.reset();
     return { ok: true };
   });

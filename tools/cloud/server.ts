@@ -9,6 +9,7 @@ import { registerAppReportRoutes } from "./routes/app_reports";
 import { registerAssistantRoutes } from "./routes/assistant";
 import { registerAutomationRoutes } from "./routes/automations";
 import { registerDeviceBleRoutes } from "./routes/device_ble";
+import { registerDeviceHostRoutes } from "./routes/device_host";
 import { registerDeviceRoutes } from "./routes/devices";
 import { registerEnergyRoutes } from "./routes/energy";
 import { registerGazetteerRoutes } from "./routes/gazetteer";
@@ -108,6 +109,7 @@ export function buildCloudServer(options: CloudServerOptions = {}): {
   registerAssistantRoutes(app, context);
   registerSuggestionRoutes(app, context);
   registerDeviceBleRoutes(app, context);
+  registerDeviceHostRoutes(app, context);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure("Not found.")));
   if (options.appDir !== undefined) registerStaticApp(app, options.appDir);
   return { app, context };

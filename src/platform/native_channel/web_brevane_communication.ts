@@ -1,4 +1,9 @@
 import { WebPlugin } from "@capacitor/core";
+import {
+  ACCESS_POINT_METHODS,
+  forwardToAccessPointHost,
+  simulatedAccessPointMarked,
+} from "./access_point_forwarding";
 import { AesCtrStream } from "./aes_ctr_stream";
 import type { BrevaneCommunicationPlugin } from "./brevane_communication_plugin";
 import { decodeChannelValue, encodeChannelValue } from "./channel_codec";
@@ -36,6 +41,10 @@ export class WebBrevaneCommunication extends WebPlugin implements BrevaneCommuni
   async callMethod(options: { method: string; arguments?: unknown }): Promise<{ reply?: unknown }> {
     if (options.method === CRYPT_METHOD) {
       return { reply: encodeChannelValue(await this.crypt(decodeChannelValue(options.arguments))) };
+    }
+    if (ACCESS_POINT_METHODS.has(options.method) && simulatedAccessPointMarked()) {
+      const args = decodeChannelValue(options.arguments);
+      return { reply: encodeChannelValue(await forwardToAccessPointHost(options.method, args)) };
     }
     if (PHONE_ONLY_METHODS.has(options.method)) {
       throw this.unavailable(`${options.method} is not available in the browser.`);

@@ -31,6 +31,8 @@ export const Screens = {
   startPhysicalProvisioning: "/start_physical_provisioning",
   /** Test builds only: the Wi-Fi provisioning page opened from its address. */
   wifiProvisioningPage: "/wifi_provisioning_page",
+  /** Test builds only: the access-point Wi-Fi page opened from its address. */
+  deviceWifiPage: "/device_wifi_page",
   antiMold: "/anti_mold",
   paragon: "/paragon",
   roomSensors: "/room_sensors",

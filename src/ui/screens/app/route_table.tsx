@@ -148,6 +148,10 @@ const WifiProvisioningTestScreen = lazyScreen(
   () => import("../provisioning/wifi_provisioning_test_route"),
   "WifiProvisioningTestScreen",
 );
+const DeviceWifiTestScreen = lazyScreen(
+  () => import("../device_wifi/device_wifi_test_route"),
+  "DeviceWifiTestScreen",
+);
 const SelectDeviceLocationScreen = lazyScreen(
   () => import("../select_location_screen/select_device_location_screen"),
   "SelectDeviceLocationScreen",
@@ -234,5 +238,8 @@ export function buildRouteTable(): Map<string, ScreenRow> {
 /** Routes only the test builds open: pages reached by tests without the flow before them. */
 function testBuildRows(): [string, ScreenRow][] {
   if (buildSettings.production) return [];
-  return [[Screens.wifiProvisioningPage, { build: () => <WifiProvisioningTestScreen /> }]];
+  return [
+    [Screens.wifiProvisioningPage, { build: () => <WifiProvisioningTestScreen /> }],
+    [Screens.deviceWifiPage, { build: () => <DeviceWifiTestScreen /> }],
+  ];
 }

@@ -1,0 +1,40 @@
+// The test build's stand-in for the phone's Wi-Fi side of a device's access-point change: when a browser test
+// marks the page, the access-point methods go to the simulated host behind the local cloud. Release builds
+// never forward.
+import { buildSettings, getCloudBaseUrl } from "../../build_settings";
+import { SIMULATED_DEVICES_MARKER } from "../ble/forwarding_ble_client";
+
+const HOST_PREFIX = "/__device/host/";
+
+export const ACCESS_POINT_METHODS: ReadonlySet<string> = new Set([
+  "GET_WIFI_NETWORK_LIST",
+  "INIT_DEVICE_WIFI_CONFIGURATION",
+  "CONNECT_TO_DEVICE_NETWORK",
+  "REWRITE_USER_ACCESS_POINT",
+  "RESET_DEVICE_PROFILES",
+  "ENABLE_DEVICE_STATION_MODE",
+  "BACK_TO_HOME_NETWORK",
+  "TRY_TO_CHECK_DEVICE_FAIL_PHASE",
+]);
+
+/** Whether a browser test asked for the simulated host; a release build never does. */
+export function simulatedAccessPointMarked(): boolean {
+  if (buildSettings.production) return false;
+  try {
+    return globalThis.localStorage?.getItem(SIMULATED_DEVICES_MARKER) === "on";
+  } catch {
+    return false;
+  }
+}
+
+/** The host's reply map to the method; a transport failure fails the call. */
+export async function forwardToAccessPointHost(method: string, args: unknown): Promise<unknown> {
+  const response = await fetch(`${getCloudBaseUrl()}${HOST_PREFIX}${method}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(args ?? {}),
+  });
+  const answer = (await response.json()) as unknown;
+  if (!response.ok) throw new Error(`${method} failed with ${response.status}`);
+  return answer;
+}

@@ -1,0 +1,28 @@
+// The page's dialogs: why the system will ask to join the device's network, the remembered network on
+// offer, and the password of a secured network.
+import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { showCustomDialog } from "../../../common_widgets/dialogs/app_custom_dialog";
+import {
+  ConnectToWifiDialog,
+  type WifiCredentials,
+} from "../../../common_widgets/dialogs/connect_to_wifi_dialog";
+import type { ViewContext } from "../../../kit_host/overlay_controller";
+import { showDialog } from "../../../kit_host/view_context";
+import { SavedNetworkDialog } from "../../provisioning/widget/saved_network_dialog";
+
+export function showConnectPermissionDialog(context: ViewContext): Promise<unknown> {
+  const texts = AppLocalizations.instance;
+  return showCustomDialog(context, texts.tr("ok").toUpperCase(), texts.tr("wifi_permissions"), {
+    contentKey: texts.tr("in_order_to_configure_the_device_allow_the_app_to_connect_its_wifi"),
+  });
+}
+
+/** True on "connect", false on "select_another". */
+export function offerSavedNetwork(context: ViewContext, ssid: string): Promise<boolean | undefined> {
+  return showDialog<boolean>(context, () => <SavedNetworkDialog ssid={ssid} />);
+}
+
+/** The password and whether to remember it; nothing when cancelled. */
+export function askForPassword(context: ViewContext, ssid: string): Promise<WifiCredentials | undefined> {
+  return showDialog<WifiCredentials>(context, () => <ConnectToWifiDialog ssid={ssid} />);
+}
