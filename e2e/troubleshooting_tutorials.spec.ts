@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { openSignedIn, patchPod } from "./device_feature_support";
 import { shownPage, tutorial } from "./device_setup_support";
@@ -8,8 +9,14 @@ const ZENITH = "pod-living-zenith";
 const HOVELLE = "pod-lounge-hovelle";
 const LUMEN = "pod-living-lumen";
 
+const accessPointPage = (page: Page) =>
+  shownPage(page).getByRole("list", { name: "Choose the Wi-Fi network for the device" });
+
 /** Takes the device offline and opens its troubleshooting page from the device screen's help. */
 async function openTroubleshooting(page: Page, id: string, theme: "light" | "dark" = "light") {
+  await resetCloud(page.request);
+  await page.addInitScript(() => localStorage.setItem("__brevane_simulated_devices", "on"));
+  expect((await page.request.post("/__device/host/script", { data: { podId: id } })).ok()).toBe(true);
   await patchPod(page.request, id, { connectionStatus: { isAlive: false } });
   const screen = await openSignedIn(page, `/device/${id}`, theme);
   await screen.getByRole("button", { name: "HELP" }).click();
@@ -45,9 +52,7 @@ test("an offline controller's light: not blinking, blinking often, blinking once
   await backToTroubleshooting(page);
 
   await help.getByRole("button", { name: "The light blinks once" }).click();
-  await expect(
-    shownPage(page).locator('[data-page="device_wifi"], [data-screen="device_wifi"]').first(),
-  ).toBeAttached();
+  await expect(accessPointPage(page)).toBeVisible({ timeout: 10_000 });
   await backToTroubleshooting(page);
 
   await help.getByRole("button", { name: "Change my Wi-Fi settings" }).click();
@@ -59,9 +64,7 @@ test("an offline controller's light: not blinking, blinking often, blinking once
   await page.emulateMedia({ colorScheme: "dark" });
   await shoot(page, testInfo, "change-wifi-reset-dark");
   await shownPage(page).getByRole("button", { name: "Next" }).click();
-  await expect(
-    shownPage(page).locator('[data-page="device_wifi"], [data-screen="device_wifi"]').first(),
-  ).toBeAttached();
+  await expect(accessPointPage(page)).toBeVisible({ timeout: 10_000 });
 });
 
 test("a Hovelle unit's Wi-Fi change: the remote, its four steps, then the Bluetooth page", async ({
@@ -92,11 +95,8 @@ test("a Hovelle unit's Wi-Fi change: the remote, its four steps, then the Blueto
     }
     await shownPage(page).getByRole("button", { name: "Next" }).click();
   }
-  await expect(
-    shownPage(page)
-      .locator('[data-page="physical_provisioning"], [data-screen="physical_provisioning"]')
-      .first(),
-  ).toBeAttached();
+  // The Bluetooth page starts its search.
+  await expect(shownPage(page).getByRole("progressbar").first()).toBeVisible({ timeout: 10_000 });
 });
 
 test("a Lumen's Wi-Fi change shows its reset button in the dark theme", async ({ page }, testInfo) => {
