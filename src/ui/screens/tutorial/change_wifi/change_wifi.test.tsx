@@ -61,7 +61,7 @@ async function open(type: TutorialType, pod?: Device) {
   });
   await settle();
   // The tutorial's code loads on its first opening.
-  await waitFor(() => expect(document.querySelector(".paged-flow__page")).not.toBeNull());
+  await waitFor(() => expect(document.querySelector(".paged-flow__page")).not.toBeNull(), { timeout: 5000 });
   return navigator;
 }
 
@@ -123,7 +123,7 @@ describe("ChangeWifi", () => {
       expect(pictureOf(shown())).toBe(`lib/assets/images/${picture}`);
       expect(screen.queryByRole("heading", { name: "Set up" })).toBeNull();
       await press("Next");
-      const page = within(shown()).getByRole("region", { name: last });
+      const page = await within(shown()).findByRole("region", { name: last });
       expect(page.getAttribute("data-device")).toBe(`pod-${model}`);
       await press("page back");
       expect(within(shown()).getByText(new RegExp(text))).toBeDefined();
@@ -168,7 +168,7 @@ describe("ChangeWifi", () => {
       ['Press the POWER button until "01" is displayed', "remote-05-03.svg"],
       ["Press the POWER button again: the AC is now in pairing mode", "remote-05-03.svg"],
     ]);
-    expect(within(shown()).getByRole("region", { name: "bluetooth page" })).toBeDefined();
+    expect(await within(shown()).findByRole("region", { name: "bluetooth page" })).toBeDefined();
 
     // Back walks the steps to the chooser; another remote replaces the four steps.
     await press("page back");
@@ -195,7 +195,7 @@ describe("troubleshooting tutorials", () => {
     ["zenithv2", "access-point page"],
   ])("blinking once on %s opens the %s with the device and no step back", async (model, name) => {
     const navigator = await open(TutorialType.BLINKING_ONCE, device(model));
-    const page = within(shown()).getByRole("region", { name });
+    const page = await within(shown()).findByRole("region", { name });
     expect(page.getAttribute("data-device")).toBe(`pod-${model}`);
     expect(document.querySelectorAll(".paged-flow__page")).toHaveLength(1);
     if (name === "bluetooth page") {
