@@ -4,6 +4,10 @@ import { defineConfig, devices } from "@playwright/test";
 const CLOUD_PORT = Number(process.env.E2E_CLOUD_PORT ?? 8797);
 // Each worker has a local cloud of its own on CLOUD_PORT + its parallel index (e2e/cloud_test.ts).
 const WORKERS = 2;
+// The Hovelle edition's tests ("*.hovelle.ts") run against its own build, served by clouds of their own
+// on the next ports; scripts/build_hovelle_e2e.ts builds it.
+const HOVELLE_PORT_OFFSET = WORKERS;
+const HOVELLE_APP_DIR = "dist-kelbrin";
 
 /** The system Chromium: CHROMIUM_PATH, or chromium / chromium-browser on PATH. Nothing is downloaded. */
 function findChromium(): string {
@@ -33,6 +37,16 @@ const browser = {
   },
 };
 
+function cloud(port: number, appDir: string) {
+  return {
+    command: `node node_modules/tsx/dist/cli.mjs tools/cloud/main.ts`,
+    env: { PORT: String(port), APP_DIR: appDir },
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  };
+}
+
 export default defineConfig({
   testDir: "e2e",
   outputDir: ".artifacts/e2e-results",
@@ -55,12 +69,17 @@ export default defineConfig({
       name: "tablet",
       use: { ...browser, viewport: { width: 768, height: 1024 }, deviceScaleFactor: 2, hasTouch: true },
     },
+    {
+      name: "hovelle",
+      testMatch: /.*\.hovelle\.ts$/,
+      metadata: { cloudPortOffset: HOVELLE_PORT_OFFSET },
+      use: { ...browser, viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, hasTouch: true },
+    },
   ],
-  webServer: Array.from({ length: WORKERS }, (_, index) => ({
-    command: `node node_modules/tsx/dist/cli.mjs tools/cloud/main.ts`,
-    env: { PORT: String(CLOUD_PORT + index), APP_DIR: "dist" },
-    url: `http://127.0.0.1:${CLOUD_PORT + index}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  })),
+  webServer: [
+    ...Array.from({ length: WORKERS }, (_, index) => cloud(CLOUD_PORT + index, "dist")),
+    ...Array.from({ length: WORKERS }, (_, index) =>
+      cloud(CLOUD_PORT + HOVELLE_PORT_OFFSET + index, HOVELLE_APP_DIR),
+    ),
+  ],
 });

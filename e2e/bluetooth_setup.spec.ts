@@ -107,6 +107,30 @@ test("a Corvo's code in the Zenith tutorial gives the Bluetooth page", async ({ 
   expect(await bleReceived(page.request, CORVO.id, "prov-scan")).not.toEqual([]);
 });
 
+test("a Zenith gets its Wi-Fi through its own access point and goes on to the remote set-up", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await openWithDevices(page, CHOOSER);
+  expect(
+    (await page.request.post("/__device/host/script", { data: { podId: "pod-boxed-zenith" } })).ok(),
+  ).toBe(true);
+  await chooser(page).getByRole("button", { name: "Brevane Zenith AC controller" }).click();
+  await shownPage(page).getByRole("button", { name: "Next" }).click();
+  await shownPage(page).getByRole("button", { name: "Next" }).click();
+  await typeDeviceCode(page, BOXED_QR_IDS.zenith, 5);
+  await placeDevice(page);
+  const networks = shownPage(page)
+    .getByRole("list", { name: "Choose the Wi-Fi network for the device" })
+    .getByRole("button");
+  await expect(networks.first()).toBeVisible({ timeout: 20_000 });
+  await shoot(page, testInfo, "zenith-access-point-light");
+  await shownPage(page).getByRole("button", { name: "Cafe" }).click();
+  await expect(shownPage(page).getByRole("button", { name: "Set up the remote" })).toBeVisible({
+    timeout: 20_000,
+  });
+});
+
 test("no matching device within 10 s offers a tap to scan again and the Wi-Fi reset guide", async ({
   page,
 }, testInfo) => {
@@ -148,3 +172,22 @@ test("a wrong password fails on the Wi-Fi page; retry scans for the device again
   await giveWifi(page);
   await expect(provisioning(page).getByText("All set!")).toBeVisible({ timeout: 30_000 });
 });
+
+for (const theme of ["light", "dark"] as const) {
+  test(`Bluetooth that is off shows the way to the settings until it is on (${theme})`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await openWithDevices(page, CHOOSER, theme);
+    await addBleDevice(page.request, CORVO);
+    await page.request.post("/__device/ble/set-adapter", { data: { status: "poweredOff" } });
+    await reachBluetoothPage(page, "Brevane Corvo AC controller", BOXED_QR_IDS.corvo, 5);
+    await expect(
+      shownPage(page).getByText("Bluetooth is off. Please go to the settings to turn it on."),
+    ).toBeVisible();
+    await expect(shownPage(page).getByRole("button", { name: "Go to settings" })).toBeVisible();
+    await shoot(page, testInfo, `bluetooth-off-${theme}`);
+    await page.request.post("/__device/ble/set-adapter", { data: { status: "ready" } });
+    await expect(provisioning(page)).toBeVisible({ timeout: 20_000 });
+  });
+}

@@ -24,7 +24,12 @@ export const UNCLAIMED_QR_IDS = ["QRNEWZENITH1", "QRNEWCORVOQ1"] as const;
  * halves: the Corvo's of 5 characters, the Lumen's and the Hovelle's of 8. The Hovelle's code is also what
  * its physical challenge answers.
  */
-export const BOXED_QR_IDS = { corvo: "QRCORVO001", lumen: "QRNEWLUMEN000001", hovelle: "HOVELLEQRCODE001" } as const;
+export const BOXED_QR_IDS = {
+  zenith: "QRZENITH01",
+  corvo: "QRCORVO001",
+  lumen: "QRNEWLUMEN000001",
+  hovelle: "HOVELLEQRCODE001",
+} as const;
 export const UNPAIRED_SENSOR_QR_IDS = ["RSHALL0001", "DSFRONT001"] as const;
 export const DEMO_CAMPAIGN_NAME = "spring-filter-check";
 
@@ -444,8 +449,12 @@ function boxedPods(now: number): JsonMap[] {
   const unplaced = { room: null, location: null, acState: null };
   const remote = { remote: { window: false, toggle: false } };
   const boxed = (id: string, productModel: string, extra: JsonMap) =>
-    buildPod({ id, productModel, room: {}, location: {}, alive: false, extra: { ...unplaced, ...extra } }, now);
+    buildPod(
+      { id, productModel, room: {}, location: {}, alive: false, extra: { ...unplaced, ...extra } },
+      now,
+    );
   return [
+    boxed("pod-boxed-zenith", "zenithv2", { qrId: BOXED_QR_IDS.zenith }),
     boxed("pod-boxed-corvo", "zenithplus", { qrId: BOXED_QR_IDS.corvo }),
     boxed("pod-boxed-lumen", "lumen", { qrId: BOXED_QR_IDS.lumen, ...remote }),
     boxed("pod-boxed-hovelle", "hovelle", { qrId: BOXED_QR_IDS.hovelle, ...remote }),

@@ -28,9 +28,14 @@ function deviceOptions(body: Body): SimulatedDeviceOptions {
   return { ...(body as SimulatedDeviceOptions), networks };
 }
 
+const ADAPTER_STATUSES = ["unknown", "unsupported", "unauthorized", "poweredOff", "ready"] as const;
+type AdapterStatus = (typeof ADAPTER_STATUSES)[number];
+
 export class SimulatedBleHost {
   private readonly devices = new Map<string, SimulatedDevice>();
   private readonly linked = new Set<string>();
+  /** The phone's Bluetooth adapter as the test scripts it. */
+  private adapter: AdapterStatus = "ready";
 
   /** `onJoin` hears the cloud id ("podId" of a device's options) of a device that joined its network. */
   constructor(private readonly onJoin: (podId: string) => void = () => {}) {}
@@ -44,6 +49,7 @@ export class SimulatedBleHost {
   reset(): void {
     this.devices.clear();
     this.linked.clear();
+    this.adapter = "ready";
   }
 
   device(id: unknown): SimulatedDevice {
@@ -61,6 +67,8 @@ export class SimulatedBleHost {
   /** One operation; fails with a `BleHostError` naming the status to answer with. */
   handle(operation: string, body: Body): unknown {
     switch (operation) {
+      case "adapter":
+        return { status: this.adapter };
       case "scan":
         return {
           devices: [...this.devices.values()].map(({ id, name, rssi }) => ({
@@ -107,6 +115,13 @@ export class SimulatedBleHost {
       case "reset":
         this.reset();
         return {};
+      case "set-adapter": {
+        const status = ADAPTER_STATUSES.find((known) => known === body.status);
+        if (status === undefined)
+          throw new BleHostError(400, `Unknown adapter status ${String(body.status)}`);
+        this.adapter = status;
+        return {};
+      }
       case "press-power-twice":
         this.device(body.deviceId).pressPowerTwice();
         return {};

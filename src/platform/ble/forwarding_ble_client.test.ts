@@ -74,6 +74,21 @@ describe("the forwarding client", () => {
     expect(context.bleHost.device(id).received.length).toBeGreaterThan(5);
   });
 
+  it("follows the scripted adapter status, each change once; an unknown status is refused", async () => {
+    await control("reset", {});
+    const seen: string[] = [];
+    const subscription = new ForwardingBleClient(baseUrl).status().subscribe((status) => seen.push(status));
+    await vi.waitFor(() => expect(seen).toEqual(["ready"]));
+    await control("set-adapter", { status: "poweredOff" });
+    await vi.waitFor(() => expect(seen).toEqual(["ready", "poweredOff"]), { timeout: 3_000 });
+    expect(await control("set-adapter", { status: "broken" })).toEqual({
+      message: "Unknown adapter status broken",
+    });
+    await control("reset", {});
+    await vi.waitFor(() => expect(seen).toEqual(["ready", "poweredOff", "ready"]), { timeout: 3_000 });
+    subscription.unsubscribe();
+  });
+
   it("fails an operation on a device the host does not have", async () => {
     const ble = new ForwardingBleClient(baseUrl);
     await expect(ble.getDiscoveredServices("nobody")).rejects.toThrow("No simulated device nobody");

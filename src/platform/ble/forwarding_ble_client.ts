@@ -1,4 +1,4 @@
-import { type Observable, of, Observable as RxObservable } from "rxjs";
+import { distinctUntilChanged, type Observable, Observable as RxObservable } from "rxjs";
 import type {
   BleClient,
   BleConnection,
@@ -15,6 +15,7 @@ export const SIMULATED_DEVICES_MARKER = "__brevane_simulated_devices";
 const PREFIX = "/__device/ble/";
 const SCAN_PERIOD_MS = 1_000;
 const LINK_POLL_MS = 500;
+const ADAPTER_POLL_MS = 1_000;
 
 function toBase64(bytes: Uint8Array): string {
   return btoa(String.fromCharCode(...bytes));
@@ -42,8 +43,19 @@ export class ForwardingBleClient implements BleClient {
     return answer;
   }
 
+  /** The simulated adapter's status, asked for at once and then every second while subscribed. */
   status(): Observable<BleStatus> {
-    return of("ready");
+    return new RxObservable<BleStatus>((subscriber) => {
+      const ask = () =>
+        this.call<{ status: BleStatus }>("adapter").then(
+          ({ status }) => subscriber.next(status),
+          // A host that cannot be reached keeps the last status.
+          () => {},
+        );
+      void ask();
+      const timer = setInterval(ask, ADAPTER_POLL_MS);
+      return () => clearInterval(timer);
+    }).pipe(distinctUntilChanged());
   }
 
   scanForDevices(): Observable<DiscoveredDevice> {

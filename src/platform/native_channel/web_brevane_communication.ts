@@ -11,17 +11,7 @@ import { decodeChannelValue, encodeChannelValue } from "./channel_codec";
 const CRYPT_METHOD = "cryptCommand";
 
 // What only the phone can do: join or scan Wi-Fi networks, talk to a device's access point, voice shortcuts.
-const PHONE_ONLY_METHODS = new Set([
-  "GET_WIFI_NETWORK_LIST",
-  "INIT_DEVICE_WIFI_CONFIGURATION",
-  "CONNECT_TO_DEVICE_NETWORK",
-  "REWRITE_USER_ACCESS_POINT",
-  "RESET_DEVICE_PROFILES",
-  "ENABLE_DEVICE_STATION_MODE",
-  "BACK_TO_HOME_NETWORK",
-  "TRY_TO_CHECK_DEVICE_FAIL_PHASE",
-  "CREATE_SIRI_SHORTCUT",
-]);
+const PHONE_ONLY_METHODS: ReadonlySet<string> = new Set([...ACCESS_POINT_METHODS, "CREATE_SIRI_SHORTCUT"]);
 
 function errorReply(message: string): Record<string, unknown> {
   return { ERROR_CODE: "other_errors", ERROR_MESSAGE: message };

@@ -116,22 +116,25 @@ describe("DeviceWifiBloc", () => {
       },
       ["stage:connectingToDeviceAccessPoint", "status:error"],
       "user_deny_access_for_connection_brevane_wifi",
+      "CONNECT_TO_DEVICE_NETWORK",
     ],
     [
       "a list without result",
       { withoutResult: ["GET_WIFI_NETWORK_LIST"] },
       ["stage:connectingToDeviceAccessPoint", "stage:searchingForNearbyWifiNetworks", "status:error"],
       undefined,
+      "BACK_TO_HOME_NETWORK",
     ],
   ] as const)(
     "%s publishes the status error and an empty list",
-    async (_case, script, published, resource) => {
+    async (_case, script, published, resource, lastCall) => {
       const run = await flow(script as AccessPointScript);
       await run.bloc.searchForDeviceWifiNetworkAndStartWifiPolling();
       expect(names(run.events)).toEqual(published);
       expect(run.events.at(-1)?.nativeException?.errorResourceMessage).toBe(resource);
       expect(run.reporter.problems).toEqual(["wifi_status_error"]);
       expect(run.lists.at(-1) ?? []).toEqual([]);
+      expect(run.methods().at(-1)).toBe(lastCall);
     },
   );
 

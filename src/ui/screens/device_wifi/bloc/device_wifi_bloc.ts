@@ -173,6 +173,7 @@ export class DeviceWifiBloc extends BaseBloc {
     } catch (error) {
       if (error instanceof FlowClosedError) return;
       Log.e(`_fetchWifiListFromDevice ${String(error)}`);
+      await this.returnHomeAfterMissingResult(error);
       this.status(WifiStatusKey.error, error);
       return;
     }
@@ -193,6 +194,7 @@ export class DeviceWifiBloc extends BaseBloc {
     } catch (error) {
       if (error instanceof FlowClosedError) return [];
       Log.e(`_loadWifiList ${String(error)}`);
+      await this.returnHomeAfterMissingResult(error);
       this.status(WifiStatusKey.error, error);
       return [];
     }
@@ -238,6 +240,14 @@ export class DeviceWifiBloc extends BaseBloc {
     this.stage(ProgressState.deviceToBecomeAlive);
     this.waitDeviceToBecomeAliveAndFwUpdate();
     this.stage(ProgressState.deviceToBecomeAlive);
+  }
+
+  /** A step that answered without a result may have left the phone on the device's network. */
+  private async returnHomeAfterMissingResult(error: unknown): Promise<void> {
+    if (!(error instanceof MissingResultError) || this.closed) return;
+    await this.nativeCallsApi.backToHomeNetwork().catch((homeError: unknown) => {
+      Log.e(`_disconnectFromDeviceNetwork ${String(homeError)}`);
+    });
   }
 
   /** Returns the phone home, then publishes the error even when the return failed too. */

@@ -7,18 +7,8 @@ import { loadingCircle } from "../../../common_widgets/utilities/layout_builders
 import { ScanningStatusWidget } from "../../../common_widgets/utilities/scanning_status_widget";
 import { h, w } from "../../../dimens/dimens";
 import { CustomStyles } from "../../../theme/text_theme";
+import { rowKeys } from "../../provisioning/widget/device_wifi_list_widget";
 import { DeviceWifiNetworkRow } from "./device_wifi_network_row";
-
-/** A device may report one name twice: each row's key is its name and its occurrence. */
-function rowKeys(networks: readonly WifiNetworkScanResult[]): [string, WifiNetworkScanResult][] {
-  const seen = new Map<string, number>();
-  return networks.map((network) => {
-    const ssid = network.ssid ?? "";
-    const occurrence = (seen.get(ssid) ?? 0) + 1;
-    seen.set(ssid, occurrence);
-    return [`${ssid}\u0000${occurrence}`, network];
-  });
-}
 
 export function DeviceWifiNetworkList({
   networks,

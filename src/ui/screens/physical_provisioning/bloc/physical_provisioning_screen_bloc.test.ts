@@ -167,6 +167,22 @@ describe("known-device scan", () => {
     ]);
   });
 
+  it("a scan started again supersedes the running one: one failure, 10 s after the new start", async () => {
+    const { ble } = fakeBle();
+    const bloc = await blocWith(ble, { getDeviceById: vi.fn(async () => device(AP)) });
+    bloc.device = device({});
+    const first = recorder<Scan>();
+    const second = recorder<Scan>();
+    await bloc.scanAndConnect(first.callbacks);
+    await vi.advanceTimersByTimeAsync(6_000);
+    void bloc.scanAndConnect(second.callbacks);
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect([...first.events, ...second.events].filter((event) => event.startsWith("error"))).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1_100);
+    expect(first.events).toEqual(["start", "status startScanning"]);
+    expect(second.events).toEqual(["start", "status startScanning", "error scanningFailed"]);
+  });
+
   it.each([
     ["a record without an access point", async () => device({})],
     [

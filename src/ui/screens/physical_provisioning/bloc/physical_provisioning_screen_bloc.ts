@@ -42,6 +42,10 @@ export class PhysicalProvisioningScreenBloc extends BaseBloc {
   device: Device | undefined;
   challengeCode: string | undefined;
   scanSubscription: Subscription | undefined;
+  /** The running known-device scan's time-out; a new scan replaces it. */
+  private scanTimeout: ReturnType<typeof setTimeout> | undefined;
+  /** Counts known-device scans: a scan started again (a tap on the status) supersedes the running one. */
+  private scanRun = 0;
 
   constructor(readonly bleService: BleService = BleService.instance) {
     super();
@@ -53,11 +57,17 @@ export class PhysicalProvisioningScreenBloc extends BaseBloc {
     const ble = this.bleService;
     try {
       onStart();
+      const run = ++this.scanRun;
+      clearTimeout(this.scanTimeout);
       ble.device = undefined;
+      ble.pop = this.device?.qrId;
+      this.challengeCode = undefined;
       ble.startScanBle();
       const ssid = await this.getDeviceSSID();
+      if (run !== this.scanRun) return;
       onStatus(BleScanAndConnectionStatus.startScanning);
       await this.cancelBleSubscriptions();
+      if (run !== this.scanRun) return;
       Log.i(`ssid: ${ssid}`);
       // An empty name would be held by every device's name: the first device seen is not taken.
       if (ssid === "") {
@@ -66,6 +76,7 @@ export class PhysicalProvisioningScreenBloc extends BaseBloc {
         return;
       }
       let done = false;
+      clearTimeout(this.scanTimeout);
       const timeout = setTimeout(() => {
         if (done) return;
         done = true;
@@ -73,6 +84,7 @@ export class PhysicalProvisioningScreenBloc extends BaseBloc {
         ble.stopScanBle();
         onError(BleScanAndConnectionStatus.scanningFailed);
       }, KNOWN_DEVICE_SCAN_TIMEOUT_MS);
+      this.scanTimeout = timeout;
       this.scanSubscription = ble.bleScanner.state.subscribe((state) => {
         if (done) return;
         const found = state.discoveredDevices.find((device) => device.name.includes(ssid));

@@ -2,7 +2,7 @@
 // the scanning page (known devices) and the room-sensor offer (controllers). The flows run from here and
 // hand the found device to the Wi-Fi page.
 import { type ReactNode, useCallback, useRef, useState } from "react";
-import type { Device } from "../../../../data/net/models/response/device";
+import { Device } from "../../../../data/net/models/response/device";
 import type { DiscoveredDevice } from "../../../../platform/ble";
 import { ChallengeMode } from "../../../../utility/ble_service/ble_service";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
@@ -165,8 +165,8 @@ export function BleProvisionLandingScreen({ bloc, onBack, onNext }: BleProvision
     } else if (result === "retry") {
       Log.i(`_bloc.device ${String(bloc.device)}`);
       await navigation.goToTutorialsScreen(TutorialType.Hovelle_SETUP, bloc.device);
-    } else if (typeof result === "object") {
-      await navigation.goToShareDeviceScreen(result as Device);
+    } else if (result instanceof Device) {
+      await navigation.goToShareDeviceScreen(result);
     }
   };
 

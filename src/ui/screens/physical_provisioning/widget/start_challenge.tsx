@@ -84,7 +84,10 @@ export function StartChallenge({
       customChildWidget={
         <div className="start-challenge" data-status={status} style={{ padding: `${h(24)} ${w(24)}` }}>
           {view.title !== undefined && (
-            <h2 className="start-challenge__title" style={{ ...appTextTheme.titleMedium, fontSize: a(20) }}>
+            <h2
+              className="start-challenge__title"
+              style={{ ...appTextTheme.titleMedium, fontSize: a(20), fontWeight: 600 }}
+            >
               {texts.tr(view.title)}
             </h2>
           )}

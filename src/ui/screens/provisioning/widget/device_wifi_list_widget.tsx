@@ -47,7 +47,7 @@ export const WifiNetworkItem = memo(function WifiNetworkItem({
 });
 
 /** A device may report one name on several channels: each row's key is its name and its occurrence. */
-function rowKeys(networks: readonly WifiNetworkScanResult[]): [string, WifiNetworkScanResult][] {
+export function rowKeys(networks: readonly WifiNetworkScanResult[]): [string, WifiNetworkScanResult][] {
   const seen = new Map<string, number>();
   return networks.map((network) => {
     const ssid = network.ssid ?? "";

@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type RunningCloud, startCloud } from "./server";
+
+const POD = "pod-living-zenith";
+const DEVICE_AP = { SSID: "Brevane-ZEN1", PASSWORD: "ap-zen1" };
+let cloud: RunningCloud;
+
+beforeAll(async () => {
+  cloud = await startCloud();
+});
+afterAll(() => cloud.close());
+beforeEach(async () => {
+  await fetch(`${cloud.url}/__cloud/reset`, { method: "POST" });
+  await fetch(`${cloud.url}/__cloud/pods/${POD}`, {
+    method: "PATCH",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ connectionStatus: { isAlive: false } }),
+  });
+});
+
+async function host(operation: string, body: Record<string, unknown> = {}) {
+  const answer = await fetch(`${cloud.url}/__device/host/${operation}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
+}
+
+async function podAlive(): Promise<boolean> {
+  const pod = (await (await fetch(`${cloud.url}/__cloud/pods/${POD}`)).json()) as {
+    connectionStatus?: { isAlive?: boolean };
+  };
+  return pod.connectionStatus?.isAlive === true;
+}
+
+/** Joins the device's network and hands it `network`, up to station mode; the replies in order. */
+async function configure(network: { SSID: string | null; PASSWORD: string | null }) {
+  const replies = [];
+  replies.push(await host("INIT_DEVICE_WIFI_CONFIGURATION", { DEVICE_ACCESS_POINT: DEVICE_AP }));
+  replies.push(await host("CONNECT_TO_DEVICE_NETWORK"));
+  replies.push(await host("REWRITE_USER_ACCESS_POINT", network));
+  replies.push(await host("RESET_DEVICE_PROFILES"));
+  replies.push(await host("ENABLE_DEVICE_STATION_MODE"));
+  replies.push(await host("BACK_TO_HOME_NETWORK"));
+  return replies.map((reply) => reply.body);
+}
+
+describe("simulated access-point host", () => {
+  it("lists the networks on offer with the device's own, and reports whether the device is in range", async () => {
+    await host("script", { podId: POD });
+    await configure({ SSID: null, PASSWORD: null });
+    const list = (await host("GET_WIFI_NETWORK_LIST", { WIFI_SEARCH_KEY: null })).body.RESULT_CODE;
+    expect((list as { SSID: string }[]).map((entry) => entry.SSID)).toEqual([
+      "Home",
+      "Home",
+      "Office",
+      "Cafe",
+      "Brevane-ZEN1",
+    ]);
+    expect((list as Record<string, unknown>[])[4]).not.toHaveProperty("WIFI_SECURITY_LEVEL");
+    const search = await host("GET_WIFI_NETWORK_LIST", { WIFI_SEARCH_KEY: "Brevane-ZEN1" });
+    expect(search.body.RESULT_CODE).toHaveLength(1);
+    await host("script", { podId: POD, inRange: false });
+    expect(
+      (await host("GET_WIFI_NETWORK_LIST", { WIFI_SEARCH_KEY: "Brevane-ZEN1" })).body.RESULT_CODE,
+    ).toEqual([]);
+  });
+
+  it("brings the device online only with the network's password; otherwise the fail phase names why", async () => {
+    await host("script", { podId: POD });
+    expect(await configure({ SSID: "Office", PASSWORD: "wrong" })).toEqual(
+      Array(6).fill({ RESULT_CODE: true }),
+    );
+    expect(await podAlive()).toBe(false);
+    await host("INIT_DEVICE_WIFI_CONFIGURATION", { DEVICE_ACCESS_POINT: DEVICE_AP });
+    await host("CONNECT_TO_DEVICE_NETWORK");
+    expect((await host("TRY_TO_CHECK_DEVICE_FAIL_PHASE")).body).toMatchObject({
+      ERROR_CODE: "device_wifi_connection_failed_exception",
+      ERROR_RESOURCE_MESSAGE: "failed_configuring_brevane_wifi_network",
+    });
+
+    await configure({ SSID: "Office", PASSWORD: "office-secret" });
+    expect(await podAlive()).toBe(true);
+  });
+
+  it("answers scripted failures and empty replies, and refuses device steps off the device's network", async () => {
+    await host("script", {
+      podId: POD,
+      failing: [
+        { method: "RESET_DEVICE_PROFILES", code: "wifi_exception", resource: "scanning_networks_failed" },
+      ],
+      withoutResult: ["ENABLE_DEVICE_STATION_MODE"],
+    });
+    const replies = await configure({ SSID: "Home", PASSWORD: "home-secret" });
+    expect(replies[3]).toEqual({
+      ERROR_CODE: "wifi_exception",
+      ERROR_MESSAGE: "RESET_DEVICE_PROFILES failed",
+      ERROR_RESOURCE_MESSAGE: "scanning_networks_failed",
+    });
+    expect(replies[4]).toEqual({ RESULT_CODE: null });
+    expect((await host("REWRITE_USER_ACCESS_POINT", { SSID: "Home" })).body).toMatchObject({
+      ERROR_CODE: "wifi_exception",
+    });
+    const { received } = (await host("received")).body as { received: { method: string }[] };
+    expect(received).toHaveLength(7);
+    expect((await host("NO_SUCH_METHOD")).status).toBe(404);
+    await fetch(`${cloud.url}/__cloud/reset`, { method: "POST" });
+    expect((await host("received")).body.received).toEqual([]);
+  });
+});
