@@ -150,6 +150,7 @@ const NAMES_UNITS_AND_CODES: readonly string[] = [
 const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
   de: [
     "bastion_filter",
+    "brevane_bastion",
     "demo",
     "mode_auto",
     "fanlevel_auto",

@@ -164,6 +164,14 @@ const SelectDeviceRoomScreen = lazyScreen(
   () => import("../select_room_screen/select_device_room_screen"),
   "SelectDeviceRoomScreen",
 );
+const ControllerDescriptionScreen = lazyScreen(
+  () => import("../controller_description/controller_description_screen"),
+  "ControllerDescriptionScreen",
+);
+const BastionDescriptionScreen = lazyScreen(
+  () => import("../bastion_description/bastion_description_screen"),
+  "BastionDescriptionScreen",
+);
 
 export function buildRouteTable(): Map<string, ScreenRow> {
   return new Map<string, ScreenRow>([
@@ -227,6 +235,8 @@ export function buildRouteTable(): Map<string, ScreenRow> {
     [Screens.selectDeviceLocation, { build: () => <SelectDeviceLocationScreen /> }],
     [Screens.selectDeviceRoom, { build: () => <SelectDeviceRoomScreen />, restorable: false }],
     [Screens.shareDevice, { build: () => <ShareDeviceScreen />, restorable: false }],
+    [Screens.controllerDescription, { build: () => <ControllerDescriptionScreen /> }],
+    [Screens.bastionDescription, { build: () => <BastionDescriptionScreen /> }],
   ]);
 }
 

@@ -22,13 +22,25 @@ interface DeviceTutorialProps {
   readonly device?: Device;
 }
 
-const DemoSetupWidget: ComponentType<DeviceTutorialProps> = lazy(async () => ({
-  default: (await import("./demo_setup/demo_setup_widget")).DemoSetupWidget,
-}));
+function lazyTutorial<K extends string>(
+  load: () => Promise<Record<K, ComponentType<DeviceTutorialProps>>>,
+  name: K,
+): ComponentType<DeviceTutorialProps> {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<DeviceTutorialProps> }));
+}
 
-const BastionFiltersSetupWidget: ComponentType<DeviceTutorialProps> = lazy(async () => ({
-  default: (await import("./bastion_filters_setup/bastion_filters_setup_widget")).BastionFiltersSetupWidget,
-}));
+const ChangeWifi = lazyTutorial(() => import("./change_wifi/change_wifi"), "ChangeWifi");
+const BlinkingOnce = lazyTutorial(() => import("./troubleshooting/blinking_once"), "BlinkingOnce");
+const BlinkingMoreThanOnce = lazyTutorial(
+  () => import("./troubleshooting/blinking_more_than_once"),
+  "BlinkingMoreThanOnce",
+);
+const NotBlinking = lazyTutorial(() => import("./troubleshooting/not_blinking"), "NotBlinking");
+const DemoSetupWidget = lazyTutorial(() => import("./demo_setup/demo_setup_widget"), "DemoSetupWidget");
+const BastionFiltersSetupWidget = lazyTutorial(
+  () => import("./bastion_filters_setup/bastion_filters_setup_widget"),
+  "BastionFiltersSetupWidget",
+);
 
 const ZenithSetupWidget: ComponentType = lazy(async () => ({
   default: (await import("./device_setup/zenith_setup_widget")).ZenithSetupWidget,
@@ -62,6 +74,10 @@ const BUILDS: Partial<Record<TutorialType, Build>> = {
   ),
   [TutorialType.BASTION_FILTERS_SETUP]: (device) => <BastionFiltersSetupWidget device={device} />,
   [TutorialType.DEMO_SETUP]: (device) => <DemoSetupWidget device={device} />,
+  [TutorialType.CHANGE_WIFI]: (device) => <ChangeWifi device={device} />,
+  [TutorialType.BLINKING_ONCE]: (device) => <BlinkingOnce device={device} />,
+  [TutorialType.BLINKING_MORE_THAN_ONCE]: (device) => <BlinkingMoreThanOnce device={device} />,
+  [TutorialType.NOT_BLINKING_AT_ALL]: (device) => <NotBlinking device={device} />,
   [TutorialType.ZENITH_SETUP]: () => <ZenithSetupWidget />,
   [TutorialType.CORVO_SETUP]: () => <BluetoothDeviceSetupWidget productModel={ProductModel.Corvo} />,
   [TutorialType.LUMEN_SETUP]: () => <BluetoothDeviceSetupWidget productModel={ProductModel.Lumen} />,

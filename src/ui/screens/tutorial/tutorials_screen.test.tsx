@@ -67,12 +67,14 @@ afterEach(() => {
 describe("TutorialsScreen", () => {
   it.each([
     [TutorialType.CHANGE_WIFI, null],
-    [TutorialType.NOT_BLINKING_AT_ALL, null],
     [TutorialType.DEMO_SETUP, "Set up"],
   ])("%s: bar %s, a failure page until its pages exist; back closes it", async (type, title) => {
     const navigator = await open(type, []);
     expect(screen.queryByRole("heading", { name: "Set up" }) !== null).toBe(title !== null);
-    expect(screen.getByText("Something went wrong. Please try again.")).toBeDefined();
+    // The tutorial's code loads on first use, with the pages it places.
+    expect(
+      await screen.findByText("Something went wrong. Please try again.", {}, { timeout: 5000 }),
+    ).toBeDefined();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await settle();
     expect(routeNames(navigator)).toEqual(["/"]);
