@@ -66,6 +66,7 @@ const KEPT_NAMES = [
 /** Names, units, codes and templates that every language writes as English does. */
 const KEPT_IN_EVERY_LANGUAGE = [
   "brevane",
+  "brevane_bastion",
   "bastion_filter",
   "ambient_pilot",
   "schedule_ambient_pilot",
@@ -115,6 +116,7 @@ const NAMES_UNITS_AND_CODES: readonly string[] = [
   "co2",
   "pm25",
   "brevane",
+  "brevane_bastion",
   "notification_channel_id",
   "ambient_pilot",
   "schedule_ambient_pilot",
@@ -220,6 +222,7 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     // Names, units, codes and the title template, kept in every language.
     "bastion_filter",
     "brevane",
+    "brevane_bastion",
     "ambient_pilot",
     "schedule_ambient_pilot",
     "notification_ambient_pilot",
@@ -280,6 +283,7 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     // Names, units, codes and the title template, kept in every language.
     "bastion_filter",
     "brevane",
+    "brevane_bastion",
     "ambient_pilot",
     "schedule_ambient_pilot",
     "notification_ambient_pilot",
@@ -340,6 +344,7 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     // Names, units, codes and the title template, kept in every language.
     "bastion_filter",
     "brevane",
+    "brevane_bastion",
     "ambient_pilot",
     "schedule_ambient_pilot",
     "notification_ambient_pilot",
