@@ -64,7 +64,7 @@ const LOGO_BAR: ReadonlySet<TutorialType> = new Set([
 
 type Build = (device: Device | undefined) => ReactNode;
 
-/** The tutorials built so far; every other kind shows the generic failure page. */
+/** Each kind's view; a kind without a row (an unknown one, as an old address may hold) shows the failure page. */
 const BUILDS: Partial<Record<TutorialType, Build>> = {
   [TutorialType.ROOM_SENSOR_SETUP]: (device) => (
     <RoomSensorSetupWidget device={device} sensorType={SensorType.RoomSensor} />

@@ -67,8 +67,8 @@ afterEach(() => {
 describe("TutorialsScreen", () => {
   it.each([
     [TutorialType.CHANGE_WIFI, null],
-    [TutorialType.DEMO_SETUP, "Set up"],
-  ])("%s: bar %s, a failure page until its pages exist; back closes it", async (type, title) => {
+    ["NO_SUCH_TUTORIAL" as TutorialType, "Set up"],
+  ])("%s: bar %s, the failure page without what it needs; back closes it", async (type, title) => {
     const navigator = await open(type, []);
     expect(screen.queryByRole("heading", { name: "Set up" }) !== null).toBe(title !== null);
     // The tutorial's code loads on first use, with the pages it places.
