@@ -163,7 +163,7 @@ describe("Occupancy Pilot screen", () => {
   it("edits a device without a record from the shortest delay and always sends the first save", async () => {
     setDeviceMotionConfig.mockResolvedValue({ isSuccess: true });
     await open({ motionConfig: null });
-    expect(screen.getByText("1 minutes")).toBeDefined();
+    expect(screen.getByText("1 minute")).toBeDefined();
     expect(screen.queryByRole("button", { name: "Decrease" })).not.toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Decrease" }));
     await save();

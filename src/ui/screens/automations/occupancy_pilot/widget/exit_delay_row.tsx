@@ -10,7 +10,8 @@ export function ExitDelayRow(props: { readonly value: number; readonly onChanged
   const l = AppLocalizations.instance;
   const titleId = useId();
   const { value, onChanged } = props;
-  const text = `${value} ${l.tr("minutes")}`;
+  // One minute reads in the singular.
+  const text = `${value} ${l.tr(value === 1 ? "minute" : "minutes")}`;
   return (
     <section className="occupancy-delay" aria-labelledby={titleId} style={{ padding: `${h(16)} ${w(20)}` }}>
       <div className="occupancy-delay__row">
