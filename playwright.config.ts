@@ -3,7 +3,7 @@ import { defineConfig, devices } from "@playwright/test";
 
 const CLOUD_PORT = Number(process.env.E2E_CLOUD_PORT ?? 8797);
 // Each worker has a local cloud of its own on CLOUD_PORT + its parallel index (e2e/cloud_test.ts).
-const WORKERS = 2;
+const WORKERS = 3;
 // The Hovelle edition's tests ("*.hovelle.ts") run against its own build, served by clouds of their own
 // on the next ports; scripts/build_hovelle_e2e.ts builds it.
 const HOVELLE_PORT_OFFSET = WORKERS;
