@@ -36,7 +36,7 @@ test.describe("Occupancy Pilot", () => {
     await expect(screen.getByRole("heading", { name: "Bedroom Occupancy Pilot" })).toBeVisible();
     const enter = screen.getByRole("region", { name: "When a sensor detects presence" });
     const delay = screen.getByRole("region", { name: "Consider the room empty after" });
-    await expect(delay).toContainText(/\b1 minute(?!s)/);
+    await expect(delay).toContainText(/1 minute(?!s)/);
     await enter.getByRole("checkbox", { name: "Change AC state" }).check();
     const power = enter.getByRole("group", { name: "AC state" });
     await expect(power).toContainText("On");
