@@ -2,9 +2,9 @@
 import { memo, type RefObject, useMemo } from "react";
 import type { HealthCheckEvent } from "../../../../data/net/models/response/health_check";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { WheelList, type WheelListControl } from "../../../common_widgets/pickers/wheel_list";
+import type { WheelListControl } from "../../../common_widgets/pickers/wheel_list";
 import { a, w } from "../../../dimens/dimens";
-import { logTimeWidget } from "../../history/widget/event_log_list";
+import { LogWheel, logTimeWidget } from "../../history/widget/event_log_list";
 import { eventTextKey } from "./graphs_rules";
 
 export interface GraphsEventWheelProps {
@@ -49,22 +49,13 @@ export const GraphsEventWheel = memo(function GraphsEventWheel({
     ));
   }, [events]);
   return (
-    <div className="history__log">
-      <span className="history__arrow" aria-hidden="true">
-        ▶
-      </span>
-      <WheelList
-        rows={rows}
-        rowHeight={rowHeight}
-        initialRow={initialRow}
-        control={control}
-        onOffsetChange={onOffsetChange}
-        onTouchDown={onTouchDown}
-        ariaLabel={texts.tr("events_log")}
-      />
-      <span className="history__arrow" aria-hidden="true">
-        ◀
-      </span>
-    </div>
+    <LogWheel
+      rows={rows}
+      rowHeight={rowHeight}
+      initialRow={initialRow}
+      control={control}
+      onOffsetChange={onOffsetChange}
+      onTouchDown={onTouchDown}
+    />
   );
 });

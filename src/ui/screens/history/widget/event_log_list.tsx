@@ -5,7 +5,11 @@ import type { Device } from "../../../../data/net/models/response/device";
 import { EventCodes, type LogEvent } from "../../../../data/net/models/response/history";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TimeUtility } from "../../../../utility/time_utility/time_utility";
-import { WheelList, type WheelListControl } from "../../../common_widgets/pickers/wheel_list";
+import {
+  WheelList,
+  type WheelListControl,
+  type WheelListProps,
+} from "../../../common_widgets/pickers/wheel_list";
 import { a, h, w } from "../../../dimens/dimens";
 import { EventDescription } from "../../../mixins/events/event_description";
 import { isFailedEntry, sectionHeaderText } from "./log_rules";
@@ -28,6 +32,21 @@ export function logTimeWidget(time: Date) {
     <span className="history__entry-time" style={{ fontSize: a(14) }}>
       {TimeUtility.format(time)}
     </span>
+  );
+}
+
+/** The log's wheel between its two arrows, which point at the row the slider's moment stands on. */
+export function LogWheel(props: Omit<WheelListProps, "ariaLabel">) {
+  return (
+    <div className="history__log">
+      <span className="history__arrow" aria-hidden="true">
+        ▶
+      </span>
+      <WheelList {...props} ariaLabel={AppLocalizations.instance.tr("events_log")} />
+      <span className="history__arrow" aria-hidden="true">
+        ◀
+      </span>
+    </div>
   );
 }
 
@@ -82,22 +101,13 @@ export const EventLogList = memo(function EventLogList({
     );
   }, [log, device]);
   return (
-    <div className="history__log">
-      <span className="history__arrow" aria-hidden="true">
-        ▶
-      </span>
-      <WheelList
-        rows={rows}
-        rowHeight={rowHeight}
-        initialRow={initialRow}
-        control={control}
-        onOffsetChange={onOffsetChange}
-        onTouchDown={onTouchDown}
-        ariaLabel={l.tr("events_log")}
-      />
-      <span className="history__arrow" aria-hidden="true">
-        ◀
-      </span>
-    </div>
+    <LogWheel
+      rows={rows}
+      rowHeight={rowHeight}
+      initialRow={initialRow}
+      control={control}
+      onOffsetChange={onOffsetChange}
+      onTouchDown={onTouchDown}
+    />
   );
 });
