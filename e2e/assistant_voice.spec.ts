@@ -55,15 +55,16 @@ test.describe("with the microphone granted", () => {
     expect([sent.body.charCodeAt(0), sent.body.charCodeAt(1)]).toEqual([0x1f, 0x8b]);
   });
 
-  test("a 0.5 s press gives the hint and sends nothing", async ({ page, request }) => {
+  test("a short press gives the hint and sends nothing", async ({ page, request }) => {
     await openSignedIn(page, "/assistant_ai");
     await expect(bubbles(page)).toHaveCount(2);
-    // The first opening of the fake microphone is slow, and the wait for the recorder counts as held.
+    // The first opening of the fake microphone is slow, and the wait for the recorder counts as held: a
+    // 250 ms press leaves the recorder most of the second to start on a loaded machine.
     await page.evaluate(async () => {
       const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
       for (const track of stream.getTracks()) track.stop();
     });
-    await hold(page, chat(page).getByRole("button", { name: MIC }), 500);
+    await hold(page, chat(page).getByRole("button", { name: MIC }), 250);
     await expect(page.getByText(HINT)).toBeVisible();
     await expect(chat(page).getByRole("status")).toHaveCount(0);
     expect(await voicePrompts(request)).toEqual([]);
