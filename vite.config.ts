@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import type { CodeSplittingNameFunction } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { readBuildSettings } from "./build_settings.config.ts";
+import { pictureFiles } from "./scripts/picture_files.ts";
 
 const LAUNCH_LOGOS: Record<string, string> = {
   brevane: "src/assets/images/brevane_logo.svg",
@@ -119,7 +120,13 @@ function startScriptsGroup(): { debugName: string; name: CodeSplittingNameFuncti
 const settings = readBuildSettings(process.env, version);
 
 export default defineConfig(() => ({
-  plugins: [react(), axiosWithoutFetchAdapter(), launchLogo(settings.flavor), preloadStartPlugins()],
+  plugins: [
+    react(),
+    pictureFiles(),
+    axiosWithoutFetchAdapter(),
+    launchLogo(settings.flavor),
+    preloadStartPlugins(),
+  ],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
   },

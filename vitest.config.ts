@@ -1,10 +1,11 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { readBuildSettings } from "./build_settings.config.ts";
+import { pictureFiles } from "./scripts/picture_files.ts";
 import { TEST_CHALLENGE_POP } from "./tools/device/test_values.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pictureFiles()],
   define: {
     __APP_SETTINGS__: JSON.stringify(
       readBuildSettings({ PROVISIONING_CHALLENGE_POP: TEST_CHALLENGE_POP }, "0.1.0"),

@@ -34,7 +34,11 @@ export function registerStaticApp(app: FastifyInstance, appDir: string): void {
     const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : indexPath;
     if (!existsSync(file))
       return reply.code(404).type("text/plain").send("The app is not built: run npm run build.");
-    const cache = file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache";
+    // Hashed scripts and pictures asked for with their version never change under their address.
+    const versioned =
+      file.includes(`${sep}assets${sep}`) ||
+      (file.includes(`${sep}images${sep}`) && /[?&]v=/.test(request.url));
+    const cache = versioned ? "public, max-age=31536000, immutable" : "no-cache";
     return reply
       .type(TYPES[extname(file)] ?? "application/octet-stream")
       .header("cache-control", cache)

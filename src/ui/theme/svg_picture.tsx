@@ -1,20 +1,20 @@
 // Vector pictures from the app's assets. Callers name a picture by its asset path, "lib/assets/images/...",
-// which maps onto the bundled files under src/assets/images/.
+// which maps onto the shipped files under src/assets/images/.
+
+import { PICTURE_NAMES, PICTURE_ROOT, PICTURE_VERSION } from "virtual:pictures";
 import type { CSSProperties, ReactElement } from "react";
 import { a, cssLength, type Dimension } from "../dimens/dimens";
 import { css } from "./colors";
 
-const ASSET_PREFIX = "lib/assets/";
-const bundledImages = import.meta.glob<string>("../../assets/images/**/*.svg", {
-  eager: true,
-  query: "?url",
-  import: "default",
-});
+const IMAGES_PREFIX = "lib/assets/images/";
+let shippedPictures: ReadonlySet<string> | undefined;
 
-/** The URL of a bundled asset, or undefined when the app ships no such file. */
+/** The URL of a shipped picture, or undefined when the app ships no such file. */
 export function assetUrl(assetPath: string): string | undefined {
-  if (!assetPath.startsWith(ASSET_PREFIX)) return undefined;
-  return bundledImages[`../../assets/${assetPath.slice(ASSET_PREFIX.length)}`];
+  if (!assetPath.startsWith(IMAGES_PREFIX)) return undefined;
+  const name = assetPath.slice(IMAGES_PREFIX.length);
+  shippedPictures ??= new Set(PICTURE_NAMES.split("\n"));
+  return shippedPictures.has(name) ? `${PICTURE_ROOT}${name}?v=${PICTURE_VERSION}` : undefined;
 }
 
 /** A colour as ARGB number or CSS text. */

@@ -1,0 +1,73 @@
+// The app's vector pictures under fixed addresses ("images/<path>"), with one version for all of them. The
+// start scripts then carry only the pictures' names instead of a map to every picture's hashed file name.
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Plugin } from "vite";
+
+const VIRTUAL_ID = "virtual:pictures";
+const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+const SOURCE_DIR = "src/assets/images";
+const BUILT_DIR = "images";
+
+/** Every picture's path under the pictures' folder, "/"-separated, sorted. */
+export function pictureNames(dir: string): string[] {
+  return (readdirSync(dir, { recursive: true, withFileTypes: true }) as import("node:fs").Dirent[])
+    .filter((entry) => entry.isFile() && entry.name.endsWith(".svg"))
+    .map((entry) =>
+      join(entry.parentPath, entry.name)
+        .slice(dir.length + 1)
+        .replaceAll("\\", "/"),
+    )
+    .sort();
+}
+
+/** Changes whenever a picture is added, removed, renamed or edited, so browsers fetch the new ones. */
+export function picturesVersion(dir: string, names: readonly string[]): string {
+  const hash = createHash("sha256");
+  for (const name of names)
+    hash
+      .update(name)
+      .update("\0")
+      .update(readFileSync(join(dir, name)))
+      .update("\0");
+  return hash.digest("hex").slice(0, 10);
+}
+
+export function pictureFiles(): Plugin {
+  let dir = "";
+  let base = "/";
+  let building = false;
+  let names: string[] = [];
+  return {
+    name: "picture-files",
+    configResolved(config) {
+      dir = join(config.root, SOURCE_DIR);
+      base = config.base;
+      building = config.command === "build";
+    },
+    resolveId(source) {
+      return source === VIRTUAL_ID ? RESOLVED_ID : null;
+    },
+    load(id) {
+      if (id !== RESOLVED_ID) return null;
+      names = pictureNames(dir);
+      // The development server serves the source folder as it stands.
+      const root = building ? `${base}${BUILT_DIR}/` : `${base}${SOURCE_DIR}/`;
+      return [
+        `export const PICTURE_NAMES = ${JSON.stringify(names.join("\n"))};`,
+        `export const PICTURE_ROOT = ${JSON.stringify(root)};`,
+        `export const PICTURE_VERSION = ${JSON.stringify(picturesVersion(dir, names))};`,
+      ].join("\n");
+    },
+    generateBundle() {
+      if (!building) return;
+      for (const name of names.length > 0 ? names : pictureNames(dir))
+        this.emitFile({
+          type: "asset",
+          fileName: `${BUILT_DIR}/${name}`,
+          source: readFileSync(join(dir, name)),
+        });
+    },
+  };
+}

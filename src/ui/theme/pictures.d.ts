@@ -1,0 +1,8 @@
+// Served by the build's picture plugin (scripts/picture_files.ts).
+declare module "virtual:pictures" {
+  /** Every shipped picture's path under the pictures' folder, one per line. */
+  export const PICTURE_NAMES: string;
+  /** The address of the pictures' folder, ending in "/". */
+  export const PICTURE_ROOT: string;
+  export const PICTURE_VERSION: string;
+}
