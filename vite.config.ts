@@ -60,6 +60,39 @@ function preloadStartPlugins(): Plugin {
   };
 }
 
+// The text face's Latin cuts that the first screens set their texts in.
+const START_FONTS = /\/montserrat-latin-(300|400|600|700)-normal-[^/]*\.woff2$/;
+
+/**
+ * Preloads the first screens' font files: the browser would otherwise ask for each only once the first
+ * frame's layout needs it, and then lay the screen out again when it arrives.
+ */
+function preloadStartFonts(): Plugin {
+  return {
+    name: "preload-start-fonts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        if (context.bundle === undefined || !context.filename.endsWith("index.html")) return [];
+        return Object.values(context.bundle)
+          .filter((file) => file.type === "asset" && START_FONTS.test(`/${file.fileName}`))
+          .map((file) => ({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              crossorigin: "",
+              href: `/${file.fileName}`,
+            },
+            injectTo: "head" as const,
+          }));
+      },
+    },
+  };
+}
+
 const NO_FETCH_ADAPTER = "\0axios-without-fetch-adapter";
 
 /**
@@ -126,6 +159,7 @@ export default defineConfig(() => ({
     axiosWithoutFetchAdapter(),
     launchLogo(settings.flavor),
     preloadStartPlugins(),
+    preloadStartFonts(),
   ],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),

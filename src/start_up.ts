@@ -9,7 +9,7 @@ import { getPackageInfoSource } from "./platform/package_info";
 import { kIsTabletView, kIsWideWindow } from "./ui/dimens/dimens";
 import { AppBloc } from "./ui/screens/app/bloc/app_bloc";
 import { applyRelativeTimeLocale } from "./ui/screens/app/bloc/relative_time_locales";
-import { loadAppLanguage, offeredLanguageCode } from "./utility/localization/app_language";
+import { loadAppLanguage, offeredLanguageCode, resolveAppLocale } from "./utility/localization/app_language";
 import { applyDocumentLanguage } from "./utility/localization/text_direction";
 import { Log } from "./utility/shared_services/log/log";
 import { PreferencesService } from "./utility/shared_services/preferences_service";
@@ -73,8 +73,13 @@ export function defaultStartUpSteps(): StartUpSteps {
       startUpHooks.createNotificationService();
     },
     loadLanguage: async () => {
-      const loaded = await loadAppLanguage(AppBloc.instance.getLocale(), getDeviceInfoSource().localeTags());
-      await applyRelativeTimeLocale(offeredLanguageCode(loaded.locale));
+      const saved = AppBloc.instance.getLocale();
+      const phoneTags = getDeviceInfoSource().localeTags();
+      // The texts and the relative-time wordings are separate files: both load at once.
+      const [loaded] = await Promise.all([
+        loadAppLanguage(saved, phoneTags),
+        applyRelativeTimeLocale(offeredLanguageCode(resolveAppLocale(saved, phoneTags))),
+      ]);
       applyDocumentLanguage(loaded.locale);
     },
     loadUserAccount: async () => {
