@@ -12,7 +12,7 @@ import "./physical_provisioning.css";
 
 export interface PhysicalProvisioningScreenProps {
   /** The tutorial's back step. */
-  readonly onBack: () => Promise<boolean> | void;
+  readonly onBack: () => Promise<boolean> | undefined;
   /** The tutorial's next step; absent where the app returns home after this page. */
   readonly onNext?: () => void;
 }

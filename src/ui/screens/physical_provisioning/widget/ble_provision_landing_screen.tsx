@@ -42,7 +42,7 @@ interface ScanView {
 
 export interface BleProvisionLandingScreenProps {
   readonly bloc: PhysicalProvisioningScreenBloc;
-  readonly onBack: () => Promise<boolean> | void;
+  readonly onBack: () => Promise<boolean> | undefined;
   readonly onNext?: () => void;
 }
 

@@ -13,7 +13,7 @@ import { BluetoothOffScreen } from "./bluetooth_off_screen";
 
 export interface ProvisioningWidgetProps {
   readonly tutorialBloc: TutorialsScreenBloc | undefined;
-  readonly onBack: () => Promise<boolean> | void;
+  readonly onBack: () => Promise<boolean> | undefined;
   readonly onNext?: () => void;
 }
 
