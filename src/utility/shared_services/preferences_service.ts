@@ -2,7 +2,7 @@ import { realText } from "../../data/net/model_utility/json_writer";
 import {
   type KeystoneActionType,
   keystoneActionTypeValues,
-} from "../../data/net/models/response/keystone_location";
+} from "../../data/net/models/response/keystone_action_type";
 import type { ParagonInsights } from "../../data/net/models/response/paragon_insights";
 import { TypesManager } from "../../data/net/types_manager";
 import { createPreferencesStore, type PreferencesStore } from "../../platform/preferences";

@@ -11,6 +11,7 @@ import {
   requireString,
 } from "../../model_utility/json_reader";
 import { type GraphPollutantType, OutsidePollutantUnit } from "./graph_pollutant_type";
+import { type KeystoneActionType, keystoneActionTypeValues } from "./keystone_action_type";
 import { getOutsidePollutantTypeByString } from "./measurements";
 
 export {
@@ -19,6 +20,7 @@ export {
   OutsidePollutantUnit,
   outsidePollutantUnitValues,
 } from "./graph_pollutant_type";
+export { KeystoneActionType, keystoneActionTypeValues } from "./keystone_action_type";
 
 const WEATHER_IMAGES = "lib/assets/images/";
 const DEFAULT_WEATHER_ICON = `${WEATHER_IMAGES}weather_02.svg`;
@@ -230,17 +232,6 @@ export class PollutionMeasure {
 }
 
 /** The kind of a tip; on the wire, the member's position. */
-export enum KeystoneActionType {
-  AllGood = "AllGood",
-  HighPollution = "HighPollution",
-  UnnecessarilyCooling = "UnnecessarilyCooling",
-  UnnecessarilyHeating = "UnnecessarilyHeating",
-  InefficientlyCooling = "InefficientlyCooling",
-  InefficientlyHeating = "InefficientlyHeating",
-}
-
-export const keystoneActionTypeValues: readonly KeystoneActionType[] = Object.values(KeystoneActionType);
-
 /** One tip about the devices of a location. */
 export class KeystoneAction {
   constructor(
