@@ -26,7 +26,7 @@ import { appBuiltEvents } from "./app_built_events";
 import { AppBloc } from "./bloc/app_bloc";
 import { NavigatorView } from "./navigator_view";
 import { rootViewHooks } from "./root_view_hooks";
-import { buildRouteTable, type ScreenRow } from "./route_table";
+import { buildRouteTable, preloadScreenLoaders, type ScreenRow } from "./route_table";
 
 /** The app-open report: sent at start and whenever the app is shown again, signed in or not. */
 export function onAppOpen(): void {
@@ -114,6 +114,8 @@ function startRootView({ table, navigator }: RootNavigation, isLoggedIn: boolean
     rootViewHooks.listenToWidget(),
   ];
   onAppOpen();
+  // Once the first screen is drawn, where the other screens' scripts are, so that the next one opens at once.
+  setTimeout(preloadScreenLoaders, 0);
   return () => {
     for (const stop of stops) stop();
     AppBloc.instance.resetTimer();
