@@ -42,8 +42,15 @@ function preloadStartPlugins(): Plugin {
       order: "post",
       handler(_html, context) {
         if (context.bundle === undefined || !context.filename.endsWith("index.html")) return [];
-        return Object.values(context.bundle).flatMap((chunk) =>
-          chunk.type === "chunk" &&
+        const chunks = Object.values(context.bundle).filter((file) => file.type === "chunk");
+        // Only the stand-ins that the start scripts themselves load: others come with the code that calls them.
+        const startLoads = new Set(
+          chunks
+            .filter((chunk) => chunk.name === "start" || chunk.isEntry)
+            .flatMap((chunk) => chunk.dynamicImports),
+        );
+        return chunks.flatMap((chunk) =>
+          startLoads.has(chunk.fileName) &&
           chunk.facadeModuleId !== null &&
           START_PLUGIN_MODULES.some((pattern) => pattern.test(chunk.facadeModuleId ?? ""))
             ? [

@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeBackgroundGeo, setBackgroundGeo } from "../../../platform/background_geo";
 import { startUpHooks } from "../../../start_up";
-import { connectAppServices, maskReportedUrl } from "./connect_app_services";
+import { connectAppServices, maskReportedUrl, subscribeWhenLoaded } from "./connect_app_services";
 
 const M = "************************";
 
@@ -30,5 +30,32 @@ describe("connectAppServices", () => {
     await startUpHooks.registerBackgroundLocation();
     expect(geo.calls).toEqual(["registerHeadlessTask"]);
     setBackgroundGeo(undefined);
+  });
+});
+
+describe("subscribeWhenLoaded", () => {
+  function loader() {
+    const stop = vi.fn();
+    const subscribe = vi.fn(() => stop);
+    let loaded: (value: () => () => void) => void = () => {};
+    const load = () => new Promise<() => () => void>((resolve) => (loaded = resolve));
+    return { stop, subscribe, load, finish: () => loaded(subscribe) };
+  }
+
+  it("subscribes once the code is in, and the stop ends that subscription", async () => {
+    const { stop, subscribe, load, finish } = loader();
+    const end = subscribeWhenLoaded(load)();
+    finish();
+    await vi.waitFor(() => expect(subscribe).toHaveBeenCalledTimes(1));
+    end();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it("never subscribes when stopped while the code loads", async () => {
+    const { subscribe, load, finish } = loader();
+    subscribeWhenLoaded(load)()();
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(subscribe).not.toHaveBeenCalled();
   });
 });

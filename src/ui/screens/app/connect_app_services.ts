@@ -1,22 +1,20 @@
 // Connects the app core's seams to the services that serve them, once, before start-up runs.
 import { COORDINATE_MASK } from "../../../data/net/model_utility/secret_masks";
-import { getBackgroundGeo } from "../../../platform/background_geo";
 import { setReportedUrlMasking } from "../../../platform/crash_reporter";
 import { startUpHooks } from "../../../start_up";
-import { headlessTask } from "../../../utility/geofencing/geofence_manager";
-import { HomeWidgetSingleton } from "../../../utility/home_widget/home_widget_singleton";
+import type { HomeWidgetSingleton } from "../../../utility/home_widget/home_widget_singleton";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { startDeepLinks } from "../../../utility/shared_services/deep_links/deep_links_service";
 import { LINK_SECRET_MASK, maskLink } from "../../../utility/shared_services/deep_links/link_masking";
+import { Log } from "../../../utility/shared_services/log/log";
 import { connectNotificationApp } from "../../../utility/shared_services/notification_service/notification_dependencies";
-import { NotificationService } from "../../../utility/shared_services/notification_service/notification_service";
+import { notificationService } from "../../../utility/shared_services/notification_service/notification_service_loader";
 import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 import { VersionService } from "../../../utility/shared_services/version_service";
 import { backInterceptorHooks } from "../base/base_page";
 import { connectGeofencingSteps, lazyGeofencingSteps } from "../home/bloc/geofencing_steps";
 import { AppBloc } from "./bloc/app_bloc";
 import { connectAppCoreHooks } from "./bloc/app_core_hooks";
-import { subscribeToLinks } from "./deep_link_handlers";
 import { preloadMainScreen } from "./root_screen";
 import { rootViewHooks } from "./root_view_hooks";
 
@@ -36,46 +34,96 @@ export function maskReportedUrl(url: string): string {
   );
 }
 
+// The widget bridge loads beside start-up: the first screen does not need it. One promise, so that the
+// calls made meanwhile run in their order once the code is in.
+let homeWidgetLoad: Promise<typeof HomeWidgetSingleton> | undefined;
+
+function homeWidget(): Promise<typeof HomeWidgetSingleton> {
+  homeWidgetLoad ??= import("../../../utility/home_widget/home_widget_singleton").then(
+    (module) => module.HomeWidgetSingleton,
+  );
+  return homeWidgetLoad;
+}
+
+function whenLoaded<T>(load: Promise<T>, use: (loaded: T) => void): void {
+  load.then(use).catch((error) => Log.e(error));
+}
+
+/**
+ * A subscription whose code loads after the first frame: it starts once loaded, unless stopped before. The
+ * streams it reads replay their latest value, so nothing published meanwhile is missed.
+ */
+export function subscribeWhenLoaded(load: () => Promise<() => () => void>): () => () => void {
+  return () => {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    load().then(
+      (subscribe) => {
+        if (!stopped) stop = subscribe();
+      },
+      (error) => Log.e(error),
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  };
+}
+
 export function connectAppServices(): void {
   setReportedUrlMasking(maskReportedUrl);
   connectNotificationApp({ versionService: () => VersionService.instance, appState: () => AppBloc.instance });
   connectAppCoreHooks({
     updateWidget: async () => {
-      await HomeWidgetSingleton.updateWidget();
+      await (await homeWidget()).updateWidget();
     },
     setWidgetSignedIn: (signedIn) => {
-      if (HomeWidgetSingleton.isInitialized) HomeWidgetSingleton.instance.isSignedIn = signedIn;
+      whenLoaded(homeWidget(), (widget) => {
+        if (widget.isInitialized) widget.instance.isSignedIn = signedIn;
+      });
     },
     pushSessionCookieToWidget: async () => {
-      if (HomeWidgetSingleton.isInitialized) await HomeWidgetSingleton.instance.pushSessionIDCookieToWidget();
+      const widget = await homeWidget();
+      if (widget.isInitialized) await widget.instance.pushSessionIDCookieToWidget();
     },
-    publishPushRegistration: () => NotificationService.instance.publishFCMRegistrationId(),
+    publishPushRegistration: async () => (await notificationService()).publishFCMRegistrationId(),
     removePushToken: async () => {
       await Promise.allSettled([
         PreferencesService.instance.deleteUserFirebaseNotificationToken(),
-        NotificationService.instance.deleteFirebaseNotificationToken(),
+        notificationService().then((service) => service.deleteFirebaseNotificationToken()),
       ]);
     },
   });
   startUpHooks.createNotificationService = () => {
-    void NotificationService.instance;
+    whenLoaded(notificationService(), () => {});
   };
   startUpHooks.initHomeWidget = (isLoggedIn) => {
-    HomeWidgetSingleton.init(isLoggedIn);
+    whenLoaded(homeWidget(), (widget) => widget.init(isLoggedIn));
   };
   startUpHooks.startDeepLinks = () => startDeepLinks();
   startUpHooks.preloadSignedInScreen = preloadMainScreen;
-  startUpHooks.registerBackgroundLocation = () =>
-    getBackgroundGeo().registerHeadlessTask((event) => headlessTask(event));
+  // The location engine is needed only once the task is registered, so it loads beside start-up.
+  startUpHooks.registerBackgroundLocation = async () => {
+    const [{ getBackgroundGeo }, { headlessTask }] = await Promise.all([
+      import("../../../platform/background_geo"),
+      import("../../../utility/geofencing/geofence_manager"),
+    ]);
+    await getBackgroundGeo().registerHeadlessTask((event) => headlessTask(event));
+  };
   connectGeofencingSteps((bloc) =>
     lazyGeofencingSteps(async () =>
       (await import("../../mixins/geofencing_mixin_of")).geofencingMixinOf(bloc),
     ),
   );
-  rootViewHooks.subscribeToLinks = subscribeToLinks;
+  rootViewHooks.subscribeToLinks = subscribeWhenLoaded(
+    async () => (await import("./deep_link_handlers")).subscribeToLinks,
+  );
   backInterceptorHooks.register = (onBack) => NavigationService.get().registerBackInterceptor(onBack);
-  rootViewHooks.listenToWidget = () => {
-    HomeWidgetSingleton.instance.listen();
-    return () => {};
-  };
+  rootViewHooks.listenToWidget = subscribeWhenLoaded(async () => {
+    const widget = await homeWidget();
+    return () => {
+      widget.instance.listen();
+      return () => {};
+    };
+  });
 }

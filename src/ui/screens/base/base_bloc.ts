@@ -2,7 +2,8 @@
 // process-wide accessors when the bloc is made, with a start and an end.
 import { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
 import { type Analytics, getAnalytics } from "../../../platform/analytics";
-import { NotificationService } from "../../../utility/shared_services/notification_service/notification_service";
+import type { NotificationService } from "../../../utility/shared_services/notification_service/notification_service";
+import { notificationService } from "../../../utility/shared_services/notification_service/notification_service_loader";
 import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 
 export class BaseBloc {
@@ -10,9 +11,9 @@ export class BaseBloc {
   readonly analytics: Analytics = getAnalytics();
   readonly prefs: PreferencesService = PreferencesService.instance;
 
-  /** Made on its first use; start-up makes it together with the app-wide state. */
-  get notifications(): NotificationService {
-    return NotificationService.instance;
+  /** Made on its first use (start-up makes it together with the app-wide state); its code loads apart. */
+  notifications(): Promise<NotificationService> {
+    return notificationService();
   }
 
   /** Runs once, before the first render of the view that reads this bloc. */
