@@ -9,7 +9,7 @@ import type { AirQualityData } from "../../data/net/models/response/notification
 import type { RoomSensor } from "../../data/net/models/response/room_sensor";
 import type { SmartMode } from "../../data/net/models/response/smart_mode";
 import { TypesManager } from "../../data/net/types_manager";
-import { SendLogs } from "../shared_services/send_logs/send_logs";
+import { Log } from "../shared_services/log/log";
 import type { AppNavigator, RouteEntry } from "./app_navigator";
 import type { RouteArguments } from "./route_generator";
 import { Screens } from "./screens";
@@ -225,7 +225,12 @@ export class NavigationService {
 
   /** `changeWifiTutorial` is the tutorial kind of a Wi-Fi change. */
   goToResetWifiScreen(device: Device, changeWifiTutorial: unknown): Promise<unknown> {
-    void SendLogs.instance.sendKlaviyoEvent({ action: "show_reset_wifi" }, "device_setup");
+    // The event's sender is not part of the start scripts: it loads with this first report.
+    import("../shared_services/send_logs/send_logs")
+      .then(({ SendLogs }) =>
+        SendLogs.instance.sendKlaviyoEvent({ action: "show_reset_wifi" }, "device_setup"),
+      )
+      .catch((error) => Log.e(error));
     return this.goToTutorialsScreen(changeWifiTutorial, device);
   }
 

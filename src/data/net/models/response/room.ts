@@ -34,6 +34,17 @@ export class Room {
     });
   }
 
+  /** A copy with the given fields changed. */
+  copyWith(changes: RoomFields): Room {
+    return new Room({
+      name: this.name,
+      icon: this.icon,
+      uid: this.uid,
+      lumenSurgeConfig: this.lumenSurgeConfig,
+      ...changes,
+    });
+  }
+
   /** `isNew` marks a room that the room endpoint should create. */
   toJson({ isNew }: { isNew?: boolean } = {}): JsonObject {
     return {

@@ -13,7 +13,7 @@ import type { HistoricalMeasurementsV2 } from "../../../../data/net/models/respo
 import type { Location } from "../../../../data/net/models/response/location";
 import type { LumenSurgeConfig } from "../../../../data/net/models/response/lumen_surge_config";
 import type { MotionConfig } from "../../../../data/net/models/response/motion_config";
-import { Room } from "../../../../data/net/models/response/room";
+import type { Room } from "../../../../data/net/models/response/room";
 import type { RoomSensor } from "../../../../data/net/models/response/room_sensor";
 import type { ScheduleResponse } from "../../../../data/net/models/response/schedule_response";
 import type { SmartMode } from "../../../../data/net/models/response/smart_mode";
@@ -80,7 +80,7 @@ function withChanges(device: Device, changes: DeviceChanges): Device {
   if (given(changes.room)) fields.room = changes.room;
   const room = fields.room ?? device.room;
   if (given(changes.lumenSurgeConfig) && room !== undefined) {
-    fields.room = new Room({ ...room, lumenSurgeConfig: changes.lumenSurgeConfig });
+    fields.room = room.copyWith({ lumenSurgeConfig: changes.lumenSurgeConfig });
   }
   if (given(changes.autoOffEnabled)) fields.autoOffEnabled = changes.autoOffEnabled;
   if (given(changes.autoOffMinutes)) fields.autoOffMinutes = changes.autoOffMinutes;
