@@ -1,6 +1,6 @@
 // New devices set up over Bluetooth from the chooser, against the local cloud and a simulated device.
 import { expect, type Page } from "@playwright/test";
-import { BOXED_QR_IDS } from "../tools/cloud/seed";
+import { BOXED_DEVICES } from "../tools/cloud/seed";
 import {
   addBleDevice,
   bleReceived,
@@ -15,8 +15,18 @@ import { test } from "./cloud_test";
 import { CHOOSER, chooser } from "./device_setup_support";
 import { shoot, topRoute } from "./screen_shots";
 
-const CORVO = { id: "ble-corvo", name: "Brevane-EDCO", podId: "pod-boxed-corvo", pops: [BOXED_QR_IDS.corvo] };
-const LUMEN = { id: "ble-lumen", name: "Brevane-EDLU", podId: "pod-boxed-lumen", pops: [BOXED_QR_IDS.lumen] };
+const CORVO = {
+  id: "ble-corvo",
+  name: "Brevane-EDCO",
+  podId: BOXED_DEVICES.corvo.podId,
+  pops: [BOXED_DEVICES.corvo.qrId],
+};
+const LUMEN = {
+  id: "ble-lumen",
+  name: "Brevane-EDLU",
+  podId: BOXED_DEVICES.lumen.podId,
+  pops: [BOXED_DEVICES.lumen.qrId],
+};
 
 async function podRecord(page: Page, podId: string) {
   return (await (await page.request.get(`/__cloud/pods/${podId}`)).json()) as Record<string, unknown>;
@@ -48,7 +58,7 @@ for (const theme of ["light", "dark"] as const) {
     await expect(shownPage(page).getByText("Find the QR code on the back of the Corvo")).toBeVisible();
     await shoot(page, testInfo, `corvo-sticker-${theme}`);
     await shownPage(page).getByRole("button", { name: "Next" }).click();
-    await typeDeviceCode(page, BOXED_QR_IDS.corvo, 5);
+    await typeDeviceCode(page, BOXED_DEVICES.corvo.qrId, 5);
     await placeDevice(page);
 
     await expect(provisioning(page)).toBeVisible({ timeout: 20_000 });
@@ -79,7 +89,7 @@ test("a Lumen asks for halves of 8 and goes on to Lumen Surge", async ({ page },
   await expect(shownPage(page).getByText("Find the QR code on the bottom of the Lumen")).toBeVisible();
   await shownPage(page).getByRole("button", { name: "Next" }).click();
   await expect(shownPage(page).getByRole("button", { name: "Enter the code manually" })).toBeVisible();
-  await typeDeviceCode(page, BOXED_QR_IDS.lumen, 8);
+  await typeDeviceCode(page, BOXED_DEVICES.lumen.qrId, 8);
   await placeDevice(page);
   await giveWifi(page);
   await expect(provisioning(page).getByText("All set!")).toBeVisible({ timeout: 30_000 });
@@ -97,7 +107,7 @@ test("a Corvo's code in the Zenith tutorial gives the Bluetooth page", async ({ 
   await shownPage(page).getByRole("button", { name: "Next" }).click();
   await expect(shownPage(page).getByText("Find the QR code on the back of the Zenith")).toBeVisible();
   await shownPage(page).getByRole("button", { name: "Next" }).click();
-  await typeDeviceCode(page, BOXED_QR_IDS.corvo, 5);
+  await typeDeviceCode(page, BOXED_DEVICES.corvo.qrId, 5);
   await placeDevice(page);
   await expect(provisioning(page)).toBeVisible({ timeout: 20_000 });
   // The Wi-Fi page talks to the Corvo that the Bluetooth page found.
@@ -113,12 +123,12 @@ test("a Zenith gets its Wi-Fi through its own access point and goes on to the re
   test.setTimeout(90_000);
   await openWithDevices(page, CHOOSER);
   expect(
-    (await page.request.post("/__device/host/script", { data: { podId: "pod-boxed-zenith" } })).ok(),
+    (await page.request.post("/__device/host/script", { data: { podId: BOXED_DEVICES.zenith.podId } })).ok(),
   ).toBe(true);
   await chooser(page).getByRole("button", { name: "Brevane Zenith AC controller" }).click();
   await shownPage(page).getByRole("button", { name: "Next" }).click();
   await shownPage(page).getByRole("button", { name: "Next" }).click();
-  await typeDeviceCode(page, BOXED_QR_IDS.zenith, 5);
+  await typeDeviceCode(page, BOXED_DEVICES.zenith.qrId, 5);
   await placeDevice(page);
   const networks = shownPage(page)
     .getByRole("list", { name: "Choose the Wi-Fi network for the device" })
@@ -137,7 +147,7 @@ test("no matching device within 10 s offers a tap to scan again and the Wi-Fi re
   test.setTimeout(90_000);
   await openWithDevices(page, CHOOSER);
   await addBleDevice(page.request, { ...CORVO, name: "Brevane-0000" });
-  await reachBluetoothPage(page, "Brevane Corvo AC controller", BOXED_QR_IDS.corvo, 5);
+  await reachBluetoothPage(page, "Brevane Corvo AC controller", BOXED_DEVICES.corvo.qrId, 5);
   await expect(shownPage(page).getByText("Looking for your device over Bluetooth…")).toBeVisible({
     timeout: 15_000,
   });
@@ -159,7 +169,7 @@ test("a wrong password fails on the Wi-Fi page; retry scans for the device again
   test.setTimeout(120_000);
   await openWithDevices(page, CHOOSER);
   await addBleDevice(page.request, CORVO);
-  await reachBluetoothPage(page, "Brevane Corvo AC controller", BOXED_QR_IDS.corvo, 5);
+  await reachBluetoothPage(page, "Brevane Corvo AC controller", BOXED_DEVICES.corvo.qrId, 5);
   await giveWifi(page, "not-the-password");
   await expect(
     provisioning(page).getByText(
@@ -181,7 +191,7 @@ for (const theme of ["light", "dark"] as const) {
     await openWithDevices(page, CHOOSER, theme);
     await addBleDevice(page.request, CORVO);
     await page.request.post("/__device/ble/set-adapter", { data: { status: "poweredOff" } });
-    await reachBluetoothPage(page, "Brevane Corvo AC controller", BOXED_QR_IDS.corvo, 5);
+    await reachBluetoothPage(page, "Brevane Corvo AC controller", BOXED_DEVICES.corvo.qrId, 5);
     await expect(
       shownPage(page).getByText("Bluetooth is off. Please go to the settings to turn it on."),
     ).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { dragSlider, middleRow } from "./chart_page_support";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
@@ -16,28 +17,6 @@ async function openDetails(page: Page, card: "Completed" | "Canceled"): Promise<
   const details = topRoute(page, DETAILS);
   await expect(details.getByRole("heading", { name: /Health check/ })).toBeVisible();
   return details;
-}
-
-/** The text of the wheel row between the two arrows. */
-async function middleRow(screen: Locator): Promise<string> {
-  const list = screen.getByRole("list", { name: "Event log" });
-  const box = await list.boundingBox();
-  if (box === null) throw new Error("the wheel is not shown");
-  return list.evaluate(
-    (_element, at) => document.elementFromPoint(at.x, at.y)?.closest("li")?.textContent ?? "",
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
-}
-
-async function dragSlider(page: Page, chart: Locator, from: number, to: number): Promise<void> {
-  const box = await chart.boundingBox();
-  if (box === null) throw new Error("the chart is not shown");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++)
-    await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 8), y);
-  await page.mouse.up();
 }
 
 test("a finished check's details: the slider moves the card and the wheel, the wheel moves the slider", async ({

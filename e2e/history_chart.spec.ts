@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Locator } from "@playwright/test";
+import { dragSlider, middleRow } from "./chart_page_support";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
@@ -18,28 +19,6 @@ async function measurementRequests(request: APIRequestContext, podId: string): P
   return log
     .filter((entry) => entry.path === `/api/v2/pods/${podId}/historicalMeasurements`)
     .map((entry) => entry.query.days);
-}
-
-/** The text of the log row that sits between the two arrows. */
-async function middleRow(screen: Locator): Promise<string> {
-  const list = screen.getByRole("list", { name: "Event log" });
-  const box = await list.boundingBox();
-  if (box === null) throw new Error("the log is not shown");
-  return list.evaluate(
-    (_element, at) => document.elementFromPoint(at.x, at.y)?.closest("li")?.textContent ?? "",
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
-}
-
-async function dragSlider(page: Page, chart: Locator, from: number, to: number): Promise<void> {
-  const box = await chart.boundingBox();
-  if (box === null) throw new Error("the chart is not shown");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++)
-    await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 8), y);
-  await page.mouse.up();
 }
 
 const timeLabel = (screen: Locator) => screen.locator("time");

@@ -1,7 +1,7 @@
 // The Hovelle edition's set-up: the physical challenge among nearby devices, and the QR-code tutorial that
 // stands in for it, against the edition's own build, the local cloud and simulated devices.
 import { expect, type Page } from "@playwright/test";
-import { BOXED_QR_IDS } from "../tools/cloud/seed";
+import { BOXED_DEVICES } from "../tools/cloud/seed";
 import {
   addBleDevice,
   bleReceived,
@@ -17,13 +17,13 @@ import { receivedBodies } from "./device_feature_support";
 import { CHOOSER, chooser } from "./device_setup_support";
 import { shoot, topRoute } from "./screen_shots";
 
-const POD = "pod-boxed-hovelle";
+const POD = BOXED_DEVICES.hovelle.podId;
 const FIRST = { id: "ble-hovelle-1", name: "C-HOVELLE-I-0A1" };
 const SECOND = {
   id: "ble-hovelle-2",
   name: "C-HOVELLE-I-0B2",
   podId: POD,
-  challengeCode: BOXED_QR_IDS.hovelle,
+  challengeCode: BOXED_DEVICES.hovelle.qrId,
 };
 
 const home = (page: Page) => page.locator('section[data-route="/"]:not([aria-hidden])');
@@ -70,7 +70,7 @@ test("two devices answer the challenge; the one whose remote was pressed is set 
   const locations = topRoute(page, "/select_device_location");
   await expect(locations).toBeVisible({ timeout: 20_000 });
   const registrations = await receivedBodies(page.request, "POST", "/api/v1/users/me/pods");
-  expect(registrations).toEqual([{ qrId: BOXED_QR_IDS.hovelle }]);
+  expect(registrations).toEqual([{ qrId: BOXED_DEVICES.hovelle.qrId }]);
   expect((await bleReceived(page.request, FIRST.id, "prov-challenge")).length).toBeGreaterThan(1);
   expect(await bleReceived(page.request, "ble-other", "prov-challenge")).toEqual([]);
   await locations.getByRole("button", { name: /^Home/ }).click();
@@ -105,14 +105,16 @@ test("without a nearby device: not found, and the QR-code tutorial of six pages 
   await expect(shownPage(page).getByText("Find the QR code on the side of your device")).toBeVisible();
   await shootBoth(page, testInfo, "hovelle-qr-sticker");
   await shownPage(page).getByRole("button", { name: "Next" }).click();
-  await typeDeviceCode(page, BOXED_QR_IDS.hovelle, 8);
+  await typeDeviceCode(page, BOXED_DEVICES.hovelle.qrId, 8);
   await shownPage(page).getByRole("button", { name: /^Home/ }).click();
   await shownPage(page)
     .getByRole("button", { name: /^Living room/ })
     .click();
   // The known device gets its QR id as the next session's proof of possession, then its Wi-Fi.
   await giveWifi(page);
-  expect(await bleReceived(page.request, "ble-hovelle-qr", "prov-challenge")).toEqual([BOXED_QR_IDS.hovelle]);
+  expect(await bleReceived(page.request, "ble-hovelle-qr", "prov-challenge")).toEqual([
+    BOXED_DEVICES.hovelle.qrId,
+  ]);
   await expect(provisioning(page).getByText("All set!")).toBeVisible({ timeout: 30_000 });
   await provisioning(page).getByRole("button", { name: "Next" }).click();
   await expect(topRoute(page, "/share_device")).toBeVisible();

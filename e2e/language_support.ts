@@ -80,13 +80,32 @@ export async function overflowingTexts(page: Page): Promise<string[]> {
     const ellipsised = [...document.querySelectorAll<HTMLElement>("body *")].filter(
       (element) => getComputedStyle(element).textOverflow === "ellipsis",
     );
+    // The scroll sizes are whole pixels: an ellipsis that cuts a fraction of one shows only in the text's own
+    // width, measured against the box's content width (both in the same, possibly scaled, units).
+    const cutByFraction = (box: HTMLElement) => {
+      if (!ellipsised.includes(box)) return false;
+      const style = getComputedStyle(box);
+      const sides = ["paddingLeft", "paddingRight", "borderLeftWidth", "borderRightWidth"] as const;
+      const room = sides.reduce(
+        (width, side) => width - Number.parseFloat(style[side]),
+        box.getBoundingClientRect().width,
+      );
+      const text = document.createRange();
+      text.selectNodeContents(box);
+      return text.getBoundingClientRect().width > room + 0.02;
+    };
     return (
       [...new Set([...boxes, ...ellipsised])]
         .filter((box) => box.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         // Pages covered by the top one, and the cloud's campaign cards, are not this check's business.
         .filter((box) => box.closest('.campaign-card, [aria-hidden="true"]') === null)
         .filter((box) => (box.textContent ?? "").trim() !== "")
-        .filter((box) => box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 4)
+        .filter(
+          (box) =>
+            box.scrollWidth > box.clientWidth + 1 ||
+            box.scrollHeight > box.clientHeight + 4 ||
+            cutByFraction(box),
+        )
         .map(
           (box) =>
             `${box.tagName.toLowerCase()}.${box.className} (${box.scrollWidth}x${box.scrollHeight} in ${box.clientWidth}x${box.clientHeight}): ${(box.textContent ?? "").trim()}`,

@@ -1,6 +1,8 @@
 // Opens a tutorial route above the device chooser, as the app does, for component tests of its pages.
-import { act, within } from "@testing-library/react";
+import { act, cleanup, within } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { afterEach, beforeEach, vi } from "vitest";
+import type { BrevaneApiImpl } from "../data/net/api/brevane_api_impl";
 import type { Device } from "../data/net/models/response/device";
 import { PAGE_ANIMATION_MS } from "../ui/common_widgets/paged_flow/paged_flow_controller";
 import { backInterceptorHooks } from "../ui/screens/base/base_page";
@@ -9,7 +11,8 @@ import { TutorialsScreen } from "../ui/screens/tutorial/tutorials_screen";
 import type { AppNavigator } from "../utility/navigation/app_navigator";
 import { NavigationService } from "../utility/navigation/navigation_service";
 import { Screens } from "../utility/navigation/screens";
-import { mountAutomationScreens, settle } from "./automation_screens_test_support";
+import { mountAutomationScreens, settle, unmountAutomationScreens } from "./automation_screens_test_support";
+import { installBlocServices } from "./bloc_test_support";
 
 /** Home, a stand-in chooser and the tutorial of `type`; the pages' back rules reach the navigator. */
 export async function openTutorialOverChooser(
@@ -37,6 +40,24 @@ export function interceptBackInTests(): () => void {
   return () => {
     backInterceptorHooks.register = register;
   };
+}
+
+/**
+ * Before each test, the blocs' services over `api` and the pages' back rules routed to the navigator; after
+ * it, the screens unmounted and all of that undone.
+ */
+export function installTutorialTestHooks(api: Partial<BrevaneApiImpl>): void {
+  let restoreBack = () => {};
+  beforeEach(async () => {
+    await installBlocServices(api);
+    restoreBack = interceptBackInTests();
+  });
+  afterEach(() => {
+    cleanup();
+    unmountAutomationScreens();
+    restoreBack();
+    vi.restoreAllMocks();
+  });
 }
 
 /** The pager's page that is shown. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Device } from "../../src/data/net/models/response/device";
 import { RoomSensor } from "../../src/data/net/models/response/room_sensor";
-import { createSeed, UNCLAIMED_QR_IDS_BY_MODEL } from "./seed";
+import { BOXED_DEVICES, createSeed } from "./seed";
 
 describe("seed", () => {
   const seed = createSeed();
@@ -17,20 +17,22 @@ describe("seed", () => {
     for (const sensor of seed.unpairedSensors) expect(RoomSensor.fromJson(sensor).isMainSensor).toBe(false);
   });
 
-  it("keeps device ids, QR ids and location ids unique", () => {
+  it("keeps device ids, QR ids, serials and location ids unique", () => {
     const pods = [...seed.pods.map((entry) => entry.pod), ...seed.unclaimedPods];
-    for (const key of ["id", "qrId"]) {
+    for (const key of ["id", "qrId", "serial"]) {
       expect(new Set(pods.map((pod) => pod[key])).size).toBe(pods.length);
     }
     expect(new Set(seed.locations.map((entry) => entry.location.id)).size).toBe(seed.locations.length);
   });
 
-  it("holds one boxed device of every QR-registered model, its code as long as its typed halves", () => {
-    const boxed = new Map(seed.unclaimedPods.map((pod) => [pod.qrId, pod.productModel]));
+  it("holds one offline boxed device of every QR-registered model, its code as long as its typed halves", () => {
+    const unclaimed = new Map(seed.unclaimedPods.map((pod) => [pod.qrId, Device.fromJson(pod)]));
     const longCodes = new Set(["lumen", "facets", "hovelle"]);
-    for (const [model, qrId] of Object.entries(UNCLAIMED_QR_IDS_BY_MODEL)) {
-      expect(boxed.get(qrId)).toBe(model);
-      expect(qrId).toHaveLength(longCodes.has(model) ? 16 : 10);
+    const devices = Object.values(BOXED_DEVICES);
+    expect(new Set(devices.map((device) => device.productModel)).size).toBe(devices.length);
+    for (const { podId, productModel, qrId } of devices) {
+      expect(unclaimed.get(qrId)).toMatchObject({ id: podId, isAlive: false });
+      expect(qrId).toHaveLength(longCodes.has(productModel) ? 16 : 10);
     }
   });
 

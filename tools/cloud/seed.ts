@@ -17,34 +17,31 @@ export const SHARED_EMAIL = "sam@brevane.example";
 export const OTHER_USERNAME = "alex";
 export const OTHER_EMAIL = "alex@brevane.example";
 export const OTHER_ACCOUNT_QR_ID = "QRALEXPOD01";
-/** QR ids of devices that no account holds yet, and of room sensors not yet paired. */
+/** QR ids of devices that no account holds yet, online but placed nowhere. */
 export const UNCLAIMED_QR_IDS = ["QRNEWZENITH1", "QRNEWCORVOQ1"] as const;
 /**
- * One device of every model that registers by its QR code, out of its box: codes of 16 characters for the
- * models whose code is typed in halves of 8, of 10 for the others (halves of 5).
+ * Devices out of their box that no account holds yet (offline until they join a Wi-Fi), one of every model
+ * that registers by its QR code, keyed by the app's name for the model. A code is 16 characters for the
+ * models whose code is typed in halves of 8, 10 for the others (halves of 5); the Hovelle's code is also
+ * what its physical challenge answers. The Lumen and the Hovelle come with their remote set up. Pod ids
+ * differ in their first two letters after "pod-boxed-": the serial, MAC and access point derive from them.
  */
-export const UNCLAIMED_QR_IDS_BY_MODEL = {
-  zenithv1: "ZNVONE0001",
-  zenithv2: "ZNVTWO0001",
-  zenithplus: "ZNPLUS0001",
-  nook: "NOOKAC0001",
-  corvoq: "CORVOQ0001",
-  lumen: "LUMENAIR00000001",
-  facets: "FACETSAQ00000001",
-  hovelle: "HOVELLEU00000001",
+export const BOXED_DEVICES = {
+  zenithV1: { podId: "pod-boxed-v1-zenith", productModel: "zenithv1", qrId: "ZNVONE0001" },
+  zenith: { podId: "pod-boxed-zenith", productModel: "zenithv2", qrId: "QRZENITH01" },
+  corvo: { podId: "pod-boxed-corvo", productModel: "zenithplus", qrId: "QRCORVO001" },
+  nook: { podId: "pod-boxed-nook", productModel: "nook", qrId: "NOOKAC0001" },
+  corvoQ: { podId: "pod-boxed-q-corvo", productModel: "corvoq", qrId: "CORVOQ0001" },
+  lumen: { podId: "pod-boxed-lumen", productModel: "lumen", qrId: "QRNEWLUMEN000001", remoteSetUp: true },
+  facets: { podId: "pod-boxed-facets", productModel: "facets", qrId: "FACETSAQ00000001" },
+  hovelle: {
+    podId: "pod-boxed-hovelle",
+    productModel: "hovelle",
+    qrId: "HOVELLEQRCODE001",
+    remoteSetUp: true,
+  },
 } as const;
-
-/**
- * Unclaimed devices still out of their box (offline until they join a Wi-Fi), with codes that can be typed in
- * halves: the Corvo's of 5 characters, the Lumen's and the Hovelle's of 8. The Hovelle's code is also what
- * its physical challenge answers.
- */
-export const BOXED_QR_IDS = {
-  zenith: "QRZENITH01",
-  corvo: "QRCORVO001",
-  lumen: "QRNEWLUMEN000001",
-  hovelle: "HOVELLEQRCODE001",
-} as const;
+/** QR ids of room sensors not yet paired. */
 export const UNPAIRED_SENSOR_QR_IDS = ["RSHALL0001", "DSFRONT001"] as const;
 export const DEMO_CAMPAIGN_NAME = "spring-filter-check";
 
@@ -433,52 +430,35 @@ export function roomSensor(
   };
 }
 
-function unclaimedPods(now: number): JsonMap[] {
-  const unplaced = { room: null, location: null, acState: null, remoteCapabilities: null };
-  return [
-    buildPod(
-      {
-        id: "pod-new-zenith",
-        productModel: "zenithv2",
-        room: {},
-        location: {},
-        extra: { ...unplaced, qrId: UNCLAIMED_QR_IDS[0] },
-      },
-      now,
-    ),
-    ...boxedPods(now),
-    buildPod(
-      {
-        id: "pod-new-corvoq",
-        productModel: "corvoq",
-        room: {},
-        location: {},
-        extra: { ...unplaced, qrId: UNCLAIMED_QR_IDS[1] },
-      },
-      now,
-    ),
-    ...Object.entries(UNCLAIMED_QR_IDS_BY_MODEL).map(([productModel, qrId]) =>
-      buildPod(
-        { id: `pod-box-${productModel}`, productModel, room: {}, location: {}, extra: { ...unplaced, qrId } },
-        now,
-      ),
-    ),
-  ];
+interface UnclaimedDevice {
+  readonly podId: string;
+  readonly productModel: string;
+  readonly qrId: string;
+  readonly remoteSetUp?: boolean;
 }
 
-function boxedPods(now: number): JsonMap[] {
-  const unplaced = { room: null, location: null, acState: null };
-  const remote = { remote: { window: false, toggle: false } };
-  const boxed = (id: string, productModel: string, extra: JsonMap) =>
+function unclaimedPods(now: number): JsonMap[] {
+  const unclaimed = ({ podId, productModel, qrId, remoteSetUp }: UnclaimedDevice, alive: boolean) =>
     buildPod(
-      { id, productModel, room: {}, location: {}, alive: false, extra: { ...unplaced, ...extra } },
+      {
+        id: podId,
+        productModel,
+        room: {},
+        location: {},
+        alive,
+        extra: {
+          room: null,
+          location: null,
+          qrId,
+          ...(remoteSetUp === true ? { remote: { window: false, toggle: false } } : {}),
+        },
+      },
       now,
     );
   return [
-    boxed("pod-boxed-zenith", "zenithv2", { qrId: BOXED_QR_IDS.zenith }),
-    boxed("pod-boxed-corvo", "zenithplus", { qrId: BOXED_QR_IDS.corvo }),
-    boxed("pod-boxed-lumen", "lumen", { qrId: BOXED_QR_IDS.lumen, ...remote }),
-    boxed("pod-boxed-hovelle", "hovelle", { qrId: BOXED_QR_IDS.hovelle, ...remote }),
+    unclaimed({ podId: "pod-new-zenith", productModel: "zenithv2", qrId: UNCLAIMED_QR_IDS[0] }, true),
+    unclaimed({ podId: "pod-new-corvoq", productModel: "corvoq", qrId: UNCLAIMED_QR_IDS[1] }, true),
+    ...Object.values(BOXED_DEVICES).map((device) => unclaimed(device, false)),
   ];
 }
 

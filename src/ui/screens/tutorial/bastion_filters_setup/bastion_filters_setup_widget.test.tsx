@@ -1,14 +1,9 @@
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, screen, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Device } from "../../../../data/net/models/response/device";
+import { routeNames, settle } from "../../../../test_support/automation_screens_test_support";
 import {
-  routeNames,
-  settle,
-  unmountAutomationScreens,
-} from "../../../../test_support/automation_screens_test_support";
-import { installBlocServices } from "../../../../test_support/bloc_test_support";
-import {
-  interceptBackInTests,
+  installTutorialTestHooks,
   openTutorialOverChooser,
   shownPage,
   slide,
@@ -30,24 +25,15 @@ const sendKlaviyoEvent = vi.fn(async () => {});
 const api = {
   cleanedFilters: vi.fn(async () => ({ isSuccess: true })),
 };
-let restoreBack: () => void;
 
 const open = (devices: Device[]) => openTutorialOverChooser(TutorialType.BASTION_FILTERS_SETUP, devices);
 const pageNames = () => sendKlaviyoEvent.mock.calls.map((call) => (call as unknown[])[0]);
 
-beforeEach(async () => {
+installTutorialTestHooks(api as never);
+beforeEach(() => {
   sendKlaviyoEvent.mockClear();
   api.cleanedFilters.mockClear();
-  await installBlocServices(api as never);
   vi.spyOn(SendLogs, "instance", "get").mockReturnValue({ sendKlaviyoEvent } as never);
-  restoreBack = interceptBackInTests();
-});
-
-afterEach(() => {
-  cleanup();
-  unmountAutomationScreens();
-  restoreBack();
-  vi.restoreAllMocks();
 });
 
 describe("the filter tutorial", () => {

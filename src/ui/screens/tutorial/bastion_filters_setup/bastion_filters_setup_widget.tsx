@@ -12,10 +12,8 @@ import { useIsDarkMode } from "../../../theme/dark_mode";
 import { BasePage } from "../../base/base_page";
 import { useLastingEffect } from "../../base/use_lasting_effect";
 import { useStream } from "../../base/use_stream";
-import { SelectDeviceLocationScreen } from "../../select_location_screen/select_device_location_screen";
-import { SelectDeviceRoomScreen } from "../../select_room_screen/select_device_room_screen";
 import { exitTutorial } from "../tutorial_exit";
-import { TutorialInheritedWidget } from "../tutorial_inherited_widget";
+import { placingPages, useTutorialBloc } from "../tutorial_scaffold";
 import { needsPlacing, roomHasLumenSurge } from "./bastion_filters_rules";
 import { CleanedFiltersReport } from "./cleaned_filters_report";
 import { SelectAcWidget } from "./select_ac_widget";
@@ -28,9 +26,7 @@ function picture(dark: boolean, name: string): string {
 }
 
 export function BastionFiltersSetupWidget({ device }: { readonly device?: Device }) {
-  const bloc = TutorialInheritedWidget.of();
-  if (bloc === null) throw new Error("The filter set-up runs only inside a tutorial.");
-  if (device !== undefined) bloc.device = device;
+  const bloc = useTutorialBloc(device, "The filter set-up");
   const flow = usePagedFlow();
   const dark = useIsDarkMode();
   const texts = AppLocalizations.instance;
@@ -61,18 +57,7 @@ export function BastionFiltersSetupWidget({ device }: { readonly device?: Device
 
   const pages = [
     <SelectAcWidget key="ac" onSelect={onDeviceChosen} onBack={flow.moveToBackPage} />,
-    <SelectDeviceLocationScreen
-      key="location"
-      isTutorialPage
-      onNext={() => flow.sendEventAndMoveToNextPage("SelectDeviceLocation")}
-      onBack={flow.moveToBackPage}
-    />,
-    <SelectDeviceRoomScreen
-      key="room"
-      isTutorialPage
-      onNext={() => flow.sendEventAndMoveToNextPage("SelectDeviceRoom")}
-      onBack={flow.moveToBackPage}
-    />,
+    ...placingPages(flow),
     <BasePage
       key="clean"
       badgeMessage={texts.tr("corvoq_installation_part_1")}

@@ -1,31 +1,17 @@
-import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { routeNames, settle } from "../../../../test_support/automation_screens_test_support";
 import {
-  routeNames,
-  settle,
-  unmountAutomationScreens,
-} from "../../../../test_support/automation_screens_test_support";
-import { installBlocServices } from "../../../../test_support/bloc_test_support";
-import {
-  interceptBackInTests,
+  installTutorialTestHooks,
   openTutorialOverChooser,
 } from "../../../../test_support/tutorial_test_support";
 import { TutorialType } from "../tutorial_type";
 
 const api = { createSimulatorDevice: vi.fn(() => new Promise(() => {})) };
-let restoreBack: () => void;
 
-beforeEach(async () => {
+installTutorialTestHooks(api as never);
+beforeEach(() => {
   api.createSimulatorDevice.mockClear();
-  await installBlocServices(api as never);
-  restoreBack = interceptBackInTests();
-});
-
-afterEach(() => {
-  cleanup();
-  unmountAutomationScreens();
-  restoreBack();
-  vi.restoreAllMocks();
 });
 
 describe("the demo tutorial's first page", () => {

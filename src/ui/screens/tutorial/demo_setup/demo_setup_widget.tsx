@@ -11,16 +11,12 @@ import { usePagedFlow } from "../../../common_widgets/paged_flow/use_paged_flow"
 import { w } from "../../../dimens/dimens";
 import { useIsDarkMode } from "../../../theme/dark_mode";
 import { BasePage } from "../../base/base_page";
-import { SelectDeviceLocationScreen } from "../../select_location_screen/select_device_location_screen";
-import { SelectDeviceRoomScreen } from "../../select_room_screen/select_device_room_screen";
 import { exitTutorial } from "../tutorial_exit";
-import { TutorialInheritedWidget } from "../tutorial_inherited_widget";
+import { placingPages, useTutorialBloc } from "../tutorial_scaffold";
 import { DemoDeviceCreation, demoModelOf } from "./demo_device_creation";
 
 export function DemoSetupWidget({ device }: { readonly device?: Device }) {
-  const bloc = TutorialInheritedWidget.of();
-  if (bloc === null) throw new Error("The demo set-up runs only inside a tutorial.");
-  if (device !== undefined) bloc.device = device;
+  const bloc = useTutorialBloc(device, "The demo set-up");
   const flow = usePagedFlow();
   const dark = useIsDarkMode();
   const texts = AppLocalizations.instance;
@@ -45,18 +41,7 @@ export function DemoSetupWidget({ device }: { readonly device?: Device }) {
       onNextPressed={createDeviceAndMoveToNextPage}
       onBackPressed={exitTutorial}
     />,
-    <SelectDeviceLocationScreen
-      key="location"
-      isTutorialPage
-      onNext={() => flow.sendEventAndMoveToNextPage("SelectDeviceLocation")}
-      onBack={flow.moveToBackPage}
-    />,
-    <SelectDeviceRoomScreen
-      key="room"
-      isTutorialPage
-      onNext={() => flow.sendEventAndMoveToNextPage("SelectDeviceRoom")}
-      onBack={flow.moveToBackPage}
-    />,
+    ...placingPages(flow),
   ];
   return <PagedFlowView flow={flow} pages={pages} />;
 }

@@ -5,10 +5,9 @@ import type { PagedFlowController } from "../../../common_widgets/paged_flow/pag
 import { w } from "../../../dimens/dimens";
 import { BasePage } from "../../base/base_page";
 import { PhysicalProvisioningScreen } from "../../physical_provisioning/physical_provisioning_screen";
-import { SelectDeviceLocationScreen } from "../../select_location_screen/select_device_location_screen";
-import { SelectDeviceRoomScreen } from "../../select_room_screen/select_device_room_screen";
 import { ShareDeviceScreen } from "../../sharing/share_device_screen";
 import { DeviceQrCodeWidget } from "../device_qr_code/device_qr_code_widget";
+import { placingPages } from "../tutorial_scaffold";
 
 export function infoPage(
   flow: PagedFlowController,
@@ -39,18 +38,7 @@ export function registrationPages(flow: PagedFlowController, halfPartMaxLength: 
       onBack={flow.moveToBackPage}
       halfPartMaxLength={halfPartMaxLength}
     />,
-    <SelectDeviceLocationScreen
-      key="location"
-      onNext={() => flow.sendEventAndMoveToNextPage("SelectDeviceLocation")}
-      onBack={flow.moveToBackPage}
-      isTutorialPage
-    />,
-    <SelectDeviceRoomScreen
-      key="room"
-      onNext={() => flow.sendEventAndMoveToNextPage("SelectDeviceRoom")}
-      onBack={flow.moveToBackPage}
-      isTutorialPage
-    />,
+    ...placingPages(flow),
   ];
 }
 
