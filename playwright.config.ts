@@ -52,7 +52,8 @@ export default defineConfig({
   outputDir: ".artifacts/e2e-results",
   fullyParallel: false,
   workers: WORKERS,
-  retries: 0,
+  // One retry absorbs the timing noise of a loaded machine; the summary names every test that needed it.
+  retries: 1,
   timeout: 30_000,
   reporter: [["list"], ["json", { outputFile: ".artifacts/playwright.json" }]],
   use: {

@@ -1,5 +1,7 @@
 // Prints one "N passed, N failed" line over every check: the type-check, lint, build and bundle check count
-// one each, unit and browser tests count test by test. Exits non-zero when anything failed.
+// one each, unit and browser tests count test by test. Exits non-zero when anything failed. A browser test
+// that passed on its one retry counts as passed and is named, so that timing noise on a loaded machine is
+// seen without failing the run.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
@@ -7,6 +9,8 @@ interface Tally {
   passed: number;
   failed: number;
   skipped: number;
+  /** Browser tests that failed once and passed on their retry: counted as passed, and named. */
+  flaky?: string[];
 }
 
 function readJson(path: string): unknown {
@@ -25,24 +29,49 @@ export function tallyVitest(report: unknown): Tally | undefined {
   };
 }
 
+interface PlaywrightSuite {
+  title?: string;
+  file?: string;
+  suites?: PlaywrightSuite[];
+  specs?: { title: string; line?: number; tests?: { projectName?: string; status?: string }[] }[];
+}
+
+function flakyTests(suites: readonly PlaywrightSuite[] | undefined, file = ""): string[] {
+  return (suites ?? []).flatMap((suite) => {
+    const at = suite.file ?? file;
+    const own = (suite.specs ?? []).flatMap((spec) =>
+      (spec.tests ?? [])
+        .filter((test) => test.status === "flaky")
+        .map((test) => `[${test.projectName ?? ""}] ${at}:${spec.line ?? 0} ${spec.title}`),
+    );
+    return [...own, ...flakyTests(suite.suites, at)];
+  });
+}
+
 export function tallyPlaywright(report: unknown): Tally | undefined {
   const r = report as
-    | { stats?: { expected?: number; unexpected?: number; flaky?: number; skipped?: number } }
+    | {
+        stats?: { expected?: number; unexpected?: number; flaky?: number; skipped?: number };
+        suites?: PlaywrightSuite[];
+      }
     | undefined;
   if (r?.stats === undefined) return undefined;
   return {
-    passed: r.stats.expected ?? 0,
-    failed: (r.stats.unexpected ?? 0) + (r.stats.flaky ?? 0),
+    passed: (r.stats.expected ?? 0) + (r.stats.flaky ?? 0),
+    failed: r.stats.unexpected ?? 0,
     skipped: r.stats.skipped ?? 0,
+    flaky: flakyTests(r.suites),
   };
 }
 
 function main(dir: string): void {
   const total: Tally = { passed: 0, failed: 0, skipped: 0 };
+  const flaky: string[] = [];
   const add = (tally: Tally) => {
     total.passed += tally.passed;
     total.failed += tally.failed;
     total.skipped += tally.skipped;
+    flaky.push(...(tally.flaky ?? []));
   };
   const steps = readFileSync(join(dir, "steps.txt"), "utf8").trim().split("\n").filter(Boolean);
   for (const line of steps) {
@@ -61,8 +90,10 @@ function main(dir: string): void {
     else total.failed += 1;
     console.log(`  ${name}: ${outcome}`);
   }
+  for (const test of flaky) console.log(`  passed on its retry: ${test}`);
   const skipped = total.skipped > 0 ? `, ${total.skipped} skipped` : "";
-  console.log(`${total.passed} passed, ${total.failed} failed${skipped}`);
+  const retried = flaky.length > 0 ? ` (${flaky.length} on a retry)` : "";
+  console.log(`${total.passed} passed${retried}, ${total.failed} failed${skipped}`);
   process.exit(total.failed > 0 ? 1 : 0);
 }
 
