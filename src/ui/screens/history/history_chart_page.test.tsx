@@ -82,6 +82,9 @@ async function open(opened: Device) {
 }
 
 beforeEach(async () => {
+  // Midday, so that events minutes old are today's whenever the test runs (also just after midnight).
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 5, 15, 12, 0));
   charts.sliders = [];
   for (const call of Object.values(api)) call.mockReset();
   api.getHistoricalMeasurements.mockResolvedValue(climate());
@@ -96,6 +99,7 @@ afterEach(() => {
   cleanup();
   unmountAutomationScreens();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe("History chart page", () => {
