@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { Observable } from "rxjs";
+import { AppLocalizations } from "../../utility/localization/app_localizations";
 import "../styles/overlay.css";
 import {
   type DialogEntry,
@@ -74,16 +75,18 @@ function DialogLayer(props: { controller: OverlayController; entry: DialogEntry;
   }, [controller, entry.id, isTop]);
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is the area outside the dialog; Escape does the same for keyboards
-    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
-    <div
-      className="dialog-barrier"
-      data-testid="dialog-barrier"
-      inert={isTop ? undefined : true}
-      onClick={(event) => {
-        if (event.target === event.currentTarget) controller.dismiss(entry.id);
-      }}
-    >
+    <div className="dialog-barrier" inert={isTop ? undefined : true}>
+      {/* The area outside the dialog, a button of its own so that screen readers can close the dialog too;
+          out of the tab order, since Escape does the same from the keyboard. */}
+      {entry.barrierDismissible && (
+        <button
+          type="button"
+          className="dialog-barrier__dismiss"
+          aria-label={AppLocalizations.instance.tr("dismiss_dialog")}
+          tabIndex={-1}
+          onClick={() => controller.dismiss(entry.id)}
+        />
+      )}
       <DialogViewContext.Provider value={entry.context}>
         <DialogLabel.Provider value={entry.label}>{entry.build(entry.context)}</DialogLabel.Provider>
       </DialogViewContext.Provider>

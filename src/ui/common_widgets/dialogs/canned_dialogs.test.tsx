@@ -51,7 +51,7 @@ describe("showLumenHazardDialog", () => {
 
   it.each([
     ["turn on anyway", () => fireEvent.click(screen.getByRole("button", { name: "Turn on anyway" }))],
-    ["a tap outside", () => fireEvent.click(screen.getByTestId("dialog-barrier"))],
+    ["a tap outside", () => fireEvent.click(screen.getByRole("button", { name: "Close the dialog" }))],
   ])("answers true after %s, without opening anything", async (_how, close) => {
     const { browser, answer } = openHazard();
     close();
@@ -70,7 +70,7 @@ describe("showDialogWhenAcIsOff", () => {
     const dialog = screen.getByRole("dialog", { name: "Sync AC power state" });
     expect(dialog.textContent).toContain("It seems like your AC is off.");
     expect(screen.getByRole("button", { name: "My AC is actually on" })).toBeTruthy();
-    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    fireEvent.click(screen.getByRole("button", { name: "Close the dialog" }));
     await expect(answer).resolves.toBeUndefined();
   });
 

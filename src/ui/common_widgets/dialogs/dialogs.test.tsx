@@ -95,7 +95,7 @@ describe("showCustomDialog", () => {
     const dialog = screen.getByRole("dialog", { name: "Notice" });
     expect(dialog.querySelectorAll("button")).toHaveLength(0);
     expect(dialog.textContent).toContain("Body text");
-    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    fireEvent.click(screen.getByRole("button", { name: "Close the dialog" }));
     await expect(answer).resolves.toBeUndefined();
   });
 
@@ -137,8 +137,11 @@ describe("showError", () => {
         closed = true;
       });
     });
-    expect(screen.getByRole("dialog", { name: "Error" }).textContent).toContain("Something failed");
-    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    const dialog = screen.getByRole("dialog", { name: "Error" });
+    expect(dialog.textContent).toContain("Something failed");
+    // Nothing beside the dialog closes it: it offers no close button there, and a tap there does nothing.
+    expect(screen.queryByRole("button", { name: "Close the dialog" })).toBeNull();
+    fireEvent.click(dialog.parentElement as HTMLElement);
     fireEvent.keyDown(window, { key: "Escape" });
     await act(async () => {});
     expect(closed).toBe(false);

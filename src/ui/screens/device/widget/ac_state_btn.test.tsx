@@ -102,7 +102,11 @@ describe("AcStateBtn, switch look", () => {
       () => fireEvent.click(screen.getByRole("button", { name: "Turn on anyway" })),
       true,
     ],
-    ["a tap outside switches it on", () => fireEvent.click(screen.getByTestId("dialog-barrier")), true],
+    [
+      "a tap outside switches it on",
+      () => fireEvent.click(screen.getByRole("button", { name: "Close the dialog" })),
+      true,
+    ],
   ])("asks before a purifier with dirty filters goes on: %s", async (_case, answer, switchesOn) => {
     const browser = new FakeExternalBrowser();
     setExternalBrowser(browser);
