@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import type { CodeSplittingNameFunction } from "rolldown";
+import type { CodeSplittingNameFunction, OutputBundle } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { readBuildSettings } from "./build_settings.config.ts";
 import { pictureFiles } from "./scripts/picture_files.ts";
@@ -33,38 +33,52 @@ const START_PLUGIN_MODULES = [
   /\/web_brevane_(background_tasks|home_widget)\.ts$/,
 ];
 
-/** Preloads, beside the entry script, the plugin stand-ins that start-up loads anyway. */
-function preloadStartPlugins(): Plugin {
+/** A build plugin that links, in the app page's head, the files of the bundle that `pick` names. */
+function preloadInAppPage(
+  name: string,
+  pick: (bundle: OutputBundle) => string[],
+  attrs: Record<string, string>,
+): Plugin {
   return {
-    name: "preload-start-plugins",
+    name,
     apply: "build",
     transformIndexHtml: {
       order: "post",
       handler(_html, context) {
         if (context.bundle === undefined || !context.filename.endsWith("index.html")) return [];
-        const chunks = Object.values(context.bundle).filter((file) => file.type === "chunk");
-        // Only the stand-ins that the start scripts themselves load: others come with the code that calls them.
-        const startLoads = new Set(
-          chunks
-            .filter((chunk) => chunk.name === "start" || chunk.isEntry)
-            .flatMap((chunk) => chunk.dynamicImports),
-        );
-        return chunks.flatMap((chunk) =>
-          startLoads.has(chunk.fileName) &&
-          chunk.facadeModuleId !== null &&
-          START_PLUGIN_MODULES.some((pattern) => pattern.test(chunk.facadeModuleId ?? ""))
-            ? [
-                {
-                  tag: "link",
-                  attrs: { rel: "modulepreload", crossorigin: "", href: `/${chunk.fileName}` },
-                  injectTo: "head" as const,
-                },
-              ]
-            : [],
-        );
+        return pick(context.bundle).map((fileName) => ({
+          tag: "link",
+          attrs: { ...attrs, crossorigin: "", href: `/${fileName}` },
+          injectTo: "head" as const,
+        }));
       },
     },
   };
+}
+
+/** Preloads, beside the entry script, the plugin stand-ins that start-up loads anyway. */
+function preloadStartPlugins(): Plugin {
+  return preloadInAppPage(
+    "preload-start-plugins",
+    (bundle) => {
+      const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
+      // Only the stand-ins that the start scripts themselves load: others come with the code that calls them.
+      const startLoads = new Set(
+        chunks
+          .filter((chunk) => chunk.name === "start" || chunk.isEntry)
+          .flatMap((chunk) => chunk.dynamicImports),
+      );
+      return chunks
+        .filter(
+          (chunk) =>
+            startLoads.has(chunk.fileName) &&
+            chunk.facadeModuleId !== null &&
+            START_PLUGIN_MODULES.some((pattern) => pattern.test(chunk.facadeModuleId ?? "")),
+        )
+        .map((chunk) => chunk.fileName);
+    },
+    { rel: "modulepreload" },
+  );
 }
 
 // The text face's Latin cuts that the first screens set their texts in.
@@ -75,29 +89,14 @@ const START_FONTS = /\/montserrat-latin-(300|400|600|700)-normal-[^/]*\.woff2$/;
  * frame's layout needs it, and then lay the screen out again when it arrives.
  */
 function preloadStartFonts(): Plugin {
-  return {
-    name: "preload-start-fonts",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, context) {
-        if (context.bundle === undefined || !context.filename.endsWith("index.html")) return [];
-        return Object.values(context.bundle)
-          .filter((file) => file.type === "asset" && START_FONTS.test(`/${file.fileName}`))
-          .map((file) => ({
-            tag: "link",
-            attrs: {
-              rel: "preload",
-              as: "font",
-              type: "font/woff2",
-              crossorigin: "",
-              href: `/${file.fileName}`,
-            },
-            injectTo: "head" as const,
-          }));
-      },
-    },
-  };
+  return preloadInAppPage(
+    "preload-start-fonts",
+    (bundle) =>
+      Object.values(bundle)
+        .filter((file) => file.type === "asset" && START_FONTS.test(`/${file.fileName}`))
+        .map((file) => file.fileName),
+    { rel: "preload", as: "font", type: "font/woff2" },
+  );
 }
 
 const NO_FETCH_ADAPTER = "\0axios-without-fetch-adapter";
