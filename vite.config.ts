@@ -26,13 +26,6 @@ const { version } = JSON.parse(readFileSync(new URL("./package.json", import.met
   version: string;
 };
 
-// The browser stand-ins of the platform plugins that start-up calls: each would otherwise load only when
-// first called, one after another.
-const START_PLUGIN_MODULES = [
-  /@capacitor\/(preferences|app|device|local-notifications|screen-orientation)\/dist\/esm\/web\.js$/,
-  /\/web_brevane_(background_tasks|home_widget)\.ts$/,
-];
-
 /** A build plugin that links, in the app page's head, the files of the bundle that `pick` names. */
 function preloadInAppPage(
   name: string,
@@ -54,31 +47,6 @@ function preloadInAppPage(
       },
     },
   };
-}
-
-/** Preloads, beside the entry script, the plugin stand-ins that start-up loads anyway. */
-function preloadStartPlugins(): Plugin {
-  return preloadInAppPage(
-    "preload-start-plugins",
-    (bundle) => {
-      const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
-      // Only the stand-ins that the start scripts themselves load: others come with the code that calls them.
-      const startLoads = new Set(
-        chunks
-          .filter((chunk) => chunk.name === "start" || chunk.isEntry)
-          .flatMap((chunk) => chunk.dynamicImports),
-      );
-      return chunks
-        .filter(
-          (chunk) =>
-            startLoads.has(chunk.fileName) &&
-            chunk.facadeModuleId !== null &&
-            START_PLUGIN_MODULES.some((pattern) => pattern.test(chunk.facadeModuleId ?? "")),
-        )
-        .map((chunk) => chunk.fileName);
-    },
-    { rel: "modulepreload" },
-  );
 }
 
 // The text face's Latin cuts that the first screens set their texts in.
@@ -164,7 +132,6 @@ export default defineConfig(() => ({
     pictureFiles(),
     axiosWithoutFetchAdapter(),
     launchLogo(settings.flavor),
-    preloadStartPlugins(),
     preloadStartFonts(),
   ],
   define: {

@@ -1,4 +1,4 @@
-import { App } from "@capacitor/app";
+import { appPlugin } from "../start_plugins";
 import type { AppLifecycle } from "./app_lifecycle";
 
 /** The Capacitor App plugin; in the browser its web side follows the page's visibility. */
@@ -6,7 +6,7 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   private active = typeof document === "undefined" || document.visibilityState !== "hidden";
 
   constructor() {
-    void App.addListener("appStateChange", ({ isActive }) => {
+    void appPlugin().addListener("appStateChange", ({ isActive }) => {
       this.active = isActive;
     });
   }
@@ -16,7 +16,7 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   }
 
   onActiveChange(listener: (active: boolean) => void): () => void {
-    const handle = App.addListener("appStateChange", ({ isActive }) => listener(isActive));
+    const handle = appPlugin().addListener("appStateChange", ({ isActive }) => listener(isActive));
     return () => {
       void handle.then((registered) => registered.remove());
     };

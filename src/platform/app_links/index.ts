@@ -1,5 +1,5 @@
-import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { appPlugin } from "../start_plugins";
 
 /** Incoming links: the one that launched the app, and those that arrive later. */
 export interface AppLinkSource {
@@ -12,11 +12,11 @@ export interface AppLinkSource {
 class CapacitorAppLinkSource implements AppLinkSource {
   async getInitialLink(): Promise<string | undefined> {
     if (!Capacitor.isNativePlatform()) return typeof location !== "undefined" ? location.href : undefined;
-    return (await App.getLaunchUrl())?.url;
+    return (await appPlugin().getLaunchUrl())?.url;
   }
 
   onLink(listener: (link: string) => void): () => void {
-    const handle = App.addListener("appUrlOpen", (event) => listener(event.url));
+    const handle = appPlugin().addListener("appUrlOpen", (event) => listener(event.url));
     return () => {
       void handle.then((registered) => registered.remove());
     };

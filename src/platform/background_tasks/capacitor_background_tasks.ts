@@ -1,10 +1,11 @@
 import { registerPlugin } from "@capacitor/core";
 import type { BackgroundTaskHandler, BackgroundTasks } from "./background_tasks";
 import type { BrevaneBackgroundTasksPlugin } from "./brevane_background_tasks_plugin";
+import { WebBrevaneBackgroundTasks } from "./web_brevane_background_tasks";
 
+// The browser's stand-in comes with this file: start-up calls the plugin at once.
 const BrevaneBackgroundTasks = registerPlugin<BrevaneBackgroundTasksPlugin>("BrevaneBackgroundTasks", {
-  web: () =>
-    import("./web_brevane_background_tasks").then((module) => new module.WebBrevaneBackgroundTasks()),
+  web: () => new WebBrevaneBackgroundTasks(),
 });
 
 export class CapacitorBackgroundTasks implements BackgroundTasks {

@@ -1,4 +1,4 @@
-import { Device } from "@capacitor/device";
+import { devicePlugin } from "../start_plugins";
 
 export interface DeviceInfo {
   /** "android", "ios" or "web". */
@@ -28,7 +28,7 @@ function localeNameOf(tag: string): string {
 
 class CapacitorDeviceInfoSource implements DeviceInfoSource {
   async read(): Promise<DeviceInfo> {
-    const info = await Device.getInfo();
+    const info = await devicePlugin().getInfo();
     return {
       platform: info.platform,
       model: info.model,

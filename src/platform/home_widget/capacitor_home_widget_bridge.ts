@@ -1,9 +1,11 @@
 import { registerPlugin } from "@capacitor/core";
 import type { BrevaneHomeWidgetPlugin } from "./brevane_home_widget_plugin";
 import type { HomeWidgetBridge } from "./home_widget_bridge";
+import { WebBrevaneHomeWidget } from "./web_brevane_home_widget";
 
+// The browser's stand-in comes with this file: start-up calls the bridge at once.
 const BrevaneHomeWidget = registerPlugin<BrevaneHomeWidgetPlugin>("BrevaneHomeWidget", {
-  web: () => import("./web_brevane_home_widget").then((module) => new module.WebBrevaneHomeWidget()),
+  web: () => new WebBrevaneHomeWidget(),
 });
 
 export class CapacitorHomeWidgetBridge implements HomeWidgetBridge {

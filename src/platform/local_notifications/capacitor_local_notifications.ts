@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { LocalNotifications as LocalNotificationsPlugin } from "@capacitor/local-notifications";
+import { localNotificationsPlugin } from "../start_plugins";
 import type {
   LocalNotificationRequest,
   LocalNotifications,
@@ -22,7 +22,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     onTap: (payload: string | undefined) => void,
   ): Promise<void> {
     this.smallIcon = options.smallIcon;
-    await LocalNotificationsPlugin.addListener("localNotificationActionPerformed", ({ notification }) => {
+    await localNotificationsPlugin().addListener("localNotificationActionPerformed", ({ notification }) => {
       const payload = (notification.extra as { payload?: unknown } | undefined)?.payload;
       onTap(typeof payload === "string" ? payload : undefined);
     });
@@ -30,7 +30,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 
   async show(request: LocalNotificationRequest): Promise<void> {
     await this.ensureChannel(request.channel);
-    await LocalNotificationsPlugin.schedule({
+    await localNotificationsPlugin().schedule({
       notifications: [
         {
           id: request.id,
@@ -48,7 +48,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   private async ensureChannel(channel: NotificationChannelSpec): Promise<void> {
     // Channels exist on Android only; the browser shows notifications without them.
     if (this.channels.has(channel.id) || Capacitor.getPlatform() !== "android") return;
-    await LocalNotificationsPlugin.createChannel({
+    await localNotificationsPlugin().createChannel({
       id: channel.id,
       name: channel.name,
       description: channel.description,

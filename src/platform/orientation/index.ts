@@ -1,4 +1,4 @@
-import { ScreenOrientation } from "@capacitor/screen-orientation";
+import { screenOrientationPlugin } from "../start_plugins";
 
 /** Locks or frees the screen orientation. */
 export interface OrientationControl {
@@ -8,7 +8,7 @@ export interface OrientationControl {
 class CapacitorOrientationControl implements OrientationControl {
   async lockPortrait(): Promise<void> {
     try {
-      await ScreenOrientation.lock({ orientation: "portrait-primary" });
+      await screenOrientationPlugin().lock({ orientation: "portrait-primary" });
     } catch {
       // Browsers lock only in full-screen mode; a phone-sized window simply stays as it is.
     }

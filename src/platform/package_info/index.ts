@@ -1,6 +1,6 @@
-import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { buildSettings } from "../../build_settings";
+import { appPlugin } from "../start_plugins";
 
 export interface PackageInfo {
   readonly versionName: string;
@@ -17,7 +17,7 @@ class CapacitorPackageInfoSource implements PackageInfoSource {
     if (!Capacitor.isNativePlatform()) {
       return { versionName: buildSettings.versionName, buildNumber: buildSettings.buildNumber };
     }
-    const info = await App.getInfo();
+    const info = await appPlugin().getInfo();
     return { versionName: info.version, buildNumber: info.build };
   }
 }

@@ -1,4 +1,4 @@
-import { Device } from "@capacitor/device";
+import { devicePlugin } from "../start_plugins";
 import type {
   AppPermission,
   PermissionStatus,
@@ -40,7 +40,7 @@ export class WebRuntimePermissions implements RuntimePermissions {
 
   async androidApiLevel(): Promise<number | undefined> {
     try {
-      const info = await Device.getInfo();
+      const info = await devicePlugin().getInfo();
       return info.platform === "android" ? info.androidSDKVersion : undefined;
     } catch {
       return undefined;

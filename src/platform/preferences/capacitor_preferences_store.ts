@@ -1,12 +1,12 @@
-import { Preferences } from "@capacitor/preferences";
+import { preferencesPlugin } from "../start_plugins";
 import type { PreferencesStore } from "./preferences_store";
 
 /** The Capacitor Preferences plugin: the platform's shared preferences, or localStorage in the browser. */
 export class CapacitorPreferencesStore implements PreferencesStore {
   async readAll(): Promise<Map<string, string>> {
-    const { keys } = await Preferences.keys();
+    const { keys } = await preferencesPlugin().keys();
     const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+      keys.map(async (key) => [key, (await preferencesPlugin().get({ key })).value] as const),
     );
     const values = new Map<string, string>();
     for (const [key, value] of entries) if (value !== null) values.set(key, value);
@@ -14,10 +14,10 @@ export class CapacitorPreferencesStore implements PreferencesStore {
   }
 
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await preferencesPlugin().set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await preferencesPlugin().remove({ key });
   }
 }

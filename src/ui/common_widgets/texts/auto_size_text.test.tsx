@@ -31,15 +31,23 @@ describe("AutoSizeText", () => {
     [150, true, "15px", ""],
     [100, false, "12px", ""],
     [100, true, "12px", "normal"],
-  ])("in a box %i wide (wrapAtMinimum %s) settles at %s, white-space %j", (width, wrap, size, whiteSpace) => {
-    boxWidth = width;
-    const { container } = render(
-      <StrictMode>
-        <AutoSizeText text="Office air-quality monitor" wrapAtMinimum={wrap} />
-      </StrictMode>,
-    );
-    const text = container.querySelector<HTMLElement>(".auto-size-text");
-    expect(`${fontSize(text as HTMLElement)}px`).toBe(size);
-    expect(text?.style.whiteSpace).toBe(whiteSpace);
-  });
+  ])(
+    "in a box %i wide (wrapAtMinimum %s) settles at %s, white-space %j",
+    async (width, wrap, size, whiteSpace) => {
+      boxWidth = width;
+      const { container } = render(
+        <StrictMode>
+          <AutoSizeText text="Office air-quality monitor" wrapAtMinimum={wrap} />
+          <AutoSizeText text="Bedroom" minFontSize={16} wrapAtMinimum={wrap} />
+        </StrictMode>,
+      );
+      // The texts of one commit are fitted together once it is done.
+      await Promise.resolve();
+      const [text, smallest] = container.querySelectorAll<HTMLElement>(".auto-size-text");
+      expect(`${fontSize(text)}px`).toBe(size);
+      expect(text.style.whiteSpace).toBe(whiteSpace);
+      // A text with a larger minimum stops there, whatever the others do.
+      expect(fontSize(smallest)).toBe(Math.max(16, Number.parseFloat(size)));
+    },
+  );
 });

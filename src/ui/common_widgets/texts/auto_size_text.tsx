@@ -13,8 +13,91 @@ interface AutoSizeTextProps {
   readonly wrapAtMinimum?: boolean;
 }
 
+interface Fit {
+  readonly element: HTMLElement;
+  readonly minFontSize: number;
+  readonly stepGranularity: number;
+  readonly wrapAtMinimum: boolean;
+  /** The box the text last settled in; a resize to the same box needs no new fit. */
+  width: number;
+  height: number;
+}
+
 function overflows(element: HTMLElement): boolean {
   return element.scrollHeight > element.clientHeight + 0.5 || element.scrollWidth > element.clientWidth + 0.5;
+}
+
+/**
+ * Fits texts together: every step first sets the sizes of all of them and then measures all of them, so a
+ * screen full of texts is laid out once per step instead of once per text and step.
+ */
+function fitAll(fits: readonly Fit[]): void {
+  for (const { element } of fits) {
+    element.style.fontSize = "";
+    element.style.whiteSpace = "";
+  }
+  const sizes = new Map<Fit, number>();
+  for (const fit of fits) {
+    const size = Number.parseFloat(getComputedStyle(fit.element).fontSize);
+    if (Number.isFinite(size)) sizes.set(fit, size);
+  }
+  const canShrink = (fit: Fit) =>
+    (sizes.get(fit) ?? 0) - fit.stepGranularity >= fit.minFontSize && overflows(fit.element);
+  let shrinking = [...sizes.keys()].filter(canShrink);
+  while (shrinking.length > 0) {
+    for (const fit of shrinking) {
+      const size = (sizes.get(fit) ?? 0) - fit.stepGranularity;
+      sizes.set(fit, size);
+      fit.element.style.fontSize = `${size}px`;
+    }
+    shrinking = shrinking.filter(canShrink);
+  }
+  const wrapping = [...sizes.keys()].filter((fit) => fit.wrapAtMinimum && overflows(fit.element));
+  for (const fit of wrapping) fit.element.style.whiteSpace = "normal";
+  for (const fit of fits) {
+    fit.width = fit.element.clientWidth;
+    fit.height = fit.element.clientHeight;
+  }
+}
+
+// The texts mounted in one commit are fitted together once the commit is done, before the frame is drawn.
+const pending = new Set<Fit>();
+let flushQueued = false;
+
+function queueFit(fit: Fit): void {
+  pending.add(fit);
+  if (flushQueued) return;
+  flushQueued = true;
+  queueMicrotask(() => {
+    flushQueued = false;
+    const fits = [...pending];
+    pending.clear();
+    fitAll(fits);
+  });
+}
+
+// One observer for every text: a frame's resizes arrive together and are fitted together.
+const observed = new Map<Element, Fit>();
+let resizes: ResizeObserver | undefined;
+
+function observeResizes(fit: Fit): () => void {
+  if (typeof ResizeObserver === "undefined") return () => {};
+  resizes ??= new ResizeObserver((entries) => {
+    const changed: Fit[] = [];
+    for (const { target } of entries) {
+      const entry = observed.get(target);
+      if (entry === undefined || pending.has(entry)) continue;
+      const element = entry.element;
+      if (element.clientWidth !== entry.width || element.clientHeight !== entry.height) changed.push(entry);
+    }
+    if (changed.length > 0) fitAll(changed);
+  });
+  observed.set(fit.element, fit);
+  resizes.observe(fit.element);
+  return () => {
+    observed.delete(fit.element);
+    resizes?.unobserve(fit.element);
+  };
 }
 
 export function AutoSizeText({
@@ -32,22 +115,13 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return undefined;
-    const shrinkToFit = () => {
-      element.style.fontSize = "";
-      element.style.whiteSpace = "";
-      let size = Number.parseFloat(getComputedStyle(element).fontSize);
-      if (!Number.isFinite(size)) return;
-      while (size - stepGranularity >= minFontSize && overflows(element)) {
-        size -= stepGranularity;
-        element.style.fontSize = `${size}px`;
-      }
-      if (wrapAtMinimum && overflows(element)) element.style.whiteSpace = "normal";
+    const fit: Fit = { element, minFontSize, stepGranularity, wrapAtMinimum, width: -1, height: -1 };
+    queueFit(fit);
+    const stopObserving = observeResizes(fit);
+    return () => {
+      pending.delete(fit);
+      stopObserving();
     };
-    shrinkToFit();
-    if (typeof ResizeObserver === "undefined") return undefined;
-    const observer = new ResizeObserver(shrinkToFit);
-    observer.observe(element);
-    return () => observer.disconnect();
   }, [text, style?.fontSize, minFontSize, stepGranularity, wrapAtMinimum]);
 
   const lineStyle: CSSProperties =
