@@ -95,33 +95,71 @@ function axiosWithoutFetchAdapter(): Plugin {
   };
 }
 
-const START_ENTRY = fileURLToPath(new URL("./src/main.tsx", import.meta.url));
+const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const START_ENTRY = source("./src/main.tsx");
 
 /**
- * Names every module that the app's entry imports statically "start", so the start scripts are one file.
- * Left alone, the bundler splits off each module that the start shares with a screen loaded later, and the
- * page then fetches dozens of small files before it can run, each costing a request and its own compression.
+ * Script groups, each named by the modules it starts from, in the order the app needs them: every module
+ * that a group's roots import statically, and no earlier group holds, goes into that group's one file.
+ * Left alone, the bundler splits off each module that two later-loaded parts share, and the page then
+ * fetches dozens of small files (each a request, a start of its own and its own compression) before the
+ * screen can show.
  */
-function startScriptsGroup(): { debugName: string; name: CodeSplittingNameFunction } {
-  let startModules: Set<string> | undefined;
-  return {
-    debugName: "start",
-    name(id, context) {
-      if (startModules === undefined) {
-        const found = new Set<string>();
-        const pending = [START_ENTRY];
+const SCRIPT_GROUPS: readonly (readonly [string, readonly string[]])[] = [
+  // Everything the entry imports statically; the entry itself stays its own file, since the gallery page
+  // shares the start file but not its run.
+  ["start", [START_ENTRY]],
+  // What start-up loads beside itself, signed in or not.
+  [
+    "services",
+    [
+      source("./src/platform/background_geo/index.ts"),
+      source("./src/utility/geofencing/geofence_manager.ts"),
+      source("./src/utility/shared_services/notification_service/notification_service.ts"),
+      source("./src/utility/home_widget/home_widget_singleton.ts"),
+      source("./src/ui/screens/app/deep_link_handlers.ts"),
+    ],
+  ],
+  // The home screen and the cloud calls it makes as it opens.
+  [
+    "home",
+    [
+      source("./src/ui/screens/home/main_screen.tsx"),
+      source("./src/data/net/api/devices_api.ts"),
+      source("./src/data/net/api/notification_settings_api.ts"),
+      source("./src/data/net/api/keystone_api.ts"),
+      source("./src/data/net/api/energy_api.ts"),
+    ],
+  ],
+];
+
+/**
+ * The groups as the bundler takes them: the earlier a group, the higher its priority, so that a later group,
+ * which also takes in what its modules import, never takes a module of an earlier one.
+ */
+function scriptGroups(): { debugName: string; name: CodeSplittingNameFunction; priority: number }[] {
+  let groupOf: Map<string, string> | undefined;
+  const groupOfModule: CodeSplittingNameFunction = (id, context) => {
+    if (groupOf === undefined) {
+      const found = new Map<string, string>();
+      for (const [group, roots] of SCRIPT_GROUPS) {
+        const pending = [...roots];
         for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
           const info = found.has(next) ? null : context.getModuleInfo(next);
           if (info === null) continue;
-          found.add(next);
+          found.set(next, group);
           pending.push(...info.importedIds);
         }
-        startModules = found;
       }
-      // The entry itself stays the entry's own file: the gallery page shares the start file but not its run.
-      return id !== START_ENTRY && startModules.has(id) ? "start" : null;
-    },
+      groupOf = found;
+    }
+    return id === START_ENTRY ? null : (groupOf.get(id) ?? null);
   };
+  return SCRIPT_GROUPS.map(([group], index) => ({
+    debugName: group,
+    name: (id, context) => (groupOfModule(id, context) === group ? group : null),
+    priority: SCRIPT_GROUPS.length - index,
+  }));
 }
 
 const settings = readBuildSettings(process.env, version);
@@ -146,7 +184,7 @@ export default defineConfig(() => ({
     rollupOptions: {
       // The component gallery is a page of its own, so it never weighs on the app's start.
       input: { main: "index.html", gallery: "gallery.html" },
-      output: { codeSplitting: { groups: [startScriptsGroup()] } },
+      output: { codeSplitting: { groups: scriptGroups() } },
     },
   },
   server: {
