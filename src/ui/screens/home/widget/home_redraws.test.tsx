@@ -1,5 +1,5 @@
 // With 100 devices in 20 rooms, a poll redraws only what changed.
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
@@ -43,7 +43,9 @@ it("an unchanged poll redraws no card and no row; a changed device redraws its r
       <MainScreen />
     </StrictMode>,
   );
-  expect(await screen.findAllByRole("article", { hidden: true }, { timeout: 5_000 })).toHaveLength(20);
+  // The page in view comes first; the other location's page follows once it is on screen.
+  expect(await screen.findAllByRole("article", { hidden: true }, { timeout: 5_000 })).toHaveLength(10);
+  await waitFor(() => expect(screen.getAllByRole("article", { hidden: true })).toHaveLength(20));
   expect(redrawn.size).toBeGreaterThanOrEqual(100);
 
   redrawn.clear();

@@ -1,6 +1,6 @@
 // The location pages side by side, one screen wide each: a swipe moves to the next page and the tab bar
 // follows (and the other way round).
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { DeviceContainer } from "../../../../data/net/models/response/device_container";
 import type { Location } from "../../../../data/net/models/response/location";
@@ -36,6 +36,21 @@ export function LocationPager({
   const pager = useRef<HTMLDivElement>(null);
   const { index } = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const settling = useRef<number | undefined>(undefined);
+  // The first frame draws the page in view; the others follow once it is on screen, so that the home
+  // screen appears without waiting for pages nobody sees yet.
+  const [allPagesDrawn, setAllPagesDrawn] = useState(false);
+  useEffect(() => {
+    if (allPagesDrawn) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timeout queued in the next animation frame runs once that frame is drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAllPagesDrawn(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [allPagesDrawn]);
 
   // A tab tap (or a link) scrolls to its page; a swipe that already got there does nothing.
   useEffect(() => {
@@ -71,12 +86,14 @@ export function LocationPager({
           aria-hidden={i === index ? undefined : true}
           inert={i !== index}
         >
-          <DeviceGroup
-            location={location}
-            devices={heldDevices(container, location)}
-            mainBloc={mainBloc}
-            showLocationPermissionCard={showLocationPermissionCard}
-          />
+          {(allPagesDrawn || i === index) && (
+            <DeviceGroup
+              location={location}
+              devices={heldDevices(container, location)}
+              mainBloc={mainBloc}
+              showLocationPermissionCard={showLocationPermissionCard}
+            />
+          )}
         </section>
       ))}
     </div>
