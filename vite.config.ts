@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import type { CodeSplittingNameFunction, OutputBundle } from "rolldown";
+import type { ChunkingContext, CodeSplittingNameFunction, OutputBundle } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { readBuildSettings } from "./build_settings.config.ts";
 import { pictureFiles } from "./scripts/picture_files.ts";
@@ -133,11 +133,17 @@ const SCRIPT_GROUPS: readonly (readonly [string, readonly string[]])[] = [
   ],
 ];
 
+const DATE_WORDINGS_SHARED =
+  /[\\/]node_modules[\\/]date-fns[\\/](locale[\\/]_lib[\\/]|_lib[\\/]defaultOptions\.js$|setDefaultOptions\.js$)/;
+const DATE_WORDINGS_OF = /[\\/]node_modules[\\/]date-fns[\\/]locale[\\/]([\w-]+)(?:\.js$|[\\/])/;
+
+type ScriptGroup = { debugName: string; name: CodeSplittingNameFunction };
+
 /**
- * The groups as the bundler takes them: the earlier a group, the higher its priority, so that a later group,
- * which also takes in what its modules import, never takes a module of an earlier one.
+ * The groups as the bundler takes them, in order of priority: a group also takes in what its modules import,
+ * so a later group never takes a module of an earlier one.
  */
-function scriptGroups(): { debugName: string; name: CodeSplittingNameFunction; priority: number }[] {
+function scriptGroups(): (ScriptGroup & { priority: number })[] {
   let groupOf: Map<string, string> | undefined;
   const groupOfModule: CodeSplittingNameFunction = (id, context) => {
     if (groupOf === undefined) {
@@ -155,11 +161,32 @@ function scriptGroups(): { debugName: string; name: CodeSplittingNameFunction; p
     }
     return id === START_ENTRY ? null : (groupOf.get(id) ?? null);
   };
-  return SCRIPT_GROUPS.map(([group], index) => ({
-    debugName: group,
-    name: (id, context) => (groupOfModule(id, context) === group ? group : null),
-    priority: SCRIPT_GROUPS.length - index,
-  }));
+  const [start, services, home] = SCRIPT_GROUPS.map(
+    ([group]): ScriptGroup => ({
+      debugName: group,
+      name: (id, context) => (groupOfModule(id, context) === group ? group : null),
+    }),
+  );
+  // Start-up loads the language's date wordings (a locale of the date library) beside itself: each locale is
+  // a file of its own and the pieces they share one more, taken before the home screen's group, which holds
+  // the date library too and would otherwise make start-up fetch the whole home screen for them.
+  const outsideStart = (id: string, context: ChunkingContext) => groupOfModule(id, context) !== "start";
+  const sharedWordings: ScriptGroup = {
+    debugName: "date wordings",
+    name: (id, context) =>
+      DATE_WORDINGS_SHARED.test(id) && outsideStart(id, context) ? "date-wordings" : null,
+  };
+  const wordings: ScriptGroup = {
+    debugName: "date wordings of a language",
+    name: (id, context) => {
+      const language = DATE_WORDINGS_OF.exec(id)?.[1];
+      return language !== undefined && language !== "_lib" && outsideStart(id, context)
+        ? `date-${language}`
+        : null;
+    },
+  };
+  const ordered = [start, services, sharedWordings, wordings, home];
+  return ordered.map((group, index) => ({ ...group, priority: ordered.length - index }));
 }
 
 const settings = readBuildSettings(process.env, version);
