@@ -137,6 +137,9 @@ const DATE_WORDINGS_SHARED =
   /[\\/]node_modules[\\/]date-fns[\\/](locale[\\/]_lib[\\/]|_lib[\\/]defaultOptions\.js$|setDefaultOptions\.js$)/;
 const DATE_WORDINGS_OF = /[\\/]node_modules[\\/]date-fns[\\/]locale[\\/]([\w-]+)(?:\.js$|[\\/])/;
 
+/** The groups whose files open with the first screens. */
+const EAGER_GROUPS = new Set(["start", "services", "home"]);
+
 type ScriptGroup = { debugName: string; name: CodeSplittingNameFunction };
 
 /**
@@ -189,6 +192,35 @@ function scriptGroups(): (ScriptGroup & { priority: number })[] {
   return ordered.map((group, index) => ({ ...group, priority: ordered.length - index }));
 }
 
+const EAGER_HINT = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Nearly every function of the first screens' scripts runs while they open: a first line that says so lets
+ * the browser compile them beside the download instead of one by one on the page's thread at their first
+ * call. It has to be the file's first line, so it goes in once everything else has been added.
+ */
+function compileFirstScreensEagerly(): Plugin {
+  return {
+    name: "compile-first-screens-eagerly",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== "chunk" || !EAGER_GROUPS.has(file.name)) continue;
+          file.code = `${EAGER_HINT}\n${file.code}`;
+          // The source map's lines move down by the one added.
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 const settings = readBuildSettings(process.env, version);
 
 export default defineConfig(() => ({
@@ -198,6 +230,7 @@ export default defineConfig(() => ({
     axiosWithoutFetchAdapter(),
     launchLogo(settings.flavor),
     preloadStartFonts(),
+    compileFirstScreensEagerly(),
   ],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
@@ -211,7 +244,9 @@ export default defineConfig(() => ({
     rollupOptions: {
       // The component gallery is a page of its own, so it never weighs on the app's start.
       input: { main: "index.html", gallery: "gallery.html" },
-      output: { codeSplitting: { groups: scriptGroups() } },
+      output: {
+        codeSplitting: { groups: scriptGroups() },
+      },
     },
   },
   server: {
