@@ -64,16 +64,23 @@ interface Timing {
   screen: number;
 }
 
+const SCREEN_SHOWN = "bench: first screen shown";
+
 /**
  * Records, from the page's own clock, the frame after `selector` first matches: a timeout queued in the
- * next animation frame runs once that frame is painted. A text: the bench's own module transform would add
- * helpers that the page lacks.
+ * next animation frame runs once that frame is painted. It then says so on the console, which the bench
+ * hears without running anything of its own in the page meanwhile (a poll from the bench would put its
+ * helper scripts on the page's thread in the middle of a start). A text: the bench's own module transform
+ * would add helpers that the page lacks.
  */
 function watchFor(selector: string): string {
   return `new MutationObserver((_, observer) => {
     if (document.querySelector(${JSON.stringify(selector)}) === null) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => { window.firstScreenAt = performance.now(); }));
+    requestAnimationFrame(() => setTimeout(() => {
+      window.firstScreenAt = performance.now();
+      console.log(${JSON.stringify(SCREEN_SHOWN)});
+    }));
   }).observe(document, { childList: true, subtree: true, attributes: true });`;
 }
 
@@ -81,12 +88,13 @@ async function measure(page: Page, url: string, selector: string): Promise<Timin
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: watchFor(selector) });
-  await page.goto(url);
-  await page.waitForFunction(
-    () => "firstScreenAt" in window && performance.getEntriesByName("first-contentful-paint").length > 0,
-    undefined,
-    { timeout: 60_000 },
-  );
+  const shown = page.waitForEvent("console", {
+    predicate: (message) => message.text() === SCREEN_SHOWN,
+    timeout: 60_000,
+  });
+  await page.goto(url, { waitUntil: "commit" });
+  await shown;
+  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
   return page.evaluate(() => ({
     fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
     screen: (window as unknown as { firstScreenAt: number }).firstScreenAt,
