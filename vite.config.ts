@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import type { ChunkingContext, CodeSplittingNameFunction, OutputBundle } from "rolldown";
+import type { ChunkingContext, CodeSplittingNameFunction } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { readBuildSettings } from "./build_settings.config.ts";
 import { pictureFiles } from "./scripts/picture_files.ts";
@@ -26,29 +26,6 @@ const { version } = JSON.parse(readFileSync(new URL("./package.json", import.met
   version: string;
 };
 
-/** A build plugin that links, in the app page's head, the files of the bundle that `pick` names. */
-function preloadInAppPage(
-  name: string,
-  pick: (bundle: OutputBundle) => string[],
-  attrs: Record<string, string>,
-): Plugin {
-  return {
-    name,
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, context) {
-        if (context.bundle === undefined || !context.filename.endsWith("index.html")) return [];
-        return pick(context.bundle).map((fileName) => ({
-          tag: "link",
-          attrs: { ...attrs, crossorigin: "", href: `/${fileName}` },
-          injectTo: "head" as const,
-        }));
-      },
-    },
-  };
-}
-
 // The text face's Latin cuts that the first screens set their texts in.
 const START_FONTS = /\/montserrat-latin-(300|400|600|700)-normal-[^/]*\.woff2$/;
 
@@ -57,14 +34,29 @@ const START_FONTS = /\/montserrat-latin-(300|400|600|700)-normal-[^/]*\.woff2$/;
  * frame's layout needs it, and then lay the screen out again when it arrives.
  */
 function preloadStartFonts(): Plugin {
-  return preloadInAppPage(
-    "preload-start-fonts",
-    (bundle) =>
-      Object.values(bundle)
-        .filter((file) => file.type === "asset" && START_FONTS.test(`/${file.fileName}`))
-        .map((file) => file.fileName),
-    { rel: "preload", as: "font", type: "font/woff2" },
-  );
+  return {
+    name: "preload-start-fonts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        if (context.bundle === undefined || !context.filename.endsWith("index.html")) return [];
+        return Object.values(context.bundle)
+          .filter((file) => file.type === "asset" && START_FONTS.test(`/${file.fileName}`))
+          .map((file) => ({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              crossorigin: "",
+              href: `/${file.fileName}`,
+            },
+            injectTo: "head" as const,
+          }));
+      },
+    },
+  };
 }
 
 const NO_FETCH_ADAPTER = "\0axios-without-fetch-adapter";
@@ -137,8 +129,8 @@ const DATE_WORDINGS_SHARED =
   /[\\/]node_modules[\\/]date-fns[\\/](locale[\\/]_lib[\\/]|_lib[\\/]defaultOptions\.js$|setDefaultOptions\.js$)/;
 const DATE_WORDINGS_OF = /[\\/]node_modules[\\/]date-fns[\\/]locale[\\/]([\w-]+)(?:\.js$|[\\/])/;
 
-/** The groups whose files open with the first screens. */
-const EAGER_GROUPS = new Set(["start", "services", "home"]);
+/** The groups' files open with the first screens. */
+const EAGER_GROUPS = new Set(SCRIPT_GROUPS.map(([group]) => group));
 
 type ScriptGroup = { debugName: string; name: CodeSplittingNameFunction };
 
@@ -244,9 +236,7 @@ export default defineConfig(() => ({
     rollupOptions: {
       // The component gallery is a page of its own, so it never weighs on the app's start.
       input: { main: "index.html", gallery: "gallery.html" },
-      output: {
-        codeSplitting: { groups: scriptGroups() },
-      },
+      output: { codeSplitting: { groups: scriptGroups() } },
     },
   },
   server: {

@@ -40,7 +40,6 @@ export function LocationPager({
   // screen appears without waiting for pages nobody sees yet.
   const [allPagesDrawn, setAllPagesDrawn] = useState(false);
   useEffect(() => {
-    if (allPagesDrawn) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A timeout queued in the next animation frame runs once that frame is drawn.
     const frame = requestAnimationFrame(() => {
@@ -50,7 +49,7 @@ export function LocationPager({
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [allPagesDrawn]);
+  }, []);
 
   // A tab tap (or a link) scrolls to its page; a swipe that already got there does nothing.
   useEffect(() => {
