@@ -102,16 +102,7 @@ const SCRIPT_GROUPS: readonly (readonly [string, readonly string[]])[] = [
   // shares the start file but not its run.
   ["start", [START_ENTRY]],
   // What start-up loads beside itself, signed in or not.
-  [
-    "services",
-    [
-      source("./src/platform/background_geo/index.ts"),
-      source("./src/utility/geofencing/geofence_manager.ts"),
-      source("./src/utility/shared_services/notification_service/notification_service.ts"),
-      source("./src/utility/home_widget/home_widget_singleton.ts"),
-      source("./src/ui/screens/app/deep_link_handlers.ts"),
-    ],
-  ],
+  ["services", [source("./src/start_services.ts")]],
   // The home screen and the cloud calls it makes as it opens.
   [
     "home",
@@ -154,7 +145,10 @@ function scriptGroups(): (ScriptGroup & { priority: number })[] {
       }
       groupOf = found;
     }
-    return id === START_ENTRY ? null : (groupOf.get(id) ?? null);
+    if (id === START_ENTRY) return null;
+    // The bundler's own helpers come with the start file instead of as one more file before it.
+    if (id === BUNDLER_RUNTIME) return "start";
+    return groupOf.get(id) ?? null;
   };
   const [start, services, home] = SCRIPT_GROUPS.map(
     ([group]): ScriptGroup => ({
@@ -183,6 +177,8 @@ function scriptGroups(): (ScriptGroup & { priority: number })[] {
   const ordered = [start, services, sharedWordings, wordings, home];
   return ordered.map((group, index) => ({ ...group, priority: ordered.length - index }));
 }
+
+const BUNDLER_RUNTIME = "\0rolldown/runtime.js";
 
 const EAGER_HINT = "//# allFunctionsCalledOnLoad";
 
@@ -231,6 +227,8 @@ export default defineConfig(() => ({
     target: "es2022",
     sourcemap: true,
     chunkSizeWarningLimit: 800,
+    // Every browser the app runs in knows module preloads: the polyfill would be one more start file.
+    modulePreload: { polyfill: false },
     // Pictures stay files of their own instead of text inside the scripts.
     assetsInlineLimit: 0,
     rollupOptions: {

@@ -104,6 +104,8 @@ export class DioClient {
       transformRequest: [(data: unknown) => writeBody(data)],
       transformResponse: [(data: unknown) => data],
       transitional: { clarifyTimeoutError: true },
+      // The cloud sets no XSRF cookie; looking for one would delay every same-origin request in the page.
+      withXSRFToken: false,
       ...(options.adapter === undefined ? {} : { adapter: options.adapter }),
     });
     attachAnswerDecoding(this.http);

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import type { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
 import type { ApiResponse } from "../../../data/net/clients/api_response";
@@ -24,17 +24,23 @@ beforeEach(async () => {
   AppBloc.init();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The root view ends (and with it its pending work) before the services it uses go.
+  cleanup();
+  await act(async () => {});
   AppBloc.reset();
   vi.restoreAllMocks();
 });
 
 describe("BrevaneApp under StrictMode", () => {
-  it("starts once: the poll runs its two timers, the app-open report goes once, and leaving stops the poll", async () => {
+  it("starts once: the poll runs its two timers, the app-open report goes once after the first frame, and leaving stops the poll", async () => {
     const { unmount } = render(<BrevaneApp isLoggedIn />);
+    expect(sendAppLogEvent).not.toHaveBeenCalled();
     await act(async () => AppBloc.instance.loadsSettled());
     expect(document.querySelector('section[data-route="/"]')).not.toBeNull();
     expect(AppBloc.instance.runningTimerCount).toBe(2);
+    await vi.waitFor(() => expect(sendAppLogEvent).toHaveBeenCalled());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(sendAppLogEvent).toHaveBeenCalledOnce();
     unmount();
     await act(async () => {});

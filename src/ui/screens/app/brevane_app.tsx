@@ -14,6 +14,7 @@ import { Log } from "../../../utility/shared_services/log/log";
 import { recordError } from "../../../utility/shared_services/log/record_error";
 import { VersionService } from "../../../utility/shared_services/version_service";
 import { clockSetting } from "../../../utility/time_utility/clock_setting";
+import { afterNextFrame } from "../../animations/after_next_frame";
 import { setDeviceSource } from "../../kit_host/device_source";
 import { launchURL } from "../../kit_host/external_links";
 import { rootOverlay } from "../../kit_host/overlay_controller";
@@ -113,10 +114,14 @@ function startRootView({ table, navigator }: RootNavigation, isLoggedIn: boolean
     listenToLifecycle(),
     rootViewHooks.listenToWidget(),
   ];
-  onAppOpen();
-  // Once the first screen is drawn, where the other screens' scripts are, so that the next one opens at once.
-  setTimeout(preloadScreenLoaders, 0);
+  // Once the first screen is drawn: the app-open report, and where the other screens' scripts are, so that
+  // the next one opens at once.
+  const cancelAfterFirstFrame = afterNextFrame(() => {
+    onAppOpen();
+    preloadScreenLoaders();
+  });
   return () => {
+    cancelAfterFirstFrame();
     for (const stop of stops) stop();
     AppBloc.instance.resetTimer();
   };

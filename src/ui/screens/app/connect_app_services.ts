@@ -1,6 +1,7 @@
 // Connects the app core's seams to the services that serve them, once, before start-up runs.
 import { COORDINATE_MASK } from "../../../data/net/model_utility/secret_masks";
 import { setReportedUrlMasking } from "../../../platform/crash_reporter";
+import { loadStartServices } from "../../../start_services_loader";
 import { startUpHooks } from "../../../start_up";
 import type { HomeWidgetSingleton } from "../../../utility/home_widget/home_widget_singleton";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
@@ -34,15 +35,10 @@ export function maskReportedUrl(url: string): string {
   );
 }
 
-// The widget bridge loads beside start-up: the first screen does not need it. One promise, so that the
-// calls made meanwhile run in their order once the code is in.
-let homeWidgetLoad: Promise<typeof HomeWidgetSingleton> | undefined;
-
+// The widget bridge loads beside start-up: the first screen does not need it. The calls made meanwhile run in
+// their order once the code is in.
 function homeWidget(): Promise<typeof HomeWidgetSingleton> {
-  homeWidgetLoad ??= import("../../../utility/home_widget/home_widget_singleton").then(
-    (module) => module.HomeWidgetSingleton,
-  );
-  return homeWidgetLoad;
+  return loadStartServices().then((services) => services.HomeWidgetSingleton);
 }
 
 function whenLoaded<T>(load: Promise<T>, use: (loaded: T) => void): void {
@@ -104,10 +100,7 @@ export function connectAppServices(): void {
   startUpHooks.preloadSignedInScreen = preloadMainScreen;
   // The location engine is needed only once the task is registered, so it loads beside start-up.
   startUpHooks.registerBackgroundLocation = async () => {
-    const [{ getBackgroundGeo }, { headlessTask }] = await Promise.all([
-      import("../../../platform/background_geo"),
-      import("../../../utility/geofencing/geofence_manager"),
-    ]);
+    const { getBackgroundGeo, headlessTask } = await loadStartServices();
     await getBackgroundGeo().registerHeadlessTask((event) => headlessTask(event));
   };
   connectGeofencingSteps((bloc) =>
@@ -116,7 +109,7 @@ export function connectAppServices(): void {
     ),
   );
   rootViewHooks.subscribeToLinks = subscribeWhenLoaded(
-    async () => (await import("./deep_link_handlers")).subscribeToLinks,
+    async () => (await loadStartServices()).subscribeToLinks,
   );
   backInterceptorHooks.register = (onBack) => NavigationService.get().registerBackInterceptor(onBack);
   rootViewHooks.listenToWidget = subscribeWhenLoaded(async () => {

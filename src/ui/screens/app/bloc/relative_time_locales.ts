@@ -19,10 +19,17 @@ const LOADERS: Record<string, () => Promise<Locale>> = {
 
 export const RELATIVE_TIME_LANGUAGES = Object.keys(LOADERS);
 
+// The language last asked for; none before the first call.
+let applied: string | undefined;
+
 /** Makes the language's wordings the default of every date-fns call; unknown codes keep the current one. */
 export async function applyRelativeTimeLocale(languageCode: string): Promise<void> {
   const load = LOADERS[languageCode];
   if (load === undefined) return;
+  const first = applied === undefined;
+  applied = languageCode;
+  // date-fns speaks English until told otherwise: an English start loads nothing.
+  if (first && languageCode === "en") return;
   // date-fns itself loads with the first wording: nothing before the first formatted date needs it.
   const [locale, { setDefaultOptions }] = await Promise.all([load(), import("date-fns/setDefaultOptions")]);
   setDefaultOptions({ locale });

@@ -4,6 +4,7 @@ import { startTransition, useEffect, useRef, useState, useSyncExternalStore } fr
 import type { Device } from "../../../../data/net/models/response/device";
 import type { DeviceContainer } from "../../../../data/net/models/response/device_container";
 import type { Location } from "../../../../data/net/models/response/location";
+import { afterNextFrame } from "../../../animations/after_next_frame";
 import type { TabController } from "../../../common_widgets/device_tab_bar/tab_controller";
 import { AppBloc } from "../../app/bloc/app_bloc";
 import type { MainScreenBloc } from "../bloc/main_screen_bloc";
@@ -39,17 +40,7 @@ export function LocationPager({
   // The first frame draws the page in view; the others follow once it is on screen, so that the home
   // screen appears without waiting for pages nobody sees yet.
   const [allPagesDrawn, setAllPagesDrawn] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A timeout queued in the next animation frame runs once that frame is drawn.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAllPagesDrawn(true)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextFrame(() => startTransition(() => setAllPagesDrawn(true))), []);
 
   // A tab tap (or a link) scrolls to its page; a swipe that already got there does nothing.
   useEffect(() => {
