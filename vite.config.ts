@@ -104,20 +104,12 @@ const SCRIPT_GROUPS: readonly (readonly [string, readonly string[]])[] = [
   // What start-up loads beside itself, signed in or not.
   ["services", [source("./src/start_services.ts")]],
   // The home screen and the cloud calls it makes as it opens.
-  [
-    "home",
-    [
-      source("./src/ui/screens/home/main_screen.tsx"),
-      source("./src/data/net/api/devices_api.ts"),
-      source("./src/data/net/api/notification_settings_api.ts"),
-      source("./src/data/net/api/keystone_api.ts"),
-      source("./src/data/net/api/energy_api.ts"),
-    ],
-  ],
+  ["home", [source("./src/home_scripts.ts")]],
 ];
 
+// With the few functions of the library's core that some locales call (and what those call in turn).
 const DATE_WORDINGS_SHARED =
-  /[\\/]node_modules[\\/]date-fns[\\/](locale[\\/]_lib[\\/]|_lib[\\/]defaultOptions\.js$|setDefaultOptions\.js$)/;
+  /[\\/]node_modules[\\/]date-fns[\\/](locale[\\/]_lib[\\/]|_lib[\\/]defaultOptions\.js$|(setDefaultOptions|isSameWeek|toDate)\.js$)/;
 const DATE_WORDINGS_OF = /[\\/]node_modules[\\/]date-fns[\\/]locale[\\/]([\w-]+)(?:\.js$|[\\/])/;
 
 /** The groups' files open with the first screens. */
@@ -169,7 +161,11 @@ function scriptGroups(): (ScriptGroup & { priority: number })[] {
     debugName: "date wordings of a language",
     name: (id, context) => {
       const language = DATE_WORDINGS_OF.exec(id)?.[1];
-      return language !== undefined && language !== "_lib" && outsideStart(id, context)
+      // English is the library's default, which its core imports: it goes with the core.
+      return language !== undefined &&
+        language !== "_lib" &&
+        language !== "en-US" &&
+        outsideStart(id, context)
         ? `date-${language}`
         : null;
     },

@@ -1,6 +1,8 @@
 // The endpoint groups that `BrevaneApiImpl` offers: each group's operation names and how to make it. The
 // groups that start-up does not call import their file on first use, which keeps them (and the records they
-// read) off the start's bundle without changing any caller.
+// read) off the start's bundle without changing any caller; those the home screen calls as it opens come in
+// the home screen's file.
+import { loadHomeScripts } from "../../../home_scripts_loader";
 import type { DioClient } from "../clients/dio_client";
 import { AccountApi, type AccountApiContext, type AccountEndpoints } from "./account_api";
 import type { AssistantEndpoints } from "./assistant_api";
@@ -82,7 +84,7 @@ export const ENDPOINT_GROUPS = {
       "changeOwnership",
       "getHomekitAccessory",
     ],
-    async ({ client }) => new (await import("./devices_api")).DevicesApi(client),
+    async ({ client }) => new (await loadHomeScripts()).DevicesApi(client),
   ),
   automations: endpointGroup<AutomationEndpoints, GroupContext>()(
     [
@@ -110,7 +112,7 @@ export const ENDPOINT_GROUPS = {
   ),
   notificationSettings: endpointGroup<NotificationSettingsEndpoints, GroupContext>()(
     ["getNotificationsSettings", "setNotificationSettings", "setAirQualityNotificationSettings"],
-    async ({ client }) => new (await import("./notification_settings_api")).NotificationSettingsApi(client),
+    async ({ client }) => new (await loadHomeScripts()).NotificationSettingsApi(client),
   ),
   history: endpointGroup<HistoryEndpoints, GroupContext>()(
     [
@@ -136,11 +138,11 @@ export const ENDPOINT_GROUPS = {
       "paragonInsightsDelete",
       "paragonInsightsFeedback",
     ],
-    async ({ client }) => new (await import("./energy_api")).EnergyApi(client),
+    async ({ client }) => new (await loadHomeScripts()).EnergyApi(client),
   ),
   keystone: endpointGroup<KeystoneEndpoints, GroupContext>()(
     ["getKeystoneData"],
-    async ({ client }) => new (await import("./keystone_api")).KeystoneApi(client),
+    async ({ client }) => new (await loadHomeScripts()).KeystoneApi(client),
   ),
   assistant: endpointGroup<AssistantEndpoints, GroupContext>()(
     [

@@ -10,6 +10,7 @@ import { DeviceContainer } from "../../../../data/net/models/response/device_con
 import type { KeystoneLocation } from "../../../../data/net/models/response/keystone_location";
 import type { ParagonInsights } from "../../../../data/net/models/response/paragon_insights";
 import { getCrashReporter } from "../../../../platform/crash_reporter";
+import { loadStartServices } from "../../../../start_services_loader";
 import { kAppFlavor } from "../../../../utility/flavor/app_flavor";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { normalizedLanguageCode, supportedLocalesFor } from "../../../../utility/localization/language_code";
@@ -367,11 +368,8 @@ const PUSH_TOKEN_REMOVAL_TIMEOUT_MS = 10_000;
 
 /** The user's key for analytics and crash reports: the MD5 of the user name, in lower-case hex. */
 export async function userKeyOf(username: string): Promise<string> {
-  // Loaded when first needed: the digest library is not needed to start the app.
-  const [{ md5 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
-    import("@noble/hashes/legacy.js"),
-    import("@noble/hashes/utils.js"),
-  ]);
+  // The digest library is not needed to start the app: it comes with the services start-up loads beside itself.
+  const { md5, bytesToHex, utf8ToBytes } = await loadStartServices();
   return bytesToHex(md5(utf8ToBytes(username)));
 }
 
