@@ -1,6 +1,6 @@
 // The home screen's view: the loading view, the add-first-device view, or one tab per location; it picks
 // the first tab, follows location links, and keeps the location-permission warning current.
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { DeviceContainer } from "../../../../data/net/models/response/device_container";
 import { AppFlavor, kAppFlavor } from "../../../../utility/flavor/app_flavor";
 import { PermissionUtility } from "../../../../utility/permissions/permission_utility";
@@ -31,38 +31,46 @@ function useLocationPermissionWarning(): [boolean, () => Promise<void>] {
   return [warning, check];
 }
 
-function useTabs(bloc: MainScreenBloc): [TabController | undefined, (controller: TabController) => void] {
-  const [tabs, setTabs] = useState<TabController | undefined>(undefined);
+/** The first list's tabs: a location link's tab first, else the one the rules pick. */
+function firstTabs(bloc: MainScreenBloc, container: DeviceContainer): TabController {
+  const prefs = PreferencesService.instance;
+  const locations = container.locations;
+  const redirect = bloc.latestLocationRedirect;
+  const index = chooseFirstTab({
+    locations,
+    redirectIndex: redirect === undefined ? -1 : locationIndexOf(locations, redirect),
+    geofenceEnabled: prefs.getGeofenceEnabled(),
+    savedIndex: prefs.getTabIndex(),
+  });
+  return new TabController(locations.length, index);
+}
+
+function useTabs(
+  bloc: MainScreenBloc,
+  container: DeviceContainer | undefined,
+): [TabController | undefined, (controller: TabController) => void] {
+  const [chosen, setTabs] = useState<TabController | undefined>(undefined);
+  // The first list picks the first tab in the very render that shows it, so the home screen's first
+  // frame with the list already has its pages.
+  let tabs = chosen;
+  if (tabs === undefined && container !== undefined) {
+    tabs = firstTabs(bloc, container);
+    setTabs(tabs);
+  }
   const current = useRef<TabController | undefined>(undefined);
-  const replace = useCallback((controller: TabController) => {
-    current.current = controller;
-    setTabs(controller);
-  }, []);
+  useLayoutEffect(() => {
+    current.current = chosen;
+  }, [chosen]);
+  const replace = useCallback((controller: TabController) => setTabs(controller), []);
 
   useEffect(() => {
     const appBloc = AppBloc.instance;
-    const prefs = PreferencesService.instance;
-    const lists = appBloc.devicesContainerStream.subscribe((event) => {
-      if (!(event instanceof DeviceContainer) || current.current !== undefined) return;
-      const locations = event.locations;
-      const redirect = bloc.latestLocationRedirect;
-      const index = chooseFirstTab({
-        locations,
-        redirectIndex: redirect === undefined ? -1 : locationIndexOf(locations, redirect),
-        geofenceEnabled: prefs.getGeofenceEnabled(),
-        savedIndex: prefs.getTabIndex(),
-      });
-      replace(new TabController(locations.length, index));
-    });
     const jumps = bloc.locationRedirectStream.subscribe((locationId) => {
       const index = locationIndexOf(appBloc.devicesContainer.locations, locationId);
       if (index !== -1) current.current?.animateTo(index);
     });
-    return () => {
-      lists.unsubscribe();
-      jumps.unsubscribe();
-    };
-  }, [bloc, replace]);
+    return () => jumps.unsubscribe();
+  }, [bloc]);
 
   // Every change of the selection is remembered and brings the campaign up to date.
   useEffect(() => {
@@ -94,10 +102,10 @@ export function MainScreenWidget() {
   useStream(bloc.campaignMessageStream);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [warning, checkLocationPermission] = useLocationPermissionWarning();
-  const [tabs, replaceTabs] = useTabs(bloc);
+  const container = event instanceof DeviceContainer ? event : undefined;
+  const [tabs, replaceTabs] = useTabs(bloc, container);
   useHomeLifecycle(bloc, { checkLocationPermission, rebuild });
 
-  const container = event instanceof DeviceContainer ? event : undefined;
   const panelContainer = useRef<HTMLDivElement>(null);
   const showPanel =
     assistantPanelAvailable &&
