@@ -2,9 +2,10 @@
 // which maps onto the shipped files under src/assets/images/.
 
 import { PICTURE_NAMES, PICTURE_ROOT, PICTURE_VERSION } from "virtual:pictures";
-import type { CSSProperties, ReactElement } from "react";
+import { type CSSProperties, type ReactElement, useEffect, useReducer } from "react";
 import { a, cssLength, type Dimension } from "../dimens/dimens";
 import { css } from "./colors";
+import { loadedPicture, loadPicture, type PictureLoad } from "./picture_loads";
 
 const IMAGES_PREFIX = "lib/assets/images/";
 let shippedPictures: ReadonlySet<string> | undefined;
@@ -41,6 +42,58 @@ interface SvgPictureProps extends SvgPictureOptions {
   readonly assetPath: string;
 }
 
+/**
+ * The picture at the address once its file is read. Read in render, so a picture read before draws in the
+ * first render; only one still loading waits for its file and renders again.
+ */
+function usePicture(url: string): PictureLoad | undefined {
+  const picture = loadedPicture(url);
+  const [, loaded] = useReducer((count: number) => count + 1, 0);
+  const waiting = picture === undefined;
+  // Starting the shared fetch here rather than in the effect saves waiting for the commit.
+  if (waiting) void loadPicture(url);
+  useEffect(() => {
+    if (!waiting) return;
+    let mounted = true;
+    void loadPicture(url).then(() => {
+      if (mounted) loaded();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [url, waiting]);
+  return picture;
+}
+
+interface AssetPictureProps {
+  readonly url: string;
+  readonly assetPath: string;
+  readonly className: string;
+  readonly style: CSSProperties;
+}
+
+/**
+ * Drawn inline in the page: a picture in an <img> costs the browser a document of its own. Until the file
+ * is read, and when it cannot be, the box stands empty at its size.
+ */
+function AssetPicture({ url, assetPath, className, style }: AssetPictureProps) {
+  const picture = usePicture(url);
+  if (picture?.kind === "apart")
+    return (
+      <img alt="" aria-hidden="true" className={className} data-asset={assetPath} src={url} style={style} />
+    );
+  return (
+    <span
+      aria-hidden="true"
+      className={className}
+      data-asset={assetPath}
+      style={style}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: our own shipped file, read without scripts or event handlers
+      dangerouslySetInnerHTML={picture?.kind === "inline" ? { __html: picture.markup } : undefined}
+    />
+  );
+}
+
 /** A centred picture from the assets, tinted when a colour is given, hidden from accessibility services. */
 export function SvgPicture({
   assetPath,
@@ -54,17 +107,16 @@ export function SvgPicture({
   const classes = ["svg-picture", matchTextDirection ? "svg-picture--mirror-rtl" : "", className ?? ""]
     .filter(Boolean)
     .join(" ");
-  if (url === undefined || color !== undefined) {
-    if (url !== undefined) {
-      // A tint replaces every colour of the picture: the picture becomes the mask of a filled box.
-      const mask = `url("${url}") center / contain no-repeat`;
-      style.WebkitMask = mask;
-      style.mask = mask;
-      style.backgroundColor = typeof color === "number" ? css(color) : color;
-    }
-    return <span aria-hidden="true" className={classes} data-asset={assetPath} style={style} />;
+  if (url !== undefined && color === undefined)
+    return <AssetPicture url={url} assetPath={assetPath} className={classes} style={style} />;
+  if (url !== undefined) {
+    // A tint replaces every colour of the picture: the picture becomes the mask of a filled box.
+    const mask = `url("${url}") center / contain no-repeat`;
+    style.WebkitMask = mask;
+    style.mask = mask;
+    style.backgroundColor = typeof color === "number" ? css(color) : color;
   }
-  return <img alt="" aria-hidden="true" className={classes} data-asset={assetPath} src={url} style={style} />;
+  return <span aria-hidden="true" className={classes} data-asset={assetPath} style={style} />;
 }
 
 export function svgPictureFromAsset(assetPath: string, options: SvgPictureOptions = {}): ReactElement {
