@@ -143,12 +143,49 @@ describe("SvgPicture drawn inline", () => {
     ).toEqual({ kind: "apart" });
   });
 
-  it("tints with a mask and leaves the file unread", () => {
-    const source = serve(DRAWING);
-    const { container } = render(svgPictureFromAsset(DROP, { color: 0xff010233 }));
+  it("tints inline: the view box filled with the tint through the picture as mask, one mask per picture drawn", async () => {
+    serve(DRAWING);
+    await loadPicture(DROP_URL);
+    const { container } = render(
+      <>
+        {svgPictureFromAsset(DROP, { size: 20, color: 0xff010233 })}
+        {svgPictureFromAsset(DROP, { size: 20, color: "var(--color-primary)" })}
+      </>,
+    );
+    const boxes = [...container.children] as HTMLElement[];
+    expect(boxes.map((box) => [box.style.color, box.style.mask])).toEqual([
+      ["rgb(1, 2, 51)", ""],
+      ["var(--color-primary)", ""],
+    ]);
+    const fills = boxes.map((box) => box.querySelector("svg > rect") as SVGRectElement);
+    expect(
+      fills.map((fill) => [
+        fill.getAttribute("fill"),
+        fill.getAttribute("width"),
+        fill.getAttribute("height"),
+      ]),
+    ).toEqual([
+      ["currentColor", "24", "12"],
+      ["currentColor", "24", "12"],
+    ]);
+    const masks = boxes.map((box) => box.querySelector("svg > mask") as SVGMaskElement);
+    expect(new Set(masks.map((mask) => mask.id)).size).toBe(2);
+    expect(fills.map((fill) => fill.getAttribute("mask"))).toEqual(masks.map((mask) => `url(#${mask.id})`));
+    expect(masks[0].getAttribute("mask-type")).toBe("alpha");
+    expect(masks[0].querySelector("path")?.getAttribute("d")).toBe("M1 1h22");
+  });
+
+  it("tints a picture that keeps a document of its own as the mask of a filled box", async () => {
+    serve('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 9 9"><path id="p" d="M0 0h9"/></svg>');
+    await loadPicture(DROP_URL);
+    const { container } = render(svgPictureFromAsset(DROP, { color: "#fff" }));
     const box = container.firstElementChild as HTMLElement;
-    expect([box.tagName, box.innerHTML, box.style.backgroundColor]).toEqual(["SPAN", "", "rgb(1, 2, 51)"]);
-    expect(source).not.toHaveBeenCalled();
+    expect([box.tagName, box.innerHTML, box.style.backgroundColor]).toEqual([
+      "SPAN",
+      "",
+      "rgb(255, 255, 255)",
+    ]);
+    expect(box.style.mask).toContain(DROP_URL);
   });
 });
 
