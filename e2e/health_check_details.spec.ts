@@ -77,6 +77,6 @@ test("an answer in an older form asks for an update, with the doctor mascot", as
   });
   const list = await openSignedIn(page, `/device/${LIVING_AC}/health_checks_list`);
   await expect(list.getByRole("button", { name: "Update now" })).toBeVisible();
-  await expect(list.locator("img[src*='pimbo_doctor']")).toBeVisible();
+  await expect(list.locator("[data-asset*='pimbo_doctor'] > svg")).toBeVisible();
   await shootBoth(page, testInfo, "health-check-update");
 });

@@ -49,16 +49,21 @@ test("the component gallery renders every section without console errors", async
   // Other parts of the kit may add sections of their own after these.
   expect(await page.locator(".gallery-section").count()).toBeGreaterThanOrEqual(8);
   expect(await shootPages(page, `ui-kit-${project}`)).toBeGreaterThan(1);
-  await expect(page.locator("img[data-asset]:not([src])")).toHaveCount(0);
-  const broken = await page
-    .locator("img[data-asset]")
-    .evaluateAll(
-      (images) =>
-        images.filter(
-          (image) => !(image as HTMLImageElement).complete || (image as HTMLImageElement).naturalWidth === 0,
-        ).length,
-    );
-  expect(broken).toBe(0);
+  // Every picture is drawn: inline, as an image of its own that loaded, or as the mask of a tinted box.
+  const undrawn = () =>
+    page
+      .locator("[data-asset]")
+      .evaluateAll((boxes) =>
+        boxes
+          .filter((box) =>
+            box instanceof HTMLImageElement
+              ? !box.complete || box.naturalWidth === 0
+              : (box as HTMLElement).style.mask === "" && box.querySelector(":scope > svg") === null,
+          )
+          .map((box) => box.getAttribute("data-asset")),
+      );
+  await expect.poll(undrawn).toEqual([]);
+  expect(await page.locator("[data-asset] > svg").count()).toBeGreaterThan(20);
   expect(problems).toEqual([]);
 });
 

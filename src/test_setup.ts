@@ -5,6 +5,9 @@ import "fake-indexeddb/auto";
 if (typeof document !== "undefined") {
   const { configure } = await import("@testing-library/react");
   configure({ reactStrictMode: true });
+  // Pictures stay empty boxes: tests that look into them give them files of their own to read.
+  const { setPictureTextSource } = await import("./ui/theme/picture_loads");
+  setPictureTextSource(() => new Promise<string>(() => {}));
 }
 
 // The English texts load as a chunk of their own in the app; tests read them at once.

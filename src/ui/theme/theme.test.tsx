@@ -39,7 +39,6 @@ describe("svgPictureFromAsset", () => {
     );
     const pictures = [...container.children];
     expect(pictures.map((picture) => picture.getAttribute("aria-hidden"))).toEqual(["true", "true"]);
-    expect((pictures[1] as HTMLElement).style.backgroundColor).not.toBe("");
   });
 });
 
