@@ -1,33 +1,41 @@
 // "/": the home screen while signed in, the landing screen otherwise. The home screen is loaded on first
 // use, which keeps it out of the start-up scripts.
-import { lazy } from "react";
+import { useEffect, useState } from "react";
 import { type HomeScripts, loadedHomeScripts, loadHomeScripts } from "../../../home_scripts_loader";
 import { LandingScreen } from "../landing_page/landing_screen";
 import { AppBloc } from "./bloc/app_bloc";
 
-type MainScreenModule = { default: HomeScripts["MainScreen"] };
-
 /**
- * A module already in, handed over by `then` at once: `lazy` reads it in the same render instead of
- * suspending. React only ever calls `then` on what the loader returns.
+ * The home screen's scripts, or undefined while they load (a stored session's start fetches them beside the
+ * account). Not a suspense: React keeps a suspense's fallback on screen for a while after the content is
+ * ready, and the device list that arrives meanwhile would wait with it. A failed load fails the build.
  */
-function alreadyLoaded(module: MainScreenModule): Promise<MainScreenModule> {
-  const thenable = {
-    then(onFulfilled: (value: MainScreenModule) => unknown) {
-      onFulfilled(module);
-      return thenable;
-    },
-  };
-  return thenable as unknown as Promise<MainScreenModule>;
+function useHomeScripts(): HomeScripts | undefined {
+  const [scripts, setScripts] = useState(loadedHomeScripts);
+  const [failure, setFailure] = useState<{ readonly error: unknown }>();
+  useEffect(() => {
+    if (scripts !== undefined) return undefined;
+    let live = true;
+    loadHomeScripts().then(
+      (loaded) => {
+        if (live) setScripts(loaded);
+      },
+      (error: unknown) => {
+        if (live) setFailure({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [scripts]);
+  if (failure !== undefined) throw failure.error;
+  return scripts;
 }
 
-// A stored session's start has usually fetched the scripts by the first build: the screen is then drawn at
-// once, instead of after a suspense whose fallback React keeps on screen for a while.
-const MainScreen = lazy(() => {
-  const loaded = loadedHomeScripts();
-  if (loaded !== undefined) return alreadyLoaded({ default: loaded.MainScreen });
-  return loadHomeScripts().then((scripts) => ({ default: scripts.MainScreen }));
-});
+function SignedInScreen() {
+  const scripts = useHomeScripts();
+  return scripts === undefined ? null : <scripts.MainScreen />;
+}
 
 /** Starts loading the home screen's scripts ahead of its first build; failures show at that build. */
 export function preloadMainScreen(): void {
@@ -35,5 +43,5 @@ export function preloadMainScreen(): void {
 }
 
 export function RootScreen() {
-  return AppBloc.instance.isAuthenticated ? <MainScreen /> : <LandingScreen />;
+  return AppBloc.instance.isAuthenticated ? <SignedInScreen /> : <LandingScreen />;
 }
