@@ -102,7 +102,7 @@ const SCRIPT_GROUPS: readonly (readonly [string, readonly string[]])[] = [
   // shares the start file but not its run.
   ["start", [START_ENTRY]],
   // What start-up loads beside itself, signed in or not.
-  ["services", [source("./src/start_services.ts")]],
+  ["services", [source("./src/start_services.ts"), source("./src/utility/user_key_digest.ts")]],
   // The home screen and the cloud calls it makes as it opens.
   ["home", [source("./src/home_scripts.ts")]],
 ];

@@ -34,6 +34,15 @@ export function picturesVersion(dir: string, names: readonly string[]): string {
   return hash.digest("hex").slice(0, 10);
 }
 
+/** Every picture's text in one file, by path: a screen full of pictures then needs one fetch, not one each. */
+export const PICTURE_BUNDLE = "pictures.json";
+
+function pictureBundle(dir: string, names: readonly string[]): string {
+  return JSON.stringify(
+    Object.fromEntries(names.map((name) => [name, readFileSync(join(dir, name), "utf8")])),
+  );
+}
+
 export function pictureFiles(): Plugin {
   let dir = "";
   let base = "/";
@@ -58,16 +67,29 @@ export function pictureFiles(): Plugin {
         `export const PICTURE_NAMES = ${JSON.stringify(names.join("\n"))};`,
         `export const PICTURE_ROOT = ${JSON.stringify(root)};`,
         `export const PICTURE_VERSION = ${JSON.stringify(picturesVersion(dir, names))};`,
+        `export const PICTURE_BUNDLE = ${JSON.stringify(PICTURE_BUNDLE)};`,
       ].join("\n");
+    },
+    configureServer(server) {
+      server.middlewares.use(`${base}${SOURCE_DIR}/${PICTURE_BUNDLE}`, (_request, response) => {
+        response.setHeader("content-type", "application/json");
+        response.end(pictureBundle(dir, pictureNames(dir)));
+      });
     },
     generateBundle() {
       if (!building) return;
-      for (const name of names.length > 0 ? names : pictureNames(dir))
+      const shipped = names.length > 0 ? names : pictureNames(dir);
+      for (const name of shipped)
         this.emitFile({
           type: "asset",
           fileName: `${BUILT_DIR}/${name}`,
           source: readFileSync(join(dir, name)),
         });
+      this.emitFile({
+        type: "asset",
+        fileName: `${BUILT_DIR}/${PICTURE_BUNDLE}`,
+        source: pictureBundle(dir, shipped),
+      });
     },
   };
 }

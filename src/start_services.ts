@@ -1,9 +1,6 @@
 // The services that start-up loads beside itself, in one file: each module the page imports on its own
 // becomes a file of its own, and every file costs the page's thread a task while start-up is at work.
 
-// The user's key for analytics and crash reports, made once the account is in.
-export { md5 } from "@noble/hashes/legacy.js";
-export { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 export { getBackgroundGeo } from "./platform/background_geo";
 export { subscribeToLinks } from "./ui/screens/app/deep_link_handlers";
 export { headlessTask } from "./utility/geofencing/geofence_manager";

@@ -1,4 +1,5 @@
 // The shipped pictures' files, each fetched and read once per address however many views draw it.
+import { PICTURE_BUNDLE, PICTURE_ROOT, PICTURE_VERSION } from "virtual:pictures";
 import { Log } from "../../utility/shared_services/log/log";
 import { type ParsedPicture, parsePicture } from "./picture_markup";
 
@@ -23,28 +24,75 @@ async function fetchText(url: string): Promise<string> {
 
 let textSource: TextSource = fetchText;
 
+/** A shipped picture's address: one version for all of them, so a new build's pictures are fetched anew. */
+export function pictureAddress(name: string): string {
+  return `${PICTURE_ROOT}${name}?v=${PICTURE_VERSION}`;
+}
+
+function readText(url: string, text: string): PictureLoad {
+  const picture = parsePicture(text);
+  if (picture !== undefined) return picture;
+  Log.w(`Picture ${url} is no SVG picture`);
+  return FAILED;
+}
+
 async function read(url: string): Promise<PictureLoad> {
   try {
-    const picture = parsePicture(await textSource(url));
-    if (picture !== undefined) return picture;
-    Log.w(`Picture ${url} is no SVG picture`);
+    return readText(url, await textSource(url));
   } catch (error) {
     Log.w(`Picture ${url} did not load: ${String(error)}`);
+    return FAILED;
   }
-  return FAILED;
+}
+
+// The bundle's texts by address, each parsed on its first use.
+let bundled: Map<string, string> | undefined;
+let bundleLoad: Promise<void> | undefined;
+
+/** A picture of the bundle, parsed now; undefined when the bundle is not in or lacks it. */
+function takeFromBundle(url: string): PictureLoad | undefined {
+  const text = bundled?.get(url);
+  if (text === undefined) return undefined;
+  bundled?.delete(url);
+  return readText(url, text);
+}
+
+/**
+ * Fetches every picture's text in one file, for a screen full of pictures (a stored session's start asks for
+ * it beside the home screen's scripts). Pictures asked for meanwhile wait for it; without it, or when it
+ * lacks them, each fetches its own file.
+ */
+export function preloadPictures(): Promise<void> {
+  bundleLoad ??= textSource(pictureAddress(PICTURE_BUNDLE)).then(
+    (text) => {
+      const texts = JSON.parse(text) as Record<string, string>;
+      bundled = new Map(Object.entries(texts).map(([name, picture]) => [pictureAddress(name), picture]));
+    },
+    (error: unknown) => Log.w(`The pictures' bundle did not load: ${String(error)}`),
+  );
+  return bundleLoad;
 }
 
 /** The picture at the address if its file has been read, else undefined. */
 export function loadedPicture(url: string): PictureLoad | undefined {
-  return entries.get(url)?.result;
+  const known = entries.get(url)?.result;
+  if (known !== undefined) return known;
+  const result = takeFromBundle(url);
+  if (result !== undefined) entries.set(url, { done: Promise.resolve(result), result });
+  return result;
 }
 
 /** Reads the picture at the address; every caller shares the one fetch, and a failure is kept, not retried. */
 export function loadPicture(url: string): Promise<PictureLoad> {
   const known = entries.get(url);
   if (known !== undefined) return known.done;
+  const ready = loadedPicture(url);
+  if (ready !== undefined) return Promise.resolve(ready);
+  // While the bundle loads, the picture waits for it; without one it fetches its own file at once.
+  const reading =
+    bundleLoad === undefined ? read(url) : bundleLoad.then(() => takeFromBundle(url) ?? read(url));
   const entry: Entry = {
-    done: read(url).then((result) => {
+    done: reading.then((result) => {
       entry.result = result;
       return result;
     }),
@@ -57,4 +105,6 @@ export function loadPicture(url: string): Promise<PictureLoad> {
 export function setPictureTextSource(source: TextSource = fetchText): void {
   textSource = source;
   entries.clear();
+  bundled = undefined;
+  bundleLoad = undefined;
 }

@@ -5,4 +5,6 @@ declare module "virtual:pictures" {
   /** The address of the pictures' folder, ending in "/". */
   export const PICTURE_ROOT: string;
   export const PICTURE_VERSION: string;
+  /** The file under the pictures' folder that holds every picture's text, by path. */
+  export const PICTURE_BUNDLE: string;
 }

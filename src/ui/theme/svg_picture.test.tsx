@@ -1,7 +1,7 @@
 import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../../utility/shared_services/log/log";
-import { loadPicture, setPictureTextSource } from "./picture_loads";
+import { loadPicture, preloadPictures, setPictureTextSource } from "./picture_loads";
 import { parsePicture } from "./picture_markup";
 import { assetUrl, svgPictureFromAsset } from "./svg_picture";
 
@@ -186,6 +186,48 @@ describe("SvgPicture drawn inline", () => {
       "rgb(255, 255, 255)",
     ]);
     expect(box.style.mask).toContain(DROP_URL);
+  });
+});
+
+describe("the pictures' bundle", () => {
+  const ICON = "lib/assets/images/ac_icon.svg";
+  const bundleOf = (texts: Record<string, string>) => JSON.stringify(texts);
+
+  it("draws its pictures in the first render without a fetch each; one it lacks fetches its own file", async () => {
+    const source = vi.fn(async (url: string) =>
+      url.includes("pictures.json") ? bundleOf({ "humidity-drop.svg": DRAWING }) : DRAWING,
+    );
+    setPictureTextSource(source);
+    await preloadPictures();
+    const { container } = render(svgPictureFromAsset(DROP));
+    expect(container.querySelector("svg")?.getAttribute("viewBox")).toBe("0 0 24 12");
+    expect(source).toHaveBeenCalledOnce();
+    await loadPicture(assetUrl(ICON) as string);
+    expect(source.mock.calls.map(([url]) => url.split("?")[0])).toEqual([
+      "/src/assets/images/pictures.json",
+      "/src/assets/images/ac_icon.svg",
+    ]);
+  });
+
+  it("lets pictures asked for while it loads wait for it, and falls back to their own files when it fails", async () => {
+    const { source, answer } = deferredSource();
+    const bundle = preloadPictures();
+    const waiting = loadPicture(DROP_URL);
+    expect(source).toHaveBeenCalledOnce();
+    await answer(bundleOf({ "humidity-drop.svg": DRAWING }));
+    await bundle;
+    expect((await waiting).kind).toBe("inline");
+    expect(source).toHaveBeenCalledOnce();
+
+    const warn = vi.spyOn(Log, "w").mockImplementation(() => {});
+    const failing = serve(new Error("offline"));
+    await preloadPictures();
+    expect((await loadPicture(DROP_URL)).kind).toBe("failed");
+    expect(failing.mock.calls.map(([url]) => url.split("?")[0])).toEqual([
+      "/src/assets/images/pictures.json",
+      DROP_URL.split("?")[0],
+    ]);
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 });
 

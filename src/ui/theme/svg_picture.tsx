@@ -1,11 +1,11 @@
 // Vector pictures from the app's assets. Callers name a picture by its asset path, "lib/assets/images/...",
 // which maps onto the shipped files under src/assets/images/.
 
-import { PICTURE_NAMES, PICTURE_ROOT, PICTURE_VERSION } from "virtual:pictures";
+import { PICTURE_NAMES } from "virtual:pictures";
 import { type CSSProperties, type ReactElement, useEffect, useId, useReducer } from "react";
 import { a, cssLength, type Dimension } from "../dimens/dimens";
 import { css } from "./colors";
-import { loadedPicture, loadPicture, type PictureLoad } from "./picture_loads";
+import { loadedPicture, loadPicture, type PictureLoad, pictureAddress } from "./picture_loads";
 import { TINT_ID } from "./picture_markup";
 
 const IMAGES_PREFIX = "lib/assets/images/";
@@ -16,7 +16,7 @@ export function assetUrl(assetPath: string): string | undefined {
   if (!assetPath.startsWith(IMAGES_PREFIX)) return undefined;
   const name = assetPath.slice(IMAGES_PREFIX.length);
   shippedPictures ??= new Set(PICTURE_NAMES.split("\n"));
-  return shippedPictures.has(name) ? `${PICTURE_ROOT}${name}?v=${PICTURE_VERSION}` : undefined;
+  return shippedPictures.has(name) ? pictureAddress(name) : undefined;
 }
 
 /** A colour as ARGB number or CSS text. */

@@ -12,6 +12,7 @@ import { connectNotificationApp } from "../../../utility/shared_services/notific
 import { notificationService } from "../../../utility/shared_services/notification_service/notification_service_loader";
 import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 import { VersionService } from "../../../utility/shared_services/version_service";
+import { preloadPictures } from "../../theme/picture_loads";
 import { backInterceptorHooks } from "../base/base_page";
 import { connectGeofencingSteps, lazyGeofencingSteps } from "../home/bloc/geofencing_steps";
 import { AppBloc } from "./bloc/app_bloc";
@@ -97,7 +98,10 @@ export function connectAppServices(): void {
     whenLoaded(homeWidget(), (widget) => widget.init(isLoggedIn));
   };
   startUpHooks.startDeepLinks = () => startDeepLinks();
-  startUpHooks.preloadSignedInScreen = preloadMainScreen;
+  startUpHooks.preloadSignedInScreen = () => {
+    preloadMainScreen();
+    void preloadPictures();
+  };
   // The location engine is needed only once the task is registered, so it loads beside start-up.
   startUpHooks.registerBackgroundLocation = async () => {
     const { getBackgroundGeo, headlessTask } = await loadStartServices();

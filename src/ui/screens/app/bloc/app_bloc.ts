@@ -10,7 +10,6 @@ import { DeviceContainer } from "../../../../data/net/models/response/device_con
 import type { KeystoneLocation } from "../../../../data/net/models/response/keystone_location";
 import type { ParagonInsights } from "../../../../data/net/models/response/paragon_insights";
 import { getCrashReporter } from "../../../../platform/crash_reporter";
-import { loadStartServices } from "../../../../start_services_loader";
 import { kAppFlavor } from "../../../../utility/flavor/app_flavor";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { normalizedLanguageCode, supportedLocalesFor } from "../../../../utility/localization/language_code";
@@ -368,8 +367,7 @@ const PUSH_TOKEN_REMOVAL_TIMEOUT_MS = 10_000;
 
 /** The user's key for analytics and crash reports: the MD5 of the user name, in lower-case hex. */
 export async function userKeyOf(username: string): Promise<string> {
-  // The digest library is not needed to start the app: it comes with the services start-up loads beside itself.
-  const { md5, bytesToHex, utf8ToBytes } = await loadStartServices();
+  const { md5, bytesToHex, utf8ToBytes } = await import("../../../../utility/user_key_digest");
   return bytesToHex(md5(utf8ToBytes(username)));
 }
 
