@@ -137,10 +137,7 @@ function scriptGroups(): (ScriptGroup & { priority: number })[] {
       }
       groupOf = found;
     }
-    if (id === START_ENTRY) return null;
-    // The bundler's own helpers come with the start file instead of as one more file before it.
-    if (id === BUNDLER_RUNTIME) return "start";
-    return groupOf.get(id) ?? null;
+    return id === START_ENTRY ? null : (groupOf.get(id) ?? null);
   };
   const [start, services, home] = SCRIPT_GROUPS.map(
     ([group]): ScriptGroup => ({
@@ -173,8 +170,6 @@ function scriptGroups(): (ScriptGroup & { priority: number })[] {
   const ordered = [start, services, sharedWordings, wordings, home];
   return ordered.map((group, index) => ({ ...group, priority: ordered.length - index }));
 }
-
-const BUNDLER_RUNTIME = "\0rolldown/runtime.js";
 
 const EAGER_HINT = "//# allFunctionsCalledOnLoad";
 
