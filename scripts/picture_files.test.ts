@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { pictureNames, picturesVersion } from "./picture_files";
+import { pictureBundle, pictureNames, picturesVersion } from "./picture_files";
 
 function folder(files: Record<string, string>): string {
   const dir = mkdtempSync(join(tmpdir(), "pictures-"));
@@ -28,5 +28,24 @@ describe("picture files", () => {
     expect(version({ "a.svg": "<svg/>", "b.svg": "<svg></svg>" })).toBe(original);
     expect(version({ "a.svg": "<svg />", "b.svg": "<svg></svg>" })).not.toBe(original);
     expect(version({ "a.svg": "<svg/>", "c.svg": "<svg></svg>" })).not.toBe(original);
+  });
+
+  it("reads the pictures for the bundle as the page reads them, and a file that is no SVG picture as null", async () => {
+    const dir = folder({
+      "drop.svg":
+        '<svg xmlns="http://www.w3.org/2000/svg" width="24" viewBox="0 0 24 12" onload="alert(1)"><path d="M0 0h24v12z"/></svg>',
+      "broken.svg": "<svg",
+    });
+    const bundle = JSON.parse(await pictureBundle(dir, pictureNames(dir)));
+    expect(bundle["broken.svg"]).toBeNull();
+    expect(bundle["drop.svg"].kind).toBe("inline");
+    expect(bundle["drop.svg"].markup).not.toContain("onload");
+    expect(bundle["drop.svg"].tinted).toContain('fill="currentColor"');
+  });
+
+  it("reads every shipped picture", async () => {
+    const dir = join(import.meta.dirname, "../src/assets/images");
+    const bundle: Record<string, unknown> = JSON.parse(await pictureBundle(dir, pictureNames(dir)));
+    expect(Object.entries(bundle).filter(([, picture]) => picture === null)).toEqual([]);
   });
 });

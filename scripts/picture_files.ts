@@ -4,6 +4,7 @@ import { createHash } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
+import { type ParsedPicture, parsePicture } from "../src/ui/theme/picture_markup.ts";
 
 const VIRTUAL_ID = "virtual:pictures";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -34,13 +35,20 @@ export function picturesVersion(dir: string, names: readonly string[]): string {
   return hash.digest("hex").slice(0, 10);
 }
 
-/** Every picture's text in one file, by path: a screen full of pictures then needs one fetch, not one each. */
+/**
+ * Every picture in one file, by path, read as the page reads a picture (null for a file that is no SVG
+ * picture): a screen full of pictures then needs one fetch, not one each, and no parsing.
+ */
 export const PICTURE_BUNDLE = "pictures.json";
 
-function pictureBundle(dir: string, names: readonly string[]): string {
-  return JSON.stringify(
-    Object.fromEntries(names.map((name) => [name, readFileSync(join(dir, name), "utf8")])),
-  );
+export async function pictureBundle(dir: string, names: readonly string[]): Promise<string> {
+  const { JSDOM } = await import("jsdom");
+  const { window } = new JSDOM("");
+  const pictures: Record<string, ParsedPicture | null> = {};
+  for (const name of names)
+    pictures[name] = parsePicture(readFileSync(join(dir, name), "utf8"), window) ?? null;
+  window.close();
+  return JSON.stringify(pictures);
 }
 
 export function pictureFiles(): Plugin {
@@ -71,12 +79,14 @@ export function pictureFiles(): Plugin {
       ].join("\n");
     },
     configureServer(server) {
-      server.middlewares.use(`${base}${SOURCE_DIR}/${PICTURE_BUNDLE}`, (_request, response) => {
-        response.setHeader("content-type", "application/json");
-        response.end(pictureBundle(dir, pictureNames(dir)));
+      server.middlewares.use(`${base}${SOURCE_DIR}/${PICTURE_BUNDLE}`, (_request, response, next) => {
+        pictureBundle(dir, pictureNames(dir)).then((bundle) => {
+          response.setHeader("content-type", "application/json");
+          response.end(bundle);
+        }, next);
       });
     },
-    generateBundle() {
+    async generateBundle() {
       if (!building) return;
       const shipped = names.length > 0 ? names : pictureNames(dir);
       for (const name of shipped)
@@ -88,7 +98,7 @@ export function pictureFiles(): Plugin {
       this.emitFile({
         type: "asset",
         fileName: `${BUILT_DIR}/${PICTURE_BUNDLE}`,
-        source: pictureBundle(dir, shipped),
+        source: await pictureBundle(dir, shipped),
       });
     },
   };

@@ -45,28 +45,30 @@ async function read(url: string): Promise<PictureLoad> {
   }
 }
 
-// The bundle's texts by address, each parsed on its first use.
-let bundled: Map<string, string> | undefined;
+// The bundle's pictures by address, read by the build (null: the file is no SVG picture).
+let bundled: Map<string, ParsedPicture | null> | undefined;
 let bundleLoad: Promise<void> | undefined;
 
-/** A picture of the bundle, parsed now; undefined when the bundle is not in or lacks it. */
+/** A picture of the bundle; undefined when the bundle is not in or lacks it. */
 function takeFromBundle(url: string): PictureLoad | undefined {
-  const text = bundled?.get(url);
-  if (text === undefined) return undefined;
+  const picture = bundled?.get(url);
+  if (picture === undefined) return undefined;
   bundled?.delete(url);
-  return readText(url, text);
+  if (picture !== null) return picture;
+  Log.w(`Picture ${url} is no SVG picture`);
+  return FAILED;
 }
 
 /**
- * Fetches every picture's text in one file, for a screen full of pictures (a stored session's start asks for
+ * Fetches every picture in one file, for a screen full of pictures (a stored session's start asks for
  * it beside the home screen's scripts). Pictures asked for meanwhile wait for it; without it, or when it
  * lacks them, each fetches its own file.
  */
 export function preloadPictures(): Promise<void> {
   bundleLoad ??= textSource(pictureAddress(PICTURE_BUNDLE)).then(
     (text) => {
-      const texts = JSON.parse(text) as Record<string, string>;
-      bundled = new Map(Object.entries(texts).map(([name, picture]) => [pictureAddress(name), picture]));
+      const pictures = JSON.parse(text) as Record<string, ParsedPicture | null>;
+      bundled = new Map(Object.entries(pictures).map(([name, picture]) => [pictureAddress(name), picture]));
     },
     (error: unknown) => Log.w(`The pictures' bundle did not load: ${String(error)}`),
   );

@@ -1,5 +1,6 @@
 // Reads a picture file into markup the page can draw inline: the root <svg> with its children, without
-// scripts or event handlers (a picture never needs them).
+// scripts or event handlers (a picture never needs them). The build reads the shipped files the same way
+// (in a DOM of its own), so the page draws those without parsing them.
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 
@@ -43,9 +44,15 @@ function element(root: Element, name: string, attributes: Record<string, string>
   return made;
 }
 
+/** The parts of a DOM that reading a picture takes: the page's own, or the build's. */
+export interface PictureDom {
+  readonly DOMParser: typeof DOMParser;
+  readonly XMLSerializer: typeof XMLSerializer;
+}
+
 /** The picture in an SVG file's text, or undefined when the text is no well-formed SVG picture. */
-export function parsePicture(text: string): ParsedPicture | undefined {
-  const root = new DOMParser().parseFromString(text, "image/svg+xml").documentElement;
+export function parsePicture(text: string, dom: PictureDom = globalThis): ParsedPicture | undefined {
+  const root = new dom.DOMParser().parseFromString(text, "image/svg+xml").documentElement;
   if (root.namespaceURI !== SVG_NS || root.localName !== "svg") return undefined;
   if (root.getElementsByTagNameNS("*", "parsererror").length > 0) return undefined;
   stripActive(root);
@@ -55,14 +62,14 @@ export function parsePicture(text: string): ParsedPicture | undefined {
   root.removeAttribute("height");
   root.setAttribute("focusable", "false");
   const box = viewBoxOf(root);
-  if (box === undefined) return { kind: "inline", markup: new XMLSerializer().serializeToString(root) };
+  if (box === undefined) return { kind: "inline", markup: new dom.XMLSerializer().serializeToString(root) };
   const content = [...root.childNodes];
   // An image shows only its view box; drawn inline, the box would show what lies beside it too. An inner
   // viewport over exactly the view box clips it.
   const frame = element(root, "svg", { ...box, viewBox: root.getAttribute("viewBox") ?? "" });
   frame.append(...content);
   root.append(frame);
-  const markup = new XMLSerializer().serializeToString(root);
+  const markup = new dom.XMLSerializer().serializeToString(root);
   // A tint replaces every colour of the picture: its view box filled with the tint, the picture as mask.
   const mask = element(root, "mask", {
     ...box,
@@ -78,5 +85,5 @@ export function parsePicture(text: string): ParsedPicture | undefined {
     mask: `url(#${TINT_ID})`,
   });
   root.replaceChildren(mask, fill);
-  return { kind: "inline", markup, tinted: new XMLSerializer().serializeToString(root) };
+  return { kind: "inline", markup, tinted: new dom.XMLSerializer().serializeToString(root) };
 }

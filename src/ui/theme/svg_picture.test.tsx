@@ -191,7 +191,11 @@ describe("SvgPicture drawn inline", () => {
 
 describe("the pictures' bundle", () => {
   const ICON = "lib/assets/images/ac_icon.svg";
-  const bundleOf = (texts: Record<string, string>) => JSON.stringify(texts);
+  // As the build writes it: every file read.
+  const bundleOf = (texts: Record<string, string>) =>
+    JSON.stringify(
+      Object.fromEntries(Object.entries(texts).map(([name, text]) => [name, parsePicture(text)])),
+    );
 
   it("draws its pictures in the first render without a fetch each; one it lacks fetches its own file", async () => {
     const source = vi.fn(async (url: string) =>

@@ -1,10 +1,10 @@
 // The location pages side by side, one screen wide each: a swipe moves to the next page and the tab bar
 // follows (and the other way round).
-import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useSyncExternalStore } from "react";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { DeviceContainer } from "../../../../data/net/models/response/device_container";
 import type { Location } from "../../../../data/net/models/response/location";
-import { afterNextFrame } from "../../../animations/after_next_frame";
+import { useFirstFrameDrawn } from "../../../animations/after_next_frame";
 import type { TabController } from "../../../common_widgets/device_tab_bar/tab_controller";
 import { AppBloc } from "../../app/bloc/app_bloc";
 import type { MainScreenBloc } from "../bloc/main_screen_bloc";
@@ -39,8 +39,7 @@ export function LocationPager({
   const settling = useRef<number | undefined>(undefined);
   // The first frame draws the page in view; the others follow once it is on screen, so that the home
   // screen appears without waiting for pages nobody sees yet.
-  const [allPagesDrawn, setAllPagesDrawn] = useState(false);
-  useEffect(() => afterNextFrame(() => startTransition(() => setAllPagesDrawn(true))), []);
+  const allPagesDrawn = useFirstFrameDrawn();
 
   // A tab tap (or a link) scrolls to its page; a swipe that already got there does nothing.
   useEffect(() => {

@@ -133,3 +133,46 @@ it("a device without a room gets no card and an error log entry", async () => {
     ),
   ).toBe(true);
 });
+
+describe("the first frame draws what is in view", () => {
+  const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  const roomNames = () =>
+    screen.getAllByRole("article").map((card) => card.textContent?.match(/Room room-pod-\d/)?.[0]);
+  const drawnPanels = () =>
+    document.querySelectorAll(".location-page > .cross-fade-section > :not(:empty)").length;
+
+  /** Room cards 400 px tall one below the other, at `left` (a page beside the one in view lies off it). */
+  function layOutRooms(left: number): void {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      const index = [...document.querySelectorAll(".sortable-room")].indexOf(this);
+      const top = index * 400;
+      return DOMRect.fromRect({ x: left, y: top, width: 360, height: index === -1 ? 0 : 400 });
+    });
+  }
+  const fourRooms = ["pod-1", "pod-2", "pod-3", "pod-4"].map((id) => pod(id, "zenithv2"));
+
+  it.each([
+    [
+      "the page in view draws the rooms that reach into the window",
+      0,
+      ["Room room-pod-1", "Room room-pod-2"],
+    ],
+    ["a page beside it draws one", 1024, ["Room room-pod-1"]],
+  ])("%s, then the others once that frame is drawn", async (_name, left, firstRooms) => {
+    layOutRooms(left);
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(690);
+    await mountPage(fourRooms);
+    expect(roomNames()).toEqual(firstRooms);
+    await nextFrame();
+    expect(roomNames()).toEqual(["Room room-pod-1", "Room room-pod-2", "Room room-pod-3", "Room room-pod-4"]);
+  });
+
+  it("a closed panel is drawn once that frame is drawn, or when its chip opens it before", async () => {
+    await mountPage([pod("pod-1", "zenithv2")]);
+    expect(drawnPanels()).toBe(0);
+    fireEvent.click(screen.getByRole("button", { name: "Weather" }));
+    expect(drawnPanels()).toBe(1);
+    await nextFrame();
+    expect(drawnPanels()).toBe(3);
+  });
+});

@@ -11,6 +11,7 @@ import { AppFlavor, kAppFlavor } from "../../../../../utility/flavor/app_flavor"
 import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { Log } from "../../../../../utility/shared_services/log/log";
 import { PreferencesService } from "../../../../../utility/shared_services/preferences_service";
+import { useFirstFrameDrawn } from "../../../../animations/after_next_frame";
 import { CrossFadeSection } from "../../../../common_widgets/ac_state_editor/cross_fade_section";
 import { grantLocationPermissionWidget } from "../../../../common_widgets/utilities/grant_location_permission";
 import { h, kIsLandscape, webScreenPadding, windowLogicalSize } from "../../../../dimens/dimens";
@@ -176,6 +177,8 @@ function DeviceGroupView({ location, devices, mainBloc, showLocationPermissionCa
     if (campaign !== undefined) handleCampaignAction(mainBloc, campaign, action);
   };
 
+  // A closed panel is drawn once the page is on screen, ready for its chip to open it.
+  const closedPanelsDrawn = useFirstFrameDrawn();
   const padding = sidePadding();
   const panels: Record<ChipAction, () => ReactNode> = {
     [ChipAction.Insights]: () => (
@@ -211,7 +214,7 @@ function DeviceGroupView({ location, devices, mainBloc, showLocationPermissionCa
       />
       {chips.map((chip) => (
         <CrossFadeSection key={chip} show={selectedChip === chip}>
-          {panels[chip]()}
+          {(selectedChip === chip || closedPanelsDrawn) && panels[chip]()}
         </CrossFadeSection>
       ))}
       {campaign !== undefined && <CampaignCardSlot campaign={campaign} onAction={onCampaignAction} />}

@@ -6,14 +6,18 @@ import {
   type CSSProperties,
   type KeyboardEventHandler,
   memo,
+  type RefObject,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from "react";
 import type { RoomWithDevices } from "../../../../../data/net/models/response/room_with_devices";
 import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { Log } from "../../../../../utility/shared_services/log/log";
+import { useFirstFrameDrawn } from "../../../../animations/after_next_frame";
 import { useLongPressSortSensors } from "../../../../common_widgets/reorder/long_press_sensors";
 import { w } from "../../../../dimens/dimens";
 import { AppBloc } from "../../../app/bloc/app_bloc";
@@ -47,10 +51,32 @@ function resumeUpdates(room: RoomWithDevices): void {
   }
 }
 
+/** Whether a box ends above the window's bottom edge on the page in view (the others lie beside it). */
+function endsInView(box: DOMRect): boolean {
+  return box.bottom < window.innerHeight && box.left > -1 && box.left < window.innerWidth;
+}
+
+/**
+ * The rooms to draw: before the page's first frame only those that reach into the window, each next one
+ * added while the last drawn still ends inside it; the rest once that frame is on screen.
+ */
+function useRoomsInView(rooms: readonly RoomWithDevices[]) {
+  const allDrawn = useFirstFrameDrawn();
+  const [inView, setInView] = useState(1);
+  const lastDrawn = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (allDrawn || inView >= rooms.length) return;
+    const box = lastDrawn.current?.getBoundingClientRect();
+    if (box !== undefined && endsInView(box)) setInView(inView + 1);
+  }, [allDrawn, inView, rooms.length]);
+  return { drawn: allDrawn ? rooms : rooms.slice(0, inView), lastDrawn };
+}
+
 export const ReorderableRooms = memo(function ReorderableRooms({ rooms, onReorder }: ReorderableRoomsProps) {
   const sensors = useLongPressSortSensors();
   const dragged = useRef<RoomWithDevices | undefined>(undefined);
-  const items = useMemo(() => rooms.map(uidOf), [rooms]);
+  const { drawn, lastDrawn } = useRoomsInView(rooms);
+  const items = useMemo(() => drawn.map(uidOf), [drawn]);
 
   const resumeDragged = useCallback(() => {
     if (dragged.current === undefined) return;
@@ -90,18 +116,35 @@ export const ReorderableRooms = memo(function ReorderableRooms({ rooms, onReorde
       }}
     >
       <SortableContext items={items} strategy={verticalListSortingStrategy}>
-        {rooms.map((room) => (
-          <SortableRoom key={`RoomCardWidget_${uidOf(room)}`} room={room} />
+        {drawn.map((room, i) => (
+          <SortableRoom
+            key={`RoomCardWidget_${uidOf(room)}`}
+            room={room}
+            measured={i === drawn.length - 1 ? lastDrawn : undefined}
+          />
         ))}
       </SortableContext>
     </DndContext>
   );
 });
 
-const SortableRoom = memo(function SortableRoom({ room }: { readonly room: RoomWithDevices }) {
+interface SortableRoomProps {
+  readonly room: RoomWithDevices;
+  /** Takes the card's box when the list measures it. */
+  readonly measured?: RefObject<HTMLDivElement | null>;
+}
+
+const SortableRoom = memo(function SortableRoom({ room, measured }: SortableRoomProps) {
   const uid = uidOf(room);
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
     useSortable({ id: uid });
+  const setBox = useCallback(
+    (element: HTMLDivElement | null) => {
+      setNodeRef(element);
+      if (measured !== undefined) measured.current = element;
+    },
+    [setNodeRef, measured],
+  );
   const style: CSSProperties = {
     transform: transform ? `translate3d(0, ${transform.y}px, 0) scale(${isDragging ? 1.02 : 1})` : undefined,
     transition,
@@ -112,13 +155,7 @@ const SortableRoom = memo(function SortableRoom({ room }: { readonly room: RoomW
   // A long press anywhere on the card lifts it; the keys act only on the card's move handle.
   const { onKeyDown, ...pressListeners } = listeners ?? {};
   return (
-    <div
-      ref={setNodeRef}
-      style={style}
-      className="sortable-room"
-      data-dragging={isDragging}
-      {...pressListeners}
-    >
+    <div ref={setBox} style={style} className="sortable-room" data-dragging={isDragging} {...pressListeners}>
       <RoomCardWidget room={room} deviceBlocs={blocsOf(room)} />
       <button
         type="button"
