@@ -44,10 +44,18 @@ async function loadBundledLanguageFile(languageCode: string): Promise<unknown> {
   return load();
 }
 
+// One map per loaded file: English is read once, though every language keeps it behind its own texts.
+const textsByFile = new WeakMap<object, Map<string, string>>();
+
 function toTexts(decoded: unknown, languageCode: string): Map<string, string> {
   if (!isJsonObject(decoded))
     throw new TypeError(`The language file of "${languageCode}" is not a JSON object`);
-  return new Map(Object.entries(decoded).map(([key, value]) => [key, textForm(value)]));
+  let texts = textsByFile.get(decoded);
+  if (texts === undefined) {
+    texts = new Map(Object.entries(decoded).map(([key, value]) => [key, textForm(value)]));
+    textsByFile.set(decoded, texts);
+  }
+  return texts;
 }
 
 function textForm(value: JsonValue): string {
