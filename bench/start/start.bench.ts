@@ -12,7 +12,7 @@ import { build } from "vite";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../tools/cloud/seed";
 import { startCloud } from "../../tools/cloud/server";
 
-const RUNS = 7;
+const RUNS = 11;
 const CPU_SLOWDOWN = 4;
 const root = resolve(import.meta.dirname, "../..");
 const work = join(root, "node_modules/.cache/bench-start");
@@ -45,11 +45,13 @@ async function buildEmptyPage(): Promise<string> {
   return outDir;
 }
 
+/** The app as released: a release build writes no console lines (each one costs the page under a debugger). */
 function buildApp(): string {
   const outDir = join(work, "app-dist");
   execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"], {
     cwd: root,
     stdio: "inherit",
+    env: { ...process.env, APP_PRODUCTION: "true" },
   });
   return outDir;
 }
