@@ -1,10 +1,7 @@
 // Start-up's services come in one file, fetched once (see start_services.ts); the first screen does not wait
 // for it. One promise, so that the calls made while it loads run in their order once it is in.
-type StartServices = typeof import("./start_services");
+import { loadOnce } from "./utility/load_once";
 
-let load: Promise<StartServices> | undefined;
+const services = loadOnce(() => import("./start_services"), false);
 
-export function loadStartServices(): Promise<StartServices> {
-  load ??= import("./start_services");
-  return load;
-}
+export const loadStartServices = services.load;
