@@ -44,9 +44,11 @@ export async function openWithDevices(page: Page, path: string, theme: "light" |
 export async function typeDeviceCode(page: Page, code: string, half: number) {
   const pageShown = shownPage(page);
   const manual = pageShown.getByRole("button", { name: "Enter the code manually" });
-  if (await manual.isVisible()) await manual.click();
   const labels =
     half === 8 ? ["First 8 characters", "Last 8 characters"] : ["First 5 characters", "Last 5 characters"];
+  // The code's page may still be sliding in: wait for one of its two forms.
+  await expect(manual.or(pageShown.getByLabel(labels[0])).first()).toBeVisible();
+  if (await manual.isVisible()) await manual.click();
   await pageShown.getByLabel(labels[0]).fill(code.slice(0, half));
   await pageShown.getByLabel(labels[1]).fill(code.slice(half));
   await pageShown.getByRole("button", { name: "Add", exact: true }).click();

@@ -31,9 +31,10 @@ export async function startRoomSensorSetup(page: Page, parentRoom: string) {
 /** Types the code's two halves on the manual page and presses "Add sensor". */
 export async function typeSensorCode(page: Page, first: string, second: string) {
   const pageShown = shownPage(page);
-  if (await pageShown.getByRole("button", { name: "Enter the code manually" }).isVisible()) {
-    await pageShown.getByRole("button", { name: "Enter the code manually" }).click();
-  }
+  const manual = pageShown.getByRole("button", { name: "Enter the code manually" });
+  // The code's page may still be sliding in: wait for one of its two forms.
+  await expect(manual.or(pageShown.getByLabel("First 5 characters")).first()).toBeVisible();
+  if (await manual.isVisible()) await manual.click();
   await pageShown.getByLabel("First 5 characters").fill(first);
   await pageShown.getByLabel("Last 5 characters").fill(second);
   await pageShown.getByRole("button", { name: "Add sensor" }).click();

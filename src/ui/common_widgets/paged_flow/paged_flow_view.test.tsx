@@ -43,15 +43,19 @@ afterEach(() => {
 });
 
 describe("PagedFlowView", () => {
-  it("slides to the next page with the page shown inert, then keeps only the new page, its state kept", () => {
+  it("slides to the next page with both pages inert, then keeps only the new page, its state kept", () => {
     render(<Flow />);
     expect(shownPages()).toEqual(["one"]);
     fireEvent.click(screen.getByRole("button", { name: "one next" }));
     expect(document.querySelector(".paged-flow__track--forward")).not.toBeNull();
-    expect(document.querySelector('[data-page="0"]')?.hasAttribute("inert")).toBe(true);
-    fireEvent.click(screen.getByRole("button", { name: "two tapped 0" }));
+    const inert = (page: number) => document.querySelector(`[data-page="${page}"]`)?.hasAttribute("inert");
+    expect([inert(0), inert(1)]).toEqual([true, true]);
+    // The test's DOM does not withhold input from inert elements: this tap stands for state the page took in
+    // before the slide ended.
+    fireEvent.click(screen.getByRole("button", { name: "two tapped 0", hidden: true }));
     act(() => vi.advanceTimersByTime(PAGE_ANIMATION_MS));
     expect(shownPages()).toEqual(["two"]);
+    expect(inert(1)).toBe(false);
     expect(screen.getByRole("button", { name: "two tapped 1" })).toBeDefined();
     // StrictMode mounts a new view twice; the page that slid in is not mounted again when the slide ends.
     expect(mounts.filter((name) => name === "two")).toHaveLength(2);

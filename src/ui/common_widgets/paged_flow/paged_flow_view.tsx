@@ -1,5 +1,5 @@
 // Shows a paged flow's pages one at a time, filling the space it is given. A move slides the page shown out
-// and the target in; no other page is mounted, and nothing reacts to a swipe. A page keeps its state while
+// and the target in, neither taking input meanwhile; no other page is mounted, and nothing reacts to a swipe. A page keeps its state while
 // it stays shown, through the slide that brings it in included.
 import { type ReactNode, useLayoutEffect } from "react";
 import { useStream } from "../../screens/base/use_stream";
@@ -27,12 +27,14 @@ export function PagedFlowView({ flow, pages }: PagedFlowViewProps) {
       <div className={`paged-flow__track${direction}`}>
         {shown.map((index) => {
           const leaving = moving !== undefined && index === moving.from;
+          // Both pages take no input while they slide: a move asked from the page coming in would start
+          // from the page still shown, which is already under way, and the tap would be lost.
           return (
             <div
               key={index}
               className="paged-flow__page"
               data-page={index}
-              inert={leaving}
+              inert={moving !== undefined}
               aria-hidden={leaving ? true : undefined}
             >
               {pages[index]}
