@@ -1,6 +1,6 @@
 // Shows a paged flow's pages one at a time, filling the space it is given. A move slides the page shown out
-// and the target in, neither taking input meanwhile; no other page is mounted, and nothing reacts to a swipe. A page keeps its state while
-// it stays shown, through the slide that brings it in included.
+// and the target in, neither taking input meanwhile; no other page is mounted, and nothing reacts to a
+// swipe. A page keeps its state while it stays shown, through the slide that brings it in included.
 import { type ReactNode, useLayoutEffect } from "react";
 import { useStream } from "../../screens/base/use_stream";
 import type { PagedFlowController } from "./paged_flow_controller";
