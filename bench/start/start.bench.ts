@@ -1,7 +1,8 @@
 // How soon the app's first screen appears next to an empty React page built the same way: headless system
 // Chromium with the CPU slowed four times, each run in a fresh browser context (nothing cached), runs
-// alternating, medians. Figures: first contentful paint, and the frame that first shows the real screen
-// (the landing screen signed out, the home screen with its room cards signed in; the empty page's heading).
+// alternating, medians. Figures: first contentful paint; the paint of the real screen (the landing screen
+// signed out, the home screen with its room cards signed in; the empty page's heading); and when the page's
+// thread is next free after that frame, which also counts whatever work the page had queued before it.
 //
 // Run: npm run bench:start
 import { execFileSync } from "node:child_process";
@@ -63,27 +64,50 @@ function findChromium(): string {
 
 interface Timing {
   fcp: number;
+  painted: number;
   screen: number;
 }
 
 const SCREEN_SHOWN = "bench: first screen shown";
 
 /**
- * Records, from the page's own clock, the frame after `selector` first matches: a timeout queued in the
- * next animation frame runs once that frame is painted. It then says so on the console, which the bench
- * hears without running anything of its own in the page meanwhile (a poll from the bench would put its
- * helper scripts on the page's thread in the middle of a start). A text: the bench's own module transform
- * would add helpers that the page lacks.
+ * Records, from the page's own clock, when `selector` first matches and is painted, and the task after that
+ * frame. The paint is the Element Timing of the match's first element that holds text: the attribute is set
+ * as the match is inserted, before its frame. The task after: a timeout queued in the next animation frame.
+ * The page then says so on the console, which the bench hears without running anything of its own in the
+ * page meanwhile (a poll from the bench would put its helper scripts on the page's thread in the middle of a
+ * start). A text: the bench's own module transform would add helpers that the page lacks.
  */
 function watchFor(selector: string): string {
-  return `new MutationObserver((_, observer) => {
-    if (document.querySelector(${JSON.stringify(selector)}) === null) return;
+  return `{
+  let painted = false;
+  let free = false;
+  const report = () => {
+    if (painted && free) console.log(${JSON.stringify(SCREEN_SHOWN)});
+  };
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) {
+      if (entry.identifier !== "bench-screen") continue;
+      window.screenPaintedAt = entry.renderTime || entry.loadTime;
+      painted = true;
+      report();
+    }
+  }).observe({ type: "element", buffered: true });
+  new MutationObserver((_, observer) => {
+    const match = document.querySelector(${JSON.stringify(selector)});
+    if (match === null) return;
     observer.disconnect();
+    const texts = document.createTreeWalker(match, NodeFilter.SHOW_TEXT, {
+      acceptNode: (node) => (node.textContent.trim() === "" ? NodeFilter.FILTER_SKIP : NodeFilter.FILTER_ACCEPT),
+    });
+    (texts.nextNode()?.parentElement ?? match).setAttribute("elementtiming", "bench-screen");
     requestAnimationFrame(() => setTimeout(() => {
       window.firstScreenAt = performance.now();
-      console.log(${JSON.stringify(SCREEN_SHOWN)});
+      free = true;
+      report();
     }));
-  }).observe(document, { childList: true, subtree: true, attributes: true });`;
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+}`;
 }
 
 async function measure(page: Page, url: string, selector: string): Promise<Timing> {
@@ -97,10 +121,14 @@ async function measure(page: Page, url: string, selector: string): Promise<Timin
   await page.goto(url, { waitUntil: "commit" });
   await shown;
   await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
-  return page.evaluate(() => ({
-    fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
-    screen: (window as unknown as { firstScreenAt: number }).firstScreenAt,
-  }));
+  return page.evaluate(() => {
+    const marks = window as unknown as { firstScreenAt: number; screenPaintedAt: number };
+    return {
+      fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+      painted: marks.screenPaintedAt,
+      screen: marks.firstScreenAt,
+    };
+  });
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -144,20 +172,22 @@ await browser.close();
 await appCloud.close();
 await emptyServer.close();
 
-const empty = {
-  fcp: median(results.empty.map((timing) => timing.fcp)),
-  screen: median(results.empty.map((timing) => timing.screen)),
-};
+const medians = (timings: Timing[]): Timing => ({
+  fcp: median(timings.map((timing) => timing.fcp)),
+  painted: median(timings.map((timing) => timing.painted)),
+  screen: median(timings.map((timing) => timing.screen)),
+});
+const empty = medians(results.empty);
 console.log(
-  `empty React page: first paint ${empty.fcp.toFixed(0)} ms, screen ${empty.screen.toFixed(0)} ms ` +
-    `(CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs, medians)`,
+  `empty React page: first paint ${empty.fcp.toFixed(0)} ms, screen painted ${empty.painted.toFixed(0)} ms, ` +
+    `thread free ${empty.screen.toFixed(0)} ms (CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs, medians)`,
 );
+const ratio = (value: number, base: number) => `${value.toFixed(0)} ms (${(value / base).toFixed(2)}x)`;
 for (const name of ["signedOut", "signedIn"] as const) {
-  const fcp = median(results[name].map((timing) => timing.fcp));
-  const screen = median(results[name].map((timing) => timing.screen));
+  const app = medians(results[name]);
   console.log(
     `${name === "signedOut" ? "landing (signed out)" : "home with rooms (signed in)"}: first paint ` +
-      `${fcp.toFixed(0)} ms (${(fcp / empty.fcp).toFixed(2)}x), screen ${screen.toFixed(0)} ms ` +
-      `(${(screen / empty.screen).toFixed(2)}x; goal: at most 1.5x)`,
+      `${ratio(app.fcp, empty.fcp)}, screen painted ${ratio(app.painted, empty.painted)} (goal: at most ` +
+      `1.5x), thread free ${ratio(app.screen, empty.screen)}`,
   );
 }

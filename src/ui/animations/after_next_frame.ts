@@ -15,6 +15,34 @@ export function afterNextFrame(run: () => void): () => void {
   };
 }
 
+// However busy the page stays, work waiting for an idle moment runs within this time.
+const IDLE_TIMEOUT_MS = 1000;
+
+function whenIdle(run: () => void): () => void {
+  // Some web views lack idle callbacks: there the work runs as the next task.
+  if (typeof requestIdleCallback !== "function") {
+    const timer = setTimeout(run);
+    return () => clearTimeout(timer);
+  }
+  const request = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  return () => cancelIdleCallback(request);
+}
+
+/**
+ * Runs `run` once the next frame is drawn and the page has nothing more pressing to do, for work that must
+ * not hold up the screen's next steps either (the answers and renders it still waits for). Returns a cancel.
+ */
+export function idleAfterNextFrame(run: () => void): () => void {
+  let cancelIdle = () => {};
+  const cancelFrame = afterNextFrame(() => {
+    cancelIdle = whenIdle(run);
+  });
+  return () => {
+    cancelFrame();
+    cancelIdle();
+  };
+}
+
 /**
  * False until the frame that first shows the calling view is drawn, then true (rendered as a transition):
  * a view draws what is out of sight only once what is in sight is on screen.

@@ -83,3 +83,74 @@ describe("composeEndpointGroups", () => {
     );
   });
 });
+
+describe("an operation that starts early", () => {
+  interface Pages {
+    page(index: number): Promise<string>;
+  }
+  type MadePages = Pages & { read(sent: Promise<string>): Promise<string> };
+
+  function composePages(
+    load: () => Promise<MadePages>,
+    send: (context: Context, index: number) => Promise<string>,
+  ) {
+    // Not a spy: a spy would handle the promises it returns, and hide one left unhandled.
+    const sends: [Context, number][] = [];
+    const Composed = composeEndpointGroups({
+      pages: endpointGroup<Pages, Context>()(["page"], load, {
+        page: {
+          send: (context, index) => {
+            sends.push([context, index]);
+            return send(context, index);
+          },
+          read: (group, sent) => group.read(sent),
+        },
+      }),
+    });
+    return { api: new Composed({ prefix: "raw" }), sends };
+  }
+
+  const madePages: MadePages = {
+    page: async (index) => `own page ${index}`,
+    read: async (sent) => `read ${await sent}`,
+  };
+
+  it("sends while its group loads, reads the answer with the made group, then calls the group itself", async () => {
+    const load = deferred<MadePages>();
+    const { api, sends } = composePages(
+      () => load.promise,
+      async (context, index) => `${context.prefix} page ${index}`,
+    );
+    const result = api.page(1);
+    expect(sends).toEqual([[{ prefix: "raw" }, 1]]);
+    load.resolve(madePages);
+    expect(await result).toBe("read raw page 1");
+    expect(await api.page(2)).toBe("own page 2");
+    expect(sends).toHaveLength(1);
+  });
+
+  it("fails with a failed load, and a failed request fails its call only once the group is made", async () => {
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      const failedLoad = composePages(
+        () => Promise.reject(new Error("chunk failed")),
+        async () => "answer",
+      );
+      await expect(failedLoad.api.page(1)).rejects.toThrow("chunk failed");
+
+      const load = deferred<MadePages>();
+      const offline = composePages(
+        () => load.promise,
+        () => Promise.reject(new Error("offline")),
+      );
+      const call = offline.api.page(1);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+      load.resolve(madePages);
+      await expect(call).rejects.toThrow("offline");
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
+  });
+});

@@ -1,16 +1,35 @@
 // Composes endpoint groups into one object that offers every group's operations. A group is made on the
 // first call of one of its operations and then kept; its maker may load the group's code first (a dynamic
 // import), so a group that the start does not need can stay out of it. Every operation answers with a
-// promise, so a caller cannot tell a group that is made from one still loading.
+// promise, so a caller cannot tell a group that is made from one still loading. A group may start some
+// operations early: their request goes out while the group's code loads, and only reading the answer waits.
 
 /** An operation of a group: whatever its arguments, it answers with a promise. */
 type Operation = (...args: never[]) => Promise<unknown>;
+
+/**
+ * An operation that need not wait for its group's code: `send` starts its request with the call's arguments,
+ * and the made group's `read` turns the answer into the operation's result.
+ */
+export interface EarlyOperation<Group, Context, Args extends unknown[], Result, Sent> {
+  readonly send: (context: Context, ...args: Args) => Promise<Sent>;
+  readonly read: (group: Group, sent: Promise<Sent>) => Result;
+}
+
+/** The operations of a group that start early, each by name; `Made` is what the group's maker makes. */
+export type EarlyOperations<Group, Context, Sent, Made extends Group = Group> = {
+  readonly [Name in keyof Group]?: Group[Name] extends (...args: infer Args) => infer Result
+    ? EarlyOperation<Made, Context, Args, Result, Sent>
+    : never;
+};
 
 export interface EndpointGroup<Group, Context> {
   /** The names of the group's operations, each offered by the composed object. */
   readonly operations: readonly (keyof Group & string)[];
   /** Makes the group, or loads its code and then makes it. */
   readonly make: (context: Context) => Group | Promise<Group>;
+  /** Operations whose request goes out while the group loads. */
+  readonly early?: EarlyOperations<Group, Context, unknown>;
 }
 
 /** Named in the type-check's message when an operation list leaves some out. */
@@ -23,19 +42,25 @@ interface MissingOperations<Names> {
  * interface's operations, so the composed object never lacks one.
  */
 export function endpointGroup<Group extends Record<keyof Group, Operation>, Context>() {
-  return <const Names extends readonly (keyof Group & string)[]>(
+  return <const Names extends readonly (keyof Group & string)[], Made extends Group = Group, Sent = never>(
     operations: Names &
       ([keyof Group] extends [Names[number]]
         ? unknown
         : MissingOperations<Exclude<keyof Group, Names[number]>>),
-    make: (context: Context) => Group | Promise<Group>,
-  ): EndpointGroup<Group, Context> => ({ operations, make });
+    make: (context: Context) => Made | Promise<Made>,
+    early?: EarlyOperations<Group, Context, Sent, Made>,
+  ): EndpointGroup<Group, Context> => ({
+    operations,
+    make,
+    early: early as EarlyOperations<Group, Context, unknown> | undefined,
+  });
 }
 
 /** Any group of a table, whatever its operations and context. */
 interface AnyEndpointGroup {
   readonly operations: readonly string[];
   readonly make: (context: never) => unknown;
+  readonly early?: object;
 }
 
 type GroupOf<G> = G extends EndpointGroup<infer Group, never> ? Group : never;
@@ -59,7 +84,7 @@ const GROUPS = Symbol("endpoint groups");
 class MadeGroups<Context> {
   private readonly made = new Map<string, object | Promise<object>>();
 
-  constructor(private readonly context: Context) {}
+  constructor(readonly context: Context) {}
 
   get(key: string, group: EndpointGroup<object, Context>): object | Promise<object> {
     const known = this.made.get(key);
@@ -81,12 +106,21 @@ interface Composed<Context> {
   readonly [GROUPS]: MadeGroups<Context>;
 }
 
+type AnyEarlyOperation<Context> = EarlyOperation<object, Context, unknown[], Promise<unknown>, unknown>;
+
 function forwarder<Context>(key: string, group: EndpointGroup<object, Context>, name: string) {
+  const early = (group.early as Record<string, AnyEarlyOperation<Context> | undefined> | undefined)?.[name];
   return function (this: Composed<Context>, ...args: unknown[]): Promise<unknown> {
     const call = (made: object) =>
       (made as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args);
-    const made = this[GROUPS].get(key, group);
-    return made instanceof Promise ? made.then(call) : call(made);
+    const groups = this[GROUPS];
+    const made = groups.get(key, group);
+    if (!(made instanceof Promise)) return call(made);
+    if (early === undefined) return made.then(call);
+    const sent = early.send(groups.context, ...args);
+    // Read once the group is made; a failed load drops the answer, and the call fails with the load.
+    sent.catch(() => {});
+    return made.then((loaded) => early.read(loaded, sent));
   };
 }
 

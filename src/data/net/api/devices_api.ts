@@ -54,6 +54,7 @@ import {
   setRemoteToDeviceRequest,
   setSensorAsMainRequest,
 } from "./brevane_api_queries";
+import { requestDeviceList } from "./device_list_request";
 import { listOrError, record, recordIfPresent, recordOrError, uncheckedList, value } from "./result_patterns";
 
 // Reals of the wire: whole ones go out with a fraction ("38.0").
@@ -126,10 +127,13 @@ export class DevicesApi implements DeviceEndpoints {
 
   constructor(private readonly client: HttpCaller) {}
 
-  async listOfDevicesV2(): Promise<DeviceContainer> {
-    const response = await this.client.httpCall("/api/v2/users/me/pods", HttpMethod.GET, {
-      queryParameters: { fields: "*" },
-    });
+  listOfDevicesV2(): Promise<DeviceContainer> {
+    return this.readDeviceList(requestDeviceList(this.client));
+  }
+
+  /** The device list from its request's answer, which may have been sent before this file was loaded. */
+  async readDeviceList(answer: Promise<ApiResponse>): Promise<DeviceContainer> {
+    const response = await answer;
     return listOrError(
       response,
       (json) => this.deviceListReader.read(json),

@@ -8,6 +8,7 @@ import { AccountApi, type AccountApiContext, type AccountEndpoints } from "./acc
 import type { AssistantEndpoints } from "./assistant_api";
 import type { AutomationEndpoints } from "./automation_api";
 import { endpointGroup } from "./compose_endpoint_groups";
+import { requestDeviceList } from "./device_list_request";
 import type { DeviceEndpoints } from "./devices_api";
 import type { EnergyEndpoints } from "./energy_api";
 import type { HealthCheckEndpoints } from "./health_check_api";
@@ -85,6 +86,13 @@ export const ENDPOINT_GROUPS = {
       "getHomekitAccessory",
     ],
     async ({ client }) => new (await loadHomeScripts()).DevicesApi(client),
+    // The home screen waits for the device list: its request need not wait for the file that reads it.
+    {
+      listOfDevicesV2: {
+        send: ({ client }) => requestDeviceList(client),
+        read: (api, sent) => api.readDeviceList(sent),
+      },
+    },
   ),
   automations: endpointGroup<AutomationEndpoints, GroupContext>()(
     [

@@ -14,7 +14,7 @@ import { Log } from "../../../utility/shared_services/log/log";
 import { recordError } from "../../../utility/shared_services/log/record_error";
 import { VersionService } from "../../../utility/shared_services/version_service";
 import { clockSetting } from "../../../utility/time_utility/clock_setting";
-import { afterNextFrame } from "../../animations/after_next_frame";
+import { idleAfterNextFrame } from "../../animations/after_next_frame";
 import { setDeviceSource } from "../../kit_host/device_source";
 import { launchURL } from "../../kit_host/external_links";
 import { rootOverlay } from "../../kit_host/overlay_controller";
@@ -114,9 +114,9 @@ function startRootView({ table, navigator }: RootNavigation, isLoggedIn: boolean
     listenToLifecycle(),
     rootViewHooks.listenToWidget(),
   ];
-  // Once the first screen is drawn: the app-open report, and where the other screens' scripts are, so that
-  // the next one opens at once.
-  const cancelAfterFirstFrame = afterNextFrame(() => {
+  // Once the first screen is drawn and the page is idle: the app-open report, and where the other screens'
+  // scripts are, so that the next one opens at once.
+  const cancelAfterFirstFrame = idleAfterNextFrame(() => {
     onAppOpen();
     preloadScreenLoaders();
   });
