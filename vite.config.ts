@@ -5,6 +5,7 @@ import type { ChunkingContext, CodeSplittingNameFunction } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { readBuildSettings } from "./build_settings.config.ts";
 import { pictureFiles } from "./scripts/picture_files.ts";
+import { START_FONT_WEIGHTS } from "./src/ui/theme/start_fonts.ts";
 
 const LAUNCH_LOGOS: Record<string, string> = {
   brevane: "src/assets/images/brevane_logo.svg",
@@ -27,7 +28,7 @@ const { version } = JSON.parse(readFileSync(new URL("./package.json", import.met
 };
 
 // The text face's Latin cuts that the first screens set their texts in.
-const START_FONTS = /\/montserrat-latin-(300|400|600|700)-normal-[^/]*\.woff2$/;
+const START_FONTS = new RegExp(`/montserrat-latin-(${START_FONT_WEIGHTS.join("|")})-normal-[^/]*\\.woff2$`);
 
 /**
  * Preloads the first screens' font files: the browser would otherwise ask for each only once the first

@@ -14,6 +14,26 @@ test("the built app renders without console errors", async ({ page }, testInfo) 
   expect(problems).toEqual([]);
 });
 
+test("the first screen's texts are set in the text face from its first frame", async ({ page }) => {
+  // Recorded as the landing screen is inserted, before its first layout: a face still loading then would
+  // draw the screen in the fallback face and swap it afterwards.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[data-screen="landing"]') === null) return;
+      observer.disconnect();
+      const ready = [300, 400, 500, 600, 700].filter((weight) =>
+        document.fonts.check(`${weight} 1em Montserrat`),
+      );
+      (window as unknown as { facesReady: number[] }).facesReady = ready;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Sign up" })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { facesReady: number[] }).facesReady)).toEqual([
+    300, 400, 500, 600, 700,
+  ]);
+});
+
 test("a reloaded address opens its screen again", async ({ page }) => {
   await page.goto("/settings");
   await expect(page.locator('section[data-route="/settings"]')).toBeAttached();

@@ -5,6 +5,7 @@ import { init, lockOrientation } from "./start_up";
 import { BrevaneApp } from "./ui/screens/app/brevane_app";
 import { connectAppServices } from "./ui/screens/app/connect_app_services";
 import { rootErrorHooks } from "./ui/screens/app/root_error_hooks";
+import { readyStartFonts } from "./ui/theme/start_fonts";
 import { kAppFlavor } from "./utility/flavor/app_flavor";
 import { Log } from "./utility/shared_services/log/log";
 import { recordError } from "./utility/shared_services/log/record_error";
@@ -18,6 +19,7 @@ function guardUncaughtErrors(): void {
 
 async function main(): Promise<void> {
   guardUncaughtErrors();
+  readyStartFonts();
   // The edition is checked first: a build with an unknown "app.flavor" stops here.
   kAppFlavor();
   connectAppServices();
