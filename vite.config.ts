@@ -5,6 +5,7 @@ import type { ChunkingContext, CodeSplittingNameFunction } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { readBuildSettings } from "./build_settings.config.ts";
 import { pictureFiles } from "./scripts/picture_files.ts";
+import { LANDING_PICTURES } from "./src/ui/screens/landing_page/landing_pictures.ts";
 import { START_FONT_WEIGHTS } from "./src/ui/theme/start_fonts.ts";
 
 const LAUNCH_LOGOS: Record<string, string> = {
@@ -206,7 +207,7 @@ const settings = readBuildSettings(process.env, version);
 export default defineConfig(() => ({
   plugins: [
     react(),
-    pictureFiles(),
+    pictureFiles(LANDING_PICTURES[settings.flavor.toLowerCase()]),
     axiosWithoutFetchAdapter(),
     launchLogo(settings.flavor),
     preloadStartFonts(),

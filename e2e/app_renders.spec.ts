@@ -14,24 +14,31 @@ test("the built app renders without console errors", async ({ page }, testInfo) 
   expect(problems).toEqual([]);
 });
 
-test("the first screen's texts are set in the text face from its first frame", async ({ page }) => {
+test("the first screen's first frame sets its texts in the text face and draws its pictures", async ({
+  page,
+}) => {
   // Recorded as the landing screen is inserted, before its first layout: a face still loading then would
-  // draw the screen in the fallback face and swap it afterwards.
+  // draw the screen in the fallback face and swap it afterwards, and a picture still loading would pop in.
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
-      if (document.querySelector('[data-screen="landing"]') === null) return;
+      const landing = document.querySelector('[data-screen="landing"]');
+      if (landing === null) return;
       observer.disconnect();
-      const ready = [300, 400, 500, 600, 700].filter((weight) =>
+      const faces = [300, 400, 500, 600, 700].filter((weight) =>
         document.fonts.check(`${weight} 1em Montserrat`),
       );
-      (window as unknown as { facesReady: number[] }).facesReady = ready;
+      const pictures = [...landing.querySelectorAll("[data-asset]")].map(
+        (box) => box.querySelector("svg") !== null,
+      );
+      (window as unknown as { firstFrame: unknown }).firstFrame = { faces, pictures };
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto("/");
   await expect(page.getByRole("button", { name: "Sign up" })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { facesReady: number[] }).facesReady)).toEqual([
-    300, 400, 500, 600, 700,
-  ]);
+  expect(await page.evaluate(() => (window as unknown as { firstFrame: unknown }).firstFrame)).toEqual({
+    faces: [300, 400, 500, 600, 700],
+    pictures: [true],
+  });
 });
 
 test("a reloaded address opens its screen again", async ({ page }) => {

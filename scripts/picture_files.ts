@@ -51,7 +51,8 @@ export async function pictureBundle(dir: string, names: readonly string[]): Prom
   return JSON.stringify(pictures);
 }
 
-export function pictureFiles(): Plugin {
+/** `startPictures`: the pictures that the start scripts carry, read, for the first screen's first frame. */
+export function pictureFiles(startPictures: readonly string[] = []): Plugin {
   let dir = "";
   let base = "/";
   let building = false;
@@ -66,7 +67,7 @@ export function pictureFiles(): Plugin {
     resolveId(source) {
       return source === VIRTUAL_ID ? RESOLVED_ID : null;
     },
-    load(id) {
+    async load(id) {
       if (id !== RESOLVED_ID) return null;
       names = pictureNames(dir);
       // The development server serves the source folder as it stands.
@@ -76,6 +77,7 @@ export function pictureFiles(): Plugin {
         `export const PICTURE_ROOT = ${JSON.stringify(root)};`,
         `export const PICTURE_VERSION = ${JSON.stringify(picturesVersion(dir, names))};`,
         `export const PICTURE_BUNDLE = ${JSON.stringify(PICTURE_BUNDLE)};`,
+        `export const START_PICTURES = ${await pictureBundle(dir, startPictures)};`,
       ].join("\n");
     },
     configureServer(server) {

@@ -1,5 +1,5 @@
 // The shipped pictures' files, each fetched and read once per address however many views draw it.
-import { PICTURE_BUNDLE, PICTURE_ROOT, PICTURE_VERSION } from "virtual:pictures";
+import { PICTURE_BUNDLE, PICTURE_ROOT, PICTURE_VERSION, START_PICTURES } from "virtual:pictures";
 import { Log } from "../../utility/shared_services/log/log";
 import { type ParsedPicture, parsePicture } from "./picture_markup";
 
@@ -45,8 +45,13 @@ async function read(url: string): Promise<PictureLoad> {
   }
 }
 
-// The bundle's pictures by address, read by the build (null: the file is no SVG picture).
-let bundled: Map<string, ParsedPicture | null> | undefined;
+function byAddress(pictures: Readonly<Record<string, ParsedPicture | null>>) {
+  return new Map(Object.entries(pictures).map(([name, picture]) => [pictureAddress(name), picture]));
+}
+
+// The bundle's pictures by address, read by the build (null: the file is no SVG picture). Until the bundle
+// is in, the first screen's pictures that the start scripts carry.
+let bundled: Map<string, ParsedPicture | null> | undefined = byAddress(START_PICTURES);
 let bundleLoad: Promise<void> | undefined;
 
 /** A picture of the bundle; undefined when the bundle is not in or lacks it. */
@@ -67,8 +72,7 @@ function takeFromBundle(url: string): PictureLoad | undefined {
 export function preloadPictures(): Promise<void> {
   bundleLoad ??= textSource(pictureAddress(PICTURE_BUNDLE)).then(
     (text) => {
-      const pictures = JSON.parse(text) as Record<string, ParsedPicture | null>;
-      bundled = new Map(Object.entries(pictures).map(([name, picture]) => [pictureAddress(name), picture]));
+      bundled = byAddress(JSON.parse(text) as Record<string, ParsedPicture | null>);
     },
     (error: unknown) => Log.w(`The pictures' bundle did not load: ${String(error)}`),
   );
@@ -103,10 +107,13 @@ export function loadPicture(url: string): Promise<PictureLoad> {
   return entry.done;
 }
 
-/** Takes the pictures' text from elsewhere than the network (tests), forgetting every picture read so far. */
+/**
+ * Takes the pictures' text from elsewhere than the network (tests), forgetting every picture read so far but
+ * those the start scripts carry.
+ */
 export function setPictureTextSource(source: TextSource = fetchText): void {
   textSource = source;
   entries.clear();
-  bundled = undefined;
+  bundled = byAddress(START_PICTURES);
   bundleLoad = undefined;
 }

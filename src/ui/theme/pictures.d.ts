@@ -7,4 +7,6 @@ declare module "virtual:pictures" {
   export const PICTURE_VERSION: string;
   /** The file under the pictures' folder that holds every picture's text, by path. */
   export const PICTURE_BUNDLE: string;
+  /** The first screen's pictures, read by the build, by path (null: the file is no SVG picture). */
+  export const START_PICTURES: Readonly<Record<string, import("./picture_markup").ParsedPicture | null>>;
 }

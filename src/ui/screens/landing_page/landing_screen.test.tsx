@@ -6,6 +6,7 @@ import { AppFlavor } from "../../../utility/flavor/app_flavor";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { setWindowSizeSource } from "../../dimens/dimens";
 import { appCoreHooks } from "../app/bloc/app_core_hooks";
+import { LANDING_PICTURES } from "./landing_pictures";
 import { LandingScreen } from "./landing_screen";
 
 let edition = AppFlavor.Brevane;
@@ -57,6 +58,21 @@ describe("LandingScreen", () => {
     expect(screen.getByText(slogan)).toBeTruthy();
     expect(screen.queryByText("Powered by Brevane") !== null).toBe(poweredBy);
   });
+
+  it.each([
+    [AppFlavor.Brevane, "brevane"],
+    [AppFlavor.hovelle, "kelbrin"],
+  ])(
+    "in the %s edition draws just the pictures its build carries in the start scripts",
+    (flavor, buildValue) => {
+      edition = flavor;
+      const { container } = render(<LandingScreen />);
+      const drawn = [...container.querySelectorAll("[data-asset]")].map((picture) =>
+        picture.getAttribute("data-asset"),
+      );
+      expect(drawn).toEqual(LANDING_PICTURES[buildValue].map((name) => `lib/assets/images/${name}`));
+    },
+  );
 
   it("insets the sign-up button by 180 pixels in a window 1200 pixels wide", () => {
     setWindowSizeSource(() => ({ width: 1200, height: 800 }));

@@ -26,6 +26,11 @@ const LIGHT_BACKGROUND = 0xfff2f2ea;
 // The clip in a unit box, stretched over the screen (the curve is affine, so it scales exactly).
 const UNIT_CLIP = LandingBackgroundClipper.getClip({ width: 1, height: 1 });
 
+// The build puts each edition's pictures of this screen in the start scripts (landing_pictures.ts).
+const BREVANE_LOGO = "lib/assets/images/brevane-logo-white.svg";
+const HOVELLE_LOGO = "lib/assets/images/myhovelle-next-logo.svg";
+const POWERED_BY_LOGO = "lib/assets/images/brevane_logo.svg";
+
 export function LandingScreen() {
   return <BaseScreen getWidget={() => <LandingWidget />} />;
 }
@@ -39,7 +44,7 @@ function HelloBrevane() {
   const l = AppLocalizations.instance;
   return (
     <div className="landing__greeting">
-      {svgPictureFromAsset("lib/assets/images/brevane-logo-white.svg", { size: a(72) })}
+      {svgPictureFromAsset(BREVANE_LOGO, { size: a(72) })}
       <h1 className="landing__title" style={{ fontSize: a(40), fontWeight: 700, marginTop: h(16) }}>
         {l.tr("brevane")}
       </h1>
@@ -53,7 +58,7 @@ function HelloBrevane() {
 function HelloHovelle() {
   return (
     <div className="landing__greeting">
-      {svgPictureFromAsset("lib/assets/images/myhovelle-next-logo.svg", {
+      {svgPictureFromAsset(HOVELLE_LOGO, {
         width: a(240),
         height: a(38),
       })}
@@ -125,7 +130,7 @@ export function LandingWidget() {
         </div>
         {isHovelle && (
           <div className="landing__row" style={{ color: lowerText, gap: w(8), marginBottom: h(32) }}>
-            {svgPictureFromAsset("lib/assets/images/brevane_logo.svg", { size: a(22) })}
+            {svgPictureFromAsset(POWERED_BY_LOGO, { size: a(22) })}
             <span className="landing__powered" style={{ fontSize: a(13) }}>
               {l.tr("no_translate_powered_by_brevane")}
             </span>
