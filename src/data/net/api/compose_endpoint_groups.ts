@@ -60,7 +60,6 @@ export function endpointGroup<Group extends Record<keyof Group, Operation>, Cont
 interface AnyEndpointGroup {
   readonly operations: readonly string[];
   readonly make: (context: never) => unknown;
-  readonly early?: object;
 }
 
 type GroupOf<G> = G extends EndpointGroup<infer Group, never> ? Group : never;
