@@ -42,8 +42,10 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     onTap: (payload: string | undefined) => void,
   ): Promise<void> {
     this.smallIcon = options.smallIcon;
-    this.stopTaps?.();
+    // The new handler joins before the old one leaves, so the plugin's listener stays on in between.
+    const previous = this.stopTaps;
     this.stopTaps = listenTo(this.taps, onTap);
+    previous?.();
   }
 
   async show(request: LocalNotificationRequest): Promise<void> {
