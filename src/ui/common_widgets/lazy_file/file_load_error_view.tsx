@@ -15,9 +15,9 @@ export function FileLoadErrorView(props: { onRetry: () => void; reloadOffered: b
       height={h(44)}
       {...(props.reloadOffered
         ? {
-            textColor: "var(--color-primary)",
+            textColor: "var(--color-secondary)",
             backgroundColor: "var(--color-canvas)",
-            borderSide: { color: "var(--color-primary)", width: w(1) },
+            borderSide: { color: "var(--color-secondary)", width: w(1) },
           }
         : {})}
     />
