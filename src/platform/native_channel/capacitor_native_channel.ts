@@ -1,4 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
+import { loadOnce } from "../../utility/load_once";
 import type { BrevaneCommunicationPlugin } from "./brevane_communication_plugin";
 import { decodeChannelValue, encodeChannelValue } from "./channel_codec";
 import {
@@ -9,7 +10,10 @@ import {
 } from "./native_channel";
 
 const BrevaneCommunication = registerPlugin<BrevaneCommunicationPlugin>("BrevaneCommunication", {
-  web: () => import("./web_brevane_communication").then((module) => new module.WebBrevaneCommunication()),
+  // Capacitor asks again on each call until it has one, so a failed fetch is tried again by the next call.
+  web: loadOnce(() =>
+    import("./web_brevane_communication").then((module) => new module.WebBrevaneCommunication()),
+  ).load,
 });
 
 // Capacitor's code for a method that the plugin does not implement.
