@@ -109,4 +109,25 @@ describe("simulated access-point host", () => {
     await fetch(`${cloud.url}/__cloud/reset`, { method: "POST" });
     expect((await host("received")).body.received).toEqual([]);
   });
+
+  it("is the phone's Wi-Fi for the phone's own side: its scan of names, and joining only the device's network", async () => {
+    // The script takes the device's network from the pod's record.
+    const { accessPoint } = (await (await fetch(`${cloud.url}/__cloud/pods/${POD}`)).json()) as {
+      accessPoint: { ssid: string; password: string };
+    };
+    await host("script", { podId: POD });
+    expect((await host("ssids")).body).toEqual({ ssids: [accessPoint.ssid, "Home", "Office", "Cafe"] });
+    expect((await host("join", { ...accessPoint, password: "wrong" })).body).toEqual({ joined: false });
+    expect((await host("join", accessPoint)).body).toEqual({ joined: true });
+    expect((await host("leave")).body).toEqual({ left: true });
+    const offNetwork = await fetch(`${cloud.url}/__device/ap/prov-session`, {
+      method: "POST",
+      headers: { "content-type": "application/octet-stream" },
+      body: new Uint8Array([1]),
+    });
+    expect(offNetwork.status).toBe(502);
+    await host("script", { podId: POD, inRange: false });
+    expect((await host("ssids")).body).toEqual({ ssids: ["Home", "Office", "Cafe"] });
+    expect((await host("join", accessPoint)).body).toEqual({ joined: false });
+  });
 });
