@@ -3,77 +3,25 @@
 // as the plugins do, the native HTTP reaching the simulated device of the access-point host.
 import { createCipheriv } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  type AccessPointHostError,
-  type AccessPointScript,
-  SimulatedAccessPointHost,
-} from "../../../tools/device/access_point_host";
+import type { AccessPointScript } from "../../../tools/device/access_point_host";
 import { NativeCallsApiImpl } from "../../data/native/native_calls_api_impl";
 import { ErrorCodes, NativeException } from "../../data/native/native_channel_result";
 import { WifiNetworkScanResult } from "../../data/native/wifi_network_scan_result";
 import { AccessPoint } from "../../data/net/models/response/access_point";
-import { CapacitorNativeHttp } from "../native_http";
-import { FakeCapacitorHttp } from "../native_http/fake_capacitor_http";
-import { CapacitorPhoneWifi } from "../phone_wifi";
-import { FakeWifiConnectPlugin, type FakeWifiOptions } from "../phone_wifi/fake_wifi_connect_plugin";
-import { AndroidBrevaneCommunication } from "./android_brevane_communication";
-import { CapacitorNativeChannel } from "./capacitor_native_channel";
-import { decodeChannelValue, encodeChannelValue } from "./channel_codec";
-import { DeviceAccessPoint, listSecurityLevel } from "./device_access_point";
-import { setNativeChannel } from "./index";
-import { SessionCiphers } from "./session_ciphers";
+import {
+  type AndroidChannelRig,
+  androidChannelRig,
+  DEVICE_URL,
+} from "../../test_support/android_channel_test_support";
+import type { FakeWifiOptions } from "../phone_wifi/fake_wifi_connect_plugin";
+import { listSecurityLevel } from "./device_access_point";
 
 const DEVICE = { ssid: "Brevane-ZEN1", password: "ap-zen1" };
 const DEVICE_ARGS = { DEVICE_ACCESS_POINT: { SSID: DEVICE.ssid, PASSWORD: DEVICE.password } };
-const DEVICE_URL = "http://192.168.4.1:80";
 const api = () => NativeCallsApiImpl.instance;
 
-interface Rig {
-  readonly plugin: FakeWifiConnectPlugin;
-  readonly http: FakeCapacitorHttp;
-  readonly host: SimulatedAccessPointHost;
-  readonly joined: string[];
-  /** One channel call and its reply map, as the app's side decodes it. */
-  call(method: string, args?: Record<string, unknown>): Promise<Record<string, unknown>>;
-}
-
-function rig(wifi: FakeWifiOptions = {}, script: AccessPointScript = {}): Rig {
-  const joined: string[] = [];
-  const host = new SimulatedAccessPointHost((podId) => joined.push(podId));
-  host.configure({ podId: "pod1", accessPoint: DEVICE, ...script });
-  const hostNetwork = script.accessPoint ?? DEVICE;
-  const plugin = new FakeWifiConnectPlugin({
-    networks: [DEVICE, { ssid: "Home", password: "home-secret" }],
-    ...wifi,
-  });
-  // The device's address answers only while the app's traffic goes through the device's network.
-  const http = new FakeCapacitorHttp(({ url, body }) => {
-    if (!url.startsWith(`${DEVICE_URL}/`) || plugin.joined !== DEVICE.ssid) return undefined;
-    host.join(hostNetwork.ssid, hostNetwork.password);
-    try {
-      return { body: host.transport(url.slice(DEVICE_URL.length + 1), body) };
-    } catch (error) {
-      return { status: (error as AccessPointHostError).statusCode };
-    }
-  });
-  const android = new AndroidBrevaneCommunication(
-    new DeviceAccessPoint(
-      new CapacitorPhoneWifi(plugin),
-      new CapacitorNativeHttp(http),
-      new SessionCiphers(),
-    ),
-  );
-  setNativeChannel(new CapacitorNativeChannel(android));
-  return {
-    plugin,
-    http,
-    host,
-    joined,
-    async call(method, args) {
-      const { reply } = await android.callMethod({ method, arguments: encodeChannelValue(args) });
-      return decodeChannelValue(reply) as Record<string, unknown>;
-    },
-  };
+function rig(wifi: FakeWifiOptions = {}, script: AccessPointScript = {}): AndroidChannelRig {
+  return androidChannelRig(DEVICE, wifi, script);
 }
 
 async function failure(step: Promise<unknown>): Promise<NativeException> {
@@ -290,7 +238,7 @@ describe("a device's Wi-Fi change through its access point", () => {
       "the return home with the location service off",
       { locationServiceOn: false },
       {},
-      ["BACK_TO_HOME_NETWORK"],
+      ["INIT_DEVICE_WIFI_CONFIGURATION", "CONNECT_TO_DEVICE_NETWORK", "BACK_TO_HOME_NETWORK"],
       "BACK_TO_HOME_NETWORK",
       {
         ERROR_CODE: "wifi_exception",

@@ -13,7 +13,7 @@ import { Security1 } from "../../utility/esp_provisioning/security/security1";
 import { SOFT_AP_BASE_URL, TransportHTTP } from "../../utility/esp_provisioning/transport/transport_http";
 import { Log } from "../../utility/shared_services/log/log";
 import { type NativeHttp, NativeHttpUnreachableError } from "../native_http";
-import type { PhoneWifi, WifiJoinOutcome } from "../phone_wifi";
+import type { PhoneWifi, WifiJoinOutcome, WifiLeaveOutcome } from "../phone_wifi";
 import type { SessionCiphers } from "./session_ciphers";
 
 type Reply = Record<string, unknown>;
@@ -107,6 +107,8 @@ export class DeviceAccessPoint {
   private userNetwork: NetworkPair | undefined;
   private session: EspProv<TransportHTTP> | undefined;
   private sessionCount = 0;
+  /** Whether the app's traffic is bound to the device's network by a join of ours. */
+  private onDeviceNetwork = false;
   // Steps run one after the other: two exchanges at once would take the session's keystream out of order.
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -217,6 +219,7 @@ export class DeviceAccessPoint {
       const [code, resource, message] = JOIN_FAILURES[joined];
       throw new StepFailure(code, resource, message);
     }
+    this.onDeviceNetwork = true;
     this.sessionCount += 1;
     const session = new EspProv(
       new TransportHTTP(this.http, this.deviceUrl),
@@ -226,7 +229,7 @@ export class DeviceAccessPoint {
       await session.establishSession();
     } catch (error) {
       this.ciphers.forget(session.security.cipherId);
-      await this.wifi.leave();
+      await this.leave();
       throw deviceFailure(error, NOT_CONNECTED);
     }
     this.session = session;
@@ -288,7 +291,7 @@ export class DeviceAccessPoint {
 
   private async backToHome(): Promise<boolean> {
     await this.closeSession();
-    const outcome = await this.wifi.leave();
+    const outcome = await this.leave();
     if (outcome === "permissionDenied") {
       throw new StepFailure("permissions_not_granted", DENIED, "the Wi-Fi permissions were refused");
     }
@@ -320,6 +323,14 @@ export class DeviceAccessPoint {
       NOT_CONFIGURED,
       `the device's station is ${status.state}${reason}`,
     );
+  }
+
+  // The plugin asks for its permissions again on a leave; a phone that never joined is home already.
+  private async leave(): Promise<WifiLeaveOutcome> {
+    if (!this.onDeviceNetwork) return "notJoined";
+    const outcome = await this.wifi.leave();
+    if (outcome === "left" || outcome === "notJoined") this.onDeviceNetwork = false;
+    return outcome;
   }
 
   private openSession(resource: string): EspProv<TransportHTTP> {
