@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { accessPointHostCall, podIsAlive, resetWithPodOffline } from "./access_point_test_calls";
 import { type RunningCloud, startCloud } from "./server";
 
 const POD = "pod-living-zenith";
@@ -10,30 +11,11 @@ beforeAll(async () => {
   cloud = await startCloud();
 });
 afterAll(() => cloud.close());
-beforeEach(async () => {
-  await fetch(`${cloud.url}/__cloud/reset`, { method: "POST" });
-  await fetch(`${cloud.url}/__cloud/pods/${POD}`, {
-    method: "PATCH",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ connectionStatus: { isAlive: false } }),
-  });
-});
+beforeEach(() => resetWithPodOffline(cloud.url, POD));
 
-async function host(operation: string, body: Record<string, unknown> = {}) {
-  const answer = await fetch(`${cloud.url}/__device/host/${operation}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
-}
-
-async function podAlive(): Promise<boolean> {
-  const pod = (await (await fetch(`${cloud.url}/__cloud/pods/${POD}`)).json()) as {
-    connectionStatus?: { isAlive?: boolean };
-  };
-  return pod.connectionStatus?.isAlive === true;
-}
+const host = (operation: string, body: Record<string, unknown> = {}) =>
+  accessPointHostCall(cloud.url, operation, body);
+const podAlive = () => podIsAlive(cloud.url, POD);
 
 /** Joins the device's network and hands it `network`, up to station mode; the replies in order. */
 async function configure(network: { SSID: string | null; PASSWORD: string | null }) {

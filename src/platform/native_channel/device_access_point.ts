@@ -243,13 +243,9 @@ export class DeviceAccessPoint {
     const user = this.userNetwork;
     if (user === undefined)
       throw new StepFailure("access_point_null", undefined, "no network for the device");
-    const session = this.openSession(NOT_CONNECTED);
-    let accepted: boolean;
-    try {
-      accepted = await session.sendWifiConfig(user.ssid, user.password);
-    } catch (error) {
-      throw deviceFailure(error, NOT_CONFIGURED);
-    }
+    const accepted = await this.exchange(NOT_CONFIGURED, (session) =>
+      session.sendWifiConfig(user.ssid, user.password),
+    );
     if (!accepted)
       throw new StepFailure(
         "unexpected_response_exception",
@@ -262,23 +258,12 @@ export class DeviceAccessPoint {
   // The device keeps one station profile, which the configuration just given replaced: nothing is left to
   // clear, so the step checks that the device still answers on the session.
   private async resetProfiles(): Promise<boolean> {
-    const session = this.openSession(NOT_CONNECTED);
-    try {
-      await session.getStatus();
-    } catch (error) {
-      throw deviceFailure(error, NOT_CONFIGURED);
-    }
+    await this.exchange(NOT_CONFIGURED, (session) => session.getStatus());
     return true;
   }
 
   private async enableStationMode(): Promise<boolean> {
-    const session = this.openSession(NOT_CONNECTED);
-    let applied: boolean;
-    try {
-      applied = await session.applyWifiConfig();
-    } catch (error) {
-      throw deviceFailure(error, NOT_CONFIGURED);
-    }
+    const applied = await this.exchange(NOT_CONFIGURED, (session) => session.applyWifiConfig());
     if (!applied) {
       throw new StepFailure(
         "device_wifi_connection_failed_exception",
@@ -301,15 +286,9 @@ export class DeviceAccessPoint {
     return true;
   }
 
-  /** Why the device did not come online, from its station status; a device that reached its network has no reason of its own. */
+  /** Why the device did not come online, from its station status: it always names a reason. */
   private async checkFailPhase(): Promise<never> {
-    const session = this.openSession(NOT_CONNECTED);
-    let status: Awaited<ReturnType<EspProv["getStatus"]>>;
-    try {
-      status = await session.getStatus();
-    } catch (error) {
-      throw deviceFailure(error, NOT_CONNECTED);
-    }
+    const status = await this.exchange(NOT_CONNECTED, (session) => session.getStatus());
     if (status.state === WifiConnectionState.Connected) {
       throw new StepFailure(
         "device_connection_to_server_failed_exception",
@@ -331,6 +310,19 @@ export class DeviceAccessPoint {
     const outcome = await this.wifi.leave();
     if (outcome === "left" || outcome === "notJoined") this.onDeviceNetwork = false;
     return outcome;
+  }
+
+  /** One exchange on the open session; a failure shows `resource`. */
+  private async exchange<T>(
+    resource: string,
+    run: (session: EspProv<TransportHTTP>) => Promise<T>,
+  ): Promise<T> {
+    const session = this.openSession(NOT_CONNECTED);
+    try {
+      return await run(session);
+    } catch (error) {
+      throw deviceFailure(error, resource);
+    }
   }
 
   private openSession(resource: string): EspProv<TransportHTTP> {

@@ -1,6 +1,11 @@
 // @vitest-environment node
 // The access-point transport over real HTTP to the local cloud's simulated device.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  accessPointHostCall,
+  podIsAlive,
+  resetWithPodOffline,
+} from "../../../../tools/cloud/access_point_test_calls";
 import { type RunningCloud, startCloud } from "../../../../tools/cloud/server";
 import { SessionCiphers } from "../../../platform/native_channel/session_ciphers";
 import { FetchNativeHttp } from "../../../platform/native_http";
@@ -14,12 +19,7 @@ let cloud: RunningCloud;
 let accessPoint: { ssid: string; password: string };
 
 async function host(operation: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${cloud.url}/__device/host/${operation}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as Record<string, unknown>;
+  return (await accessPointHostCall(cloud.url, operation, body)).body;
 }
 
 function session(pop: string): EspProv<TransportHTTP> {
@@ -27,24 +27,14 @@ function session(pop: string): EspProv<TransportHTTP> {
   return new EspProv(transport, new Security1(`ap#${Math.random()}`, pop, new SessionCiphers()));
 }
 
-async function podAlive(): Promise<boolean> {
-  const pod = (await (await fetch(`${cloud.url}/__cloud/pods/${POD}`)).json()) as {
-    connectionStatus?: { isAlive?: boolean };
-  };
-  return pod.connectionStatus?.isAlive === true;
-}
+const podAlive = () => podIsAlive(cloud.url, POD);
 
 beforeAll(async () => {
   cloud = await startCloud();
 });
 afterAll(() => cloud.close());
 beforeEach(async () => {
-  await fetch(`${cloud.url}/__cloud/reset`, { method: "POST" });
-  await fetch(`${cloud.url}/__cloud/pods/${POD}`, {
-    method: "PATCH",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ connectionStatus: { isAlive: false } }),
-  });
+  await resetWithPodOffline(cloud.url, POD);
   const pod = (await (await fetch(`${cloud.url}/__cloud/pods/${POD}`)).json()) as {
     accessPoint: { ssid: string; password: string };
   };
