@@ -140,7 +140,9 @@ for (const theme of ["light", "dark"] as const) {
     // The bar runs along the bottom edge of the window (a toast floats above it).
     const area = await notice.boundingBox();
     const viewport = page.viewportSize();
-    expect(area !== null && viewport !== null && Math.abs(area.y + area.height - viewport.height)).toBeLessThan(1);
+    expect(
+      area !== null && viewport !== null && Math.abs(area.y + area.height - viewport.height),
+    ).toBeLessThan(1);
     await shoot(page, testInfo, `paragon-restricted-${theme}`);
     await expect(page).toHaveURL(new RegExp(`/device/${LIVING_AC}$`));
   });
