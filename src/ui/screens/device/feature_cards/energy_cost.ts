@@ -9,7 +9,7 @@ import { Log } from "../../../../utility/shared_services/log/log";
 
 export const ENERGY_REFRESH_MS = 60_000;
 
-type StatisticsApi = Pick<BrevaneApiImpl, "getDeviceStatisticsScreen">;
+export type StatisticsApi = Pick<BrevaneApiImpl, "getDeviceStatisticsScreen">;
 
 /**
  * "€1.23": the currency's short symbol and the given decimals, written as the app's language writes money (not
