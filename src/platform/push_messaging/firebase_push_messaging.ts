@@ -10,7 +10,8 @@ type MessagingPlugin = typeof import("@capacitor-firebase/messaging").FirebaseMe
  * a Firebase configuration; without one the service is off: no token, no messages.
  */
 export class FirebasePushMessaging implements PushMessaging {
-  private plugin: Promise<MessagingPlugin | undefined> | undefined;
+  // Held in a record: a promise resolved with the plugin itself would ask the shell's plugin for a "then".
+  private plugin: Promise<{ readonly messaging: MessagingPlugin } | undefined> | undefined;
   private readonly tokenListeners = new Set<(token: string) => void>();
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
   private readonly tapListeners = new Set<(message: PushMessage, launchedApp: boolean) => void>();
@@ -20,12 +21,12 @@ export class FirebasePushMessaging implements PushMessaging {
 
   constructor(private readonly config?: string) {}
 
-  private load(): Promise<MessagingPlugin | undefined> {
+  private load(): Promise<{ readonly messaging: MessagingPlugin } | undefined> {
     this.plugin ??= (async () => {
       if (!(await ensureFirebaseApp(this.config))) return undefined;
       const { FirebaseMessaging } = await import("@capacitor-firebase/messaging");
       await this.listen(FirebaseMessaging);
-      return FirebaseMessaging;
+      return { messaging: FirebaseMessaging };
     })();
     return this.plugin;
   }
@@ -59,14 +60,14 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | undefined> {
-    const plugin = await this.load();
+    const plugin = (await this.load())?.messaging;
     if (plugin === undefined) return undefined;
     const { token } = await plugin.getToken();
     return token === "" ? undefined : token;
   }
 
   async deleteToken(): Promise<void> {
-    await (await this.load())?.deleteToken();
+    await (await this.load())?.messaging.deleteToken();
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
