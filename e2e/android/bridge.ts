@@ -96,6 +96,7 @@ function pluginEnabled(name: string): boolean {
 
 const POST_BINDING = "__androidShellPost";
 const COOKIE_BINDING = "__androidShellCookie";
+const LOAD_BINDING = "__androidShellLoad";
 
 export class AndroidBridge {
   /** Every plugin call the page made, in order. */
@@ -132,11 +133,10 @@ export class AndroidBridge {
     await this.page.exposeBinding(COOKIE_BINDING, (_source, domain: string, action: string) =>
       this.cookieSetter(domain, action),
     );
-    // A new document is a new bridge: the old page's listeners are gone with it.
-    this.page.on("framenavigated", (frame) => {
-      if (frame === this.page.mainFrame()) this.listeners.clear();
-    });
+    // A new document is a new bridge: the old page's listeners are gone with it. Its first message says so.
+    await this.page.exposeBinding(LOAD_BINDING, () => this.listeners.clear());
     const shell =
+      `window.${LOAD_BINDING}();\n` +
       `window.androidBridge = { postMessage: function (message) { window.${POST_BINDING}(message); } };\n` +
       `window.CapacitorHttpAndroidInterface = { isEnabled: function () { return ${pluginEnabled("CapacitorHttp")}; } };\n` +
       `window.CapacitorCookiesAndroidInterface = {\n` +

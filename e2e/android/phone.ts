@@ -4,6 +4,7 @@ import { expect } from "@playwright/test";
 import { test as cloudTest } from "../cloud_test";
 import { AndroidBridge } from "./bridge";
 import { emulateNativeHttp, NativeHttpStack } from "./native_http";
+import { Senses } from "./sensor_plugins";
 import { emulateShell, type ShellState } from "./shell_plugins";
 import { emulateStorage, PhoneStorage } from "./storage_plugins";
 
@@ -11,13 +12,17 @@ export class Phone {
   readonly storage = new PhoneStorage();
   readonly http = new NativeHttpStack();
   readonly shell: ShellState = { active: true };
+  readonly senses: Senses;
 
-  constructor(readonly bridge: AndroidBridge) {}
+  constructor(readonly bridge: AndroidBridge) {
+    this.senses = new Senses(bridge);
+  }
 
   static async start(bridge: AndroidBridge): Promise<Phone> {
     const phone = new Phone(bridge);
     emulateShell(bridge, phone.shell);
     emulateStorage(bridge, phone.storage);
+    phone.senses.install();
     await emulateNativeHttp(bridge, phone.http);
     await bridge.install();
     return phone;
