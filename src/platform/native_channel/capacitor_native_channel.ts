@@ -8,8 +8,11 @@ import {
   NativePlatformError,
 } from "./native_channel";
 
+// Both sides run in the page: the shell has no native code of ours (see android_brevane_communication.ts).
 const BrevaneCommunication = registerPlugin<BrevaneCommunicationPlugin>("BrevaneCommunication", {
   web: () => import("./web_brevane_communication").then((module) => new module.WebBrevaneCommunication()),
+  android: () =>
+    import("./android_brevane_communication").then((module) => new module.AndroidBrevaneCommunication()),
 });
 
 // Capacitor's code for a method that the plugin does not implement.
