@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Everything: type-check, lint, unit tests, build with the bundle check, browser tests; then one summary line.
+# Everything: type-check, lint, unit tests, build with the bundle check, the Android shell's sync, browser tests;
+# then one summary line.
 # Every step runs even when an earlier one failed, so one run shows all that is wrong.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -24,6 +25,8 @@ step typecheck npx tsc -p tsconfig.json --noEmit
 step lint npx biome ci .
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json="$artifacts/vitest.json"
 step build npx vite build --logLevel warn
+# The Android shell's web assets and plugin list; needs the build, no Android SDK and no network.
+step android-sync npx cap sync android
 step bundle-size node node_modules/tsx/dist/cli.mjs scripts/bundle_size.ts dist
 step build-hovelle node node_modules/tsx/dist/cli.mjs scripts/build_hovelle_e2e.ts
 step build-android node node_modules/tsx/dist/cli.mjs scripts/build_android_e2e.ts

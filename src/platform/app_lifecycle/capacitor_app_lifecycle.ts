@@ -1,13 +1,22 @@
+import type { Observable } from "rxjs";
+import { listenTo, sharedPluginEvent } from "../shared_plugin_event";
 import { appPlugin } from "../start_plugins";
 import type { AppLifecycle } from "./app_lifecycle";
+
+export type AppStatePlugin = Pick<ReturnType<typeof appPlugin>, "addListener">;
 
 /** The Capacitor App plugin; in the browser its web side follows the page's visibility. */
 export class CapacitorAppLifecycle implements AppLifecycle {
   private active = typeof document === "undefined" || document.visibilityState !== "hidden";
+  private readonly changes: Observable<boolean>;
 
-  constructor() {
-    void appPlugin().addListener("appStateChange", ({ isActive }) => {
-      this.active = isActive;
+  constructor(plugin: AppStatePlugin = appPlugin()) {
+    this.changes = sharedPluginEvent((emit) =>
+      plugin.addListener("appStateChange", ({ isActive }) => emit(isActive)),
+    );
+    // Held for the app's life, and first, so that every other listener reads the new state.
+    listenTo(this.changes, (active) => {
+      this.active = active;
     });
   }
 
@@ -16,9 +25,6 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   }
 
   onActiveChange(listener: (active: boolean) => void): () => void {
-    const handle = appPlugin().addListener("appStateChange", ({ isActive }) => listener(isActive));
-    return () => {
-      void handle.then((registered) => registered.remove());
-    };
+    return listenTo(this.changes, listener);
   }
 }

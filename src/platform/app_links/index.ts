@@ -1,4 +1,7 @@
 import { Capacitor } from "@capacitor/core";
+import type { Observable } from "rxjs";
+import type { AppStatePlugin } from "../app_lifecycle/capacitor_app_lifecycle";
+import { listenTo, sharedPluginEvent } from "../shared_plugin_event";
 import { appPlugin } from "../start_plugins";
 
 /** Incoming links: the one that launched the app, and those that arrive later. */
@@ -9,17 +12,23 @@ export interface AppLinkSource {
   onLink(listener: (link: string) => void): () => void;
 }
 
-class CapacitorAppLinkSource implements AppLinkSource {
+export class CapacitorAppLinkSource implements AppLinkSource {
+  private readonly links: Observable<string>;
+
+  constructor(
+    private readonly plugin: AppStatePlugin &
+      Pick<ReturnType<typeof appPlugin>, "getLaunchUrl"> = appPlugin(),
+  ) {
+    this.links = sharedPluginEvent((emit) => plugin.addListener("appUrlOpen", (event) => emit(event.url)));
+  }
+
   async getInitialLink(): Promise<string | undefined> {
     if (!Capacitor.isNativePlatform()) return typeof location !== "undefined" ? location.href : undefined;
-    return (await appPlugin().getLaunchUrl())?.url;
+    return (await this.plugin.getLaunchUrl())?.url;
   }
 
   onLink(listener: (link: string) => void): () => void {
-    const handle = appPlugin().addListener("appUrlOpen", (event) => listener(event.url));
-    return () => {
-      void handle.then((registered) => registered.remove());
-    };
+    return listenTo(this.links, listener);
   }
 }
 

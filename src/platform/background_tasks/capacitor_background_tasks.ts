@@ -3,9 +3,12 @@ import type { BackgroundTaskHandler, BackgroundTasks } from "./background_tasks"
 import type { BrevaneBackgroundTasksPlugin } from "./brevane_background_tasks_plugin";
 import { WebBrevaneBackgroundTasks } from "./web_brevane_background_tasks";
 
-// The browser's stand-in comes with this file: start-up calls the plugin at once.
+// The shell holds no native side of this plugin: on the phone it answers as in the browser, as a service
+// that is not there, instead of failing every call with "not implemented". Its stand-in comes with this file:
+// start-up calls it at once.
 const BrevaneBackgroundTasks = registerPlugin<BrevaneBackgroundTasksPlugin>("BrevaneBackgroundTasks", {
   web: () => new WebBrevaneBackgroundTasks(),
+  android: () => new WebBrevaneBackgroundTasks(),
 });
 
 export class CapacitorBackgroundTasks implements BackgroundTasks {

@@ -1,5 +1,10 @@
-import { BleClient as Plugin, type ScanResult } from "@capacitor-community/bluetooth-le";
-import { Observable } from "rxjs";
+import {
+  type BleClientInterface,
+  BleClient as BluetoothLe,
+  type ScanResult,
+} from "@capacitor-community/bluetooth-le";
+import { filter, type Observable } from "rxjs";
+import { sharedPluginEvent } from "../shared_plugin_event";
 import type {
   BleClient,
   BleConnection,
@@ -27,48 +32,85 @@ function sighting(result: ScanResult): DiscoveredDevice {
   };
 }
 
-/** The shell's Bluetooth LE client over @capacitor-community/bluetooth-le. */
+/** The part of the plugin's client that the app uses. */
+export type BluetoothLePlugin = Pick<
+  BleClientInterface,
+  | "initialize"
+  | "isEnabled"
+  | "startEnabledNotifications"
+  | "stopEnabledNotifications"
+  | "requestLEScan"
+  | "stopLEScan"
+  | "connect"
+  | "disconnect"
+  | "discoverServices"
+  | "getServices"
+  | "read"
+  | "write"
+  | "openBluetoothSettings"
+  | "openLocationSettings"
+>;
+
+// The plugin's rejections of its set-up: no Bluetooth LE hardware, or no adapter at all.
+const UNSUPPORTED_MESSAGES = new Set(["BLE is not supported.", "BLE is not available."]);
+
+function statusOfSetUpFailure(error: unknown): BleStatus {
+  return error instanceof Error && UNSUPPORTED_MESSAGES.has(error.message) ? "unsupported" : "unauthorized";
+}
+
+function advertises(device: DiscoveredDevice, services: readonly string[] | undefined): boolean {
+  if (services === undefined || services.length === 0) return true;
+  return services.some((uuid) => device.serviceUuids.includes(uuid.toLowerCase()));
+}
+
+/**
+ * The shell's Bluetooth LE client over @capacitor-community/bluetooth-le. The plugin keeps one listener for
+ * the adapter's state and one for scan results (a second start replaces the first, a stop ends both), so
+ * each is one shared stream here.
+ */
 export class CapacitorBleClient implements BleClient {
   private initialized: Promise<void> | undefined;
+  private readonly adapterStatus: Observable<BleStatus>;
+  private readonly sightings: Observable<DiscoveredDevice>;
 
+  constructor(private readonly plugin: BluetoothLePlugin = BluetoothLe) {
+    this.adapterStatus = sharedPluginEvent<BleStatus>(
+      async (emit) => {
+        try {
+          await this.ready();
+          emit((await plugin.isEnabled()) ? "ready" : "poweredOff");
+          await plugin.startEnabledNotifications((enabled) => emit(enabled ? "ready" : "poweredOff"));
+        } catch (error) {
+          emit(statusOfSetUpFailure(error));
+          return () => {};
+        }
+        return () => plugin.stopEnabledNotifications().catch(() => {});
+      },
+      { replayLast: true },
+    );
+    // One scan for every reader, of all devices: each reader keeps those advertising its services.
+    this.sightings = sharedPluginEvent<DiscoveredDevice>(async (emit) => {
+      await this.ready();
+      await plugin.requestLEScan({ allowDuplicates: true }, (result) => emit(sighting(result)));
+      return () => plugin.stopLEScan().catch(() => {});
+    });
+  }
+
+  /** The plugin's set-up; a refused permission is asked again on the next use. */
   private ready(): Promise<void> {
-    this.initialized ??= Plugin.initialize({ androidNeverForLocation: true });
+    this.initialized ??= this.plugin.initialize({ androidNeverForLocation: true }).catch((error: unknown) => {
+      this.initialized = undefined;
+      throw error;
+    });
     return this.initialized;
   }
 
   status(): Observable<BleStatus> {
-    return new Observable<BleStatus>((subscriber) => {
-      let stopped = false;
-      this.ready()
-        .then(async () => {
-          subscriber.next((await Plugin.isEnabled()) ? "ready" : "poweredOff");
-          if (stopped) return;
-          await Plugin.startEnabledNotifications((enabled) =>
-            subscriber.next(enabled ? "ready" : "poweredOff"),
-          );
-        })
-        .catch(() => subscriber.next("unauthorized"));
-      return () => {
-        stopped = true;
-        void Plugin.stopEnabledNotifications().catch(() => {});
-      };
-    });
+    return this.adapterStatus;
   }
 
   scanForDevices(options?: { readonly withServices?: readonly string[] }): Observable<DiscoveredDevice> {
-    return new Observable<DiscoveredDevice>((subscriber) => {
-      this.ready()
-        .then(() =>
-          Plugin.requestLEScan(
-            { services: options?.withServices?.slice(), allowDuplicates: true },
-            (result) => subscriber.next(sighting(result)),
-          ),
-        )
-        .catch((error: unknown) => subscriber.error(error));
-      return () => {
-        void Plugin.stopLEScan().catch(() => {});
-      };
-    });
+    return this.sightings.pipe(filter((device) => advertises(device, options?.withServices)));
   }
 
   connectToDevice(
@@ -83,7 +125,9 @@ export class CapacitorBleClient implements BleClient {
     publish("connecting");
     this.ready()
       .then(() =>
-        Plugin.connect(deviceId, () => publish("disconnected"), { timeout: options.connectionTimeoutMs }),
+        this.plugin.connect(deviceId, () => publish("disconnected"), {
+          timeout: options.connectionTimeoutMs,
+        }),
       )
       .then(() => publish("connected"))
       .catch((error: unknown) =>
@@ -92,17 +136,17 @@ export class CapacitorBleClient implements BleClient {
     return {
       cancel: async () => {
         open = false;
-        await Plugin.disconnect(deviceId);
+        await this.plugin.disconnect(deviceId);
       },
     };
   }
 
   async discoverAllServices(deviceId: string): Promise<void> {
-    await Plugin.discoverServices(deviceId);
+    await this.plugin.discoverServices(deviceId);
   }
 
   async getDiscoveredServices(deviceId: string): Promise<DiscoveredService[]> {
-    const services = await Plugin.getServices(deviceId);
+    const services = await this.plugin.getServices(deviceId);
     return services.map((service) => ({
       id: service.uuid.toLowerCase(),
       characteristics: service.characteristics.map((characteristic) => ({
@@ -116,19 +160,19 @@ export class CapacitorBleClient implements BleClient {
     value: Uint8Array,
   ): Promise<void> {
     const { deviceId, serviceId, characteristicId } = characteristic;
-    await Plugin.write(deviceId, serviceId, characteristicId, toDataView(value));
+    await this.plugin.write(deviceId, serviceId, characteristicId, toDataView(value));
   }
 
   async readCharacteristic(characteristic: QualifiedCharacteristic): Promise<Uint8Array> {
     const { deviceId, serviceId, characteristicId } = characteristic;
-    return toBytes(await Plugin.read(deviceId, serviceId, characteristicId));
+    return toBytes(await this.plugin.read(deviceId, serviceId, characteristicId));
   }
 
   openBluetoothSettings(): Promise<void> {
-    return Plugin.openBluetoothSettings();
+    return this.plugin.openBluetoothSettings();
   }
 
   openLocationSettings(): Promise<void> {
-    return Plugin.openLocationSettings();
+    return this.plugin.openLocationSettings();
   }
 }

@@ -1,15 +1,26 @@
 import { registerPlugin } from "@capacitor/core";
+import type { Observable } from "rxjs";
+import { listenTo, sharedPluginEvent } from "../shared_plugin_event";
 import type { BrevaneHomeWidgetPlugin } from "./brevane_home_widget_plugin";
 import type { HomeWidgetBridge } from "./home_widget_bridge";
 import { WebBrevaneHomeWidget } from "./web_brevane_home_widget";
 
-// The browser's stand-in comes with this file: start-up calls the bridge at once.
+// The shell holds no native side of this plugin: on the phone it answers as in the browser, as a service
+// that is not there, instead of failing every call with "not implemented". Its stand-in comes with this file:
+// start-up calls it at once.
 const BrevaneHomeWidget = registerPlugin<BrevaneHomeWidgetPlugin>("BrevaneHomeWidget", {
   web: () => new WebBrevaneHomeWidget(),
+  android: () => new WebBrevaneHomeWidget(),
 });
 
 export class CapacitorHomeWidgetBridge implements HomeWidgetBridge {
-  constructor(private readonly plugin: BrevaneHomeWidgetPlugin = BrevaneHomeWidget) {}
+  private readonly clicks: Observable<string | undefined>;
+
+  constructor(private readonly plugin: BrevaneHomeWidgetPlugin = BrevaneHomeWidget) {
+    this.clicks = sharedPluginEvent((emit) =>
+      plugin.addListener("widgetClicked", (event) => emit(event.uri ?? undefined)),
+    );
+  }
 
   setAppGroupId(groupId: string): Promise<void> {
     return this.plugin.setAppGroupId({ groupId });
@@ -28,9 +39,6 @@ export class CapacitorHomeWidgetBridge implements HomeWidgetBridge {
   }
 
   onWidgetClicked(listener: (uri: string | undefined) => void): () => void {
-    const handle = this.plugin.addListener("widgetClicked", (event) => listener(event.uri ?? undefined));
-    return () => {
-      void handle.then((registered) => registered.remove());
-    };
+    return listenTo(this.clicks, listener);
   }
 }

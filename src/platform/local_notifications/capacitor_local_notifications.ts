@@ -1,4 +1,6 @@
 import { Capacitor } from "@capacitor/core";
+import type { Observable } from "rxjs";
+import { listenTo, sharedPluginEvent } from "../shared_plugin_event";
 import { localNotificationsPlugin } from "../start_plugins";
 import type {
   LocalNotificationRequest,
@@ -13,24 +15,42 @@ function rgbText(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
 }
 
+type LocalNotificationsPlugin = ReturnType<typeof localNotificationsPlugin>;
+
 export class CapacitorLocalNotifications implements LocalNotifications {
   private smallIcon: string | undefined;
   private readonly channels = new Set<string>();
+  private readonly taps: Observable<string | undefined>;
+  private stopTaps: (() => void) | undefined;
+
+  constructor(
+    private readonly plugin: Pick<
+      LocalNotificationsPlugin,
+      "addListener" | "schedule" | "createChannel"
+    > = localNotificationsPlugin(),
+  ) {
+    this.taps = sharedPluginEvent((emit) =>
+      plugin.addListener("localNotificationActionPerformed", ({ notification }) => {
+        const payload = (notification.extra as { payload?: unknown } | undefined)?.payload;
+        emit(typeof payload === "string" ? payload : undefined);
+      }),
+    );
+  }
 
   async initialize(
     options: { smallIcon: string },
     onTap: (payload: string | undefined) => void,
   ): Promise<void> {
     this.smallIcon = options.smallIcon;
-    await localNotificationsPlugin().addListener("localNotificationActionPerformed", ({ notification }) => {
-      const payload = (notification.extra as { payload?: unknown } | undefined)?.payload;
-      onTap(typeof payload === "string" ? payload : undefined);
-    });
+    // The new handler joins before the old one leaves, so the plugin's listener stays on in between.
+    const previous = this.stopTaps;
+    this.stopTaps = listenTo(this.taps, onTap);
+    previous?.();
   }
 
   async show(request: LocalNotificationRequest): Promise<void> {
     await this.ensureChannel(request.channel);
-    await localNotificationsPlugin().schedule({
+    await this.plugin.schedule({
       notifications: [
         {
           id: request.id,
@@ -48,7 +68,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   private async ensureChannel(channel: NotificationChannelSpec): Promise<void> {
     // Channels exist on Android only; the browser shows notifications without them.
     if (this.channels.has(channel.id) || Capacitor.getPlatform() !== "android") return;
-    await localNotificationsPlugin().createChannel({
+    await this.plugin.createChannel({
       id: channel.id,
       name: channel.name,
       description: channel.description,

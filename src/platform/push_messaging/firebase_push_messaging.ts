@@ -1,62 +1,68 @@
+import type { PluginListenerHandle } from "@capacitor/core";
+import { filter, type Observable } from "rxjs";
 import { getAppLifecycle } from "../app_lifecycle";
 import { ensureFirebaseApp } from "../firebase/firebase_app";
+import { listenTo, sharedPluginEvent } from "../shared_plugin_event";
 import { pushMessageOf } from "./push_message_of";
 import type { PushMessage, PushMessaging } from "./push_messaging";
 
-type MessagingPlugin = typeof import("@capacitor-firebase/messaging").FirebaseMessaging;
+export type MessagingPlugin = typeof import("@capacitor-firebase/messaging").FirebaseMessaging;
 
 /**
  * Push messages through the Firebase messaging plugin, loaded on first use and only when the build carries
- * a Firebase configuration; without one the service is off: no token, no messages.
+ * a Firebase configuration; without one the service is off: no token, no messages. Each of the plugin's
+ * events is one shared subscription, held while the app listens to it.
  */
 export class FirebasePushMessaging implements PushMessaging {
-  // Held in a record: a promise resolved with the plugin itself would ask the shell's plugin for a "then".
   private plugin: Promise<{ readonly messaging: MessagingPlugin } | undefined> | undefined;
-  private readonly tokenListeners = new Set<(token: string) => void>();
-  private readonly messageListeners = new Set<(message: PushMessage) => void>();
-  private readonly tapListeners = new Set<(message: PushMessage, launchedApp: boolean) => void>();
+  private readonly tokens: Observable<string>;
+  private readonly messages: Observable<PushMessage>;
+  private readonly taps: Observable<PushMessage>;
   private backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+  private backgroundMessages: (() => void) | undefined;
   // A tap before the app has ever left the foreground is the one that started it.
   private beenInBackground = false;
 
-  constructor(private readonly config?: string) {}
+  constructor(
+    private readonly config?: string,
+    // Held in a record: a promise resolved with the shell's plugin itself would ask it for a "then".
+    private readonly loadPlugin: () => Promise<{ readonly messaging: MessagingPlugin }> = async () => ({
+      messaging: (await import("@capacitor-firebase/messaging")).FirebaseMessaging,
+    }),
+  ) {
+    this.tokens = this.pluginEvent((plugin, emit) =>
+      plugin.addListener("tokenReceived", ({ token }) => emit(token)),
+    );
+    this.messages = this.pluginEvent((plugin, emit) =>
+      plugin.addListener("notificationReceived", ({ notification }) => emit(pushMessageOf(notification))),
+    );
+    this.taps = this.pluginEvent((plugin, emit) =>
+      plugin.addListener("notificationActionPerformed", ({ notification }) =>
+        emit(pushMessageOf(notification)),
+      ),
+    );
+  }
+
+  /** One of the plugin's events; without a Firebase configuration nothing starts and nothing arrives. */
+  private pluginEvent<T>(
+    listen: (plugin: MessagingPlugin, emit: (value: T) => void) => Promise<PluginListenerHandle>,
+  ): Observable<T> {
+    return sharedPluginEvent<T>(async (emit) => {
+      const plugin = (await this.load())?.messaging;
+      return plugin === undefined ? () => {} : listen(plugin, emit);
+    });
+  }
 
   private load(): Promise<{ readonly messaging: MessagingPlugin } | undefined> {
     this.plugin ??= (async () => {
       if (!(await ensureFirebaseApp(this.config))) return undefined;
-      const { FirebaseMessaging } = await import("@capacitor-firebase/messaging");
-      await this.listen(FirebaseMessaging);
-      return { messaging: FirebaseMessaging };
+      const plugin = await this.loadPlugin();
+      getAppLifecycle().onActiveChange((active) => {
+        if (!active) this.beenInBackground = true;
+      });
+      return plugin;
     })();
     return this.plugin;
-  }
-
-  private async listen(plugin: MessagingPlugin): Promise<void> {
-    const lifecycle = getAppLifecycle();
-    lifecycle.onActiveChange((active) => {
-      if (!active) this.beenInBackground = true;
-    });
-    await plugin.addListener("tokenReceived", ({ token }) => {
-      for (const listener of [...this.tokenListeners]) listener(token);
-    });
-    await plugin.addListener("notificationReceived", ({ notification }) => {
-      const message = pushMessageOf(notification);
-      if (!lifecycle.isActive()) {
-        void this.backgroundHandler?.(message);
-        return;
-      }
-      for (const listener of [...this.messageListeners]) listener(message);
-    });
-    await plugin.addListener("notificationActionPerformed", ({ notification }) => {
-      const message = pushMessageOf(notification);
-      for (const listener of [...this.tapListeners]) listener(message, !this.beenInBackground);
-    });
-  }
-
-  private subscribe<T>(listeners: Set<T>, listener: T): () => void {
-    listeners.add(listener);
-    void this.load();
-    return () => listeners.delete(listener);
   }
 
   async getToken(): Promise<string | undefined> {
@@ -71,19 +77,22 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
-    return this.subscribe(this.tokenListeners, listener);
+    return listenTo(this.tokens, listener);
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {
-    return this.subscribe(this.messageListeners, listener);
+    return listenTo(this.messages.pipe(filter(() => getAppLifecycle().isActive())), listener);
   }
 
   onNotificationTap(listener: (message: PushMessage, launchedApp: boolean) => void): () => void {
-    return this.subscribe(this.tapListeners, listener);
+    return listenTo(this.taps, (message) => listener(message, !this.beenInBackground));
   }
 
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
     this.backgroundHandler = handler;
-    void this.load();
+    this.backgroundMessages ??= listenTo(
+      this.messages.pipe(filter(() => !getAppLifecycle().isActive())),
+      (message) => void this.backgroundHandler?.(message),
+    );
   }
 }

@@ -1,0 +1,111 @@
+// The Android shell is built with the native plugins that `cap sync` lists. Every Capacitor plugin the
+// adapters import must be in that list, and nothing the app does not use; our own JavaScript plugins have
+// no native side and no package.
+// @vitest-environment node
+import { execFileSync } from "node:child_process";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+
+const ROOT = resolve(__dirname, "..");
+const PLATFORM = join(ROOT, "src/platform");
+const OUR_JAVASCRIPT_PLUGINS = new Set([
+  "BrevaneCommunication",
+  "BrevaneHomeWidget",
+  "BrevaneBackgroundTasks",
+]);
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+function packageOf(specifier: string): string {
+  const parts = specifier.split("/");
+  return specifier.startsWith("@") ? parts.slice(0, 2).join("/") : parts[0];
+}
+
+/** Packages with an Android side of their own, as `cap sync` recognises them. */
+function isNativePlugin(name: string): boolean {
+  const manifest = join(ROOT, "node_modules", name, "package.json");
+  if (!existsSync(manifest)) return false;
+  const { capacitor } = JSON.parse(readFileSync(manifest, "utf8")) as { capacitor?: { android?: unknown } };
+  return capacitor?.android !== undefined;
+}
+
+const sources = sourceFiles(PLATFORM).map((path) => readFileSync(path, "utf8"));
+
+function importedPlugins(): string[] {
+  const specifiers = sources.flatMap((text) =>
+    [...text.matchAll(/(?:from\s+|import\()\s*"([^".][^"]*)"/g)].map((match) => packageOf(match[1])),
+  );
+  return [...new Set(specifiers)].filter(isNativePlugin).sort();
+}
+
+function syncedPlugins(): string[] {
+  const path = join(ROOT, "android/app/src/main/assets/capacitor.plugins.json");
+  const plugins = JSON.parse(readFileSync(path, "utf8")) as { pkg: string }[];
+  return plugins.map((plugin) => plugin.pkg).sort();
+}
+
+function gradleProjects(): string[] {
+  const settings = readFileSync(join(ROOT, "android/capacitor.settings.gradle"), "utf8");
+  return [...settings.matchAll(/new File\('\.\.\/node_modules\/((?:@[^/']+\/)?[^/']+)\//g)]
+    .map((match) => match[1])
+    .filter((name) => name !== "@capacitor/android")
+    .sort();
+}
+
+/** The plugin names that a package's native code registers. */
+function nativePluginNames(name: string): string[] {
+  const folder = join(ROOT, "node_modules", name, "android/src/main");
+  if (!existsSync(folder)) return [];
+  const texts = nativeSourceFiles(folder).map((path) => readFileSync(path, "utf8"));
+  return texts.flatMap((text) =>
+    [...text.matchAll(/@CapacitorPlugin\(\s*name\s*=\s*"(\w+)"/g)].map((m) => m[1]),
+  );
+}
+
+function nativeSourceFiles(folder: string): string[] {
+  return readdirSync(folder).flatMap((entry) => {
+    const path = join(folder, entry);
+    if (statSync(path).isDirectory()) return nativeSourceFiles(path);
+    return /\.(java|kt)$/.test(entry) ? [path] : [];
+  });
+}
+
+beforeAll(() => {
+  // What `cap sync` writes for the plugins, from the installed packages; it needs no Android SDK.
+  execFileSync(
+    process.execPath,
+    [join(ROOT, "node_modules/@capacitor/cli/bin/capacitor"), "update", "android"],
+    {
+      cwd: ROOT,
+      stdio: "pipe",
+    },
+  );
+}, 60_000);
+
+describe("the Android shell's plugin list", () => {
+  it("is the native plugins that the adapters import", () => {
+    expect(syncedPlugins()).toEqual(importedPlugins());
+    expect(gradleProjects()).toEqual(importedPlugins());
+  });
+
+  it("holds a native side for every plugin the adapters register by name, except our own", () => {
+    const registered = sources.flatMap((text) =>
+      [...text.matchAll(/registerPlugin(?:<[^>]*>)?\(\s*"(\w+)"/g)].map((match) => match[1]),
+    );
+    const native = new Set(syncedPlugins().flatMap(nativePluginNames));
+    expect(registered.filter((name) => !OUR_JAVASCRIPT_PLUGINS.has(name) && !native.has(name))).toEqual([]);
+    expect(registered.filter((name) => OUR_JAVASCRIPT_PLUGINS.has(name) && native.has(name))).toEqual([]);
+  });
+
+  it("holds no code of the project template", () => {
+    const files = nativeSourceFiles(join(ROOT, "android/app/src"));
+    expect(files.filter((path) => readFileSync(path, "utf8").includes("com.getcapacitor.myapp"))).toEqual([]);
+  });
+});
