@@ -6,15 +6,18 @@ import { TEST_CHALLENGE_POP } from "../tools/device/test_values";
 
 const ROOT = resolve(__dirname, "..");
 
-/** What `npm start` builds with, and what it says first, for the given environment. */
+/** What `npm start` builds with (the exported value), and what it says first, for the given environment. */
 function startSettings(env: Record<string, string>): { pop: string; said: string } {
   const output = execFileSync(
     "bash",
-    ["-c", 'source scripts/start_settings.sh; printf "\\n%s" "${PROVISIONING_CHALLENGE_POP:-}"'],
+    [
+      "-c",
+      "set -euo pipefail; source scripts/start_settings.sh; echo --; printenv PROVISIONING_CHALLENGE_POP || true",
+    ],
     { cwd: ROOT, encoding: "utf8", env: { PATH: process.env.PATH ?? "", ...env } },
   );
-  const cut = output.lastIndexOf("\n");
-  return { said: output.slice(0, cut), pop: output.slice(cut + 1) };
+  const [said, pop] = output.split("--\n");
+  return { said: said.trim(), pop: pop.trim() };
 }
 
 describe("npm start's challenge proof of possession", () => {
