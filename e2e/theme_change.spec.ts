@@ -1,0 +1,41 @@
+import { expect, type Page } from "@playwright/test";
+import { resetCloud } from "./cloud_control";
+import { test } from "./cloud_test";
+import { home, openHomeSignedIn } from "./home_support";
+import { shoot } from "./screen_shots";
+
+test.beforeEach(async ({ request }) => resetCloud(request));
+
+/** Records every transition that starts from now on: its property and its duration as the page set it. */
+async function recordTransitions(page: Page) {
+  await page.evaluate(() => {
+    const started: [string, string][] = [];
+    (window as unknown as { started: typeof started }).started = started;
+    document.addEventListener("transitionrun", (event) => {
+      const style = getComputedStyle(event.target as Element);
+      started.push([event.propertyName, style.transitionDuration.split(",")[0].trim()]);
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { started: [string, string][] }).started.splice(0));
+}
+
+test("a switch between the light and the dark theme runs its colours over 200 ms", async ({
+  page,
+}, testInfo) => {
+  await page.emulateMedia({ colorScheme: "light" });
+  await openHomeSignedIn(page);
+  await expect(home(page).getByRole("button", { name: "Menu" })).toBeVisible();
+  await shoot(page, testInfo, "theme-light");
+  const started = await recordTransitions(page);
+
+  for (const scheme of ["dark", "light"] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(page.locator("html")).toHaveAttribute("data-theme", scheme);
+    // Once the colours have arrived the mark goes, and the page is as it was before the switch.
+    await expect(page.locator("html")).not.toHaveAttribute("data-theme-changing", "");
+    const runs = await started();
+    expect(runs.map(([property]) => property)).toEqual(expect.arrayContaining(["background-color", "color"]));
+    expect(new Set(runs.map(([, duration]) => duration))).toEqual(new Set(["0.2s"]));
+    await shoot(page, testInfo, `theme-${scheme}`);
+  }
+});
