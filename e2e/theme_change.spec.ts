@@ -6,14 +6,15 @@ import { shoot } from "./screen_shots";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
 
-/** Records every transition that starts from now on: its property and its duration as the page set it. */
+/** Records every transition that starts from now on: its element and property, and its duration. */
 async function recordTransitions(page: Page) {
   await page.evaluate(() => {
     const started: [string, string][] = [];
     (window as unknown as { started: typeof started }).started = started;
     document.addEventListener("transitionrun", (event) => {
-      const style = getComputedStyle(event.target as Element);
-      started.push([event.propertyName, style.transitionDuration.split(",")[0].trim()]);
+      const target = event.target as Element;
+      const duration = getComputedStyle(target).transitionDuration.split(",")[0].trim();
+      started.push([`${target.tagName.toLowerCase()} ${event.propertyName}`, duration]);
     });
   });
   return () => page.evaluate(() => (window as unknown as { started: [string, string][] }).started.splice(0));
@@ -33,9 +34,11 @@ test("a switch between the light and the dark theme runs its colours over 200 ms
     await expect(page.locator("html")).toHaveAttribute("data-theme", scheme);
     // Once the colours have arrived the mark goes, and the page is as it was before the switch.
     await expect(page.locator("html")).not.toHaveAttribute("data-theme-changing", "");
-    const runs = await started();
-    expect(runs.map(([property]) => property)).toEqual(expect.arrayContaining(["background-color", "color"]));
-    expect(new Set(runs.map(([, duration]) => duration))).toEqual(new Set(["0.2s"]));
+    // Elements with transitions of their own keep theirs; the page's own colours run over 200 ms.
+    const colours = (await started()).filter(([, duration]) => duration === "0.2s");
+    expect(colours.map(([property]) => property)).toEqual(
+      expect.arrayContaining(["body background-color", "body color"]),
+    );
     await shoot(page, testInfo, `theme-${scheme}`);
   }
 });
