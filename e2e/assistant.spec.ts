@@ -155,7 +155,7 @@ test("the gear's settings: saved instructions come back, the floating chat switc
   const instructions = topRoute(page, "/assistant_ai_custom_instructions");
   const field = instructions.getByRole("textbox", { name: "Custom instructions" });
   await field.fill("  Answer in one sentence and use °F.  ");
-  await expect(instructions.getByText("38/1500")).toBeVisible();
+  await expect(instructions.getByText("Characters left: 1466")).toBeVisible();
   await instructions.getByRole("button", { name: "Save" }).click();
   await statusSettled(page, "/assistant_ai_custom_instructions");
   await shootBoth(page, testInfo, "assistant-custom-instructions");

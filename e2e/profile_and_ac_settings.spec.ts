@@ -9,7 +9,6 @@ import { shoot, topRoute } from "./screen_shots";
 const LIVING_AC = "pod-living-zenith";
 const PROFILE = "/user_profile";
 const APPEARANCE = `/device/${LIVING_AC}/appearance`;
-const NAME_MESSAGE = "Enter a name of 1 to 30 characters";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
 
@@ -49,9 +48,10 @@ test("a name of 31 characters is refused with its message", async ({ page, reque
   const last = profile.getByRole("textbox", { name: "Last name" });
   await last.fill("x".repeat(31));
   await profile.getByRole("button", { name: "Save" }).click();
-  await expect(profile.getByText(NAME_MESSAGE)).toBeVisible();
+  await expect(profile.getByText("Use at most 30 characters")).toBeVisible();
   await last.fill("x".repeat(30));
-  await expect(profile.getByText(NAME_MESSAGE)).toHaveCount(0);
+  await expect(profile.getByText("Use at most 30 characters")).toHaveCount(0);
+  await expect(profile.getByText("Characters left: 0")).toBeVisible();
   expect(await receivedBodies(request, "PUT", "/api/v2/users/me/details")).toEqual([]);
 });
 

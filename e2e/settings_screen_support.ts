@@ -5,14 +5,14 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from "./device_feature_support";
 import { shoot, topRoute } from "./screen_shots";
 
 /** Signs in over the API (the browser keeps the session cookie) and opens `address` as a reload would. */
-export async function openSignedIn(page: Page, address: string) {
+export async function openSignedIn(page: Page, address: string, backLabel = "Back") {
   const answer = await page.request.post("/api/v1/sessions", {
     data: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
   });
   expect(answer.ok()).toBe(true);
   await page.goto(address);
   const screen = topRoute(page, address);
-  await expect(screen.getByRole("button", { name: "Back" })).toBeVisible();
+  await expect(screen.getByRole("button", { name: backLabel })).toBeVisible();
   return screen;
 }
 

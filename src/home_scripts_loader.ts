@@ -5,7 +5,7 @@ import { loadOnce } from "./utility/load_once";
 
 export type HomeScripts = typeof import("./home_scripts");
 
-const scripts = loadOnce(() => import("./home_scripts"), true);
+export const homeScriptsFile = loadOnce(() => import("./home_scripts"));
 
-export const loadHomeScripts = scripts.load;
-export const loadedHomeScripts = scripts.loaded;
+export const loadHomeScripts = homeScriptsFile.load;
+export const loadedHomeScripts = homeScriptsFile.loaded;

@@ -2,6 +2,6 @@
 // for it. One promise, so that the calls made while it loads run in their order once it is in.
 import { loadOnce } from "./utility/load_once";
 
-const services = loadOnce(() => import("./start_services"), false);
+const services = loadOnce(() => import("./start_services"));
 
 export const loadStartServices = services.load;

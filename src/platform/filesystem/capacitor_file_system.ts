@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
-import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
+import { Directory, Encoding } from "@capacitor/filesystem";
+import { filesystemPlugin } from "../lazy_plugins";
 import type { FileSystem } from "./file_system";
 
 const FILE_SCHEME = "file://";
@@ -36,8 +37,9 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async exists(path: string): Promise<boolean> {
+    const plugin = await filesystemPlugin();
     try {
-      await Filesystem.stat({ path: this.uriOf(path) });
+      await plugin.stat({ path: this.uriOf(path) });
       return true;
     } catch {
       return false;
@@ -45,17 +47,20 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile({ path: this.uriOf(path) });
+    const { data } = await (await filesystemPlugin()).readFile({ path: this.uriOf(path) });
     return typeof data === "string" ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
   }
 
   async readText(path: string): Promise<string> {
-    const { data } = await Filesystem.readFile({ path: this.uriOf(path), encoding: Encoding.UTF8 });
+    const { data } = await (await filesystemPlugin()).readFile({
+      path: this.uriOf(path),
+      encoding: Encoding.UTF8,
+    });
     return typeof data === "string" ? data : data.text();
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await Filesystem.writeFile({
+    await (await filesystemPlugin()).writeFile({
       path: this.uriOf(path),
       data: text,
       encoding: Encoding.UTF8,
@@ -64,27 +69,31 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path: this.uriOf(path), data: bytesToBase64(bytes), recursive: true });
+    await (await filesystemPlugin()).writeFile({
+      path: this.uriOf(path),
+      data: bytesToBase64(bytes),
+      recursive: true,
+    });
   }
 
   async makeDirectory(path: string): Promise<void> {
     if (await this.exists(path)) return;
-    await Filesystem.mkdir({ path: this.uriOf(path), recursive: true });
+    await (await filesystemPlugin()).mkdir({ path: this.uriOf(path), recursive: true });
   }
 
   async listDirectory(path: string): Promise<string[]> {
     if (!(await this.exists(path))) return [];
-    const { files } = await Filesystem.readdir({ path: this.uriOf(path) });
+    const { files } = await (await filesystemPlugin()).readdir({ path: this.uriOf(path) });
     return files.map((file) => file.name);
   }
 
   async remove(path: string): Promise<void> {
     if (!(await this.exists(path))) return;
-    await Filesystem.deleteFile({ path: this.uriOf(path) });
+    await (await filesystemPlugin()).deleteFile({ path: this.uriOf(path) });
   }
 
   private async folderPath(directory: Directory): Promise<string> {
-    const { uri } = await Filesystem.getUri({ directory, path: "" });
+    const { uri } = await (await filesystemPlugin()).getUri({ directory, path: "" });
     const path = uri.startsWith(FILE_SCHEME) ? decodeURI(uri.slice(FILE_SCHEME.length)) : uri;
     return path.length > 1 ? path.replace(/\/+$/, "") : path;
   }

@@ -1,6 +1,7 @@
 // Maps drawn by Leaflet, loaded with the first map so that the app's start does not carry it. Without a
 // tile address the map is a plain background under the pins and circles.
 import type * as Leaflet from "leaflet";
+import { loadOnce } from "../../utility/load_once";
 import type {
   CameraPosition,
   MapCircle,
@@ -13,14 +14,12 @@ import type {
 
 type LeafletModule = typeof Leaflet;
 
-let loading: Promise<LeafletModule> | undefined;
-
-function loadLeaflet(): Promise<LeafletModule> {
-  loading ??= Promise.all([import("leaflet"), import("leaflet/dist/leaflet.css")]).then(
+// A failed fetch is tried again by the next map.
+const loadLeaflet = loadOnce(() =>
+  Promise.all([import("leaflet"), import("leaflet/dist/leaflet.css")]).then(
     ([module]) => ((module as { default?: LeafletModule }).default ?? module) as LeafletModule,
-  );
-  return loading;
-}
+  ),
+).load;
 
 const PIN_WIDTH = 28;
 const PIN_HEIGHT = 40;

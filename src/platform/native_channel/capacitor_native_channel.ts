@@ -1,4 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
+import { loadOnce } from "../../utility/load_once";
 import type { BrevaneCommunicationPlugin } from "./brevane_communication_plugin";
 import { decodeChannelValue, encodeChannelValue } from "./channel_codec";
 import {
@@ -8,8 +9,15 @@ import {
   NativePlatformError,
 } from "./native_channel";
 
+// Both sides run in the page: the shell has no native code of ours (see android_brevane_communication.ts).
 const BrevaneCommunication = registerPlugin<BrevaneCommunicationPlugin>("BrevaneCommunication", {
-  web: () => import("./web_brevane_communication").then((module) => new module.WebBrevaneCommunication()),
+  // Capacitor asks again on each call until it has one, so a failed fetch is tried again by the next call.
+  web: loadOnce(() =>
+    import("./web_brevane_communication").then((module) => new module.WebBrevaneCommunication()),
+  ).load,
+  android: loadOnce(() =>
+    import("./android_brevane_communication").then((module) => new module.AndroidBrevaneCommunication()),
+  ).load,
 });
 
 // Capacitor's code for a method that the plugin does not implement.

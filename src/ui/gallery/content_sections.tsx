@@ -2,6 +2,7 @@
 import { useState } from "react";
 import { roomIconTypeValues } from "../../data/net/models/response/ac_enums";
 import { AppLocalizations } from "../../utility/localization/app_localizations";
+import { ROOM_NAME_RULE } from "../../utility/validators/text_rules";
 import { CheckmarkInACircle } from "../animations/checkmark_in_a_circle";
 import { CircleStatus } from "../animations/circle_status";
 import { HeartBeat, loadingBrevaneHeartBeat } from "../animations/heart_beat";
@@ -26,7 +27,7 @@ export function TextsSection() {
   return (
     <GallerySection title="Texts and fields">
       <Sample label="CustomFormField" wide>
-        <CustomFormField labelText="Room name" initialValue="Living room" maxLength={30} />
+        <CustomFormField labelText="Room name" initialValue="Living room" rule={ROOM_NAME_RULE} />
       </Sample>
       <Sample label="obscured, with the eye" wide>
         <CustomFormField hintText={texts.tr("password")} obscureText initialValue="secret-pass" />

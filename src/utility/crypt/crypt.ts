@@ -1,7 +1,13 @@
 import { type NativeCallsApi, NativeCallsApiImpl } from "../../data/native/native_calls_api_impl";
 
+/** Session ciphers kept by id, one running keystream each. */
+export interface SessionCrypt {
+  init(cipherId: string, key: Uint8Array, iv: Uint8Array): Promise<boolean>;
+  crypt(cipherId: string, data: Uint8Array): Promise<Uint8Array>;
+}
+
 /** The front of the host program's session ciphers ("cryptCommand"), one keystream per cipher id. */
-export class Crypt {
+export class Crypt implements SessionCrypt {
   constructor(readonly nativeCalls: NativeCallsApi = NativeCallsApiImpl.instance) {}
 
   /** Sets up (or replaces) the cipher kept under the id. */

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonValue } from "../../data/net/model_utility/json_reader";
+import { loadOnce, loadOncePerKey } from "../load_once";
 import { Log } from "../shared_services/log/log";
 import { type LocaleLike, normalizedLanguageCode, supportedLocalesFor, toLocale } from "./language_code";
 import { isolatePlaceholders, textDirection } from "./text_direction";
@@ -18,12 +19,8 @@ const NORWEGIAN_VARIANTS = new Set(["nb", "nn"]);
 
 // Every language is a chunk of its own. English, the texts behind every other language, starts loading as
 // soon as this module runs, beside the rest of start-up; the others load on first use.
-let english: unknown;
-const englishLoad: Promise<unknown> = import("../../assets/lang/en.json").then((module) => {
-  english = module.default;
-  return english;
-});
-englishLoad.catch(() => {});
+const englishFile = loadOnce(async () => (await import("../../assets/lang/en.json")).default as unknown);
+englishFile.load().catch(() => {});
 
 const otherLanguageFiles = import.meta.glob<unknown>(
   ["../../assets/lang/*.json", "!../../assets/lang/en.json"],
@@ -32,16 +29,18 @@ const otherLanguageFiles = import.meta.glob<unknown>(
   },
 );
 
+const otherLanguageFile = loadOncePerKey((load: () => Promise<unknown>) => load());
+
 /** Resolves once the English texts are in memory (start-up's language load awaits them too). */
 export function englishLoaded(): Promise<unknown> {
-  return englishLoad;
+  return englishFile.load();
 }
 
 async function loadBundledLanguageFile(languageCode: string): Promise<unknown> {
-  if (languageCode === ENGLISH) return englishLoad;
+  if (languageCode === ENGLISH) return englishFile.load();
   const load = otherLanguageFiles[`../../assets/lang/${languageCode}.json`];
   if (load === undefined) throw new Error(`No language file for "${languageCode}"`);
-  return load();
+  return otherLanguageFile(load).load();
 }
 
 // One map per loaded file: English is read once, though every language keeps it behind its own texts.
@@ -116,6 +115,7 @@ export class AppLocalizations {
   /** An instance holding the English texts (none until they have loaded, which start-up waits for). */
   static english(): AppLocalizations {
     const localizations = new AppLocalizations(ENGLISH);
+    const english = englishFile.loaded();
     localizations.englishTexts = english === undefined ? new Map() : toTexts(english, ENGLISH);
     return localizations;
   }

@@ -3,6 +3,7 @@
 // read) off the start's bundle without changing any caller; those the home screen calls as it opens come in
 // the home screen's file.
 import { loadHomeScripts } from "../../../home_scripts_loader";
+import { loadOnce } from "../../../utility/load_once";
 import type { DioClient } from "../clients/dio_client";
 import { AccountApi, type AccountApiContext, type AccountEndpoints } from "./account_api";
 import type { AssistantEndpoints } from "./assistant_api";
@@ -21,6 +22,12 @@ export interface GroupContext {
   readonly client: DioClient;
   readonly account: AccountApiContext;
 }
+
+// The groups' own files; a failed fetch is tried again by the group's next call.
+const automationFile = loadOnce(() => import("./automation_api"));
+const historyFile = loadOnce(() => import("./history_api"));
+const healthCheckFile = loadOnce(() => import("./health_check_api"));
+const assistantFile = loadOnce(() => import("./assistant_api"));
 
 export const ENDPOINT_GROUPS = {
   account: endpointGroup<AccountEndpoints, GroupContext>()(
@@ -116,7 +123,7 @@ export const ENDPOINT_GROUPS = {
       "cleanedFilters",
       "answerFilterQuestion",
     ],
-    async ({ client }) => new (await import("./automation_api")).AutomationApi(client),
+    async ({ client }) => new (await automationFile.load()).AutomationApi(client),
   ),
   notificationSettings: endpointGroup<NotificationSettingsEndpoints, GroupContext>()(
     ["getNotificationsSettings", "setNotificationSettings", "setAirQualityNotificationSettings"],
@@ -129,11 +136,11 @@ export const ENDPOINT_GROUPS = {
       "getHistoricalPollutions",
       "getRecentEvents",
     ],
-    async ({ client }) => new (await import("./history_api")).HistoryApi(client),
+    async ({ client }) => new (await historyFile.load()).HistoryApi(client),
   ),
   healthChecks: endpointGroup<HealthCheckEndpoints, GroupContext>()(
     ["getHealthChecks", "createHealthCheck", "cancelHealthCheck", "getHealthCheckDurations"],
-    async ({ client }) => new (await import("./health_check_api")).HealthCheckApi(client),
+    async ({ client }) => new (await healthCheckFile.load()).HealthCheckApi(client),
   ),
   energy: endpointGroup<EnergyEndpoints, GroupContext>()(
     [
@@ -164,6 +171,6 @@ export const ENDPOINT_GROUPS = {
       "getSuggestAmbientPilot",
       "getSuggestSchedules",
     ],
-    async ({ client }) => new (await import("./assistant_api")).AssistantApi(client),
+    async ({ client }) => new (await assistantFile.load()).AssistantApi(client),
   ),
 };

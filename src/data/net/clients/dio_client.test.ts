@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { AxiosError, AxiosHeaders } from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningCloud, startCloud } from "../../../../tools/cloud/server";
 import { MemoryCrashReporter, setCrashReporter } from "../../../platform/crash_reporter";
@@ -8,6 +9,7 @@ import { ApiError } from "./api_error";
 import { DioClient } from "./dio_client";
 import { FormatError, HttpFailureKind } from "./http_failure";
 import { HttpMethod } from "./http_method";
+import { isRetried } from "./retry_interceptor";
 
 let cloud: RunningCloud;
 let log: MemoryLogStore;
@@ -85,6 +87,75 @@ describe("retries", () => {
     const response = await client().httpCall(ME, HttpMethod.GET);
     expect(response.isSuccess).toBe(true);
     expect(received(ME)).toHaveLength(2);
+  });
+});
+
+describe("retries of a request that may change something twice", () => {
+  const SCHEDULES = "/api/v1/pods/pod-living-zenith/schedules";
+  const AC_STATE_PROPERTY = "/api/v2/pods/pod-living-zenith/acStates/on";
+  const SCHEDULE = { data: { acState: { on: true }, recurringDays: ["Monday"], targetTimeLocal: "08:00" } };
+
+  it.each([
+    { failure: "a dropped connection", fault: { drop: true }, sends: 1 },
+    { failure: "500", fault: { status: 500 }, sends: 1 },
+    { failure: "502", fault: { status: 502 }, sends: 1 },
+    { failure: "504", fault: { status: 504 }, sends: 1 },
+    { failure: "408", fault: { status: 408 }, sends: 2 },
+    { failure: "425", fault: { status: 425 }, sends: 2 },
+    { failure: "429", fault: { status: 429 }, sends: 2 },
+    { failure: "503", fault: { status: 503 }, sends: 2 },
+  ])("sends a POST that met $failure $sends time(s)", async ({ fault, sends }) => {
+    cloud.context.faults.add({ path: SCHEDULES, method: "POST", ...fault });
+    await client()
+      .httpCall(SCHEDULES, HttpMethod.POST, SCHEDULE)
+      .catch(() => undefined);
+    expect(received(SCHEDULES).filter((request) => request.method === "POST")).toHaveLength(sends);
+  });
+
+  it("sends a sign-in answered 503 three times a fourth time", async () => {
+    cloud.context.faults.add({ path: "/api/v1/sessions", status: 503, count: 3 });
+    cloud.context.faults.add({ path: "/api/v1/sessions", status: 200, body: { status: "success" } });
+    const started = Date.now();
+    const response = await client().httpCall("/api/v1/sessions", HttpMethod.POST, {
+      data: { email: "a@b.c", password: "x" },
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+    expect(response.isSuccess).toBe(true);
+    expect(received("/api/v1/sessions")).toHaveLength(4);
+  });
+
+  it.each([
+    ["the PATCH of an AC-state property", AC_STATE_PROPERTY, HttpMethod.PATCH],
+    ["a PUT", "/api/v2/users/me/settings", HttpMethod.PUT],
+    ["a DELETE", "/api/v1/pods/pod-living-zenith/schedules/1", HttpMethod.DELETE],
+  ])("sends %s again after a dropped connection and after a 500", async (_case, path, method) => {
+    cloud.context.faults.add({ path, drop: true });
+    cloud.context.faults.add({ path, status: 500 });
+    cloud.context.faults.add({ path, status: 200, body: { status: "success" } });
+    await client().httpCall(path, method, { data: { newValue: true } });
+    expect(received(path)).toHaveLength(3);
+  });
+
+  it("sends a GraphQL query, which only reads, again after a dropped connection", async () => {
+    cloud.context.faults.add({ path: "/graphql/v1", drop: true });
+    cloud.context.faults.add({ path: "/graphql/v1", status: 200, body: { data: { ok: true } } });
+    const response = await client().gqlCall("{ a }");
+    expect(response.data).toEqual({ data: { ok: true } });
+    expect(received("/graphql/v1")).toHaveLength(2);
+  });
+});
+
+describe("a time-out", () => {
+  it.each([
+    ["post", false],
+    ["patch", true],
+    ["get", true],
+  ])("of a %s is sent again: %s", (method, retried) => {
+    const error = new AxiosError("timeout of 20000ms exceeded", AxiosError.ETIMEDOUT, {
+      method,
+      headers: new AxiosHeaders(),
+    });
+    expect(isRetried(error)).toBe(retried);
   });
 });
 

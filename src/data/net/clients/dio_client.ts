@@ -173,7 +173,12 @@ export class DioClient {
     );
     let response: { status: number; data: unknown };
     try {
-      response = await this.http.request({ url: GRAPHQL_PATH, method: HttpMethod.POST, data: body });
+      response = await this.http.request({
+        url: GRAPHQL_PATH,
+        method: HttpMethod.POST,
+        data: body,
+        readOnlyPost: true,
+      });
     } catch (error) {
       span.end();
       if (!(error instanceof AxiosError)) throw error;

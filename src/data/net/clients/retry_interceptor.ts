@@ -1,10 +1,12 @@
-import { AxiosError, type AxiosInstance } from "axios";
+import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { ANSWER_FORMAT_CODE } from "./http_failure";
 
 declare module "axios" {
   interface AxiosRequestConfig {
     /** How many times this request was sent again after a failure. */
     retryAttempt?: number;
+    /** A POST that only reads (a GraphQL query), so sending it twice changes nothing. */
+    readOnlyPost?: boolean;
   }
 }
 
@@ -16,9 +18,26 @@ const RETRIED_STATUSES = new Set([
   408, 429, 500, 502, 503, 504, 440, 499, 460, 598, 599, 520, 521, 522, 523, 524, 525, 527,
 ]);
 
+/**
+ * The statuses that say the cloud did not carry the request out. A 500, 502 or 504 may come after the
+ * change was made, and a time-out or a dropped connection says nothing either way.
+ */
+const NOT_CARRIED_OUT_STATUSES = new Set([408, 425, 429, 503]);
+
+/**
+ * Whether the request may be carried out twice. GET, PUT and DELETE may by their meaning; every PATCH of
+ * the app sets a value (an AC-state property, a notification kind's switch and settings), so a second one
+ * finds it set. A POST may create something each time it arrives.
+ */
+function isRepeatable(config: InternalAxiosRequestConfig): boolean {
+  return config.method?.toLowerCase() !== "post" || config.readOnlyPost === true;
+}
+
 export function isRetried(error: AxiosError): boolean {
   if (error.code === AxiosError.ERR_CANCELED || error.code === ANSWER_FORMAT_CODE) return false;
   const status = error.response?.status;
+  if (error.config !== undefined && !isRepeatable(error.config))
+    return status !== undefined && NOT_CARRIED_OUT_STATUSES.has(status);
   if (error.response !== undefined) return !status || RETRIED_STATUSES.has(status);
   return true;
 }

@@ -5,15 +5,12 @@ import type { BarChartSpec } from "./bar_chart_spec";
 import type { BarChartHandle } from "./uplot_bar_chart";
 import { chartBoxSize, useChartModule } from "./use_chart_module";
 import "./charts.css";
+import { loadOnce } from "../../../utility/load_once";
 
 type BarChartModule = typeof import("./uplot_bar_chart");
 
-let barChartModule: Promise<BarChartModule> | undefined;
-
-function loadBarChartModule(): Promise<BarChartModule> {
-  barChartModule ??= import("./uplot_bar_chart");
-  return barChartModule;
-}
+// The drawing module, imported once per process; a failed fetch is tried again by the next chart.
+const loadBarChartModule: () => Promise<BarChartModule> = loadOnce(() => import("./uplot_bar_chart")).load;
 
 export interface BarChartProps {
   readonly spec: BarChartSpec;

@@ -5,16 +5,12 @@ import type { LineChartSpec } from "./chart_spec";
 import type { LineChartHandle } from "./uplot_line_chart";
 import { chartBoxSize, useChartModule } from "./use_chart_module";
 import "./charts.css";
+import { loadOnce } from "../../../utility/load_once";
 
 type ChartModule = typeof import("./uplot_line_chart");
 
-let chartModule: Promise<ChartModule> | undefined;
-
-/** The drawing module, imported once per process. */
-export function loadChartModule(): Promise<ChartModule> {
-  chartModule ??= import("./uplot_line_chart");
-  return chartModule;
-}
+// The drawing module, imported once per process; a failed fetch is tried again by the next chart.
+export const loadChartModule: () => Promise<ChartModule> = loadOnce(() => import("./uplot_line_chart")).load;
 
 export interface LineChartProps {
   readonly spec: LineChartSpec;

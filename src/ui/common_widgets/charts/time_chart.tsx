@@ -6,15 +6,12 @@ import type { SliderSpec, TimeChartControl, TimeChartSpec } from "./time_chart_s
 import type { TimeChartHandle } from "./uplot_time_chart";
 import { chartBoxSize, useChartModule } from "./use_chart_module";
 import "./charts.css";
+import { loadOnce } from "../../../utility/load_once";
 
 type ChartModule = typeof import("./uplot_time_chart");
 
-let chartModule: Promise<ChartModule> | undefined;
-
-function loadTimeChartModule(): Promise<ChartModule> {
-  chartModule ??= import("./uplot_time_chart");
-  return chartModule;
-}
+// The drawing module, imported once per process; a failed fetch is tried again by the next chart.
+const loadTimeChartModule: () => Promise<ChartModule> = loadOnce(() => import("./uplot_time_chart")).load;
 
 export interface TimeChartProps {
   readonly spec: TimeChartSpec;

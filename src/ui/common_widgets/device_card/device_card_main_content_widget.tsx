@@ -179,6 +179,8 @@ const DeviceCardRow = memo(
               minFontSize={Math.round(14 * widthFactor())}
               wrapAtMinimum
               style={{ ...appTextTheme.labelLarge, fontSize: a(18), ...(color && { color }) }}
+              outside
+              maxLines={2}
             />
             {model.status !== undefined && (
               <span

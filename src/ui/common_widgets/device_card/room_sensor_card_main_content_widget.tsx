@@ -109,6 +109,8 @@ const RoomSensorCardRow = memo(
               minFontSize={Math.round(14 * widthFactor())}
               wrapAtMinimum
               style={{ ...appTextTheme.labelLarge, fontSize: a(18), ...(color && { color }) }}
+              outside
+              maxLines={2}
             />
             <AutoSizeText
               text={model.stateText}

@@ -22,8 +22,12 @@ interface TabBox {
   readonly width: number;
 }
 
-export function locationTabTitle(location: Location): string {
-  return location.name ?? AppLocalizations.instance.tr("default_location_name");
+/** The location's name; a location without one, or with a blank one, reads as the default name. */
+export function locationTabTitle(location: Location | undefined): string {
+  const name = location?.name;
+  return name === undefined || name.trim() === ""
+    ? AppLocalizations.instance.tr("default_location_name")
+    : name;
 }
 
 export function showsOccupancyIcon(location: Location, showOccupancy: boolean): boolean {
@@ -115,7 +119,9 @@ export const DeviceTabBar = memo(function DeviceTabBar({
                   className="device-tab-bar__occupancy"
                 />
               )}
-              <span className="device-tab-bar__title">{locationTabTitle(location)}</span>
+              <bdi className="device-tab-bar__title" dir="auto">
+                {locationTabTitle(location)}
+              </bdi>
             </button>
           ))}
           {underline !== undefined && (

@@ -27,7 +27,9 @@ export function ConnectToWifiDialog({ ssid }: { readonly ssid: string }) {
     <DialogSurface className="alert-dialog wifi-dialog" style={{ borderRadius: w(6) }} label={question}>
       <div className="alert-dialog__content">
         <p style={{ ...CustomStyles.pageContent, fontWeight: 400, margin: 0, overflowWrap: "anywhere" }}>
-          {question}
+          {localizations.tr("connect_to")}{" "}
+          {/* The network's name, with its quotes, keeps its own order on a right-to-left page. */}
+          <bdi dir="auto">{`"${ssid}"`}</bdi>
         </p>
         <div style={{ height: h(12) }} />
         <p style={{ ...small, margin: 0 }}>{localizations.tr("enter_wifi_password")}</p>

@@ -64,7 +64,11 @@ describe("TextfieldDialog", () => {
 describe("ConnectToWifiDialog", () => {
   it("shows the network name unchanged between double quotes and closes with (empty password, true)", async () => {
     const { result } = open<readonly [string, boolean]>(<ConnectToWifiDialog ssid={'Home "5G"'} />);
-    expect(screen.getByText('Connect to "Home "5G""')).toBeTruthy();
+    const name = screen.getByText('"Home "5G""');
+    expect(name.closest("p")?.textContent).toBe('Connect to "Home "5G""');
+    // The name keeps its own reading order inside the page's.
+    expect(name.tagName).toBe("BDI");
+    expect(name.getAttribute("dir")).toBe("auto");
     fireEvent.click(screen.getByRole("button", { name: "Connect" }));
     await expect(result).resolves.toEqual(["", true]);
   });

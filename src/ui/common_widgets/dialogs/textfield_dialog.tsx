@@ -2,6 +2,13 @@
 // a tap outside).
 import { type ReactNode, useEffect, useId, useState } from "react";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { TemplateString } from "../../../utility/localization/template_string";
+import {
+  charactersLeft,
+  problemText,
+  type TextRule,
+  textProblem,
+} from "../../../utility/validators/text_rules";
 import { h } from "../../dimens/dimens";
 import { DialogSurface } from "../../kit_host/overlay_host";
 import { useViewContext } from "../../kit_host/view_context";
@@ -21,6 +28,8 @@ export interface TextfieldDialogProps {
   readonly isDestructive?: boolean;
   /** The action starts disabled while the field is empty. */
   readonly disableWhenEmpty?: boolean;
+  /** The text's length and character rule: a counter, and the action held back with a message. */
+  readonly rule?: TextRule;
 }
 
 export function TextfieldDialog({
@@ -31,12 +40,16 @@ export function TextfieldDialog({
   header,
   isDestructive = false,
   disableWhenEmpty = false,
+  rule,
 }: TextfieldDialogProps) {
   const context = useViewContext();
   const [controller] = useState(() => new TextController());
   const [text, setText] = useState("");
   const [_sendEnabled, setSendEnabled] = useState(!disableWhenEmpty);
   const titleId = useId();
+  const helpId = useId();
+  const problem = rule === undefined ? undefined : textProblem(text, { ...rule, emptyKey: undefined });
+  const actionEnabled = _sendEnabled && problem === undefined;
   useEffect(() => () => controller.dispose(), [controller]);
 
   const onEdit = (next: string) => {
@@ -49,6 +62,8 @@ export function TextfieldDialog({
     value: text,
     placeholder: hint,
     "aria-label": hint,
+    "aria-invalid": problem === undefined ? undefined : true,
+    "aria-describedby": rule === undefined ? undefined : helpId,
     autoFocus: true,
   };
   const localizations = AppLocalizations.instance;
@@ -75,15 +90,27 @@ export function TextfieldDialog({
         ) : (
           <input {...fieldProps} type="text" onChange={(event) => onEdit(event.target.value)} />
         )}
+        {rule !== undefined && (
+          <p
+            id={helpId}
+            className={`textfield-dialog__help${problem === undefined ? "" : " textfield-dialog__help--error"}`}
+          >
+            {problem === undefined
+              ? new TemplateString(localizations.tr("characters_left")).format({
+                  count: charactersLeft(text, rule),
+                })
+              : problemText(problem)}
+          </p>
+        )}
       </div>
       <DialogActions
         cancelText={localizations.tr("cancel")}
         onCancel={() => context.pop()}
         actionText={actionTitle}
         onAction={() => context.pop(controller.text)}
-        actionDisabled={!_sendEnabled}
+        actionDisabled={!actionEnabled}
         actionColor={
-          !_sendEnabled ? undefined : isDestructive ? "var(--color-error)" : "var(--color-primary)"
+          !actionEnabled ? undefined : isDestructive ? "var(--color-error)" : "var(--color-primary)"
         }
       />
     </DialogSurface>

@@ -11,6 +11,8 @@ interface AutoSizeTextProps {
   readonly maxLines?: number;
   /** A one-line text that is still too wide at the minimum size wraps instead of being cut off. */
   readonly wrapAtMinimum?: boolean;
+  /** A text from outside (a name): read in its own direction, isolated from what stands around it. */
+  readonly outside?: boolean;
 }
 
 interface Fit {
@@ -108,6 +110,7 @@ export function AutoSizeText({
   stepGranularity = 1,
   maxLines,
   wrapAtMinimum = false,
+  outside = false,
 }: AutoSizeTextProps) {
   const box = useRef<HTMLSpanElement>(null);
 
@@ -136,6 +139,7 @@ export function AutoSizeText({
   return (
     <span
       ref={box}
+      dir={outside ? "auto" : undefined}
       className={["auto-size-text", className ?? ""].filter(Boolean).join(" ")}
       style={{ ...style, ...lineStyle }}
     >

@@ -10,6 +10,13 @@ import {
   useSyncExternalStore,
 } from "react";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { TemplateString } from "../../../utility/localization/template_string";
+import {
+  charactersLeft,
+  problemText,
+  type TextRule,
+  textProblem,
+} from "../../../utility/validators/text_rules";
 import { a, h, w } from "../../dimens/dimens";
 import { appTextTheme } from "../../theme/text_theme";
 import { KitIcon } from "../icons/kit_icons";
@@ -56,7 +63,13 @@ export interface CustomFormFieldProps {
   readonly autocorrect?: boolean;
   readonly obscureText?: boolean;
   readonly enabled?: boolean;
+  /** A hard cap in UTF-16 units, for codes of a fixed size; names and texts take a `rule` instead. */
   readonly maxLength?: number;
+  /**
+   * The field's length and character rule: a counter of the characters left, a text too long or holding a
+   * refused character told as it is typed, and the rule checked with the validator.
+   */
+  readonly rule?: TextRule;
   readonly textAlign?: "start" | "center" | "end";
   readonly textCapitalization?: TextCapitalization;
   readonly onSaved?: (text: string) => void;
@@ -65,7 +78,7 @@ export interface CustomFormFieldProps {
 const noSubscription = () => () => {};
 
 export function CustomFormField(props: CustomFormFieldProps) {
-  const { controller, initialValue, obscureText = false, enabled = true, maxLength } = props;
+  const { controller, initialValue, obscureText = false, enabled = true, maxLength, rule } = props;
   // A given controller takes the initial value once, when the field is created; later builds leave it alone.
   const [ownText, setOwnText] = useState(() => {
     if (controller !== undefined && initialValue !== undefined) controller.text = initialValue;
@@ -86,7 +99,10 @@ export function CustomFormField(props: CustomFormFieldProps) {
   const handle = useMemo<FormFieldHandle>(
     () => ({
       validate: () => {
-        const message = latest.current.props.validator?.(latest.current.text) ?? undefined;
+        const { props: current, text: typed } = latest.current;
+        const problem = current.rule === undefined ? undefined : textProblem(typed, current.rule);
+        const message =
+          problem === undefined ? (current.validator?.(typed) ?? undefined) : problemText(problem);
         setError(message === null ? undefined : message);
         return message === undefined || message === null;
       },
@@ -102,6 +118,10 @@ export function CustomFormField(props: CustomFormFieldProps) {
     props.onChanged?.(next);
   };
 
+  // Only what typing can make wrong is told at once; an empty field waits for the form's check.
+  const typedProblem = rule === undefined ? undefined : textProblem(text, { ...rule, emptyKey: undefined });
+  const shownError = typedProblem === undefined ? error : problemText(typedProblem);
+  const left = rule === undefined ? undefined : charactersLeft(text, rule);
   const hidden = obscureText && !textVisible;
   const input = INPUT_TYPES[props.keyboardType ?? "text"];
   const inputStyle: CSSProperties = { ...appTextTheme.titleMedium, textAlign: props.textAlign };
@@ -110,7 +130,7 @@ export function CustomFormField(props: CustomFormFieldProps) {
   const classes = [
     "custom-form-field",
     text !== "" ? "custom-form-field--filled" : "",
-    error !== undefined ? "custom-form-field--error" : "",
+    shownError !== undefined ? "custom-form-field--error" : "",
     enabled ? "" : "custom-form-field--disabled",
     props.labelText !== undefined ? "custom-form-field--labelled" : "",
   ]
@@ -139,8 +159,12 @@ export function CustomFormField(props: CustomFormFieldProps) {
           enterKeyHint={props.textInputAction}
           value={text}
           placeholder={props.hintText}
-          aria-invalid={error !== undefined ? true : undefined}
-          aria-describedby={error !== undefined ? `${id}-error` : undefined}
+          aria-invalid={shownError !== undefined ? true : undefined}
+          aria-describedby={
+            [shownError !== undefined ? `${id}-error` : "", left !== undefined ? `${id}-counter` : ""]
+              .filter(Boolean)
+              .join(" ") || undefined
+          }
           disabled={!enabled}
           maxLength={maxLength}
           autoCorrect={props.autocorrect === false ? "off" : "on"}
@@ -164,16 +188,24 @@ export function CustomFormField(props: CustomFormFieldProps) {
           </button>
         )}
       </div>
-      {(error !== undefined || maxLength !== undefined) && (
+      {(shownError !== undefined || maxLength !== undefined || left !== undefined) && (
         <div className="custom-form-field__helper" style={appTextTheme.bodySmall}>
           <span id={`${id}-error`} className="custom-form-field__error">
-            {error}
+            {shownError}
           </span>
-          {maxLength !== undefined && (
-            <span className="custom-form-field__counter">
-              {text.length}/{maxLength}
-            </span>
-          )}
+          {left !== undefined
+            ? left >= 0 && (
+                <span id={`${id}-counter`} className="custom-form-field__counter">
+                  {new TemplateString(AppLocalizations.instance.tr("characters_left")).format({
+                    count: left,
+                  })}
+                </span>
+              )
+            : maxLength !== undefined && (
+                <span className="custom-form-field__counter">
+                  {text.length}/{maxLength}
+                </span>
+              )}
         </div>
       )}
     </div>

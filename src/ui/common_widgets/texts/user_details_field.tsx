@@ -1,5 +1,6 @@
 // The entry field of the sign-in, sign-up and password screens.
 import type { ReactElement, RefObject } from "react";
+import type { TextRule } from "../../../utility/validators/text_rules";
 import {
   CustomFormField,
   type KeyboardType,
@@ -20,6 +21,7 @@ interface UserDetailsFieldOptions {
   readonly obscureText?: boolean;
   readonly onChanged?: (text: string) => void;
   readonly onFieldSubmitted?: (text: string) => void;
+  readonly rule?: TextRule;
 }
 
 export function customFormFieldForUserDetails(
@@ -35,6 +37,7 @@ export function customFormFieldForUserDetails(
     obscureText = false,
     onChanged,
     onFieldSubmitted,
+    rule,
   }: UserDetailsFieldOptions = {},
 ): ReactElement {
   return (
@@ -49,6 +52,7 @@ export function customFormFieldForUserDetails(
       onChanged={onChanged}
       onFieldSubmitted={onFieldSubmitted}
       validator={fieldValidator(validatorArgument)}
+      rule={rule}
       autocorrect={false}
       textAlign="start"
       textCapitalization="none"

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from "react";
 import type { RoomIconType } from "../../../data/net/models/response/ac_enums";
 import { Room } from "../../../data/net/models/response/room";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { ROOM_NAME_RULE } from "../../../utility/validators/text_rules";
 import { SaveButton } from "../../common_widgets/buttons/save_button";
 import { IconChooserDialog } from "../../common_widgets/dialogs/icon_chooser_dialog";
 import { showToast } from "../../common_widgets/dialogs/toast";
@@ -17,7 +18,7 @@ import { useOwnRoutePop } from "../automations/use_own_route_pop";
 import { BaseScreen } from "../base/base_screen";
 import { useBloc } from "../base/bloc_provider";
 import { featurePageTitle, useRouteDeviceBloc } from "../device_features/widget/feature_page";
-import { editableRoom, initialUnit, roomNameError } from "./bloc/ac_settings_rules";
+import { editableRoom, initialUnit } from "./bloc/ac_settings_rules";
 import { AppearanceScreenBloc } from "./bloc/appearance_screen_bloc";
 import { RoomIconRow } from "./widget/room_icon_row";
 import { UnitToggles } from "./widget/unit_toggles";
@@ -36,11 +37,6 @@ export function AppearanceScreen() {
 function AppearanceRoute() {
   return <AppearanceWidget deviceBloc={useRouteDeviceBloc()} />;
 }
-
-const validateRoomName = (text: string) => {
-  const key = roomNameError(text);
-  return key === undefined ? undefined : AppLocalizations.instance.tr(key);
-};
 
 export function AppearanceWidget({ deviceBloc }: { readonly deviceBloc: DeviceBloc }) {
   const bloc = useBloc(AppearanceScreenBloc);
@@ -95,7 +91,7 @@ export function AppearanceWidget({ deviceBloc }: { readonly deviceBloc: DeviceBl
           focusNode={form.focusNodes[0]}
           textInputAction="done"
           textCapitalization="words"
-          validator={validateRoomName}
+          rule={ROOM_NAME_RULE}
           onChanged={form.onFieldChanged}
           onFieldSubmitted={() => form.onFieldSubmitted(save)}
         />

@@ -125,18 +125,73 @@ describe("handleDeepLinks dispatch", () => {
   });
 });
 
+/** Handles `text` with the overlay drawn, answering the confirmation (when one opens) with `press`. */
+async function handleConfirming(text: string, press: string | undefined) {
+  render(<OverlayHost />);
+  const handled = act(() => handleDeepLinks(link(text)));
+  if (press !== undefined) {
+    await vi.waitFor(() => expect(screen.getByRole("dialog")).toBeTruthy());
+    fireEvent.click(screen.getByRole("button", { name: press }));
+  }
+  await handled;
+}
+
 describe("handleDeepLinks sign-in links", () => {
-  it.each(["brevane://magic-link-login/tok-1", "https://app.brevane.com/magic-link-login/tok-1"])(
-    "%s signs in with the token and opens the home route signed in",
-    async (text) => {
-      const tokenSignIn = vi.fn(async () => ({}) as never);
-      const navigation = await setUp({ tokenSignIn });
-      await handleDeepLinks(link(text));
-      expect(tokenSignIn).toHaveBeenCalledWith("tok-1");
-      expect(AppBloc.instance.isAuthenticated).toBe(true);
-      expect(navigation.goToLandingScreen).toHaveBeenCalledOnce();
-    },
-  );
+  it.each([
+    ["https://app.brevane.com/magic-link-login/tok-1", false, undefined, undefined],
+    ["https://app.brevane.com/login?token=tok-1", false, undefined, undefined],
+    ["brevane://magic-link-login/tok-1", false, "Sign in with this link?", "Sign in"],
+    ["brevane://app/login?token=tok-1", false, "Sign in with this link?", "Sign in"],
+    ["https://app.brevane.com/magic-link-login/tok-1", true, "Switch accounts?", "Switch account"],
+    ["brevane://magic-link-login/tok-1", true, "Switch accounts?", "Switch account"],
+  ])("%s (signed in: %s) asks %j, then signs in with the token", async (text, signedIn, title, press) => {
+    const tokenSignIn = vi.fn(async () => ({}) as never);
+    const navigation = await setUp({ tokenSignIn }, { signedIn });
+    if (signedIn) await AppBloc.instance.loadUserAccount();
+    render(<OverlayHost />);
+    const handled = act(() => handleDeepLinks(link(text)));
+    if (title !== undefined && press !== undefined) {
+      await vi.waitFor(() => expect(screen.getByRole("dialog", { name: title })).toBeTruthy());
+      expect(tokenSignIn).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByRole("button", { name: press }));
+    }
+    await handled;
+    expect(tokenSignIn).toHaveBeenCalledWith("tok-1");
+    expect(AppBloc.instance.isAuthenticated).toBe(true);
+    expect(navigation.goToLandingScreen).toHaveBeenCalledOnce();
+  });
+
+  it("names the signed-in account that a link would sign out", async () => {
+    await setUp({ tokenSignIn: vi.fn() }, { signedIn: true });
+    await AppBloc.instance.loadUserAccount();
+    const email = AppBloc.instance.account?.email ?? "";
+    render(<OverlayHost />);
+    const handled = act(() => handleDeepLinks(link("https://app.brevane.com/magic-link-login/tok-1")));
+    await vi.waitFor(() => expect(screen.getByRole("dialog", { name: "Switch accounts?" })).toBeTruthy());
+    expect(
+      screen.getByText(
+        `This link signs ${email} out and signs you in to the account it was sent for. Continue only if you asked for it.`,
+      ),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await handled;
+  });
+
+  it.each([
+    ["brevane://magic-link-login/tok-1", false],
+    ["brevane://app/login?token=tok-1", false],
+    ["https://app.brevane.com/magic-link-login/tok-1", true],
+    ["https://app.brevane.com/login?token=tok-1&confirmation_key=k", true],
+  ])("%s (signed in: %s) cancelled uses no token and keeps the app as it was", async (text, signedIn) => {
+    const tokenSignIn = vi.fn(async () => ({}) as never);
+    const navigation = await setUp({ tokenSignIn }, { signedIn });
+    await handleConfirming(text, "Cancel");
+    expect(tokenSignIn).not.toHaveBeenCalled();
+    expect(AppBloc.instance.isAuthenticated).toBe(signedIn);
+    expect(navigation.goToLandingScreen).not.toHaveBeenCalled();
+    expect(navigation.goToLoginScreen).not.toHaveBeenCalled();
+    expect(rootOverlay.dialogs).toEqual([]);
+  });
 
   it("offers a new link when the magic-link token is refused", async () => {
     const navigation = await setUp({ tokenSignIn: async () => Promise.reject(apiError(403)) });
@@ -176,7 +231,7 @@ describe("handleDeepLinks sign-in links", () => {
       tokenSignIn: async () => ({}) as never,
       getUserInfo: async () => accountOf("Ada", ""),
     });
-    await handleDeepLinks(link("brevane://magic-link-login/tok-2"));
+    await handleConfirming("brevane://magic-link-login/tok-2", "Sign in");
     expect(navigation.goToUserProfileScreen).toHaveBeenCalledOnce();
     expect(AppBloc.instance.isAuthenticated).toBe(false);
     expect(navigation.goToLandingScreen).not.toHaveBeenCalled();

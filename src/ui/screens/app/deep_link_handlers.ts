@@ -4,6 +4,7 @@ import { firstValueFrom } from "rxjs";
 import { buildSettings } from "../../../build_settings";
 import { ApiError } from "../../../data/net/clients/api_error";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { TemplateString } from "../../../utility/localization/template_string";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { DeepLinksService } from "../../../utility/shared_services/deep_links/deep_links_service";
 import {
@@ -61,7 +62,7 @@ export async function handleDeepLinks(link: URL | undefined): Promise<void> {
     Log.i(`Opening a deep link from ${masked}`);
     navigation.goToScreenFromLink(segments.slice(1).join("/"), query);
   } else if (path.startsWith("/login")) {
-    await handleLoginLink(query);
+    await handleLoginLink(link, query);
   } else if (
     path.startsWith("/magic-link-login") ||
     (isAppSchemeLink(link) && link.hostname === "magic-link-login")
@@ -69,6 +70,7 @@ export async function handleDeepLinks(link: URL | undefined): Promise<void> {
     Log.i("Logging in using token");
     const token = segments[isAppSchemeLink(link) ? 0 : 1];
     if (token === undefined || token === "") return;
+    if (!(await confirmSignInLink(link))) return;
     if (!(await signInWithToken(token))) await showInvalidLinkDialog();
   } else if (path.startsWith("/password-reset/confirm")) {
     Log.i("Heading to password reset screen");
@@ -86,7 +88,7 @@ export async function handleDeepLinks(link: URL | undefined): Promise<void> {
   }
 }
 
-async function handleLoginLink(query: Record<string, string>): Promise<void> {
+async function handleLoginLink(link: URL, query: Record<string, string>): Promise<void> {
   const navigation = NavigationService.get();
   const next = query.next;
   if (next?.startsWith(AUTHORIZE_PATH)) {
@@ -106,10 +108,35 @@ async function handleLoginLink(query: Record<string, string>): Promise<void> {
     return;
   }
   Log.i("Logging in with token");
+  if (!(await confirmSignInLink(link))) return;
   if (!(await signInWithToken(token))) {
     Log.i("magic link login token from confirmation email is invalid, could be expired.");
     void navigation.goToLoginScreen(confirmation);
   }
+}
+
+/**
+ * Whether a sign-in link may use its token. Any app can open a link of the app's own scheme, and a link
+ * opened while an account is signed in would replace it: both ask first, naming what will happen. An https
+ * link of the app-link hosts (verified for the app by the platform) signs in at once when nobody is signed in.
+ */
+async function confirmSignInLink(link: URL): Promise<boolean> {
+  const appBloc = AppBloc.instance;
+  const signedIn = appBloc.isAuthenticated;
+  if (!signedIn && !isAppSchemeLink(link)) return true;
+  const l = AppLocalizations.instance;
+  const email = appBloc.account?.email ?? "";
+  const answer = signedIn
+    ? await showCustomDialog(rootViewContext(), l.tr("switch_account"), l.tr("switch_account_title"), {
+        contentKey: new TemplateString(l.tr("switch_account_body")).format({ email }),
+        negativeButtonTitleKey: l.tr("cancel"),
+      })
+    : await showCustomDialog(rootViewContext(), l.tr("signIn"), l.tr("sign_in_with_link_title"), {
+        contentKey: l.tr("sign_in_with_link_body"),
+        negativeButtonTitleKey: l.tr("cancel"),
+      });
+  if (answer !== true) Log.i("The sign-in link was not confirmed");
+  return answer === true;
 }
 
 /** Signs in with a link's one-time token; on success completes the sign-in. False when it was refused. */

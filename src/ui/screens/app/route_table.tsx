@@ -2,32 +2,31 @@
 // screen it opens. Each screen family adds its rows here as its screens are built, and its loader to
 // screen_loaders.ts. Screens other than the first one are loaded when first opened, so they never weigh on
 // the app's start.
-import { type ComponentType, lazy, type ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { buildSettings } from "../../../build_settings";
+import { loadOnce, loadOncePerKey } from "../../../utility/load_once";
 import type { RouteRow } from "../../../utility/navigation/route_generator";
 import { Screens } from "../../../utility/navigation/screens";
+import { LoadedFileView } from "../../common_widgets/lazy_file/lazy_component";
 import { RootScreen } from "./root_screen";
 import type { ScreenName } from "./screen_loaders";
 
 export type ScreenRow = RouteRow<ReactNode>;
 
-const loadScreenLoaders = () => import("./screen_loaders");
+const screenLoaders = loadOnce(() => import("./screen_loaders"));
 
 /** Fetches where the screens' scripts are ahead of the first screen opened after "/". */
 export function preloadScreenLoaders(): void {
-  loadScreenLoaders().catch(() => {});
+  screenLoaders.load().catch(() => {});
 }
 
-const lazyScreens = new Map<ScreenName, ComponentType>();
+const screenFile = loadOncePerKey(
+  async (name: ScreenName): Promise<ComponentType> => (await screenLoaders.load()).SCREEN_LOADERS[name](),
+);
 
-/** The screen, loaded on its first build; each screen's lazy component is made once. */
+/** The screen, loaded on its first build; a screen whose file did not load shows why, with a retry. */
 function LazyScreen({ name }: { name: ScreenName }) {
-  let Screen = lazyScreens.get(name);
-  if (Screen === undefined) {
-    Screen = lazy(async () => ({ default: await (await loadScreenLoaders()).SCREEN_LOADERS[name]() }));
-    lazyScreens.set(name, Screen);
-  }
-  return <Screen />;
+  return <LoadedFileView file={screenFile(name)} render={(Screen) => <Screen />} />;
 }
 
 export function buildRouteTable(): Map<string, ScreenRow> {

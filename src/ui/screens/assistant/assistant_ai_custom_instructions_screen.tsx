@@ -1,6 +1,13 @@
 // The assistant's custom instructions, "/assistant_ai_custom_instructions": a text the cloud keeps for the
 // account and the assistant follows.
+import { useId } from "react";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { TemplateString } from "../../../utility/localization/template_string";
+import {
+  CUSTOM_INSTRUCTIONS_RULE,
+  charactersLeft,
+  problemText,
+} from "../../../utility/validators/text_rules";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";
 import { ActionRaisedRoundedButton } from "../../common_widgets/buttons/action_raised_rounded_button";
 import { h } from "../../dimens/dimens";
@@ -9,7 +16,7 @@ import { useBloc } from "../base/bloc_provider";
 import { useLastingEffect } from "../base/use_lasting_effect";
 import { useStream } from "../base/use_stream";
 import { wideWindowSidePadding } from "../settings/widget/wide_window_padding";
-import { CustomInstructionsBloc, MAX_INSTRUCTIONS_CHARS } from "./bloc/custom_instructions_bloc";
+import { CustomInstructionsBloc } from "./bloc/custom_instructions_bloc";
 import { AssistantGate } from "./widget/assistant_gate";
 import { assistantPageTitle } from "./widget/side_page_title";
 import "./widget/assistant.css";
@@ -37,6 +44,9 @@ export function AssistantAICustomInstructionsWidget() {
     return undefined;
   });
   const hint = l.tr("enter_your_custom_instructions_here");
+  const helpId = useId();
+  const problem = bloc.problem;
+  const left = charactersLeft(state.text, CUSTOM_INSTRUCTIONS_RULE);
   return scaffoldWrapper(
     <div
       className="assistant-side-page"
@@ -49,12 +59,19 @@ export function AssistantAICustomInstructionsWidget() {
           className="assistant-instructions__field"
           aria-label={l.tr("custom_instructions")}
           placeholder={hint}
-          maxLength={MAX_INSTRUCTIONS_CHARS}
           value={state.text}
+          aria-invalid={problem === undefined ? undefined : true}
+          aria-describedby={helpId}
           onChange={(event) => bloc.textChanged(event.target.value)}
         />
-        <span className="assistant-instructions__counter" aria-live="polite">
-          {`${state.text.length}/${MAX_INSTRUCTIONS_CHARS}`}
+        <span id={helpId} className="assistant-instructions__help">
+          {problem === undefined ? (
+            <span className="assistant-instructions__counter">
+              {new TemplateString(l.tr("characters_left")).format({ count: left })}
+            </span>
+          ) : (
+            <span className="assistant-instructions__error">{problemText(problem)}</span>
+          )}
         </span>
       </div>
       <div className="assistant-instructions__save">
@@ -62,6 +79,7 @@ export function AssistantAICustomInstructionsWidget() {
           text={l.tr("save")}
           width="70vw"
           height="5vh"
+          disabled={problem !== undefined}
           onPressed={() => void bloc.saveCustomInstructions()}
         />
       </div>

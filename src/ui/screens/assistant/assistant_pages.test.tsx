@@ -182,17 +182,25 @@ describe("custom instructions page", () => {
     fireEvent.change(field, { target: { value: "typed early" } });
     await act(async () => answer("Use °F."));
     expect(field).toHaveProperty("value", "Use °F.");
-    expect(screen.getByText("7/1500")).toBeTruthy();
+    expect(screen.getByText("Characters left: 1493")).toBeTruthy();
   });
 
-  it("takes 1500 characters and refuses the 1501st", async () => {
-    await setUp({ getCustomInstructionsIndoorClimateAssistant: async () => undefined });
+  it("keeps a pasted text past 1500 characters whole, says so and saves nothing", async () => {
+    const save = vi.fn(async () => saveAnswer({ status: "ok" }));
+    await setUp({
+      getCustomInstructionsIndoorClimateAssistant: async () => undefined,
+      setCustomInstructionsIndoorClimateAssistant: save,
+    });
     await mount(<AssistantAICustomInstructionsScreen />);
     const field = screen.getByRole("textbox") as HTMLTextAreaElement;
     fireEvent.change(field, { target: { value: "x".repeat(1500) } });
+    expect(screen.getByText("Characters left: 0")).toBeTruthy();
     fireEvent.change(field, { target: { value: `${"x".repeat(1500)}y` } });
-    expect(field.value).toBe("x".repeat(1500));
-    expect(screen.getByText("1500/1500")).toBeTruthy();
+    expect(field.value).toBe(`${"x".repeat(1500)}y`);
+    expect(screen.getByText("Use at most 1500 characters")).toBeTruthy();
+    expect(field.getAttribute("aria-invalid")).toBe("true");
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Save" })));
+    expect(save).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // Creates an account with name, e-mail and password, then tells the user to confirm the address.
 import { useEffect, useMemo, useState } from "react";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { PERSON_NAME_RULE } from "../../../utility/validators/text_rules";
 import { ValidatorUtils } from "../../../utility/validators/validator_utils";
 import { authButton } from "../../common_widgets/buttons/action_raised_rounded_button";
 import { showError } from "../../common_widgets/dialogs/error_dialog";
@@ -26,6 +27,9 @@ export function SignupScreen() {
     />
   );
 }
+
+// The sign-up's own check asks for each name by its field; the rule adds the length and the characters.
+const NAME_RULE = { ...PERSON_NAME_RULE, emptyKey: undefined };
 
 export function SignupWidget() {
   const bloc = useBloc(SignupScreenBloc);
@@ -92,7 +96,7 @@ export function SignupWidget() {
               l.tr("enterFirstName"),
               firstNameNode,
               "next",
-              { keyboardType: "name", onChanged: changed, onFieldSubmitted: onSubmitted },
+              { keyboardType: "name", onChanged: changed, onFieldSubmitted: onSubmitted, rule: NAME_RULE },
             )}
             <FieldGap />
             {customFormFieldForUserDetails(
@@ -101,7 +105,7 @@ export function SignupWidget() {
               l.tr("enterLastName"),
               lastNameNode,
               "next",
-              { keyboardType: "name", onChanged: changed, onFieldSubmitted: onSubmitted },
+              { keyboardType: "name", onChanged: changed, onFieldSubmitted: onSubmitted, rule: NAME_RULE },
             )}
             <FieldGap />
             {customFormFieldForUserDetails(

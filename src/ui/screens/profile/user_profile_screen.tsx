@@ -2,6 +2,7 @@
 // link, and by the sign-in when a name is missing: that sign-in goes on only when this page closes with true.
 import { useEffect, useMemo, useState } from "react";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { PERSON_NAME_RULE } from "../../../utility/validators/text_rules";
 import { SaveButton } from "../../common_widgets/buttons/save_button";
 import { showToast } from "../../common_widgets/dialogs/toast";
 import { CustomFormField, type TextInputAction } from "../../common_widgets/texts/custom_form_field";
@@ -15,7 +16,7 @@ import { type FocusNode, useSignInForm } from "../auth_screen/widget/sign_in_for
 import { useOwnRoutePop } from "../automations/use_own_route_pop";
 import { BaseScreen } from "../base/base_screen";
 import { useBloc } from "../base/bloc_provider";
-import { mustCompleteProfile, nameError } from "./bloc/profile_rules";
+import { mustCompleteProfile } from "./bloc/profile_rules";
 import { UserProfileScreenBloc } from "./bloc/user_profile_screen_bloc";
 import { sendDeleteRequest } from "./widget/delete_request";
 import "./profile.css";
@@ -29,11 +30,6 @@ export function UserProfileScreen() {
     />
   );
 }
-
-const validateName = (text: string) => {
-  const key = nameError(text);
-  return key === undefined ? undefined : AppLocalizations.instance.tr(key);
-};
 
 export function UserProfileWidget() {
   const bloc = useBloc(UserProfileScreenBloc);
@@ -86,7 +82,7 @@ export function UserProfileWidget() {
       textInputAction={action}
       keyboardType="name"
       textCapitalization="words"
-      validator={validateName}
+      rule={PERSON_NAME_RULE}
       onChanged={form.onFieldChanged}
       onFieldSubmitted={onSubmitted}
     />

@@ -9,6 +9,7 @@ import { NavigationService } from "../../../utility/navigation/navigation_servic
 import { Log } from "../../../utility/shared_services/log/log";
 import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 import { SendLogs } from "../../../utility/shared_services/send_logs/send_logs";
+import { LOCATION_NAME_RULE } from "../../../utility/validators/text_rules";
 import { CustomFormField } from "../../common_widgets/texts/custom_form_field";
 import { FormController, KitForm } from "../../common_widgets/texts/form";
 import { TextController } from "../../common_widgets/texts/text_controller";
@@ -74,9 +75,6 @@ export interface SelectLocationWidgetProps extends SetUpPageProps {
   readonly device: Device;
   readonly tutorialBloc?: TutorialsScreenBloc;
 }
-
-const validateName = (text: string) =>
-  text === "" ? AppLocalizations.instance.tr("please_enter_location_name") : undefined;
 
 export function SelectLocationWidget(props: SelectLocationWidgetProps) {
   const { device, tutorialBloc, isTutorialPage = false } = props;
@@ -177,7 +175,7 @@ export function SelectLocationWidget(props: SelectLocationWidgetProps) {
     form.save();
     const place = chosen.current ?? (await placeChoice.choose());
     if (place === undefined) return;
-    const location = locationFromPlace(name.text, place);
+    const location = locationFromPlace(name.text.trim(), place);
     void SendLogs.instance.sendKlaviyoEvent(
       { action: "created_new_location", name: location.name ?? null },
       "device_setup",
@@ -237,7 +235,7 @@ export function SelectLocationWidget(props: SelectLocationWidgetProps) {
                   labelText={texts.tr("location_name")}
                   controller={name}
                   focusNode={nameField}
-                  validator={validateName}
+                  rule={LOCATION_NAME_RULE}
                   textInputAction={chosenPlace === undefined ? "next" : "done"}
                   onFieldSubmitted={() => {
                     nameField.current?.blur();

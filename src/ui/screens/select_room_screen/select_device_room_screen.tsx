@@ -8,6 +8,7 @@ import { Room } from "../../../data/net/models/response/room";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { Log } from "../../../utility/shared_services/log/log";
+import { ROOM_NAME_RULE } from "../../../utility/validators/text_rules";
 import { IconChooserDialog } from "../../common_widgets/dialogs/icon_chooser_dialog";
 import { showToast } from "../../common_widgets/dialogs/toast";
 import { CustomFormField } from "../../common_widgets/texts/custom_form_field";
@@ -17,7 +18,7 @@ import { loadingCircle } from "../../common_widgets/utilities/layout_builders";
 import { h } from "../../dimens/dimens";
 import { showDialog, useViewContext } from "../../kit_host/view_context";
 import { deviceRoomIconByRoomIconType } from "../../theme/room_icons";
-import { roomIconType, roomNameError } from "../ac_settings/bloc/ac_settings_rules";
+import { roomIconType } from "../ac_settings/bloc/ac_settings_rules";
 import { useRouteArgs } from "../app/route_context";
 import { BaseScreen } from "../base/base_screen";
 import { useBloc } from "../base/bloc_provider";
@@ -39,7 +40,6 @@ import { NewRoomIconButton } from "./widget/new_room_icon_button";
 const DEVICE = "_DEVICE";
 const LOCATION = "_LOCATION";
 const IS_NEW_LOCATION = "_IS_NEW_LOCATION";
-const ROOM_NAME_LENGTH = 32;
 
 export function SelectDeviceRoomScreen(props: SetUpPageProps) {
   return (
@@ -87,11 +87,6 @@ export interface SelectRoomWidgetProps extends SetUpPageProps {
   readonly isNewLocation: boolean | undefined;
   readonly tutorialBloc?: TutorialsScreenBloc;
 }
-
-const validateRoomName = (text: string) => {
-  const key = roomNameError(text);
-  return key === undefined ? undefined : AppLocalizations.instance.tr(key);
-};
 
 /** Where the set-up goes once the room is saved. */
 async function goOn(props: SelectRoomWidgetProps, device: Device): Promise<void> {
@@ -226,10 +221,9 @@ export function SelectRoomWidget(props: SelectRoomWidgetProps) {
                   labelText={texts.tr("room_name")}
                   controller={name}
                   focusNode={nameField}
-                  maxLength={ROOM_NAME_LENGTH}
+                  rule={ROOM_NAME_RULE}
                   autocorrect
                   textCapitalization="none"
-                  validator={validateRoomName}
                 />
               </KitForm>
               <NewRoomIconButton icon={newRoom.icon} onPressed={() => void chooseIcon()} />

@@ -1,9 +1,10 @@
 // Which view each tutorial kind builds, what it is handed, and the title of its bar. Each tutorial's code
 // loads when it is first opened.
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import type { ComponentType, ReactNode } from "react";
 import type { Device } from "../../../data/net/models/response/device";
 import { ProductModel } from "../../../data/net/models/response/product_model";
 import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { lazyComponent } from "../../common_widgets/lazy_file/lazy_component";
 import { loadingCircle } from "../../common_widgets/utilities/layout_builders";
 import { GenericErrorTutorial } from "./generic_error_tutorial";
 import { SensorType } from "./room_sensor_setup/sensor_type";
@@ -14,9 +15,18 @@ interface SensorSetupProps {
   readonly sensorType: SensorType;
 }
 
-const RoomSensorSetupWidget: ComponentType<SensorSetupProps> = lazy(async () => ({
-  default: (await import("./room_sensor_setup/room_sensor_setup_widget")).RoomSensorSetupWidget,
-}));
+/** What a tutorial shows while its code loads. */
+function tutorialLoading(): ReactNode {
+  return <div className="tutorial__loading">{loadingCircle()}</div>;
+}
+
+function lazyTutorialPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazyComponent(load, tutorialLoading());
+}
+
+const RoomSensorSetupWidget: ComponentType<SensorSetupProps> = lazyTutorialPart(
+  async () => (await import("./room_sensor_setup/room_sensor_setup_widget")).RoomSensorSetupWidget,
+);
 
 interface DeviceTutorialProps {
   readonly device?: Device;
@@ -26,7 +36,7 @@ function lazyTutorial<K extends string>(
   load: () => Promise<Record<K, ComponentType<DeviceTutorialProps>>>,
   name: K,
 ): ComponentType<DeviceTutorialProps> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<DeviceTutorialProps> }));
+  return lazyTutorialPart(async () => (await load())[name] as ComponentType<DeviceTutorialProps>);
 }
 
 const ChangeWifi = lazyTutorial(() => import("./change_wifi/change_wifi"), "ChangeWifi");
@@ -42,17 +52,17 @@ const BastionFiltersSetupWidget = lazyTutorial(
   "BastionFiltersSetupWidget",
 );
 
-const ZenithSetupWidget: ComponentType = lazy(async () => ({
-  default: (await import("./device_setup/zenith_setup_widget")).ZenithSetupWidget,
-}));
+const ZenithSetupWidget: ComponentType = lazyTutorialPart(
+  async () => (await import("./device_setup/zenith_setup_widget")).ZenithSetupWidget,
+);
 
-const BluetoothDeviceSetupWidget: ComponentType<{ productModel: ProductModel }> = lazy(async () => ({
-  default: (await import("./device_setup/bluetooth_device_setup_widget")).BluetoothDeviceSetupWidget,
-}));
+const BluetoothDeviceSetupWidget: ComponentType<{ productModel: ProductModel }> = lazyTutorialPart(
+  async () => (await import("./device_setup/bluetooth_device_setup_widget")).BluetoothDeviceSetupWidget,
+);
 
-const HovelleDeviceSetupWidget: ComponentType = lazy(async () => ({
-  default: (await import("./device_setup/hovelle_device_setup_widget")).HovelleDeviceSetupWidget,
-}));
+const HovelleDeviceSetupWidget: ComponentType = lazyTutorialPart(
+  async () => (await import("./device_setup/hovelle_device_setup_widget")).HovelleDeviceSetupWidget,
+);
 
 /** The kinds whose bar shows the app's logo instead of a title. */
 const LOGO_BAR: ReadonlySet<TutorialType> = new Set([
@@ -90,11 +100,7 @@ export const TutorialBuilder = {
   getTutorial(tutorialType: TutorialType | undefined, device: Device | undefined): ReactNode {
     const build = tutorialType === undefined ? undefined : BUILDS[tutorialType];
     if (build === undefined) return <GenericErrorTutorial />;
-    return (
-      <Suspense fallback={<div className="tutorial__loading">{loadingCircle()}</div>}>
-        {build(device)}
-      </Suspense>
-    );
+    return build(device);
   },
 
   /** Undefined for the kinds whose bar shows the logo. */

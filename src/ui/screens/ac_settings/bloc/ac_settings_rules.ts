@@ -1,4 +1,4 @@
-// The AC settings page's rules: the room it edits, the unit it starts from, and what a room name must hold.
+// The AC settings page's rules: the room it edits and the unit it starts from.
 import { type RoomIconType, roomIconTypeValues } from "../../../../data/net/models/response/ac_enums";
 import type { Device } from "../../../../data/net/models/response/device";
 import { Room } from "../../../../data/net/models/response/room";
@@ -34,9 +34,4 @@ export function unitChanged(device: Device, unit: TemperatureUnit | undefined): 
 /** The room's icon as a picture type; a text that names none reads as no type (drawn as a bedroom). */
 export function roomIconType(icon: string | undefined): RoomIconType | undefined {
   return icon === undefined ? undefined : TypesManager.getTypeByStringType(icon, roomIconTypeValues);
-}
-
-/** The message key for a room name that is empty once trimmed; undefined when fine. */
-export function roomNameError(text: string): string | undefined {
-  return text.trim() === "" ? "room_name_should_not_be_empty" : undefined;
 }

@@ -1,5 +1,6 @@
 // The relative-time wordings ("5 minutes ago") of the app's languages, from date-fns, loaded on demand.
 import type { Locale } from "date-fns";
+import { loadOnce, loadOncePerKey } from "../../../../utility/load_once";
 
 const LOADERS: Record<string, () => Promise<Locale>> = {
   en: () => import("date-fns/locale/en-US").then((module) => module.enUS),
@@ -19,6 +20,9 @@ const LOADERS: Record<string, () => Promise<Locale>> = {
 
 export const RELATIVE_TIME_LANGUAGES = Object.keys(LOADERS);
 
+const wordingsFile = loadOncePerKey((load: () => Promise<Locale>) => load());
+const dateDefaultsFile = loadOnce(() => import("date-fns/setDefaultOptions"));
+
 // The language last asked for; none before the first call.
 let applied: string | undefined;
 
@@ -31,6 +35,9 @@ export async function applyRelativeTimeLocale(languageCode: string): Promise<voi
   // date-fns speaks English until told otherwise: an English start loads nothing.
   if (first && languageCode === "en") return;
   // date-fns itself loads with the first wording: nothing before the first formatted date needs it.
-  const [locale, { setDefaultOptions }] = await Promise.all([load(), import("date-fns/setDefaultOptions")]);
+  const [locale, { setDefaultOptions }] = await Promise.all([
+    wordingsFile(load).load(),
+    dateDefaultsFile.load(),
+  ]);
   setDefaultOptions({ locale });
 }

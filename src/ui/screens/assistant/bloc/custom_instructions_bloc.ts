@@ -1,16 +1,19 @@
-// The assistant's custom instructions: loaded once after the first frame, at most 1500 characters, saved
-// trimmed. The app bar shows each save's outcome; every save posts, and the status follows the answers.
+// The assistant's custom instructions: loaded once after the first frame, at most 1500 characters (a longer
+// text is kept as typed and refused with a message at the field), saved trimmed. The app bar shows each save's outcome; every save posts, and the status follows the answers.
 import { BehaviorSubject, type Observable } from "rxjs";
 import { isJsonObject } from "../../../../data/net/model_utility/json_reader";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { Log } from "../../../../utility/shared_services/log/log";
 import { recordError } from "../../../../utility/shared_services/log/record_error";
+import {
+  CUSTOM_INSTRUCTIONS_RULE,
+  type TextProblem,
+  textProblem,
+} from "../../../../utility/validators/text_rules";
 import { CircleStatus } from "../../../animations/circle_status";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import { BaseBloc } from "../../base/base_bloc";
 import { textSize } from "./chat_log_text";
-
-export const MAX_INSTRUCTIONS_CHARS = 1500;
 
 export interface InstructionsState {
   readonly text: string;
@@ -37,9 +40,13 @@ export class CustomInstructionsBloc extends BaseBloc {
     this.subject.complete();
   }
 
-  /** A longer text is cut to the limit, as the field refuses what goes past it. */
   textChanged(text: string): void {
-    this.update({ text: text.slice(0, MAX_INSTRUCTIONS_CHARS) });
+    this.update({ text });
+  }
+
+  /** What keeps the text from being saved; none when it may be. */
+  get problem(): TextProblem | undefined {
+    return textProblem(this.state.text, CUSTOM_INSTRUCTIONS_RULE);
   }
 
   /** The stored instructions replace what the field holds; none leaves it as it is. */
@@ -53,6 +60,7 @@ export class CustomInstructionsBloc extends BaseBloc {
   }
 
   async saveCustomInstructions(): Promise<void> {
+    if (this.problem !== undefined) return;
     const instructions = this.state.text.trim();
     this.update({ loadingStatus: CircleStatus.Running });
     Log.d(`User saves the custom instructions: ${textSize(instructions)}`);

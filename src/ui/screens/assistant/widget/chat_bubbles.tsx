@@ -1,4 +1,6 @@
-// The chat's two kinds of bubble. Answers are plain text: nothing in them is read as markup or a link.
+// The chat's two kinds of bubble. Answers are plain text: nothing in them is read as markup or a link. A
+// question or an answer reads in its own direction, isolated from the page's (a Latin question on a Hebrew
+// page keeps its question mark at its end, and a direction override inside one ends with its bubble).
 import { memo } from "react";
 import { AppColors } from "../../../../utility/flavor/app_colors";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
@@ -34,7 +36,9 @@ export const UserBubble = memo(function UserBubble({
   return (
     <div className={`chat-row chat-row--user chat-row--${look}`} data-role="user">
       <div className="chat-row__question">
-        <div className="chat-bubble chat-bubble--user">{shown(text, look)}</div>
+        <div className="chat-bubble chat-bubble--user" dir="auto">
+          {shown(text, look)}
+        </div>
         {onRetry !== undefined && (
           <div className="chat-bubble__failed">
             <KitIcon name="warning" size={a(16)} />
@@ -66,7 +70,9 @@ export const AssistantBubble = memo(function AssistantBubble({ text, look = "cha
         style={demoBox}
       >
         <strong className="chat-bubble__label">{l.tr("ai_assistant")}</strong>
-        <span className="chat-bubble__text">{shown(text, look)}</span>
+        <span className="chat-bubble__text" dir="auto">
+          {shown(text, look)}
+        </span>
       </div>
     </div>
   );

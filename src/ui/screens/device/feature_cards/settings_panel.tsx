@@ -1,6 +1,6 @@
 // The grid of feature cards under the device screen's controls: which cards the device gets, their titles,
 // pictures and values, and what a tap does.
-import { memo, type ReactNode, useEffect, useMemo, useReducer, useState } from "react";
+import { memo, type ReactNode, useMemo, useReducer } from "react";
 import type { Device } from "../../../../data/net/models/response/device";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
 import { AppFlavor, kAppFlavor } from "../../../../utility/flavor/app_flavor";
@@ -24,10 +24,10 @@ import {
   occupancyPilotText,
   paragonText,
 } from "./card_values";
-import { EnergyCostLoader } from "./energy_cost";
 import { FeatureCard } from "./feature_card";
 import { type SettingsCallbacks, SettingsOptions } from "./settings_options";
 import { timerCardText } from "./timer_text";
+import { useEnergyCost } from "./use_energy_cost";
 import "./feature_cards.css";
 
 const IMAGES = "lib/assets/images/";
@@ -179,13 +179,7 @@ export const SettingsPanel = memo(function SettingsPanel({ deviceBloc }: { devic
       }),
     [deviceBloc, screenBloc],
   );
-  const [energy] = useState(() => new EnergyCostLoader(screenBloc.api));
-  useEffect(() => {
-    energy.start(deviceBloc.device);
-    return () => energy.dispose();
-  }, [energy, deviceBloc]);
-  useEffect(() => energy.onDevice(device), [energy, device]);
-  const energyText = useStream(energy.text).value ?? "";
+  const energyText = useEnergyCost(screenBloc.api, deviceBloc, device);
   const minutesLeft = useStream(screenBloc.timerManager.timerTimeStream).value;
   const values: CardTexts = {
     timer: timerCardText(device, minutesLeft, AppLocalizations.instance),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setUpDevice } from "../../../../test_support/feature_test_support";
+import { AppLinks } from "../../../../utility/flavor/app_links";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { rootOverlay } from "../../../kit_host/overlay_controller";
 import { SettingsOptions as S } from "../../device/feature_cards/settings_options";
@@ -51,6 +52,15 @@ describe("DeviceSettingsScreenBloc.callbacks", () => {
       "goToRemoteSetupScreen pod1",
     ]);
     expect(factoryReset).toHaveBeenCalledOnce();
+  });
+
+  it("opens the filter shop on the edition's own shop site", async () => {
+    vi.spyOn(AppLinks, "LumenFiltersShopSite", "get").mockReturnValue("https://shop.example");
+    const { callbacks, opened } = await menu({});
+    callbacks.get(S.GET_FILTERS)?.();
+    expect(opened).toEqual([
+      "launchURL https://shop.example/products/lumen-filters?utm=app-lumen-filters-normal",
+    ]);
   });
 
   it("a restricted user may open information, users, the widget, the shop and the reset, nothing else", async () => {

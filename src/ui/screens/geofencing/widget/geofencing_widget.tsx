@@ -9,6 +9,13 @@ import { NavigationService } from "../../../../utility/navigation/navigation_ser
 import { PermissionUtility } from "../../../../utility/permissions/permission_utility";
 import { Log } from "../../../../utility/shared_services/log/log";
 import { SendLogs } from "../../../../utility/shared_services/send_logs/send_logs";
+import {
+  charactersLeft,
+  LOCATION_NAME_RULE,
+  problemText,
+  type TextProblem,
+  textProblem,
+} from "../../../../utility/validators/text_rules";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { DeviceTabBar } from "../../../common_widgets/device_tab_bar/device_tab_bar";
 import { showToast } from "../../../common_widgets/dialogs/toast";
@@ -36,6 +43,7 @@ export function GeofencingWidget({ locationId }: { readonly locationId?: string 
   const map = useGoogleMapStateMixin();
   const view = useGeofencingView(bloc, locationId, map);
   const [focused, setFocused] = useState(false);
+  const [refusal, setRefusal] = useState<TextProblem | undefined>(undefined);
   const nameInput = useRef<HTMLInputElement>(null);
   const l = AppLocalizations.instance;
   const title = l.tr("locations_and_geofencing");
@@ -49,14 +57,23 @@ export function GeofencingWidget({ locationId }: { readonly locationId?: string 
   const locations = container.locations;
   const tabLocation: Location | undefined = locations[tabs.index];
 
+  // A refused name stays in the field with its message; the field keeps the focus until it is mended.
   const rename = () => {
-    const text = view.name;
+    const problem = textProblem(view.name, LOCATION_NAME_RULE);
+    if (problem !== undefined) {
+      setRefusal(problem);
+      return;
+    }
+    const text = view.name.trim();
     if (current !== undefined && text !== current.name) {
       view.showRenamed(copyLocation(current, { name: text }));
       void bloc.renameLocation(current, text);
     }
     nameInput.current?.blur();
   };
+  // What typing makes wrong is told at once; an empty name once the user confirms it.
+  const typed = textProblem(view.name, { ...LOCATION_NAME_RULE, emptyKey: undefined });
+  const nameError = focused ? (typed ?? refusal) : undefined;
 
   const onToggle = async (value: boolean) => {
     try {
@@ -135,11 +152,19 @@ export function GeofencingWidget({ locationId }: { readonly locationId?: string 
         name={view.name}
         enabled={current?.id !== undefined}
         focused={focused}
-        onNameChanged={view.setName}
+        onNameChanged={(text) => {
+          setRefusal(undefined);
+          view.setName(text);
+        }}
         onFocusChanged={(value) => {
           setFocused(value);
-          if (!value) view.restoreName();
+          if (!value) {
+            setRefusal(undefined);
+            view.restoreName();
+          }
         }}
+        error={nameError === undefined ? undefined : problemText(nameError)}
+        charactersLeft={focused ? charactersLeft(view.name, LOCATION_NAME_RULE) : undefined}
         onSubmit={rename}
         onEdit={() => nameInput.current?.focus()}
       />

@@ -2,6 +2,7 @@
 // and an edit icon otherwise.
 import { forwardRef, useId } from "react";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { TemplateString } from "../../../../utility/localization/template_string";
 import { a, h, w } from "../../../dimens/dimens";
 import { SvgPicture } from "../../../theme/svg_picture";
 import { appTextTheme } from "../../../theme/text_theme";
@@ -14,12 +15,21 @@ export interface LocationNameRowProps {
   readonly onFocusChanged: (focused: boolean) => void;
   readonly onSubmit: () => void;
   readonly onEdit: () => void;
+  /** The message told at the field while it is edited: a refused name. */
+  readonly error?: string;
+  /** The characters the name may still take, shown while it is edited. */
+  readonly charactersLeft?: number;
 }
 
 export const LocationNameRow = forwardRef<HTMLInputElement, LocationNameRowProps>(
   function LocationNameRow(props, input) {
     const l = AppLocalizations.instance;
     const id = useId();
+    const left = props.charactersLeft;
+    const counter =
+      left === undefined || left < 0
+        ? undefined
+        : new TemplateString(l.tr("characters_left")).format({ count: left });
     return (
       <div className="geofencing-name" style={{ gap: w(8), padding: `${h(8)} ${w(16)}` }}>
         <label className="geofencing-name__field" htmlFor={id}>
@@ -32,6 +42,8 @@ export const LocationNameRow = forwardRef<HTMLInputElement, LocationNameRowProps
             className="geofencing-name__input"
             style={{ ...appTextTheme.titleMedium, paddingBlock: h(4) }}
             value={props.name}
+            aria-invalid={props.error === undefined ? undefined : true}
+            aria-describedby={props.error === undefined && counter === undefined ? undefined : `${id}-help`}
             disabled={!props.enabled}
             enterKeyHint="done"
             onChange={(event) => props.onNameChanged(event.target.value)}
@@ -41,6 +53,12 @@ export const LocationNameRow = forwardRef<HTMLInputElement, LocationNameRowProps
               if (event.key === "Enter") props.onSubmit();
             }}
           />
+          {(props.error !== undefined || counter !== undefined) && (
+            <span id={`${id}-help`} className="geofencing-name__help" style={{ fontSize: a(12) }}>
+              <span className="geofencing-name__error">{props.error}</span>
+              {counter !== undefined && <span className="geofencing-name__counter">{counter}</span>}
+            </span>
+          )}
         </label>
         {props.focused ? (
           <button

@@ -7,9 +7,9 @@ import { getAppLifecycle } from "../../../../platform/app_lifecycle";
 import { getGeolocation } from "../../../../platform/geolocation";
 import { MapLocationModel } from "../../../../utility/google_map_manager/map_location_model";
 import { createMarker, createRadiusCircle } from "../../../../utility/google_map_manager/map_shapes";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { PermissionUtility } from "../../../../utility/permissions/permission_utility";
 import { Log } from "../../../../utility/shared_services/log/log";
+import { locationTabTitle } from "../../../common_widgets/device_tab_bar/device_tab_bar";
 import { TabController } from "../../../common_widgets/device_tab_bar/tab_controller";
 import type { GoogleMapStateMixin } from "../../../mixins/google_map_state_mixin";
 import { useLastingEffect } from "../../base/use_lasting_effect";
@@ -47,7 +47,6 @@ export function useGeofencingView(
   preselectedId: string | undefined,
   map: GoogleMapStateMixin,
 ): GeofencingView {
-  const l = AppLocalizations.instance;
   const [container, setContainer] = useState<DeviceContainer | undefined>(undefined);
   const [loadError, setLoadError] = useState<unknown>(undefined);
   const [tabsReady, setTabsReady] = useState(false);
@@ -66,7 +65,7 @@ export function useGeofencingView(
     firstHandled: false,
   }).current;
 
-  const nameOf = (location: Location | undefined) => location?.name ?? l.tr("default_location_name");
+  const nameOf = locationTabTitle;
 
   const addMapEvent = async (location: Location | undefined, withMarker: boolean) => {
     const position = location?.isCoordinatesValid

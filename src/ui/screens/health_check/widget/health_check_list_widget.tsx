@@ -64,18 +64,17 @@ export function HealthCheckListWidget({ deviceBloc }: { readonly deviceBloc: Dev
     </div>,
     {
       barText: featurePageTitle(device, "health_check"),
-      floatingActionButton:
-        running || list.loading ? undefined : (
-          <button
-            type="button"
-            className="health-check-fab"
-            aria-label={texts.tr("new_health_check")}
-            style={{ width: a(56), height: a(56), margin: a(16) }}
-            onClick={startNew}
-          >
-            <KitIcon name="add" size={a(28)} color="#ffffff" />
-          </button>
-        ),
+      floatingActionButton: running ? undefined : (
+        <button
+          type="button"
+          className="health-check-fab"
+          aria-label={texts.tr("new_health_check")}
+          style={{ width: a(56), height: a(56), margin: a(16) }}
+          onClick={startNew}
+        >
+          <KitIcon name="add" size={a(28)} color="#ffffff" />
+        </button>
+      ),
     },
   );
 }

@@ -1,5 +1,7 @@
 // The list page while the device's check runs: what to keep in mind, and a countdown to its expected end.
 import { useEffect, useState } from "react";
+// The countdown's face comes with this page only; its digits and colon are in the Latin cut.
+import "@fontsource/roboto/latin-400.css";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";
 import { a, h, w } from "../../../dimens/dimens";

@@ -8,6 +8,7 @@ import { SmartMode } from "../../../../../data/net/models/response/smart_mode";
 import { getTimeZoneSource } from "../../../../../platform/time_zone";
 import { Log } from "../../../../../utility/shared_services/log/log";
 import type { TimeOfDay } from "../../../../../utility/time_utility/time_utility";
+import { SCHEDULE_NAME_RULE, textProblem } from "../../../../../utility/validators/text_rules";
 import type { DeviceBloc } from "../../../app/bloc/device_bloc";
 import { BaseBloc } from "../../../base/base_bloc";
 import { ScheduleUi } from "./schedule_ui";
@@ -26,6 +27,7 @@ export class ManageScheduleScreenBloc extends BaseBloc {
   private editorAcState: AcState | undefined;
   /** The room's Lumen Surge configuration, as the configuration screen last returned it. */
   private roomLumenSurgeConfig: LumenSurgeConfig | undefined;
+  private nameRefused = false;
 
   constructor(
     private readonly deviceBloc: DeviceBloc,
@@ -83,7 +85,9 @@ export class ManageScheduleScreenBloc extends BaseBloc {
     this.model.next(this.current.with(changes));
   }
 
+  /** A name the field refuses (too long, a control character) holds the save back until it is mended. */
   set scheduleName(name: string) {
+    this.nameRefused = textProblem(name, SCHEDULE_NAME_RULE) !== undefined;
     this.change({ name: name.trim() });
   }
 
@@ -170,7 +174,7 @@ export class ManageScheduleScreenBloc extends BaseBloc {
   }
 
   isAllowToSave(): boolean {
-    if (this.isLoading || this.device.hasPolicy) return false;
+    if (this.isLoading || this.device.hasPolicy || this.nameRefused) return false;
     const schedule = this.current;
     return (
       schedule.isScheduleAcStateOn === true ||

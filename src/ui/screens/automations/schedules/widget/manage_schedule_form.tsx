@@ -3,6 +3,7 @@
 import type { SmartMode } from "../../../../../data/net/models/response/smart_mode";
 import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../../utility/navigation/navigation_service";
+import { SCHEDULE_NAME_RULE } from "../../../../../utility/validators/text_rules";
 import { AcStateChangeWidget } from "../../../../common_widgets/ac_state_editor/ac_state_change_widget";
 import { CustomFormField } from "../../../../common_widgets/texts/custom_form_field";
 import { horDivider } from "../../../../common_widgets/utilities/layout_builders";
@@ -14,8 +15,6 @@ import { DaysOfWeekWidget } from "./days_of_week_widget";
 import { AmbientPilotSection, LumenSurgeSection, MotionSection } from "./feature_sections";
 import { scheduleSectionsOf } from "./schedule_sections";
 import { TriggerTimeRow } from "./trigger_time_row";
-
-const NAME_MAX_LENGTH = 30;
 
 export interface ManageScheduleFormProps {
   readonly bloc: ManageScheduleScreenBloc;
@@ -40,7 +39,7 @@ export function ManageScheduleForm({ bloc, schedule, initial }: ManageScheduleFo
         <CustomFormField
           labelText={l.tr("name_optional")}
           initialValue={initial.name ?? ""}
-          maxLength={NAME_MAX_LENGTH}
+          rule={SCHEDULE_NAME_RULE}
           autocorrect
           textCapitalization="none"
           textAlign="start"

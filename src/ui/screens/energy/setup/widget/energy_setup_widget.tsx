@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../../utility/navigation/navigation_service";
 import { Log } from "../../../../../utility/shared_services/log/log";
+import { isPriceInRange } from "../../../../../utility/validators/text_rules";
 import { CircleStatus } from "../../../../animations/circle_status";
 import { scaffoldWrapper } from "../../../../common_widgets/app_bar/scaffold_wrapper";
 import { showToast } from "../../../../common_widgets/dialogs/toast";
@@ -134,7 +135,7 @@ export function EnergySetupWidget({ deviceBloc }: { readonly deviceBloc: DeviceB
   const save = async () => {
     setStatus(CircleStatus.Running);
     const price = parsePrice(priceText);
-    if (price === undefined) {
+    if (price === undefined || !isPriceInRange(price)) {
       Log.e(`invalid tariff: ${priceText} (${priceText.replaceAll(",", ".")})`);
       genericError();
       setStatus(CircleStatus.Failed);

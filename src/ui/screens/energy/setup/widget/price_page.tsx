@@ -2,12 +2,19 @@
 import { useState } from "react";
 import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../../utility/localization/template_string";
+import { isPriceInRange, PRICE_RANGE } from "../../../../../utility/validators/text_rules";
 import { AboutFeature } from "../../../../common_widgets/about_feature/about_feature";
 import { ActionRaisedRoundedButton } from "../../../../common_widgets/buttons/action_raised_rounded_button";
 import { AutoSizeText } from "../../../../common_widgets/texts/auto_size_text";
 import { horDivider } from "../../../../common_widgets/utilities/layout_builders";
 import { currencySymbol } from "../bloc/currency_list";
-import { decimalSeparator, isPriceInputAllowed, medianText, priceFormat } from "../bloc/energy_setup_rules";
+import {
+  decimalSeparator,
+  isPriceInputAllowed,
+  medianText,
+  parsePrice,
+  priceFormat,
+} from "../bloc/energy_setup_rules";
 import { CurrencySheet } from "./currency_sheet";
 import { EnergyFeatureHeader } from "./question_frame";
 
@@ -31,6 +38,12 @@ export function PricePage(props: PricePageProps) {
   const [picking, setPicking] = useState(false);
   const hint = `0${decimalSeparator(priceFormat(props.locale))}00`;
   const heading = texts.tr("price_per_killowatt-hour_(kWh)");
+  const price = parsePrice(props.priceText);
+  const outOfRange = price !== undefined && !isPriceInRange(price);
+  const rangeText = new TemplateString(texts.tr("price_out_of_range")).format({
+    min: medianText(PRICE_RANGE.min, props.currency, props.locale),
+    max: medianText(PRICE_RANGE.max, props.currency, props.locale),
+  });
   return (
     <div className="energy-setup__page">
       <EnergyFeatureHeader />
@@ -42,6 +55,8 @@ export function PricePage(props: PricePageProps) {
         <input
           className="energy-setup__price"
           aria-labelledby="energy-setup-price"
+          aria-invalid={outOfRange ? true : undefined}
+          aria-describedby={outOfRange ? "energy-setup-price-error" : undefined}
           inputMode="decimal"
           enterKeyHint="done"
           autoComplete="off"
@@ -69,6 +84,11 @@ export function PricePage(props: PricePageProps) {
           </span>
         </button>
       </div>
+      {outOfRange && (
+        <p id="energy-setup-price-error" className="energy-setup__price-error">
+          {rangeText}
+        </p>
+      )}
       {props.median !== undefined && (
         <div className="energy-setup__median">
           <AutoSizeText
@@ -86,7 +106,7 @@ export function PricePage(props: PricePageProps) {
       <div className="energy-setup__actions">
         <ActionRaisedRoundedButton
           text={texts.tr("complete_setup")}
-          disabled={props.priceText === ""}
+          disabled={props.priceText === "" || outOfRange}
           onPressed={() => {
             blurFocused();
             props.onSave();

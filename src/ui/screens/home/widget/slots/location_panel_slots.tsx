@@ -1,6 +1,6 @@
 // The panels the location page's chips open, and the cards between the chips and the rooms. Each is filled
 // by the feature that owns it; until then each draws nothing.
-import { lazy, Suspense } from "react";
+
 import type { CampaignMessage } from "../../../../../data/net/models/response/campaign_message";
 import type { Device } from "../../../../../data/net/models/response/device";
 import type {
@@ -8,6 +8,7 @@ import type {
   KeystoneLocation,
 } from "../../../../../data/net/models/response/keystone_location";
 import type { ParagonInsights } from "../../../../../data/net/models/response/paragon_insights";
+import { lazyComponent } from "../../../../common_widgets/lazy_file/lazy_component";
 import type { MainScreenBloc } from "../../bloc/main_screen_bloc";
 import { LocationActionsWidget } from "../../location_panels/group_actions/location_actions_widget";
 import { InsightsWidget } from "../../location_panels/insights/insights_widget";
@@ -80,15 +81,11 @@ export function RateUsCardSlot() {
   return <RateUsWidget />;
 }
 
-const GPTWidget = lazy(async () => ({
-  default: (await import("../../../assistant/suggestions/widget/gpt_widget")).GPTWidget,
-}));
+const GPTWidget = lazyComponent(
+  async () => (await import("../../../assistant/suggestions/widget/gpt_widget")).GPTWidget,
+);
 
 /** The AI suggestions card for the location's ACs; its code loads with its first drawing. */
 export function SuggestionsPanelSlot({ devices }: { readonly devices: readonly Device[] }) {
-  return (
-    <Suspense fallback={null}>
-      <GPTWidget devices={devices} />
-    </Suspense>
-  );
+  return <GPTWidget devices={devices} />;
 }

@@ -5,6 +5,7 @@ import type { ApiKey } from "../../../../../data/net/models/response/api_key";
 import { getClipboard } from "../../../../../platform/clipboard";
 import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../../utility/localization/template_string";
+import { API_KEY_NAME_RULE } from "../../../../../utility/validators/text_rules";
 import { scaffoldWrapper } from "../../../../common_widgets/app_bar/scaffold_wrapper";
 import { showCustomDialog } from "../../../../common_widgets/dialogs/app_custom_dialog";
 import { TextfieldDialog } from "../../../../common_widgets/dialogs/textfield_dialog";
@@ -40,7 +41,12 @@ interface KeysState {
 async function askForName(context: ViewContext): Promise<string | undefined> {
   const texts = AppLocalizations.instance;
   return showDialog<string>(context, () => (
-    <TextfieldDialog hint={texts.tr("api_key_name")} actionTitle={texts.tr("add_api_key")} disableWhenEmpty />
+    <TextfieldDialog
+      hint={texts.tr("api_key_name")}
+      actionTitle={texts.tr("add_api_key")}
+      disableWhenEmpty
+      rule={API_KEY_NAME_RULE}
+    />
   ));
 }
 

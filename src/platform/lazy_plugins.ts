@@ -1,0 +1,18 @@
+// The platform plugins whose browser stand-ins load on first use, through the app's one loader: left to
+// Capacitor, a stand-in's file is fetched by its own code and a failure reaches each call as the call's
+// own (a file that "does not exist"). Here a stand-in that did not load fails the call as a load, and the
+// next call fetches it again.
+import { Capacitor } from "@capacitor/core";
+import { Filesystem } from "@capacitor/filesystem";
+import { loadOnce } from "../utility/load_once";
+
+/** The plugin in the shell, or in the browser its stand-in once its file is in. */
+export function lazyPlugin<T>(plugin: T, loadWebStandIn: () => Promise<T>): () => Promise<T> {
+  const standIn = loadOnce(loadWebStandIn);
+  return () => (Capacitor.isNativePlatform() ? Promise.resolve(plugin) : standIn.load());
+}
+
+export const filesystemPlugin: () => Promise<typeof Filesystem> = lazyPlugin(
+  Filesystem,
+  async () => new (await import("@capacitor/filesystem/dist/esm/web.js")).FilesystemWeb(),
+);
