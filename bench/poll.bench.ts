@@ -180,14 +180,20 @@ it("costs a poll against JSON.parse of its answer", async () => {
     await api.listOfDevicesV2();
     const unchanged = recorded;
     // One device's state differs between consecutive polls.
+    // Two answers that differ in one device's state: a poll of the other one is a poll in which one device
+    // changed, a poll of the same one again is an unchanged poll.
     const parsed = JSON.parse(unchanged) as { result: { acState: { targetTemperature: number } }[] };
     parsed.result[count - 1].acState.targetTemperature += 1;
-    const oneChanged = JSON.stringify(parsed);
+    const answers = [unchanged, JSON.stringify(parsed)];
+    // Every answer from the network is a new text: a copy made before the timing, so that no comparison
+    // can take the same string object for a short cut.
+    const arrived = (text: string) => Buffer.from(text).toString();
 
     const bloc = AppBloc.init();
     await bloc.loadDevices(); // records the services' answers
     await new Promise((resolve) => setTimeout(resolve, 50));
-    replayed = unchanged;
+    let last = 0;
+    replayed = arrived(answers[last]);
     await bloc.loadDevices();
     const rounds = count === 100 ? 400 : 60;
     const figures = { parse: [] as number[], unchanged: [] as number[], oneChanged: [] as number[] };
@@ -200,10 +206,11 @@ it("costs a poll against JSON.parse of its answer", async () => {
     };
     for (let round = 0; round < rounds; round++) {
       await time(figures.parse, () => JSON.parse(unchanged));
-      replayed = unchanged;
+      replayed = arrived(answers[last]);
       await time(figures.unchanged, () => bloc.loadDevices());
       await time(figures.parse, () => JSON.parse(unchanged));
-      replayed = round % 2 === 0 ? oneChanged : unchanged;
+      last = 1 - last;
+      replayed = arrived(answers[last]);
       await time(figures.oneChanged, () => bloc.loadDevices());
     }
     const parse = median(figures.parse);
@@ -212,7 +219,7 @@ it("costs a poll against JSON.parse of its answer", async () => {
     console.log(
       `${String(count).padStart(5)} devices, ${(unchanged.length / 1024).toFixed(0)} KB answer: JSON.parse ` +
         `${parse.toFixed(2)} ms; ${line("unchanged poll", figures.unchanged)}; ` +
-        `${line("one device changed", figures.oneChanged)} (goal: at most 2x)`,
+        `${line("one device changed", figures.oneChanged)} (goal: unchanged at most 1.2x at 1,000)`,
     );
     AppBloc.reset();
   }
