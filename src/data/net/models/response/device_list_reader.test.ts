@@ -56,7 +56,11 @@ describe("DeviceListReader", () => {
   });
 
   it("gives the same container for the very list it read last, and reads a listed change anew", () => {
-    const listed = { ...fullDeviceJson(), id: "pod3", lastACStateChange: { id: "c1", changedProperties: ["on"] } };
+    const listed = {
+      ...fullDeviceJson(),
+      id: "pod3",
+      lastACStateChange: { id: "c1", changedProperties: ["on"] },
+    };
     const quiet = answer(fullDeviceJson(), second());
     const reader = new DeviceListReader();
     const first = reader.read(quiet);
