@@ -67,6 +67,9 @@ describe("DeviceListReader", () => {
     const read = vi.spyOn(Device, "fromJson");
     expect(reader.read(quiet)).toBe(first);
     expect(read).not.toHaveBeenCalled();
+    // An answer that differs only in what the records leave out reads to equal records: the same container.
+    const outside = { ...second(), timer: { id: "t2", isEnabled: false, targetTimeSecondsFromNow: 60 } };
+    expect(reader.read(answer(fullDeviceJson(), outside))).toBe(first);
 
     const withListed = answer(fullDeviceJson(), listed);
     const before = reader.read(withListed);

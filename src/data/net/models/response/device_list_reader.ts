@@ -36,16 +36,22 @@ export class DeviceListReader {
       const raw = asJsonObject(element, `[${index}]`);
       const known = typeof raw.id === "string" ? this.previous.get(raw.id) : undefined;
       const device =
-        known !== undefined && reusable(known.device) && jsonEquals(known.raw, raw)
-          ? known.device
-          : Device.fromJson(raw);
+        known !== undefined && reusable(known.device) ? readAgain(known, raw) : Device.fromJson(raw);
       next.set(device.id, { raw, device });
       return device;
     });
     // Only a fully read list replaces the memory: a malformed device fails the read above.
     this.previous = next;
     this.previousList = json;
-    this.previousContainer = new DeviceContainer(devices);
+    const held = this.previousContainer?.devices;
+    // Every record the same as before (answers differ in what records leave out, such as "secondsAgo"):
+    // the same container, so nothing downstream redraws.
+    if (
+      held === undefined ||
+      held.length !== devices.length ||
+      devices.some((device, i) => device !== held[i])
+    )
+      this.previousContainer = new DeviceContainer(devices);
     return this.previousContainer;
   }
 
@@ -63,6 +69,13 @@ export class DeviceListReader {
     this.previousContainer = new DeviceContainer(devices);
     return this.previousContainer;
   }
+}
+
+/** The held record when the answer is unchanged or reads to an equal record; else the fresh one. */
+function readAgain(known: ReadDevice, raw: JsonObject): Device {
+  if (jsonEquals(known.raw, raw)) return known.device;
+  const fresh = Device.fromJson(raw);
+  return fresh.equals(known.device) ? known.device : fresh;
 }
 
 function reusable(device: Device): boolean {
