@@ -58,6 +58,13 @@ for (const theme of ["light", "dark"] as const) {
     await expect(cards.nth(1)).toContainText("Canceled");
     await expect(cards.nth(1).getByRole("region")).toHaveCount(0);
     await shoot(page, testInfo, `health-check-list-${theme}`);
+    // At the list's end the last card clears the plus button.
+    await cards.last().scrollIntoViewIfNeeded();
+    await cards.last().evaluate((card) => card.closest(".health-check-list")?.scrollBy(0, 10_000));
+    const lastCard = await cards.last().boundingBox();
+    const plus = await route.getByRole("button", { name: "New health check" }).boundingBox();
+    expect((lastCard?.y ?? 0) + (lastCard?.height ?? 0)).toBeLessThanOrEqual(plus?.y ?? 0);
+    await shoot(page, testInfo, `health-check-list-end-${theme}`);
 
     await route.getByRole("button", { name: "New health check" }).click();
     const wizard = topRoute(page, `/device/${LIVING_AC}/health_check_new`);

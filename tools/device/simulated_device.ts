@@ -34,7 +34,7 @@ export interface SimulatedNetwork {
   /** A text goes out as UTF-8; bytes as they are (to script malformed names). */
   readonly ssid: string | Uint8Array;
   readonly rssi: number;
-  /** The auth mode's wire number; values outside 0..5 are allowed on purpose. */
+  /** The auth mode's wire number; values that no member carries are allowed on purpose. */
   readonly auth: number;
   readonly channel?: number;
   /** The password the network takes; none accepts any. */

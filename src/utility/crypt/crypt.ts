@@ -1,4 +1,6 @@
 import { type NativeCallsApi, NativeCallsApiImpl } from "../../data/native/native_calls_api_impl";
+import { valueText } from "../../data/net/model_utility/value_text";
+import { Log } from "../shared_services/log/log";
 
 /** Session ciphers kept by id, one running keystream each. */
 export interface SessionCrypt {
@@ -12,7 +14,8 @@ export class Crypt implements SessionCrypt {
 
   /** Sets up (or replaces) the cipher kept under the id. */
   async init(cipherId: string, key: Uint8Array, iv: Uint8Array): Promise<boolean> {
-    await this.nativeCalls.cryptInit(cipherId, key, iv);
+    const { result } = await this.nativeCalls.cryptInit(cipherId, key, iv);
+    Log.i(`cryptInit ${valueText(result)}`);
     return true;
   }
 

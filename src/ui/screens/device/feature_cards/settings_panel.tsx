@@ -133,6 +133,8 @@ function cardContent(
       return { title: "sync", picture: "reload_icon.svg" };
     case SettingsOptions.USER_MANAGEMENT:
       return { title: "share_suggestion_title", picture: "share_icon.svg", value: texts.tr("manage_users") };
+    case SettingsOptions.HOMEKIT:
+      return { title: "homekit", picture: "new_device_screen_homekit_icon.svg" };
     default:
       return undefined;
   }

@@ -22,6 +22,7 @@ const NAVIGATIONS = [
   "goToRemoteSetupScreen",
   "goToMoveLocationScreen",
   "goToTutorialsScreen",
+  "goToHomekitScreen",
 ] as const;
 
 async function menu(json: Record<string, unknown>) {
@@ -44,12 +45,13 @@ async function menu(json: Record<string, unknown>) {
 describe("DeviceSettingsScreenBloc.callbacks", () => {
   it("opens each row's screen; the filter shop and the Wi-Fi tutorial with their arguments", async () => {
     const { callbacks, opened, factoryReset } = await menu({});
-    for (const option of [S.GET_FILTERS, S.RESET_WIFI, S.CHANGE_REMOTE, S.FACTORY_RESET])
+    for (const option of [S.GET_FILTERS, S.RESET_WIFI, S.CHANGE_REMOTE, S.HOMEKIT, S.FACTORY_RESET])
       callbacks.get(option)?.();
     expect(opened).toEqual([
       "launchURL https://www.brevane.com/products/lumen-filters?utm=app-lumen-filters-normal",
       `goToTutorialsScreen ${TutorialType.CHANGE_WIFI} device`,
       "goToRemoteSetupScreen pod1",
+      "goToHomekitScreen pod1",
     ]);
     expect(factoryReset).toHaveBeenCalledOnce();
   });
@@ -71,6 +73,7 @@ describe("DeviceSettingsScreenBloc.callbacks", () => {
       S.CHANGE_REMOTE,
       S.MOVE_TO_LOCATION_FULL_SCREEN,
       S.RESET_WIFI,
+      S.HOMEKIT,
     ]) {
       rootOverlay.hideSnackBar();
       callbacks.get(option)?.();

@@ -46,6 +46,7 @@ export class DeviceSettingsScreenBloc extends BaseBloc {
       ],
       [SettingsOptions.ROOM_SENSORS, () => void navigation.goToMyMotionSensorsScreen(id())],
       [SettingsOptions.ADD_HOME_WIDGET, () => void navigation.goToHomeWidgetTutorialScreen(id())],
+      [SettingsOptions.HOMEKIT, () => void navigation.goToHomekitScreen(id())],
       [SettingsOptions.CHANGE_REMOTE, () => void navigation.goToRemoteSetupScreen(id())],
       [SettingsOptions.MOVE_TO_LOCATION_FULL_SCREEN, () => void navigation.goToMoveLocationScreen(id())],
       [

@@ -119,6 +119,8 @@ describe("HealthCheckListWidget", () => {
     };
     await open([[], 2], running);
     expect(screen.queryByRole("button", { name: "New health check" })).toBeNull();
+    // The time left is there from the first frame, not only after the first second.
+    expect(screen.getByRole("timer").textContent).toBe("02:00");
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
