@@ -11,15 +11,9 @@ import { join, resolve } from "node:path";
 import { chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { it } from "vitest";
-import {
-  buildPod,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  DEMO_USERNAME,
-  LOCATIONS,
-  splitAcCapabilities,
-} from "../tools/cloud/seed";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../tools/cloud/seed";
 import { startCloud } from "../tools/cloud/server";
+import { type BenchDevices, seedBenchDevices } from "./bench_devices";
 
 const DEVICES = 100;
 const ROOMS = 20;
@@ -85,23 +79,12 @@ async function buildProfilingApp(): Promise<void> {
   });
 }
 
-function seedDevices(cloud: Awaited<ReturnType<typeof startCloud>>): void {
-  const { pods } = cloud.context.state;
-  pods.clear();
-  for (let index = 0; index < DEVICES; index++) {
-    const room = index % ROOMS;
-    const pod = buildPod({
-      id: `bench-${index}`,
-      productModel: "zenithv2",
-      room: { uid: `room-${room}`, name: `Room ${room}`, icon: "livingroom" },
-      location: room % 2 === 0 ? LOCATIONS.home : LOCATIONS.cabin,
-      acState: { on: index < ROOMS, mode: "cool", targetTemperature: 23, temperatureUnit: "C", fanLevel: "auto" },
-      measurements: { temperature: 24.5, humidity: 50, rssi: -60 },
-      remoteCapabilities: splitAcCapabilities(),
-    });
-    pods.set(String(pod.id), { owner: DEMO_USERNAME, pod });
-  }
-}
+const homeDevices: BenchDevices = {
+  count: DEVICES,
+  rooms: ROOMS,
+  isOn: (index) => index < ROOMS,
+  locationOf: (_, room) => (room % 2 === 0 ? "home" : "cabin"),
+};
 
 /**
  * The components that the next poll redrew: counted from the end of the previous one (the screen has
@@ -130,7 +113,7 @@ function summary(redraws: string[]): string {
 it("home screen redraws of one poll", async () => {
   await buildProfilingApp();
   const cloud = await startCloud({ appDir: outDir, port: Number(process.env.BENCH_PORT ?? 0) });
-  seedDevices(cloud);
+  seedBenchDevices(cloud, homeDevices);
   const browser = await chromium.launch({
     executablePath: execFileSync("which", ["chromium"], { encoding: "utf8" }).trim(),
   });

@@ -16,15 +16,9 @@ import { FakePreferencesStore } from "../src/platform/preferences";
 import { FakeSecureStorage } from "../src/platform/secure_storage";
 import { AppBloc } from "../src/ui/screens/app/bloc/app_bloc";
 import { PreferencesService } from "../src/utility/shared_services/preferences_service";
-import {
-  buildPod,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  DEMO_USERNAME,
-  LOCATIONS,
-  splitAcCapabilities,
-} from "../tools/cloud/seed";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../tools/cloud/seed";
 import { startCloud } from "../tools/cloud/server";
+import { seedBenchDevices } from "./bench_devices";
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (gc === undefined) throw new Error("Run with node --expose-gc.");
@@ -73,26 +67,12 @@ const api = BrevaneApiImpl.instance;
 await api.initCookies();
 
 function seedDevices(count: number): void {
-  const { pods } = cloud.context.state;
-  pods.clear();
-  for (let index = 0; index < count; index++) {
-    const pod = buildPod({
-      id: `bench-${index}`,
-      productModel: "zenithv2",
-      room: { uid: `room-${index % 40}`, name: `Room ${index % 40}`, icon: "livingroom" },
-      location: index % 2 === 0 ? LOCATIONS.home : LOCATIONS.cabin,
-      acState: {
-        on: index % 3 === 0,
-        mode: "cool",
-        targetTemperature: 23,
-        temperatureUnit: "C",
-        fanLevel: "auto",
-      },
-      measurements: { temperature: 24.5, humidity: 50, rssi: -60 },
-      remoteCapabilities: splitAcCapabilities(),
-    });
-    pods.set(String(pod.id), { owner: DEMO_USERNAME, pod });
-  }
+  seedBenchDevices(cloud, {
+    count,
+    rooms: 40,
+    isOn: (index) => index % 3 === 0,
+    locationOf: (index) => (index % 2 === 0 ? "home" : "cabin"),
+  });
 }
 
 async function signIn(): Promise<void> {

@@ -43,15 +43,11 @@ export class DeviceListReader {
     // Only a fully read list replaces the memory: a malformed device fails the read above.
     this.previous = next;
     this.previousList = json;
-    const held = this.previousContainer?.devices;
+    const held = this.previousContainer;
     // Every record the same as before (answers differ in what records leave out, such as "secondsAgo"):
     // the same container, so nothing downstream redraws.
-    if (
-      held === undefined ||
-      held.length !== devices.length ||
-      devices.some((device, i) => device !== held[i])
-    )
-      this.previousContainer = new DeviceContainer(devices);
+    if (held !== undefined && sameRecords(held.devices, devices)) return held;
+    this.previousContainer = new DeviceContainer(devices);
     return this.previousContainer;
   }
 
@@ -76,6 +72,10 @@ function readAgain(known: ReadDevice, raw: JsonObject): Device {
   if (jsonEquals(known.raw, raw)) return known.device;
   const fresh = Device.fromJson(raw);
   return fresh.equals(known.device) ? known.device : fresh;
+}
+
+function sameRecords(held: readonly Device[], read: readonly Device[]): boolean {
+  return held.length === read.length && read.every((device, i) => device === held[i]);
 }
 
 function reusable(device: Device): boolean {
