@@ -6,13 +6,21 @@ import { Capacitor } from "@capacitor/core";
 import { Filesystem } from "@capacitor/filesystem";
 import { loadOnce } from "../utility/load_once";
 
-/** The plugin in the shell, or in the browser its stand-in once its file is in. */
-export function lazyPlugin<T>(plugin: T, loadWebStandIn: () => Promise<T>): () => Promise<T> {
-  const standIn = loadOnce(loadWebStandIn);
-  return () => (Capacitor.isNativePlatform() ? Promise.resolve(plugin) : standIn.load());
+/**
+ * A plugin handed over in a box: the shell's plugin is a proxy that makes every property a native method,
+ * "then" too, so a promise that resolved to it would call the shell's "then" and fail.
+ */
+export interface LoadedPlugin<T> {
+  readonly plugin: T;
 }
 
-export const filesystemPlugin: () => Promise<typeof Filesystem> = lazyPlugin(
+/** The plugin in the shell, or in the browser its stand-in once its file is in. */
+export function lazyPlugin<T>(plugin: T, loadWebStandIn: () => Promise<T>): () => Promise<LoadedPlugin<T>> {
+  const standIn = loadOnce(async () => ({ plugin: await loadWebStandIn() }));
+  return () => (Capacitor.isNativePlatform() ? Promise.resolve({ plugin }) : standIn.load());
+}
+
+export const filesystemPlugin: () => Promise<LoadedPlugin<typeof Filesystem>> = lazyPlugin(
   Filesystem,
   async () => new (await import("@capacitor/filesystem/dist/esm/web.js")).FilesystemWeb(),
 );
