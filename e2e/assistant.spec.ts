@@ -70,6 +70,32 @@ test("a failed question shows Failed and the next one goes through", async ({ pa
   await expect(bubbles(page).nth(4)).toContainText("The Living room is at");
 });
 
+test("a question that failed keeps its bubble marked, and its retry sends the same text", async ({
+  page,
+  request,
+}, testInfo) => {
+  await openSignedIn(page, "/assistant_ai");
+  await expect(bubbles(page)).toHaveCount(2);
+  await request.post("/__cloud/faults", {
+    data: { path: `${ASSISTANT}/prompt`, method: "POST", status: 500, count: 4 },
+  });
+  await ask(page, "Is it cold tonight?");
+  const question = bubbles(page).nth(2);
+  await expect(question).toContainText("Not sent", { timeout: 10_000 });
+  // The toast goes; the mark stays.
+  await expect(page.getByText("Something went wrong. Please try again.")).toHaveCount(0, { timeout: 6000 });
+  await expect(question.getByRole("button", { name: "Retry" })).toBeVisible();
+  await shootBoth(page, testInfo, "assistant-question-failed");
+
+  await request.delete("/__cloud/faults");
+  await question.getByRole("button", { name: "Retry" }).click();
+  await expect(question).not.toContainText("Not sent");
+  await expect(bubbles(page)).toHaveCount(4);
+  await expect(bubbles(page).nth(3)).toHaveAttribute("data-role", "assistant");
+  const prompts = await cloudRequests(request, "POST", `${ASSISTANT}/prompt`);
+  expect(prompts.map((prompt) => JSON.parse(prompt.body)).at(-1)).toEqual({ prompt: "Is it cold tonight?" });
+});
+
 test("a long conversation wraps its bubbles, and an empty one says it is experimental", async ({
   page,
   request,

@@ -34,6 +34,27 @@ async function hold(page: Page, button: Locator, ms: number, whileHeld?: () => P
 test.describe("with the microphone granted", () => {
   test.use({ permissions: ["microphone"] });
 
+  test("without a microphone the press says so in the chat and sends nothing", async ({
+    page,
+    request,
+  }, testInfo) => {
+    // A phone or computer with no input device: the browser finds nothing to record from.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = async () => {
+        throw new DOMException("Requested device not found", "NotFoundError");
+      };
+    });
+    await openSignedIn(page, "/assistant_ai");
+    await expect(bubbles(page)).toHaveCount(2);
+    await hold(page, chat(page).getByRole("button", { name: MIC }), 1500);
+    await expect(chat(page).getByRole("alert")).toHaveText(
+      "No microphone was found. Connect one to ask by voice.",
+    );
+    await expect(chat(page).getByRole("status")).toHaveCount(0);
+    expect(await voicePrompts(request)).toEqual([]);
+    await shootBoth(page, testInfo, "assistant-no-microphone");
+  });
+
   test("a question held for 1.5 s is transcribed, answered and sent gzipped with the zone", async ({
     page,
     request,

@@ -168,3 +168,25 @@ test("while a change waits 2 s for the cloud, the dial shows the new value and t
   await expect(fan).toHaveCount(0, { timeout: 4000 });
   await expect(screen.getByRole("button", { name: "Fan: Low" })).toBeVisible();
 });
+
+test("a change the cloud refuses puts the dial back on the AC's target, without a message", async ({
+  page,
+  request,
+}, testInfo) => {
+  await giveRemote(request, LIVING_AC);
+  const screen = await openDevice(page, LIVING_AC);
+  const dial = screen.getByRole("slider", { name: "Target temperature" });
+  await expect(dial).toHaveAttribute("aria-valuenow", "23");
+  await request.post("/__cloud/faults", {
+    data: [{ path: `/api/v2/pods/${LIVING_AC}/acStates/targetTemperature`, method: "PATCH", status: 400 }],
+  });
+  const refused = page.waitForResponse(
+    (answer) => answer.url().includes("/acStates/targetTemperature") && answer.status() === 400,
+  );
+  await screen.getByRole("button", { name: "Increase temperature" }).click();
+  await expect(dial).toHaveAttribute("aria-valuenow", "24");
+  await refused;
+  await expect(dial).toHaveAttribute("aria-valuenow", "23");
+  expect((await cloudPod(request, LIVING_AC)).acState.targetTemperature).toBe(23);
+  await shoot(page, testInfo, "dial-after-refusal");
+});

@@ -71,3 +71,12 @@ test("the device screen and an open panel in the dark theme", async ({ page, req
   await expect(page.getByRole("dialog", { name: "Swing" })).toBeVisible();
   await shoot(page, testInfo, "device-swing-panel-dark");
 });
+
+test("a healthy air-quality monitor shows its readings in the header, not a call for help", async ({
+  page,
+}, testInfo) => {
+  const screen = await openDevice(page, "pod-office-facets");
+  await expect(screen.getByText("23.2°").first()).toBeVisible();
+  await expect(screen.getByRole("button", { name: "Troubleshooting" })).toHaveCount(0);
+  await shoot(page, testInfo, "monitor-header");
+});

@@ -3,6 +3,7 @@ import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { openSignedIn, patchPod, receivedBodies } from "./device_feature_support";
+import { DE, EN } from "./language_support";
 import { shoot, topRoute } from "./screen_shots";
 
 // The living-room AC has no power consumption yet; its location (Lisbon) has coordinates and 0.21 EUR.
@@ -17,7 +18,9 @@ async function openSetup(page: Page, theme: "light" | "dark" = "light") {
   const energy = await openSignedIn(page, `/device/${AC}/energy`, theme);
   await energy.getByRole("button", { name: "Set up energy tracking" }).click();
   const setup = topRoute(page, SETUP);
-  await expect(setup.getByRole("heading", { name: /Unlock Your AC's Secrets/ })).toBeVisible();
+  await expect(
+    setup.getByRole("heading", { name: EN.energy_setup_headline.replace("\n", " ") }),
+  ).toBeVisible();
   return { energy, setup };
 }
 
@@ -210,4 +213,15 @@ test("a device without location gets one named My home, and Fahrenheit in the US
   await expect
     .poll(async () => receivedBodies(request, "POST", `/api/v2/pods/${AC}/temperatureUnit`))
     .toEqual([{ temperatureUnit: "F" }]);
+});
+
+test("the set-up's headline is in the app's language", async ({ page }, testInfo) => {
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage._languageCode", '"de"'));
+  const energy = await openSignedIn(page, `/device/${AC}/energy`);
+  await energy.getByRole("button", { name: DE.set_up_energy_tracking }).click();
+  const setup = topRoute(page, SETUP);
+  await expect(setup.getByRole("heading", { level: 2 })).toHaveText(
+    DE.energy_setup_headline.replace("\n", " "),
+  );
+  await shoot(page, testInfo, "energy-setup-de");
 });

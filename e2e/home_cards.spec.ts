@@ -67,6 +67,30 @@ test("two stars send the rating once, then the feedback with the logs", async ({
   expect(problems).toEqual([]);
 });
 
+test("a long feedback scrolls inside its box, and the dialog's buttons stay on screen", async ({
+  page,
+}, testInfo) => {
+  await openHomeAsOrganisation(page);
+  const stars = rateUsCard(page).getByRole("radiogroup", { name: "How do you like Brevane so far?" });
+  await stars.getByRole("radio", { name: "1 star" }).check();
+  await rateUsCard(page).getByRole("button", { name: "Submit" }).click();
+  const dialog = page.getByRole("dialog", { name: "Please let us know how we can do better" });
+  const field = dialog.getByRole("textbox");
+  await field.fill(
+    Array.from({ length: 60 }, (_, line) => `Line ${line + 1} of what went wrong.`).join("\n"),
+  );
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  for (const name of ["Report", "Cancel"]) {
+    const button = await dialog.getByRole("button", { name }).boundingBox();
+    expect(button).not.toBeNull();
+    expect((button?.y ?? 0) + (button?.height ?? 0)).toBeLessThanOrEqual(screenHeight);
+  }
+  expect(await field.evaluate((box) => box.scrollHeight > box.clientHeight)).toBe(true);
+  await shoot(page, testInfo, "feedback-long");
+  await page.emulateMedia({ colorScheme: "dark" });
+  await shoot(page, testInfo, "feedback-long-dark");
+});
+
 test("five stars lead to the store prompt, which opens the store and reports it", async ({
   page,
 }, testInfo) => {

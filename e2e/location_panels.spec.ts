@@ -54,9 +54,14 @@ test("yes opens the reasons; sharing sends the chosen one", async ({ page }, tes
   });
 });
 
-test("the cooling tip turns its ACs off and the reloaded tips say all is good", async ({ page }) => {
+test("the cooling tip names its room once, turns its ACs off and the reloaded tips say all is good", async ({
+  page,
+}, testInfo) => {
   await openHomeSignedIn(page);
   const insights = await openPanel(page, "Insights", "Insights");
+  // Both ACs of the tip are in the living room.
+  await expect(insights).toContainText("yet the AC in Living room is cooling.");
+  await shoot(page, testInfo, "panel-insights-cooling-tip");
   await insights.getByRole("button", { name: "Turn off 2 ACs" }).click();
   await expect(insights).toContainText("All good");
   await expect(insights.getByRole("button", { name: "Turn off 2 ACs" })).toHaveCount(0);

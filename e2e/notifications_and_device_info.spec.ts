@@ -124,3 +124,15 @@ test("the widget tutorial names the edition and opens the widget's page", async 
   await outside.waitForLoadState();
   expect(outside.url()).toBe("https://www.brevane.com/applinks/home-widget-learn-more");
 });
+
+test("the browser build, which has no push token, registers nothing for push messages", async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, "/settings");
+  await page.reload();
+  await expect(topRoute(page, "/settings").getByRole("button", { name: "Notifications" })).toBeVisible();
+  // The registration follows the account's load without being awaited; give it time to go out.
+  await page.waitForTimeout(2_000);
+  expect(await received(request, "PUT", PUSH_PATH)).toEqual([]);
+});

@@ -36,6 +36,15 @@ describe("seed", () => {
     }
   });
 
+  it("gives every set-up device its remote record, and an AC controller out of its box none until its remote is set up", () => {
+    const setUp = seed.pods.map((entry) => Device.fromJson(entry.pod));
+    expect(setUp.filter((device) => !device.remote).map((device) => device.id)).toEqual([]);
+    const boxed = new Map(seed.unclaimedPods.map((pod) => [pod.id, Device.fromJson(pod)]));
+    expect(boxed.get(BOXED_DEVICES.facets.podId)?.remote).toBeTruthy();
+    expect(boxed.get(BOXED_DEVICES.lumen.podId)?.remote).toBeTruthy();
+    expect(boxed.get(BOXED_DEVICES.zenith.podId)?.remote).toBeFalsy();
+  });
+
   it("gives controllers, purifiers and monitors, seeded or unclaimed, a set-up access point", () => {
     const pods = [...seed.pods.map((entry) => entry.pod), ...seed.unclaimedPods];
     const withAccessPoint = (model: string) =>

@@ -23,7 +23,8 @@ export const UNCLAIMED_QR_IDS = ["QRNEWZENITH1", "QRNEWCORVOQ1"] as const;
  * Devices out of their box that no account holds yet (offline until they join a Wi-Fi), one of every model
  * that registers by its QR code, keyed by the app's name for the model. A code is 16 characters for the
  * models whose code is typed in halves of 8, 10 for the others (halves of 5); the Hovelle's code is also
- * what its physical challenge answers. The Lumen and the Hovelle come with their remote set up. Pod ids
+ * what its physical challenge answers. The kinds without an infrared remote and the Hovelle come with their
+ * remote set up. Pod ids
  * differ in their first two letters after "pod-boxed-": the serial, MAC and access point derive from them.
  */
 export const BOXED_DEVICES = {
@@ -32,7 +33,7 @@ export const BOXED_DEVICES = {
   corvo: { podId: "pod-boxed-corvo", productModel: "zenithplus", qrId: "QRCORVO001" },
   nook: { podId: "pod-boxed-nook", productModel: "nook", qrId: "NOOKAC0001" },
   corvoQ: { podId: "pod-boxed-q-corvo", productModel: "corvoq", qrId: "CORVOQ0001" },
-  lumen: { podId: "pod-boxed-lumen", productModel: "lumen", qrId: "QRNEWLUMEN000001", remoteSetUp: true },
+  lumen: { podId: "pod-boxed-lumen", productModel: "lumen", qrId: "QRNEWLUMEN000001" },
   facets: { podId: "pod-boxed-facets", productModel: "facets", qrId: "FACETSAQ00000001" },
   hovelle: {
     podId: "pod-boxed-hovelle",
@@ -188,6 +189,14 @@ function accessPoint(productModel: string | null, serial: string): JsonMap | nul
   return { ssid: `Brevane-${serial.slice(-4)}`, password: `ap-${serial.toLowerCase()}` };
 }
 
+/** Kinds that have no infrared remote to set up: the device is its own remote once it is set up. */
+export const MODELS_WITHOUT_REMOTE: ReadonlySet<string | null> = new Set([
+  "lumen",
+  "facets",
+  "duzeva_unit",
+  "corvoq_filter",
+]);
+
 /** A device record as the device list sends it; `extra` keys are laid over the defaults. */
 export function buildPod(options: PodOptions, now = Date.now()): JsonMap {
   const serial = options.id
@@ -211,8 +220,11 @@ export function buildPod(options: PodOptions, now = Date.now()): JsonMap {
     isOwner: true,
     temperatureUnit: options.temperatureUnit ?? "C",
     remoteCapabilities: options.remoteCapabilities ?? null,
-    // A device whose remote's capabilities are known has its remote set up.
-    remote: options.remoteCapabilities ? { window: false, toggle: false } : null,
+    // A device whose remote's capabilities are known, or that needs no infrared remote, has its remote set up.
+    remote:
+      options.remoteCapabilities || MODELS_WITHOUT_REMOTE.has(options.productModel)
+        ? { window: false, toggle: false }
+        : null,
     motionSensors: [],
     firmwareType: "esp32",
     firmwareVersion: "2.4.1",

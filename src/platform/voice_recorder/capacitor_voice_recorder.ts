@@ -3,7 +3,18 @@
 // met there; the recording it returns is stored as it is at the path asked for.
 import { VoiceRecorder as Plugin } from "capacitor-voice-recorder";
 import { type FileSystem, getFileSystem } from "../filesystem";
-import type { RecordingSettings, VoiceRecorder } from "./voice_recorder";
+import {
+  type RecorderFailure,
+  RecorderStartError,
+  type RecordingSettings,
+  type VoiceRecorder,
+} from "./voice_recorder";
+
+// The plugin's refusals of a start, by message.
+const FAILURES: Readonly<Record<string, RecorderFailure>> = {
+  MISSING_PERMISSION: "permissionDenied",
+  DEVICE_CANNOT_VOICE_RECORD: "noMicrophone",
+};
 
 function base64ToBytes(base64: string): Uint8Array {
   const binary = atob(base64);
@@ -27,7 +38,12 @@ export class CapacitorVoiceRecorder implements VoiceRecorder {
 
   async start(path: string, _settings: RecordingSettings): Promise<void> {
     await this.stop();
-    await Plugin.startRecording();
+    try {
+      await Plugin.startRecording();
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      throw new RecorderStartError(FAILURES[message] ?? "unavailable", message);
+    }
     this.path = path;
   }
 

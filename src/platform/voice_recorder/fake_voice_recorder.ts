@@ -1,5 +1,10 @@
 import type { FileSystem } from "../filesystem";
-import type { RecordingSettings, VoiceRecorder } from "./voice_recorder";
+import {
+  type RecorderFailure,
+  RecorderStartError,
+  type RecordingSettings,
+  type VoiceRecorder,
+} from "./voice_recorder";
 
 /** A scripted microphone for tests: its permission, how long it takes to start, and what it records. */
 export class FakeVoiceRecorder implements VoiceRecorder {
@@ -9,6 +14,8 @@ export class FakeVoiceRecorder implements VoiceRecorder {
   /** Milliseconds between `start` and the moment it reports that it records. */
   startDelayMs = 0;
   bytes: Uint8Array = new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3]);
+  /** Set: `start` fails so. */
+  startFailure: RecorderFailure | undefined;
   readonly calls: string[] = [];
   readonly settings: RecordingSettings[] = [];
   private recordingSince: number | undefined;
@@ -28,6 +35,7 @@ export class FakeVoiceRecorder implements VoiceRecorder {
 
   async start(path: string, settings: RecordingSettings): Promise<void> {
     this.calls.push(`start ${path}`);
+    if (this.startFailure !== undefined) throw new RecorderStartError(this.startFailure, this.startFailure);
     this.settings.push(settings);
     this.path = path;
     this.recordingSince = Date.now() + this.startDelayMs;

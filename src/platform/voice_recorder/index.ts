@@ -4,7 +4,13 @@ import type { VoiceRecorder } from "./voice_recorder";
 import { WebVoiceRecorder } from "./web_voice_recorder";
 
 export { FakeVoiceRecorder } from "./fake_voice_recorder";
-export { RECORDING_SETTINGS, type RecordingSettings, type VoiceRecorder } from "./voice_recorder";
+export {
+  RECORDING_SETTINGS,
+  type RecorderFailure,
+  RecorderStartError,
+  type RecordingSettings,
+  type VoiceRecorder,
+} from "./voice_recorder";
 export { recordingMimeType } from "./web_voice_recorder";
 
 let factory: (() => VoiceRecorder) | undefined;

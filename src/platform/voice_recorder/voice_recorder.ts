@@ -20,13 +20,26 @@ export const RECORDING_SETTINGS: RecordingSettings = {
   noiseSuppress: false,
 };
 
+/** Why a recording could not start: the user is told which. */
+export type RecorderFailure = "noMicrophone" | "permissionDenied" | "unavailable";
+
+export class RecorderStartError extends Error {
+  constructor(
+    readonly failure: RecorderFailure,
+    message: string,
+  ) {
+    super(message);
+    this.name = "RecorderStartError";
+  }
+}
+
 /** The microphone: its permission and one recording at a time into a file. */
 export interface VoiceRecorder {
   /** Whether the permission is granted now; the user is not asked. */
   hasPermission(): Promise<boolean>;
   /** Asks the user when it has not been decided; whether it is granted. */
   requestPermission(): Promise<boolean>;
-  /** Starts recording; the file at `path` is written (replaced) by `stop`. */
+  /** Starts recording; the file at `path` is written (replaced) by `stop`. Fails with a `RecorderStartError`. */
   start(path: string, settings: RecordingSettings): Promise<void>;
   isRecording(): Promise<boolean>;
   /** Stops the recording and completes the file. Nothing happens when none runs. */

@@ -1,7 +1,12 @@
 // The browser's microphone: getUserMedia and MediaRecorder. MP4 with AAC where the browser records it, else
 // MP4 or WebM with its own codec (Chromium on Linux records only Opus).
 import { type FileSystem, getFileSystem } from "../filesystem";
-import type { RecordingSettings, VoiceRecorder } from "./voice_recorder";
+import {
+  type RecorderFailure,
+  RecorderStartError,
+  type RecordingSettings,
+  type VoiceRecorder,
+} from "./voice_recorder";
 
 const MIME_TYPES = ['audio/mp4;codecs="mp4a.40.2"', "audio/mp4", "audio/webm;codecs=opus", "audio/webm"];
 
@@ -9,6 +14,19 @@ export function recordingMimeType(
   isTypeSupported: (type: string) => boolean = (type) => MediaRecorder.isTypeSupported(type),
 ): string | undefined {
   return MIME_TYPES.find((type) => isTypeSupported(type));
+}
+
+// getUserMedia's errors by name: no input device, a refusal, or a device it could not open.
+const FAILURES: Readonly<Record<string, RecorderFailure>> = {
+  NotFoundError: "noMicrophone",
+  OverconstrainedError: "noMicrophone",
+  NotAllowedError: "permissionDenied",
+  SecurityError: "permissionDenied",
+};
+
+function startError(error: unknown): RecorderStartError {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : "";
+  return new RecorderStartError(FAILURES[name] ?? "unavailable", String(error));
 }
 
 interface Running {
@@ -44,15 +62,20 @@ export class WebVoiceRecorder implements VoiceRecorder {
 
   async start(path: string, settings: RecordingSettings): Promise<void> {
     await this.stop();
-    const stream = await navigator.mediaDevices.getUserMedia({
-      audio: {
-        channelCount: settings.numChannels,
-        sampleRate: settings.sampleRate,
-        autoGainControl: settings.autoGain,
-        echoCancellation: settings.echoCancel,
-        noiseSuppression: settings.noiseSuppress,
-      },
-    });
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({
+        audio: {
+          channelCount: settings.numChannels,
+          sampleRate: settings.sampleRate,
+          autoGainControl: settings.autoGain,
+          echoCancellation: settings.echoCancel,
+          noiseSuppression: settings.noiseSuppress,
+        },
+      });
+    } catch (error) {
+      throw startError(error);
+    }
     const recorder = new MediaRecorder(stream, {
       mimeType: recordingMimeType(),
       audioBitsPerSecond: settings.bitRate,

@@ -5,7 +5,7 @@ import type { FastifyInstance } from "fastify";
 import type { CloudContext } from "../context";
 import { CONTROL_PREFIX } from "../control";
 import { success } from "../envelope";
-import { splitAcCapabilities, timeModel } from "../seed";
+import { MODELS_WITHOUT_REMOTE, splitAcCapabilities, timeModel } from "../seed";
 import { requireUser } from "../session";
 import type { JsonMap, RemoteRecognitionOutcome } from "../state";
 import { badRequest, bodyMap, isNonEmptyString, notFound, type PodParams, requirePod } from "./route_helpers";
@@ -31,9 +31,6 @@ const REMOTE_MODELS: readonly RemoteModel[] = [
 
 /** Models whose remote speaks like the one recognised by the device. */
 const RECOGNISED_MODELS = ["ARC-452A", "ARC-470B", "BRZ-10"];
-
-// Kinds that have no infrared remote of their own to recognise.
-const WITHOUT_REMOTE = new Set(["lumen", "facets", "duzeva_unit", "corvoq_filter"]);
 
 /** Polls of a recognition session before it has heard enough of the remote. */
 const SIGNALS_TO_RECOGNISE = 3;
@@ -102,7 +99,7 @@ export function registerRemoteRoutes(app: FastifyInstance, context: CloudContext
   app.post<PodParams>("/api/v1/pods/:podId/remote", async (request, reply) => {
     const access = requirePod(context, request, reply, request.params.podId, "change");
     if (access === undefined) return reply;
-    if (WITHOUT_REMOTE.has(String(access.entry.pod.productModel))) {
+    if (MODELS_WITHOUT_REMOTE.has(String(access.entry.pod.productModel))) {
       return badRequest(reply, "This device has no infrared remote to recognise.");
     }
     const id = `rrs-${randomBytes(6).toString("hex")}`;

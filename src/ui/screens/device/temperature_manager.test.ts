@@ -307,18 +307,39 @@ describe("TemperatureManager buttons", () => {
     expect(patch).not.toHaveBeenCalled();
   });
 
-  it("keeps the chosen value and still completes when the send fails", async () => {
+  it("returns to the held target and still completes when the send fails", async () => {
     vi.spyOn(Log, "e").mockImplementation(() => {});
     const { manager, bloc } = await managerOf(acDevice(), async () => {
       throw new Error("offline");
     });
+    const shown: (number | undefined)[] = [];
+    manager.temperatureAngleAndValueStream.subscribe(({ value }) => shown.push(value));
     const done = vi.fn();
     await manager.incrementDecrementTemperature(INCREMENT, yes, vi.fn(), done);
     await vi.advanceTimersByTimeAsync(BUTTON_SEND_DELAY_MS);
     await settle();
     expect(done).toHaveBeenCalledOnce();
-    expect(manager.currentValue).toBe(23);
+    expect(shown).toEqual([23, 22]);
+    expect(manager.currentValue).toBe(22);
     expect(bloc.device.acState?.targetTemperature).toBe(22);
+  });
+
+  it("leaves a value the user is already choosing when an earlier send fails", async () => {
+    vi.spyOn(Log, "e").mockImplementation(() => {});
+    let fail: (error: Error) => void = () => {};
+    const { manager } = await managerOf(
+      acDevice(),
+      () =>
+        new Promise((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
+    await manager.incrementDecrementTemperature(INCREMENT, yes, vi.fn(), vi.fn());
+    await vi.advanceTimersByTimeAsync(BUTTON_SEND_DELAY_MS);
+    await manager.incrementDecrementTemperature(INCREMENT, yes, vi.fn(), vi.fn());
+    fail(new Error("offline"));
+    await settle();
+    expect(manager.currentValue).toBe(24);
   });
 
   it("disables both buttons and reads empty without allowed values", async () => {

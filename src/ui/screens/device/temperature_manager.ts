@@ -228,11 +228,22 @@ export class TemperatureManager {
       onComplete();
       return;
     }
-    // A failure leaves the dial on the user's value; the cloud's unchanged target publishes nothing.
     deviceBloc
       .changeAcStateProperty("targetTemperature", target)
-      .catch((error: unknown) => Log.e(`Changing the target temperature failed: ${error}`))
+      .catch((error: unknown) => {
+        Log.e(`Changing the target temperature failed: ${error}`);
+        this.showHeldTargetAfterFailure();
+      })
       .finally(onComplete);
+  }
+
+  /**
+   * The cloud's target did not change, so no device update would move the dial back: it returns to the held
+   * target itself, unless the user is already choosing another value.
+   */
+  private showHeldTargetAfterFailure(): void {
+    if (this.disposed || this.isDragging || this.buttonTimers.some((timer) => timer !== undefined)) return;
+    this.addTempEvent(this.bloc?.deviceBloc.device.acState?.targetTemperature);
   }
 
   onChangePointerPos(position: PointerOffset): void {

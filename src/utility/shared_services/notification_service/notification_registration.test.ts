@@ -61,12 +61,13 @@ describe("push registration with the cloud", () => {
     expect(PreferencesService.instance.getUserFirebaseNotificationToken()).toBe("fcm-token-7");
   });
 
-  it("registers the empty text when the service has no token", async () => {
+  it("sends no registration when the service has no token", async () => {
     const { notificationService } = service(new FakePushMessaging(undefined));
     await notificationService.publishFCMRegistrationId();
-    expect(harness.cloud.context.state.pushRegistrations.get(DEMO_USERNAME)).toMatchObject({
-      registrationId: "",
-    });
+    expect(
+      harness.cloud.context.requests.list().filter((request) => request.path === REGISTRATION_PATH),
+    ).toEqual([]);
+    expect(harness.cloud.context.state.pushRegistrations.has(DEMO_USERNAME)).toBe(false);
   });
 
   it("logs a refused registration at error level and completes", async () => {

@@ -155,12 +155,18 @@ export class NotificationService {
     }
   }
 
-  /** Registers the phone's token with the cloud; the outcome is only logged. */
+  /** Registers the phone's token with the cloud, when it has one; the outcome is only logged. */
   async publishFCMRegistrationId(): Promise<void> {
     try {
       const token = await this.getFirebaseNotificationToken();
       if (token !== this.preferences.getUserFirebaseNotificationToken()) {
         await this.preferences.setUserFirebaseNotificationToken(token);
+      }
+      // Without a token (a browser, a phone without the messaging service) there is nothing to register, and
+      // an empty registration would only stand in for the phone at the cloud.
+      if (token === "") {
+        Log.d("No push token: the phone is not registered for push messages");
+        return;
       }
       const phone = await this.phoneIdentity();
       const registration: JsonObject = {

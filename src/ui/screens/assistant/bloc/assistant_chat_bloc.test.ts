@@ -170,6 +170,40 @@ describe("AssistantChatBloc runId and loadingStatus", () => {
     bloc.textChanged("Second");
     expect(bloc.canSend).toBe(true);
     expect(texts(bloc.state).at(-1)).toEqual(["user", "First"]);
+    expect(bloc.state.failedQuestion?.message).toBe(bloc.state.messages?.at(-1));
+  });
+
+  it("sends a failed question's text again from its bubble, and answers it", async () => {
+    const send = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue("run_2");
+    const { bloc } = await makeBloc({ api: { sendRequestIndoorClimateAssistant: send } });
+    await ask(bloc, " Is it cold tonight? ");
+    expect(bloc.state.failedQuestion?.text).toBe(" Is it cold tonight? ");
+    // A reload of the conversation keeps the question the cloud never heard.
+    await bloc.loadMessages();
+    expect(texts(bloc.state)).toEqual([["user", "Is it cold tonight?"]]);
+    void bloc.retryFailedQuestion();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.failedQuestion).toBeUndefined();
+    expect(send.mock.calls.map((call) => call[0])).toEqual([
+      " Is it cold tonight? ",
+      " Is it cold tonight? ",
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(texts(bloc.state)).toEqual([
+      ["user", "Is it cold tonight?"],
+      ["assistant", "It is 24 °C."],
+    ]);
+    expect(bloc.state.failedQuestion).toBeUndefined();
+  });
+
+  it("marks no question when a question was answered and a later load fails", async () => {
+    const { bloc } = await makeBloc({
+      api: { getMessagesIndoorClimateAssistant: vi.fn(async () => Promise.reject(new Error("500"))) },
+    });
+    await ask(bloc, "Hello");
+    await vi.advanceTimersByTimeAsync(1000);
+    await bloc.loadMessages();
+    expect(bloc.state.failedQuestion).toBeUndefined();
   });
 });
 

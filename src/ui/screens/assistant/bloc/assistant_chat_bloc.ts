@@ -39,6 +39,14 @@ export interface ChatState {
   readonly input: QuestionInput;
   /** Counts the requests to scroll the list to its end. */
   readonly scrollRequests: number;
+  /** The last question that went wrong: its bubble is marked and can send the same text again. */
+  readonly failedQuestion: Question | undefined;
+}
+
+/** A question of this phone: its bubble and the text as typed or transcribed. */
+export interface Question {
+  readonly message: IndoorClimateAssistant;
+  readonly text: string;
 }
 
 export interface ChatServices {
@@ -63,6 +71,7 @@ const INITIAL: ChatState = {
   loadingStatus: CircleStatus.Hidden,
   input: EMPTY_INPUT,
   scrollRequests: 0,
+  failedQuestion: undefined,
 };
 
 export class AssistantChatBloc extends BaseBloc {
@@ -70,6 +79,8 @@ export class AssistantChatBloc extends BaseBloc {
   readonly timezone: string = getTimeZoneSource().currentTimeZoneName();
   private readonly subject = new BehaviorSubject<ChatState>(INITIAL);
   private closed = false;
+  /** The question on its way, until its answer arrives. */
+  private pendingQuestion: Question | undefined;
   readonly recording: HoldToRecord;
   private readonly files: FileSystem;
 
@@ -129,7 +140,9 @@ export class AssistantChatBloc extends BaseBloc {
       return;
     }
     Log.d(`User received the messages from assistant: ${messagesText(loaded)}`);
-    this.update({ messages: sortedMessages(loaded) });
+    // The cloud never heard a failed question: it stays at the end, with its mark, so its text is not lost.
+    const failed = this.state.failedQuestion?.message;
+    this.update({ messages: [...sortedMessages(loaded), ...(failed === undefined ? [] : [failed])] });
     this.requestScroll();
   }
 
@@ -148,13 +161,24 @@ export class AssistantChatBloc extends BaseBloc {
     if (!this.canSend) return;
     const text = this.state.input.text;
     this.update({ isSending: true });
+    this.pendingQuestion = { message: this.append("user", text.trim()), text };
+    this.update({ input: { ...this.state.input, text: "", lastAcceptedText: "" } });
+    await this.postQuestion(text);
+  }
+
+  /** Sends the failed question's text again from its own bubble, which loses its mark. */
+  async retryFailedQuestion(): Promise<void> {
+    const question = this.state.failedQuestion;
+    const { runId, isSending } = this.state;
+    if (question === undefined || runId !== "" || isSending) return;
+    this.pendingQuestion = question;
+    this.update({ failedQuestion: undefined, isSending: true });
+    await this.postQuestion(question.text);
+  }
+
+  private async postQuestion(text: string): Promise<void> {
     Log.d(`User sent the request to assistant: ${textSize(text)}`);
-    this.append("user", text.trim());
-    this.update({
-      loadingStatus: CircleStatus.Running,
-      input: { ...this.state.input, text: "", lastAcceptedText: "" },
-      runId: RUN_PENDING,
-    });
+    this.update({ loadingStatus: CircleStatus.Running, runId: RUN_PENDING });
     let runId: string | undefined;
     try {
       runId = await this.api.sendRequestIndoorClimateAssistant(text, this.timezone);
@@ -169,6 +193,8 @@ export class AssistantChatBloc extends BaseBloc {
 
   /** A question's run id has arrived: the status follows it, then the run is polled. */
   protected async runStarted(runId: string): Promise<void> {
+    // Without a run there is nothing to wait for: the question was taken.
+    if (runId === "") this.pendingQuestion = undefined;
     this.update({
       runId,
       loadingStatus: runId === "" ? CircleStatus.Hidden : CircleStatus.Running,
@@ -198,6 +224,7 @@ export class AssistantChatBloc extends BaseBloc {
       if (status === "completed") {
         Log.d(`User received the response from assistant: ${answerText(response)}`);
         this.append("assistant", typeof body.text === "string" ? body.text : "");
+        this.pendingQuestion = undefined;
         this.update({ runId: "", loadingStatus: CircleStatus.Completed });
         return;
       }
@@ -244,19 +271,24 @@ export class AssistantChatBloc extends BaseBloc {
     }
     if (this.closed) return;
     Log.d(`User sent the request to assistant: ${textSize(transcript)}`);
-    this.append("user", transcript.trim());
+    this.pendingQuestion = { message: this.append("user", transcript.trim()), text: transcript };
     await this.runStarted(runId);
   }
 
   /** A question that went wrong: the status says so and the chat takes questions again. */
   protected fail(): void {
-    if (!this.closed) this.update({ loadingStatus: CircleStatus.Failed, runId: "", isSending: false });
+    const failedQuestion = this.pendingQuestion ?? this.state.failedQuestion;
+    this.pendingQuestion = undefined;
+    if (!this.closed)
+      this.update({ loadingStatus: CircleStatus.Failed, runId: "", isSending: false, failedQuestion });
     void showToast(AppLocalizations.instance.tr("generic_error"));
   }
 
-  protected append(role: ChatRole, text: string): void {
-    this.update({ messages: [...(this.state.messages ?? []), localMessage(role, text)] });
+  protected append(role: ChatRole, text: string): IndoorClimateAssistant {
+    const message = localMessage(role, text);
+    this.update({ messages: [...(this.state.messages ?? []), message] });
     this.requestScroll();
+    return message;
   }
 
   protected requestScroll(): void {

@@ -6,6 +6,8 @@ import { type FileSystem, getFileSystem, joinPath } from "../../../../platform/f
 import {
   createVoiceRecorder,
   RECORDING_SETTINGS,
+  type RecorderFailure,
+  RecorderStartError,
   type VoiceRecorder,
 } from "../../../../platform/voice_recorder";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
@@ -22,6 +24,8 @@ export interface RecordingState {
   readonly hasMicrophonePermission: boolean;
   /** Set (milliseconds since the epoch) while a recording runs. */
   readonly recordingStartedAt: number | undefined;
+  /** Why the last press recorded nothing; cleared by the next press. */
+  readonly failure: RecorderFailure | undefined;
 }
 
 export interface RecordingServices {
@@ -52,6 +56,7 @@ export class HoldToRecord {
     this.subject = new BehaviorSubject<RecordingState>({
       hasMicrophonePermission,
       recordingStartedAt: undefined,
+      failure: undefined,
     });
   }
 
@@ -82,6 +87,7 @@ export class HoldToRecord {
   /** The press. Before the file is known it does nothing. */
   async startRecordRequest(): Promise<void> {
     if (this.isRecording || this.filePath === undefined) return;
+    if (this.state.failure !== undefined) this.update({ failure: undefined });
     if (this.state.hasMicrophonePermission) {
       await this.startRecording(this.filePath);
       return;
@@ -100,6 +106,13 @@ export class HoldToRecord {
       Log.i("recording started");
     } catch (error) {
       Log.e(`recording failed to start: ${String(error)}`);
+      // Nothing records: the recording face goes and the user is told why instead.
+      const failure = error instanceof RecorderStartError ? error.failure : "unavailable";
+      this.update({
+        recordingStartedAt: undefined,
+        failure,
+        ...(failure === "permissionDenied" ? { hasMicrophonePermission: false } : {}),
+      });
     }
   }
 

@@ -191,6 +191,30 @@ describe("spoken questions in the chat", () => {
     expect(recorder.calls.slice(2)).toEqual([`start ${FILE}`, "stop"]);
   });
 
+  it.each([
+    ["noMicrophone", true],
+    ["permissionDenied", false],
+    ["unavailable", true],
+  ] as const)(
+    "a start that fails as %s ends the recording face, says why and sends nothing",
+    async (failure, permission) => {
+      const api = { sendAudioRequestIndoorClimateAssistant: vi.fn(async () => ["run_v", "x"] as const) };
+      const { bloc, recorder } = await chatWith(api);
+      recorder.startFailure = failure;
+      await hold(bloc, 1200);
+      expect(bloc.recording.state).toMatchObject({
+        recordingStartedAt: undefined,
+        failure,
+        hasMicrophonePermission: permission,
+      });
+      expect(api.sendAudioRequestIndoorClimateAssistant).not.toHaveBeenCalled();
+      recorder.startFailure = undefined;
+      recorder.granted = true;
+      void bloc.recording.startRecordRequest();
+      expect(bloc.recording.state.failure).toBeUndefined();
+    },
+  );
+
   it("opened with a recording, uploads it before loading the conversation, which then replaces the list", async () => {
     const order: string[] = [];
     const { bloc, files } = await chatWith({

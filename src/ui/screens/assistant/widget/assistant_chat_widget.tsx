@@ -10,7 +10,7 @@ import { useStream } from "../../base/use_stream";
 import type { AssistantChatBloc } from "../bloc/assistant_chat_bloc";
 import { ChatInputRow } from "./chat_input_row";
 import { ChatMessageList } from "./chat_message_list";
-import { MicrophoneButton, RecordingFace } from "./microphone_button";
+import { MicrophoneButton, RecordingFace, RecordingFailureNotice } from "./microphone_button";
 import "./assistant.css";
 
 /** The signed-in user's first and last name, for the initials of their bubbles. */
@@ -50,7 +50,10 @@ export function AssistantChatWidget({ bloc, start }: AssistantChatWidgetProps) {
         messages={state.messages}
         userName={signedInUserName()}
         scrollRequests={state.scrollRequests}
+        failedMessage={state.failedQuestion?.message}
+        onRetry={() => void bloc.retryFailedQuestion()}
       />
+      <RecordingFailureNotice failure={recording.failure} />
       <ChatInputRow
         input={state.input}
         pending={state.runId !== ""}

@@ -3,6 +3,7 @@ import { memo } from "react";
 import { AppColors } from "../../../../utility/flavor/app_colors";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { InitialsAvatar } from "../../../common_widgets/avatar/initials_avatar";
+import { KitIcon } from "../../../common_widgets/icons/kit_icons";
 import { a, w } from "../../../dimens/dimens";
 import { css } from "../../../theme/colors";
 import { useIsDarkMode } from "../../../theme/dark_mode";
@@ -27,10 +28,23 @@ export const UserBubble = memo(function UserBubble({
   text,
   userName,
   look = "chat",
-}: BubbleProps & { readonly userName: string }) {
+  onRetry,
+}: BubbleProps & { readonly userName: string; readonly onRetry?: () => void }) {
+  const l = AppLocalizations.instance;
   return (
     <div className={`chat-row chat-row--user chat-row--${look}`} data-role="user">
-      <div className="chat-bubble chat-bubble--user">{shown(text, look)}</div>
+      <div className="chat-row__question">
+        <div className="chat-bubble chat-bubble--user">{shown(text, look)}</div>
+        {onRetry !== undefined && (
+          <div className="chat-bubble__failed">
+            <KitIcon name="warning" size={a(16)} />
+            <span>{l.tr("question_not_sent")}</span>
+            <button type="button" className="kit-text-button chat-bubble__retry" onClick={onRetry}>
+              {l.tr("retry")}
+            </button>
+          </div>
+        )}
+      </div>
       <span style={{ width: w(5), flex: "none" }} />
       <InitialsAvatar name={userName} size={w(30)} background="rgb(0 0 0 / 0.87)" />
     </div>

@@ -14,17 +14,23 @@ export interface ChatMessageListProps {
   readonly userName: string;
   /** Each change scrolls the list to its end after the next frame. */
   readonly scrollRequests: number;
+  /** The user's question that went wrong; its bubble offers to send it again. */
+  readonly failedMessage?: IndoorClimateAssistant;
+  readonly onRetry?: () => void;
 }
 
 export const MessageBubble = memo(function MessageBubble({
   message,
   userName,
+  onRetry,
 }: {
   readonly message: IndoorClimateAssistant;
   readonly userName: string;
+  /** Set on a question that went wrong. */
+  readonly onRetry?: () => void;
 }) {
   const text = message.text ?? "";
-  if (message.role === "user") return <UserBubble text={text} userName={userName} />;
+  if (message.role === "user") return <UserBubble text={text} userName={userName} onRetry={onRetry} />;
   if (message.role === "assistant") return <AssistantBubble text={text} />;
   return <div className="chat-row" aria-hidden="true" />;
 });
@@ -38,7 +44,13 @@ function EmptyChat() {
   );
 }
 
-export function ChatMessageList({ messages, userName, scrollRequests }: ChatMessageListProps) {
+export function ChatMessageList({
+  messages,
+  userName,
+  scrollRequests,
+  failedMessage,
+  onRetry,
+}: ChatMessageListProps) {
   const list = useRef<HTMLDivElement>(null);
   const shown = useMemo(() => (messages === undefined ? undefined : visibleMessages(messages)), [messages]);
   useEffect(() => {
@@ -56,8 +68,13 @@ export function ChatMessageList({ messages, userName, scrollRequests }: ChatMess
     <div className="assistant-page__messages" ref={list} role="log" aria-live="polite">
       {shown.map((message, index) => (
         // Messages carry no id; their place in the time-ordered list names them.
-        // biome-ignore lint/suspicious/noArrayIndexKey: appended messages only ever add to the end.
-        <MessageBubble key={index} message={message} userName={userName} />
+        <MessageBubble
+          // biome-ignore lint/suspicious/noArrayIndexKey: appended messages only ever add to the end.
+          key={index}
+          message={message}
+          userName={userName}
+          onRetry={message === failedMessage ? onRetry : undefined}
+        />
       ))}
     </div>
   );

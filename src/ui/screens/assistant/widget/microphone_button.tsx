@@ -1,6 +1,7 @@
 // The hold-to-record button: it follows the press, not taps. Down starts, up stops, sliding off cancels.
 // Space or Enter held on the keyboard works the same way. Its icon tells the permission and the recording.
 import { type KeyboardEvent, type PointerEvent, useRef } from "react";
+import type { RecorderFailure } from "../../../../platform/voice_recorder";
 import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { Log } from "../../../../utility/shared_services/log/log";
 import { KitIcon, type KitIconName } from "../../../common_widgets/icons/kit_icons";
@@ -76,6 +77,23 @@ export function MicrophoneButton({ state, onPress, onRelease, onCancel }: Microp
     >
       <KitIcon name={iconOf(state)} size={a(22)} />
     </button>
+  );
+}
+
+const FAILURE_TEXTS: Readonly<Record<RecorderFailure, string>> = {
+  noMicrophone: "no_microphone_found",
+  permissionDenied: "microphone_permission_needed",
+  unavailable: "microphone_unavailable",
+};
+
+/** Why the last press recorded nothing, above the question row until the next press. */
+export function RecordingFailureNotice({ failure }: { readonly failure: RecorderFailure | undefined }) {
+  if (failure === undefined) return null;
+  return (
+    <p className="assistant-input__failure" role="alert">
+      <KitIcon name="micOff" size={a(18)} />
+      <span>{AppLocalizations.instance.tr(FAILURE_TEXTS[failure])}</span>
+    </p>
   );
 }
 

@@ -14,8 +14,6 @@ import {
 } from "../bloc/energy_setup_rules";
 import { ENERGY_ICON, QuestionFrame } from "./question_frame";
 
-const HEADLINE = "Unlock Your AC's Secrets\nMonitor Energy, Maximize Savings";
-
 /** The steps the description lists: the location first when it has no valid coordinates. */
 export function descriptionStepKeys(isCoordinatesValid: boolean): string[] {
   const steps = ["select_ac_power", "enter_electricity_price", "start_saving_energy"];
@@ -29,7 +27,7 @@ export const DescriptionPage = memo(function DescriptionPage(props: {
   const texts = AppLocalizations.instance;
   return (
     <div className="energy-setup__page energy-setup__page--description">
-      <h2 className="energy-setup__headline">{HEADLINE}</h2>
+      <h2 className="energy-setup__headline">{texts.tr("energy_setup_headline")}</h2>
       <div className="energy-setup__picture">
         {svgPictureFromAsset(ENERGY_ICON, { size: a(96), color: "var(--color-primary)" })}
       </div>

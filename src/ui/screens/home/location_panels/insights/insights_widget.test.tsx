@@ -184,6 +184,12 @@ describe("tips", () => {
     expect(screen.getByText(/Set it to 21\.5°/)).toBeTruthy();
   });
 
+  it("names a room with two ACs once", () => {
+    const devices = [device("a", "Living room"), device("b", "Living room"), device("c", "Bedroom")];
+    mount({ devices, tips: [new KeystoneAction(KeystoneActionType.UnnecessarilyCooling, ["a", "b", "c"])] });
+    expect(screen.getByText(/the AC in Living room, Bedroom is cooling/)).toBeTruthy();
+  });
+
   it("optimising sends each AC's threshold in its own unit, fraction dropped, skips purifiers, then reloads", async () => {
     const devices = [
       device("c", "Living room"),

@@ -89,7 +89,7 @@ export function tipItem(tip: KeystoneAction, controls: TipControls): InsightItem
 
 /** The notice of rooms with bad indoor air, each room named once. */
 export function indoorAirQualityItem(badAirDevices: readonly Device[], controls: TipControls): InsightItem {
-  const rooms = [...new Set(roomNames(badAirDevices))].join(", ");
+  const rooms = roomNames(badAirDevices).join(", ");
   return new InsightItem(
     <PanelEntryHeader title={controls.tr("keystone_pollution_tip_title")} color="var(--color-secondary)" />,
     <p className="panel-body-text">

@@ -50,9 +50,9 @@ export function tipTitle(type: KeystoneActionType): { key: string; color: string
   return { key, color };
 }
 
-/** Names of the rooms of the given devices, in their order. */
+/** Names of the rooms of the given devices, each once (a room may hold two ACs), in their order. */
 export function roomNames(devices: readonly Device[]): string[] {
-  return devices.flatMap((device) => (device.room?.name ? [device.room.name] : []));
+  return [...new Set(devices.flatMap((device) => (device.room?.name ? [device.room.name] : [])))];
 }
 
 export function tipBody(
