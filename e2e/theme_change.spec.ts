@@ -13,7 +13,12 @@ async function recordTransitions(page: Page) {
     (window as unknown as { started: typeof started }).started = started;
     document.addEventListener("transitionrun", (event) => {
       const target = event.target as Element;
-      const duration = getComputedStyle(target).transitionDuration.split(",")[0].trim();
+      // The transition's own timing, fixed when it started: the page's style may have moved on by the time
+      // the event is handled on a busy machine.
+      const transition = target
+        .getAnimations()
+        .find((animation) => (animation as CSSTransition).transitionProperty === event.propertyName);
+      const duration = `${Number(transition?.effect?.getTiming().duration ?? 0) / 1000}s`;
       started.push([`${target.tagName.toLowerCase()} ${event.propertyName}`, duration]);
     });
   });
