@@ -104,9 +104,9 @@ const SCRIPT_GROUPS: readonly (readonly [string, readonly string[]])[] = [
   // shares the start file but not its run.
   ["start", [START_ENTRY]],
   // What start-up loads beside itself, signed in or not.
-  ["services", [source("./src/start_services.ts"), source("./src/utility/user_key_digest.ts")]],
+  ["services", [source("./src/start/start_services.ts"), source("./src/utility/user_key_digest.ts")]],
   // The home screen and the cloud calls it makes as it opens.
-  ["home", [source("./src/home_scripts.ts")]],
+  ["home", [source("./src/start/home_scripts.ts")]],
 ];
 
 // With the few functions of the library's core that some locales call (and what those call in turn).

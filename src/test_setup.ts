@@ -11,4 +11,4 @@ if (typeof document !== "undefined") {
 }
 
 // The English texts load as a chunk of their own in the app; tests read them at once.
-await (await import("./utility/localization/app_localizations")).englishLoaded();
+await (await import("./core/localization/app_localizations")).englishLoaded();

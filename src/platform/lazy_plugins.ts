@@ -4,7 +4,7 @@
 // next call fetches it again.
 import { Capacitor } from "@capacitor/core";
 import { Filesystem } from "@capacitor/filesystem";
-import { loadOnce } from "../utility/load_once";
+import { loadOnce } from "../core/load_once";
 
 /** The plugin in the shell, or in the browser its stand-in once its file is in. */
 export function lazyPlugin<T>(plugin: T, loadWebStandIn: () => Promise<T>): () => Promise<T> {

@@ -1,7 +1,7 @@
 // One operation per method of the host program on the app's native channel; each reply is decoded into a
 // `NativeChannelResult` or fails with the host's `NativeException`.
 
-import { Log } from "../../utility/shared_services/log/log";
+import { Log } from "../../core/log/log";
 import type { AcState } from "../net/models/response/ac_state";
 import type { AccessPoint } from "../net/models/response/access_point";
 import { ProductModel } from "../net/models/response/product_model";

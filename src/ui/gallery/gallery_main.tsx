@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "../styles/base.css";
-import { AppLocalizations } from "../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../core/localization/app_localizations";
 import { type ChoosableDevice, setDeviceSource } from "../kit_host/device_source";
 import { OverlayHost } from "../kit_host/overlay_host";
 import { AppThemeRoot } from "../theme/app_theme_root";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../../core/log/log";
 import { FakeExternalBrowser, setExternalBrowser } from "../../platform/browser";
-import { Log } from "../../utility/shared_services/log/log";
 import { launchURL } from "./external_links";
 
 afterEach(() => {

@@ -1,8 +1,9 @@
 // Opening addresses and apps outside the app. Addresses may come from the cloud or from links, so only web
 // addresses are handed to the platform: a javascript:, intent: or data: address never leaves the app.
+
+import { Log } from "../../core/log/log";
 import { getExternalBrowser } from "../../platform/browser";
 import { getSystemApps } from "../../platform/system_apps";
-import { Log } from "../../utility/shared_services/log/log";
 
 const WEB_PROTOCOLS = new Set(["https:", "http:"]);
 

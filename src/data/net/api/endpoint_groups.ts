@@ -2,8 +2,9 @@
 // groups that start-up does not call import their file on first use, which keeps them (and the records they
 // read) off the start's bundle without changing any caller; those the home screen calls as it opens come in
 // the home screen's file.
-import { loadHomeScripts } from "../../../home_scripts_loader";
-import { loadOnce } from "../../../utility/load_once";
+
+import { loadOnce } from "../../../core/load_once";
+import { loadHomeScripts } from "../../../start/home_scripts_loader";
 import type { DioClient } from "../clients/dio_client";
 import { AccountApi, type AccountApiContext, type AccountEndpoints } from "./account_api";
 import type { AssistantEndpoints } from "./assistant_api";

@@ -1,7 +1,7 @@
 // Asks for the password of a Wi-Fi network; closes with the pair (password, save the credentials) on
 // "connect", without a result on "cancel" or a tap outside.
 import { useEffect, useId, useState } from "react";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { h, w } from "../../dimens/dimens";
 import { DialogSurface } from "../../kit_host/overlay_host";
 import { useViewContext } from "../../kit_host/view_context";

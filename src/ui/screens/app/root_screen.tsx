@@ -1,6 +1,6 @@
 // "/": the home screen while signed in, the landing screen otherwise. The home screen is loaded on first
 // use, which keeps it out of the start-up scripts.
-import { homeScriptsFile, loadHomeScripts } from "../../../home_scripts_loader";
+import { homeScriptsFile, loadHomeScripts } from "../../../start/home_scripts_loader";
 import { LoadedFileView } from "../../common_widgets/lazy_file/lazy_component";
 import { LandingScreen } from "../landing_page/landing_screen";
 import { AppBloc } from "./bloc/app_bloc";

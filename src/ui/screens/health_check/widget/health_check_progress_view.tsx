@@ -1,6 +1,6 @@
 // The list page while the device's check runs: what to keep in mind, and a countdown to its expected end.
 import { useEffect, useState } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";
 import { a, h, w } from "../../../dimens/dimens";
 import { svgPictureFromAsset } from "../../../theme/svg_picture";

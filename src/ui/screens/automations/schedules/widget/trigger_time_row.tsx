@@ -1,7 +1,7 @@
 // The schedule's time: the label, and a button showing the time on the phone's clock that opens the
 // platform's time picker (the system's own in the shell).
 import { useRef } from "react";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { type TimeOfDay, TimeUtility } from "../../../../../utility/time_utility/time_utility";
 import { a, h, w } from "../../../../dimens/dimens";
 import { appTextTheme } from "../../../../theme/text_theme";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryCrashReporter, setCrashReporter } from "../../../platform/crash_reporter";
-import { MemoryLogStore, setLogStore } from "../../../platform/log_store";
+import { MemoryCrashReporter, setCrashReporter } from "../../platform/crash_reporter";
+import { MemoryLogStore, setLogStore } from "../../platform/log_store";
 import { Log } from "./log";
 import { formatLogRecord, formatLogTimeStamp } from "./log_record_format";
 import { formatStackTrace, parseStackTrace, terseTrace } from "./stack_trace";

@@ -1,4 +1,4 @@
-import type { LogRecord } from "../../../platform/log_store";
+import type { LogRecord } from "../../platform/log_store";
 import { logTimeStampText } from "./clock_text";
 
 /** "yyyy-MM-dd kk:mm:ss.SSS": "kk" is the hour from 1 to 24, so the first hour after midnight reads 24. */

@@ -1,7 +1,7 @@
-import { buildSettings } from "../../../build_settings";
-import { valueText } from "../../../data/net/model_utility/value_text";
-import { type BreadcrumbLevel, getCrashReporter } from "../../../platform/crash_reporter";
-import { getLogStore } from "../../../platform/log_store";
+import { type BreadcrumbLevel, getCrashReporter } from "../../platform/crash_reporter";
+import { getLogStore } from "../../platform/log_store";
+import { buildSettings } from "../build_settings";
+import { valueText } from "../model_utility/value_text";
 import { clockText } from "./clock_text";
 import { LogLevel } from "./log_level";
 import { formatLogTimeStamp } from "./log_record_format";
