@@ -11,6 +11,7 @@ import { DioClient } from "../src/data/net/clients/dio_client";
 import { FakeAnalytics, setAnalytics } from "../src/platform/analytics";
 import { MemoryCrashReporter, setCrashReporter } from "../src/platform/crash_reporter";
 import { MemoryFileSystem } from "../src/platform/filesystem";
+import { connectPlatformLogSinks } from "../src/platform/log_sinks";
 import { MemoryLogStore, setLogStore } from "../src/platform/log_store";
 import { FakePreferencesStore } from "../src/platform/preferences";
 import { FakeSecureStorage } from "../src/platform/secure_storage";
@@ -35,6 +36,7 @@ class DiscardingLogStore extends MemoryLogStore {
 }
 setLogStore(new DiscardingLogStore());
 setCrashReporter(new MemoryCrashReporter());
+connectPlatformLogSinks();
 setAnalytics(new FakeAnalytics());
 await PreferencesService.init(new FakePreferencesStore(), new FakeSecureStorage());
 

@@ -3,6 +3,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { kAppFlavor } from "./core/flavor/app_flavor";
 import { Log } from "./core/log/log";
+import { connectPlatformLogSinks } from "./platform/log_sinks";
 import { connectAppServices } from "./start/connect_app_services";
 import { init, lockOrientation } from "./start/start_up";
 import { BrevaneApp } from "./ui/screens/app/brevane_app";
@@ -18,6 +19,7 @@ function guardUncaughtErrors(): void {
 }
 
 async function main(): Promise<void> {
+  connectPlatformLogSinks();
   guardUncaughtErrors();
   readyStartFonts();
   // The edition is checked first: a build with an unknown "app.flavor" stops here.

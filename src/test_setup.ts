@@ -1,4 +1,8 @@
 import "fake-indexeddb/auto";
+import { connectPlatformLogSinks } from "./platform/log_sinks";
+
+// Messages reach whichever log store and crash reporter a test installs, as in the app.
+connectPlatformLogSinks();
 
 // Components mount under StrictMode in every component test, as they do in development builds: a view
 // that builds, starts or ends something twice shows it here.
