@@ -1,8 +1,11 @@
 import "fake-indexeddb/auto";
 import { connectPlatformLogSinks } from "./platform/log_sinks";
+import { connectLazyFiles } from "./start/lazy_files";
 
-// Messages reach whichever log store and crash reporter a test installs, as in the app.
+// Messages reach whichever log store and crash reporter a test installs, and the lazily loaded parts come from
+// their files, as in the app.
 connectPlatformLogSinks();
+connectLazyFiles();
 
 // Components mount under StrictMode in every component test, as they do in development builds: a view
 // that builds, starts or ends something twice shows it here.

@@ -18,6 +18,7 @@ import { connectNotificationApp } from "../utility/shared_services/notification_
 import { notificationService } from "../utility/shared_services/notification_service/notification_service_loader";
 import { PreferencesService } from "../utility/shared_services/preferences_service";
 import { VersionService } from "../utility/shared_services/version_service";
+import { connectLazyFiles } from "./lazy_files";
 import { loadStartServices } from "./start_services_loader";
 import { startUpHooks } from "./start_up";
 
@@ -69,6 +70,7 @@ export function subscribeWhenLoaded(load: () => Promise<() => () => void>): () =
 }
 
 export function connectAppServices(): void {
+  connectLazyFiles();
   setReportedUrlMasking(maskReportedUrl);
   connectNotificationApp({ versionService: () => VersionService.instance, appState: () => AppBloc.instance });
   connectAppCoreHooks({
