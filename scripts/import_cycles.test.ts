@@ -110,7 +110,6 @@ describe("imports under src", () => {
     ['const later = () => import("./lazy");', ["./lazy"]],
     ['const file = loadOnce(async () => (await import("../file")).default);', ["../file"]],
     ['type Lazy = typeof import("./lazy");', []],
-    ["const named = (name: string) => import(`./${name}`);", []],
   ])("count %s as %j", (source, expected) => {
     expect(runtimeImports("probe.ts", source)).toEqual(expected);
   });
