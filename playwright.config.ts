@@ -8,6 +8,10 @@ const WORKERS = 3;
 // on the next ports; scripts/build_hovelle_e2e.ts builds it.
 const HOVELLE_PORT_OFFSET = WORKERS;
 const HOVELLE_APP_DIR = "dist-kelbrin";
+// The Android-bridge tests ("*.android.ts") run the phone's build (scripts/build_android_e2e.ts) at phone size
+// against clouds of their own after the Hovelle edition's.
+const ANDROID_PORT_OFFSET = 2 * WORKERS;
+const ANDROID_APP_DIR = "dist-android";
 
 /** The system Chromium: CHROMIUM_PATH, or chromium / chromium-browser on PATH. Nothing is downloaded. */
 function findChromium(): string {
@@ -76,11 +80,20 @@ export default defineConfig({
       metadata: { cloudPortOffset: HOVELLE_PORT_OFFSET },
       use: { ...browser, viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, hasTouch: true },
     },
+    {
+      name: "android",
+      testMatch: /.*\.android\.ts$/,
+      metadata: { cloudPortOffset: ANDROID_PORT_OFFSET },
+      use: { ...browser, viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, hasTouch: true },
+    },
   ],
   webServer: [
     ...Array.from({ length: WORKERS }, (_, index) => cloud(CLOUD_PORT + index, "dist")),
     ...Array.from({ length: WORKERS }, (_, index) =>
       cloud(CLOUD_PORT + HOVELLE_PORT_OFFSET + index, HOVELLE_APP_DIR),
+    ),
+    ...Array.from({ length: WORKERS }, (_, index) =>
+      cloud(CLOUD_PORT + ANDROID_PORT_OFFSET + index, ANDROID_APP_DIR),
     ),
   ],
 });

@@ -102,3 +102,49 @@ test("the card and the screen in the dark theme", async ({ page }, testInfo) => 
   });
   await shoot(page, testInfo, "ai-screen-answered-dark");
 });
+
+for (const theme of ["light", "dark"] as const) {
+  test(`each row's arrow is a Select button of its own, ${theme}`, async ({ page }, testInfo) => {
+    await page.emulateMedia({ colorScheme: theme });
+    const card = await openCard(page);
+    await expect(card.getByRole("button", { name: "Select" })).toHaveCount(3);
+    await card.getByRole("button", { name: "Select", description: "Suggest schedules" }).click();
+    await expect(card.getByText("Select a room to generate schedules for")).toBeVisible();
+    await shoot(page, testInfo, `ai-card-arrows-${theme}`);
+    await card.getByRole("button", { name: "Select", description: "Living room" }).first().click();
+    await expect(
+      topRoute(page, `/device/${AC}/chat_ai`).getByRole("button", { name: "Select" }),
+    ).toBeVisible();
+  });
+}
+
+for (const theme of ["light", "dark"] as const) {
+  test(`a job whose text is not a text shows the failure text and sends that back, ${theme}`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.emulateMedia({ colorScheme: theme });
+    const card = await openCard(page);
+    await card.getByRole("button", { name: "Suggest schedules" }).click();
+    await card.getByRole("button", { name: "Living room" }).first().click();
+    const screen = topRoute(page, `/device/${AC}/chat_ai`);
+    await request.post("/__cloud/faults", {
+      data: {
+        path: `/api/v2/pods/${AC}/suggestSchedules`,
+        method: "GET",
+        status: 200,
+        body: { status: "success", result: { text: 5 } },
+      },
+    });
+    await screen.getByRole("button", { name: "Select" }).click();
+    const answer = screen.getByRole("region", { name: "The AI assistant says" });
+    await expect(answer).toHaveText("Something went wrong. Please try again.", { timeout: 10_000 });
+    await screen.getByRole("button", { name: "Not helpful" }).click();
+    await shoot(page, testInfo, `ai-screen-broken-text-${theme}`);
+    await expect
+      .poll(async () =>
+        (await receivedBodies(request, "POST", "/api/v2/users/me/feedback")).map((body) => body.result),
+      )
+      .toEqual(["Something went wrong. Please try again."]);
+  });
+}

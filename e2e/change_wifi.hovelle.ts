@@ -5,6 +5,7 @@ import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { openSignedIn, patchPod } from "./device_feature_support";
 import { shownPage } from "./device_setup_support";
+import { nextOutsidePage } from "./outside_pages";
 import { shoot, topRoute } from "./screen_shots";
 
 const HOVELLE = "pod-lounge-hovelle";
@@ -24,21 +25,6 @@ async function shootSizes(page: Page, testInfo: Parameters<typeof shoot>[1], nam
   }
   await page.setViewportSize(VIEWPORTS[0][1]);
   await page.emulateMedia({ colorScheme: "light" });
-}
-
-async function outsideAddress(page: Page, open: () => Promise<void>): Promise<string> {
-  await page
-    .context()
-    .route(/^https:\/\/www\.brevane\.com\//, (outside) =>
-      outside.fulfill({ status: 200, contentType: "text/html", body: "<title>shop</title>" }),
-    );
-  const opened = page.context().waitForEvent("page");
-  await open();
-  const outside = await opened;
-  await outside.waitForLoadState();
-  const address = outside.url();
-  await outside.close();
-  return address;
 }
 
 test("a Hovelle unit's Wi-Fi change: its remote, the remote's four steps, then the Bluetooth page", async ({
@@ -81,15 +67,15 @@ test("the edition's product pages open the main edition's shop pages", async ({ 
   await expect(controller.getByText(/smart AC controller/)).toBeVisible();
   await shootSizes(page, testInfo, "hovelle-controller");
   expect(
-    await outsideAddress(page, () => controller.getByRole("button", { name: "Purchase now" }).click()),
+    await nextOutsidePage(page, () => controller.getByRole("button", { name: "Purchase now" }).click()),
   ).toBe("https://www.brevane.com/smartac");
 
   await page.goto("/bastion_description");
   const bastion = topRoute(page, "/bastion_description");
-  expect(await outsideAddress(page, () => bastion.getByRole("button", { name: "LEARN MORE" }).click())).toBe(
+  expect(await nextOutsidePage(page, () => bastion.getByRole("button", { name: "LEARN MORE" }).click())).toBe(
     "https://www.brevane.com/pages/brevane-bastion",
   );
   expect(
-    await outsideAddress(page, () => bastion.getByRole("button", { name: "Purchase now" }).click()),
+    await nextOutsidePage(page, () => bastion.getByRole("button", { name: "Purchase now" }).click()),
   ).toBe("https://www.brevane.com/pages/brevane-bastion");
 });

@@ -2,6 +2,7 @@ import { expect } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { openSignedIn, patchPod, received, receivedBodies } from "./device_feature_support";
+import { nextOutsidePage } from "./outside_pages";
 import { shoot, topRoute } from "./screen_shots";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
@@ -182,6 +183,15 @@ test("reports the bedroom AC's filters as cleaned and answers how dirty they wer
   expect(await receivedBodies(request, "POST", `/api/v2/pods/${BEDROOM_AC}/cleanFiltersQuestion`)).toEqual([
     { filterCleanliness: "mildly_dirty", cleanedAfterSeconds: 90_000 },
   ]);
+});
+
+test("a purifier's filter page opens the edition's filter shop", async ({ page }) => {
+  const route = await openSignedIn(page, "/device/pod-living-lumen/filters");
+  const address = await nextOutsidePage(page, () =>
+    route.getByRole("button", { name: "Buy new filters" }).click(),
+  );
+  expect(address).toBe("https://www.brevane.com/products/lumen-filters?utm=app-lumen-filters-danger");
+  await expect(route.getByRole("button", { name: "I replaced the filters" })).toBeVisible();
 });
 
 test("sensor calibration is not offered on the phone: a notice, and the page closes", async ({ page }) => {

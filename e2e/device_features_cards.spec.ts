@@ -47,6 +47,7 @@ test("an AC's cards show their values and open their pages", async ({ page }, te
     "Geofencing",
     "Sync",
     "Share",
+    "HomeKit",
   ]);
   await expect(screen.getByRole("button", { name: "Share: Manage users" })).toBeVisible();
   await screen.locator(".feature-cards").scrollIntoViewIfNeeded();

@@ -49,6 +49,7 @@ test("the settings icon opens the menu; the owner's factory reset removes the ot
     "User management",
     "AC settings",
     "Home screen widgets",
+    "Home accessory",
     "Change remote type",
     "Move to another location",
     "Factory reset",

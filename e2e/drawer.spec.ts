@@ -92,3 +92,41 @@ test("the drawer in the dark theme", async ({ page }, testInfo) => {
   await openDrawer(page);
   await shoot(page, testInfo, "drawer-dark");
 });
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the drawer's pictures are white in the ${theme} theme, and geofencing slides in from the right`, async ({
+    page,
+  }, testInfo) => {
+    await page.emulateMedia({ colorScheme: theme });
+    await openHomeSignedIn(page);
+    const drawer = await openDrawer(page);
+    const pictureColour = (name: string) =>
+      drawer
+        .getByRole("button", { name })
+        .locator("[data-asset]")
+        .evaluate((picture) => (picture as HTMLElement).style.color);
+    await expect.poll(() => pictureColour("AI assistant")).toBe("rgb(255, 255, 255)");
+    expect(await pictureColour("Rentals and Airbnb")).toBe("rgb(255, 255, 255)");
+    // Tinted, the picture is drawn in the page as its box's colour through the picture's mask.
+    await expect(drawer.getByRole("button", { name: "AI assistant" }).locator("svg mask")).toBeAttached();
+    await shoot(page, testInfo, `drawer-pictures-${theme}`);
+
+    // Each page animation that starts from now on: the page's route, the animation and its duration.
+    await page.evaluate(() => {
+      const started: string[] = [];
+      (window as unknown as { started: string[] }).started = started;
+      document.addEventListener("animationstart", (event) => {
+        const section = event.target as HTMLElement;
+        if (section.dataset.route === undefined) return;
+        started.push(
+          `${section.dataset.route} ${event.animationName} ${getComputedStyle(section).animationDuration}`,
+        );
+      });
+    });
+    await drawer.getByRole("button", { name: "Locations and geofencing" }).click();
+    const geofencing = page.locator('section[data-route="/geofencing"]');
+    await expect(geofencing.getByRole("tab", { name: "Home" })).toBeVisible();
+    const slide = await page.evaluate(() => (window as unknown as { started: string[] }).started);
+    expect(slide).toEqual(["/geofencing route-slide-in 0.35s"]);
+  });
+}

@@ -29,19 +29,3 @@ export async function openHomeAsOrganisation(page: Page): Promise<void> {
   await page.goto("/");
   await expect(topRoute(page, "/").locator('[data-screen="home"]')).toBeAttached();
 }
-
-/** Outside pages open in a new browsing context; it is answered locally and its address resolved. */
-export async function nextOpenedAddress(page: Page, open: () => Promise<void>): Promise<string> {
-  await page
-    .context()
-    .route(/^https:\/\/(brevane\.example|play\.google\.com)\//, (route) =>
-      route.fulfill({ status: 200, contentType: "text/html", body: "<title>outside page</title>" }),
-    );
-  const opened = page.context().waitForEvent("page");
-  await open();
-  const outside = await opened;
-  await outside.waitForLoadState();
-  const address = outside.url();
-  await outside.close();
-  return address;
-}

@@ -3,6 +3,7 @@ import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { openSignedIn, received } from "./device_feature_support";
+import { DE } from "./language_support";
 import { shoot, topRoute } from "./screen_shots";
 
 // The bedroom AC is seeded with a power consumption; its location has a tariff of 0.21 EUR.
@@ -33,6 +34,25 @@ async function openEnergyPage(page: Page, podId: string, query = "", theme?: "li
 
 const todayOf = (daily: DailyAnswer) => Object.values(daily.daily_statistics)[0];
 const pad = (value: number) => String(value).padStart(2, "0");
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the money is written in the app's language, not the browser's, ${theme}`, async ({
+    page,
+  }, testInfo) => {
+    // The browser speaks American English; the app was set to German.
+    await page.addInitScript(() => localStorage.setItem("CapacitorStorage._languageCode", '"de"'));
+    const { route, daily } = await openEnergyPage(page, CONFIGURED_AC, "", theme);
+    const energy = todayOf(daily).totalEnergy;
+    const cost = (energy * TARIFF).toFixed(2).replace(".", ",");
+    const today = route.getByRole("region", { name: DE.today });
+    await expect(today).toContainText(`${energy.toFixed(2)}kWh - ${cost}\u00a0€`);
+    const week = route.getByRole("figure", { name: DE.energy_week_chart });
+    await expect(week.locator(".bar-chart__label").last()).toHaveText(
+      `${Math.round(energy * TARIFF)}\u00a0€`,
+    );
+    await shoot(page, testInfo, `energy-german-money-${theme}`);
+  });
+}
 
 test("a configured AC shows today's energy and cost, the week and the months", async ({ page }, testInfo) => {
   const problems = watchConsole(page);

@@ -1,4 +1,4 @@
-import { expect } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
@@ -10,6 +10,37 @@ const BEDROOM_AC = "pod-bedroom-corvo";
 const listPath = (id: string) => `/device/${id}/health_checks_list`;
 
 test.beforeEach(async ({ request }) => resetCloud(request));
+
+/** The states of the page's "Roboto" faces; none until a page that uses the face is loaded. */
+function robotoFaces(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.family.replace(/["']/g, "") === "Roboto")
+      .map((face) => face.status),
+  );
+}
+
+test("a new check can be started while the list still loads; the start screen has no Roboto face", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/");
+  expect(await robotoFaces(page)).toEqual([]);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**/api/v2/pods/${LIVING_AC}/healthcheck*`, async (answer) => {
+    await held;
+    await answer.continue();
+  });
+  await page.goto(listPath(LIVING_AC));
+  const route = topRoute(page, listPath(LIVING_AC));
+  await expect(route.getByRole("button", { name: "New health check" })).toBeVisible();
+  await expect(route.getByRole("article")).toHaveCount(0);
+  release();
+  await expect(route.getByRole("article")).toHaveCount(2);
+  await expect(route.getByRole("button", { name: "New health check" })).toBeVisible();
+});
 
 for (const theme of ["light", "dark"] as const) {
   test(`the living-room AC's checks, newest first, and the wizard's summary, ${theme}`, async ({
@@ -27,6 +58,13 @@ for (const theme of ["light", "dark"] as const) {
     await expect(cards.nth(1)).toContainText("Canceled");
     await expect(cards.nth(1).getByRole("region")).toHaveCount(0);
     await shoot(page, testInfo, `health-check-list-${theme}`);
+    // At the list's end the last card clears the plus button.
+    await cards.last().scrollIntoViewIfNeeded();
+    await cards.last().evaluate((card) => card.closest(".health-check-list")?.scrollBy(0, 10_000));
+    const lastCard = await cards.last().boundingBox();
+    const plus = await route.getByRole("button", { name: "New health check" }).boundingBox();
+    expect((lastCard?.y ?? 0) + (lastCard?.height ?? 0)).toBeLessThanOrEqual(plus?.y ?? 0);
+    await shoot(page, testInfo, `health-check-list-end-${theme}`);
 
     await route.getByRole("button", { name: "New health check" }).click();
     const wizard = topRoute(page, `/device/${LIVING_AC}/health_check_new`);
@@ -65,6 +103,10 @@ for (const theme of ["light", "dark"] as const) {
     await expect(route.getByRole("button", { name: "New health check" })).toHaveCount(0);
     await page.clock.runFor(1000);
     await expect(route.getByRole("timer")).toHaveText(/^00:[23]\d$/);
+    expect(await robotoFaces(page)).toContain("loaded");
+    expect(await route.getByRole("timer").evaluate((timer) => getComputedStyle(timer).fontFamily)).toMatch(
+      /^"?Roboto"?,/,
+    );
     await shoot(page, testInfo, `health-check-progress-${theme}`);
     await page.clock.runFor(41_000);
     await expect(route.getByRole("timer")).toHaveText("00:00");

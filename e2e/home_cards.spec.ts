@@ -2,8 +2,9 @@ import { expect } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
-import { nextOpenedAddress, openHomeAsOrganisation, postedBodies } from "./drawer_support";
+import { openHomeAsOrganisation, postedBodies } from "./drawer_support";
 import { openHomeSignedIn, shownPage } from "./home_support";
+import { nextOutsidePage } from "./outside_pages";
 import { shoot } from "./screen_shots";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
@@ -27,7 +28,7 @@ test("the campaign's positive button reports the action, opens its address and d
   await expect(card.locator("img")).not.toHaveJSProperty("naturalWidth", 0);
   await shoot(page, testInfo, "campaign");
 
-  const address = await nextOpenedAddress(page, () =>
+  const address = await nextOutsidePage(page, () =>
     card.getByRole("button", { name: "Show me how" }).click(),
   );
   expect(address).toBe("https://brevane.example/help/filters");
@@ -102,7 +103,7 @@ test("five stars lead to the store prompt, which opens the store and reports it"
   await page.mouse.move(0, 0);
   await shoot(page, testInfo, "rate-us-store");
 
-  const address = await nextOpenedAddress(page, () =>
+  const address = await nextOutsidePage(page, () =>
     card.getByRole("button", { name: "Open the store" }).click(),
   );
   expect(address).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);

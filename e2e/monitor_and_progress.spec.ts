@@ -125,13 +125,28 @@ test("the bedroom AC's Paragon badge reads 42%", async ({ page }, testInfo) => {
   await expect(page.getByText("You need the device owner's permission to do this")).toHaveCount(0);
 });
 
-test("a restricted user's tap on the radar asks for the owner's permission", async ({ page }) => {
-  const screen = await openDevice(page, LIVING_AC, SHARED_EMAIL);
-  await expect(screen.locator(".paragon-badge")).toHaveText("");
-  await screen.getByRole("button", { name: "Paragon", exact: true }).click();
-  await expect(page.getByText("You need the device owner's permission to do this")).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`/device/${LIVING_AC}$`));
-});
+for (const theme of ["light", "dark"] as const) {
+  test(`a restricted user's tap on the radar asks for the owner's permission at the bottom, ${theme}`, async ({
+    page,
+  }, testInfo) => {
+    await page.emulateMedia({ colorScheme: theme });
+    const screen = await openDevice(page, LIVING_AC, SHARED_EMAIL);
+    await expect(screen.locator(".paragon-badge")).toHaveText("");
+    await screen.getByRole("button", { name: "Paragon", exact: true }).click();
+    const notice = page
+      .getByRole("status")
+      .filter({ hasText: "You need the device owner's permission to do this" });
+    await expect(notice).toBeVisible();
+    // The bar runs along the bottom edge of the window (a toast floats above it).
+    const area = await notice.boundingBox();
+    const viewport = page.viewportSize();
+    expect(
+      area !== null && viewport !== null && Math.abs(area.y + area.height - viewport.height),
+    ).toBeLessThan(1);
+    await shoot(page, testInfo, `paragon-restricted-${theme}`);
+    await expect(page).toHaveURL(new RegExp(`/device/${LIVING_AC}$`));
+  });
+}
 
 for (const theme of ["light", "dark"] as const) {
   test(`the gallery's chart and score circles, ${theme}`, async ({ page }, testInfo) => {

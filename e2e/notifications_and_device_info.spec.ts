@@ -86,6 +86,43 @@ test("the HomeKit page shows the accessory's code formatted and its QR code", as
   await shoot(page, testInfo, "homekit-dark");
 });
 
+test("the HomeKit page opens from the device's cards and its settings menu, not for a restricted user", async ({
+  page,
+  request,
+}, testInfo) => {
+  for (const theme of ["light", "dark"] as const) {
+    const device = await openDevicePage(page, `/device/${HOMEKIT_AC}`, theme);
+    const card = device.getByRole("button", { name: "HomeKit" });
+    await card.scrollIntoViewIfNeeded();
+    await shoot(page, testInfo, `homekit-card-${theme}`);
+    await card.click();
+    const homekit = topRoute(page, `/device/${HOMEKIT_AC}/homekit`);
+    await expect(homekit.getByText("Set-up code")).toBeVisible();
+    await homekit.getByRole("button", { name: "Back" }).click();
+    await device.getByRole("button", { name: "Settings" }).click();
+    const menu = topRoute(page, `/device/${HOMEKIT_AC}/device_settings`);
+    await shoot(page, testInfo, `homekit-menu-row-${theme}`);
+    await menu.getByRole("button", { name: "Home accessory" }).click();
+    await expect(homekit.getByText("Set-up code")).toBeVisible();
+  }
+
+  const loads = () => received(request, "GET", `/api/v2/pods/${HOMEKIT_AC}/homekitAccessory`);
+  const loadsBefore = (await loads()).length;
+  // Sam shares the device with restricted rights.
+  const device = await openDevicePage(page, `/device/${HOMEKIT_AC}`, "light", "sam@brevane.example");
+  await device.getByRole("button", { name: "HomeKit" }).click();
+  const notice = page
+    .getByRole("status")
+    .filter({ hasText: "You need the device owner's permission to do this" });
+  await expect(notice).toBeVisible();
+  await device.getByRole("button", { name: "Settings" }).click();
+  const menu = topRoute(page, `/device/${HOMEKIT_AC}/device_settings`);
+  await menu.getByRole("button", { name: "Home accessory" }).click();
+  await expect(notice).toBeVisible();
+  await expect(page.locator(`section[data-route="/device/${HOMEKIT_AC}/homekit"]`)).toHaveCount(0);
+  expect(await loads()).toHaveLength(loadsBefore);
+});
+
 test("a device without HomeKit says so and returns", async ({ page, request }) => {
   await openDevicePage(page, `/device/${NO_HOMEKIT_AC}`);
   await page.goto(`/device/${NO_HOMEKIT_AC}/homekit`);

@@ -1,24 +1,9 @@
-import { expect, type Page } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { test } from "./cloud_test";
 import { openSignedIn } from "./device_feature_support";
 import { TUTORIAL, tutorial } from "./device_setup_support";
+import { nextOutsidePage } from "./outside_pages";
 import { shoot, topRoute } from "./screen_shots";
-
-/** The shop's pages answer locally; returns the address of the next page the app opens outside. */
-async function nextOutsidePage(page: Page, open: () => Promise<void>): Promise<string> {
-  await page
-    .context()
-    .route(/^https:\/\/www\.brevane\.com\//, (outside) =>
-      outside.fulfill({ status: 200, contentType: "text/html", body: "<title>shop</title>" }),
-    );
-  const opened = page.context().waitForEvent("page");
-  await open();
-  const outside = await opened;
-  await outside.waitForLoadState();
-  const address = outside.url();
-  await outside.close();
-  return address;
-}
 
 const PAGES = [
   {

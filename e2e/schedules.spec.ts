@@ -336,3 +336,27 @@ for (const theme of ["dark", "rtl"] as const) {
     await shoot(page, testInfo, `schedule-editor-${theme}`);
   });
 }
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the editor's Ambient Pilot settings keep their mode out of the address (${theme})`, async ({
+    page,
+  }, testInfo) => {
+    await page.emulateMedia({ colorScheme: theme });
+    const editor = await openSignedIn(page, `/device/${CORVO}/manage_schedule`);
+    await editor.getByRole("checkbox", { name: "Ambient Pilot" }).check();
+    await editor.getByRole("button", { name: "Change settings: No" }).click();
+    // Choosing to change the settings opens them at once.
+    await page.getByRole("menu").getByRole("menuitemradio", { name: "Yes" }).click();
+    const ambientPilot = topRoute(page, `/device/${CORVO}/ambient_pilot`);
+    await expect(ambientPilot.getByRole("button", { name: "Done" })).toBeVisible();
+    expect(new URL(page.url()).search).toBe("");
+    await shoot(page, testInfo, `schedule-ambient-pilot-${theme}`);
+
+    // A reload has no editor to hand the settings back to: the page opens as its own, saving to the cloud.
+    await page.reload();
+    const reopened = topRoute(page, `/device/${CORVO}/ambient_pilot`);
+    await expect(reopened.getByRole("button", { name: "Save" })).toBeVisible();
+    await expect(reopened.getByRole("button", { name: "Done" })).toHaveCount(0);
+    await shoot(page, testInfo, `ambient-pilot-reloaded-${theme}`);
+  });
+}

@@ -3,7 +3,7 @@
 // no native side and no package.
 // @vitest-environment node
 import { execFileSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 
@@ -78,15 +78,25 @@ function nativeSourceFiles(folder: string): string[] {
 }
 
 beforeAll(() => {
-  // What `cap sync` writes for the plugins, from the installed packages; it needs no Android SDK.
-  execFileSync(
-    process.execPath,
-    [join(ROOT, "node_modules/@capacitor/cli/bin/capacitor"), "update", "android"],
-    {
-      cwd: ROOT,
-      stdio: "pipe",
-    },
-  );
+  // What `cap sync` writes for the plugins, from the installed packages; it needs no Android SDK. A fresh
+  // checkout has no assets folder yet (sync's copy makes it), and the update writes the plugin list into it.
+  const assets = join(ROOT, "android/app/src/main/assets");
+  mkdirSync(assets, { recursive: true });
+  const startedAt = Date.now();
+  try {
+    execFileSync(
+      process.execPath,
+      [join(ROOT, "node_modules/@capacitor/cli/bin/capacitor"), "update", "android"],
+      { cwd: ROOT, stdio: "pipe" },
+    );
+  } catch (error) {
+    // Before the build there are no web assets to copy; the plugin lists are written before that step.
+    const output =
+      String((error as { stdout?: unknown }).stdout ?? "") +
+      String((error as { stderr?: unknown }).stderr ?? "");
+    if (!output.includes("Could not find the web assets directory")) throw error;
+    expect(statSync(join(assets, "capacitor.plugins.json")).mtimeMs).toBeGreaterThanOrEqual(startedAt - 1000);
+  }
 }, 60_000);
 
 describe("the Android shell's plugin list", () => {

@@ -121,4 +121,34 @@ describe("the Android manifest", () => {
       }
     }
   });
+
+  it("declares what the Wi-Fi plugin asks for, each as the plugin's own manifest has it", () => {
+    const pluginManifest = parseXml(
+      resolve(
+        __dirname,
+        "../node_modules/@falconeta/capacitor-wifi-connect/android/src/main/AndroidManifest.xml",
+      ),
+    );
+    const permissions = (document: Document) =>
+      new Map(
+        [...document.getElementsByTagName("uses-permission")].map((element) => [
+          attribute(element, "name"),
+          attribute(element, "usesPermissionFlags"),
+        ]),
+      );
+    const ours = permissions(manifest);
+    const plugin = permissions(pluginManifest);
+    for (const name of [
+      "ACCESS_FINE_LOCATION",
+      "ACCESS_WIFI_STATE",
+      "CHANGE_WIFI_STATE",
+      "CHANGE_NETWORK_STATE",
+      "ACCESS_NETWORK_STATE",
+      "NEARBY_WIFI_DEVICES",
+    ]) {
+      const permission = `android.permission.${name}`;
+      expect(ours.has(permission), permission).toBe(true);
+      expect(ours.get(permission), permission).toBe(plugin.get(permission));
+    }
+  });
 });

@@ -29,6 +29,7 @@ step build npx vite build --logLevel warn
 step android-sync npx cap sync android
 step bundle-size node node_modules/tsx/dist/cli.mjs scripts/bundle_size.ts dist
 step build-hovelle node node_modules/tsx/dist/cli.mjs scripts/build_hovelle_e2e.ts
+step build-android node node_modules/tsx/dist/cli.mjs scripts/build_android_e2e.ts
 if grep -q "^build passed" "$steps"; then
   step e2e npx playwright test
 else

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { accessPointHostCall, podIsAlive, resetWithPodOffline } from "./access_point_test_calls";
 import { type RunningCloud, startCloud } from "./server";
 
 const POD = "pod-living-zenith";
@@ -10,30 +11,11 @@ beforeAll(async () => {
   cloud = await startCloud();
 });
 afterAll(() => cloud.close());
-beforeEach(async () => {
-  await fetch(`${cloud.url}/__cloud/reset`, { method: "POST" });
-  await fetch(`${cloud.url}/__cloud/pods/${POD}`, {
-    method: "PATCH",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ connectionStatus: { isAlive: false } }),
-  });
-});
+beforeEach(() => resetWithPodOffline(cloud.url, POD));
 
-async function host(operation: string, body: Record<string, unknown> = {}) {
-  const answer = await fetch(`${cloud.url}/__device/host/${operation}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
-}
-
-async function podAlive(): Promise<boolean> {
-  const pod = (await (await fetch(`${cloud.url}/__cloud/pods/${POD}`)).json()) as {
-    connectionStatus?: { isAlive?: boolean };
-  };
-  return pod.connectionStatus?.isAlive === true;
-}
+const host = (operation: string, body: Record<string, unknown> = {}) =>
+  accessPointHostCall(cloud.url, operation, body);
+const podAlive = () => podIsAlive(cloud.url, POD);
 
 /** Joins the device's network and hands it `network`, up to station mode; the replies in order. */
 async function configure(network: { SSID: string | null; PASSWORD: string | null }) {
@@ -108,5 +90,26 @@ describe("simulated access-point host", () => {
     expect((await host("NO_SUCH_METHOD")).status).toBe(404);
     await fetch(`${cloud.url}/__cloud/reset`, { method: "POST" });
     expect((await host("received")).body.received).toEqual([]);
+  });
+
+  it("is the phone's Wi-Fi for the phone's own side: its scan of names, and joining only the device's network", async () => {
+    // The script takes the device's network from the pod's record.
+    const { accessPoint } = (await (await fetch(`${cloud.url}/__cloud/pods/${POD}`)).json()) as {
+      accessPoint: { ssid: string; password: string };
+    };
+    await host("script", { podId: POD });
+    expect((await host("ssids")).body).toEqual({ ssids: [accessPoint.ssid, "Home", "Office", "Cafe"] });
+    expect((await host("join", { ...accessPoint, password: "wrong" })).body).toEqual({ joined: false });
+    expect((await host("join", accessPoint)).body).toEqual({ joined: true });
+    expect((await host("leave")).body).toEqual({ left: true });
+    const offNetwork = await fetch(`${cloud.url}/__device/ap/prov-session`, {
+      method: "POST",
+      headers: { "content-type": "application/octet-stream" },
+      body: new Uint8Array([1]),
+    });
+    expect(offNetwork.status).toBe(502);
+    await host("script", { podId: POD, inRange: false });
+    expect((await host("ssids")).body).toEqual({ ssids: ["Home", "Office", "Cafe"] });
+    expect((await host("join", accessPoint)).body).toEqual({ joined: false });
   });
 });

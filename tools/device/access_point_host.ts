@@ -3,8 +3,18 @@
 // a step that fails with a code and a resource message, a step that answers without a result). A device that
 // is switched to station mode with the right password for a network on offer joins it and reports to the
 // cloud. Unit tests plug it into the fake channel; browser tests reach it through the local cloud.
+//
+// One level lower it is the phone's Wi-Fi and the device itself, for the phone's own side of the channel: the
+// phone joins and leaves the device's network ("join", "leave") and lists the names in range ("ssids"), and
+// while it is joined the device answers the provisioning endpoints over its access point ("transport"), with
+// the password of its network as the proof of possession of the session. The same script drives both levels.
+
+import { SimulatedDevice, type SimulatedNetwork } from "./simulated_device";
+import { Status } from "./wire_messages";
 
 export const ACCESS_POINT_HOST_PREFIX = "/__device/host/";
+/** The device's provisioning endpoints over its access point, one POST of raw bytes per exchange. */
+export const ACCESS_POINT_TRANSPORT_PREFIX = "/__device/ap/";
 
 export const ACCESS_POINT_METHODS = [
   "GET_WIFI_NETWORK_LIST",
@@ -18,6 +28,12 @@ export const ACCESS_POINT_METHODS = [
 ] as const;
 
 export type AccessPointMethod = (typeof ACCESS_POINT_METHODS)[number];
+
+/** The device's own network, as its cloud record has it. */
+export interface DeviceAccessPoint {
+  readonly ssid: string;
+  readonly password: string;
+}
 
 export interface OfferedNetwork {
   readonly ssid: string;
@@ -45,6 +61,8 @@ export interface AccessPointScript {
   readonly failing?: readonly FailingStep[];
   /** Steps that answer without a result. */
   readonly withoutResult?: readonly AccessPointMethod[];
+  /** The device's own network; the phone's side needs it to join and to open the device's session. */
+  readonly accessPoint?: DeviceAccessPoint;
 }
 
 export class AccessPointHostError extends Error {
@@ -79,6 +97,22 @@ const DEFAULT_NETWORKS: readonly OfferedNetwork[] = [
   { ssid: "Cafe", rssi: -80, security: "OPEN" },
 ];
 
+// What a network's security is on the wire; a network without one gets a number no member carries.
+const AUTH_MODES: Readonly<Record<string, number>> = { OPEN: 0, WEP: 1, PSK: 3, EAP: 5 };
+const UNKNOWN_AUTH_MODE = 99;
+
+function simulatedNetwork(network: OfferedNetwork): SimulatedNetwork {
+  return {
+    ssid: network.ssid,
+    rssi: network.rssi ?? -90,
+    auth:
+      network.security === undefined
+        ? UNKNOWN_AUTH_MODE
+        : (AUTH_MODES[network.security] ?? UNKNOWN_AUTH_MODE),
+    password: network.security === "OPEN" ? "" : network.password,
+  };
+}
+
 function failureReply(step: FailingStep): Reply {
   return {
     ERROR_CODE: step.code ?? "other_errors",
@@ -89,6 +123,9 @@ function failureReply(step: FailingStep): Reply {
 
 export class SimulatedAccessPointHost {
   private script: AccessPointScript = {};
+  private device: SimulatedDevice | undefined;
+  /** The endpoints the phone's side used over the access point, in order. */
+  readonly exchanges: string[] = [];
   private deviceAccessPoint: Pair | undefined;
   private userNetwork: Pair | undefined;
   private onDeviceNetwork = false;
@@ -111,6 +148,8 @@ export class SimulatedAccessPointHost {
     this.onDeviceNetwork = false;
     this.stationMode = false;
     this.received.length = 0;
+    this.device = undefined;
+    this.exchanges.length = 0;
   }
 
   /** Whether the phone is on the device's network now. */
@@ -134,13 +173,81 @@ export class SimulatedAccessPointHost {
         this.reset();
         return {};
       case "received":
-        return { received: this.received, phoneOnDeviceNetwork: this.onDeviceNetwork };
+        return {
+          received: this.received,
+          phoneOnDeviceNetwork: this.onDeviceNetwork,
+          exchanges: this.exchanges,
+        };
+      case "join":
+        return { joined: this.join(body.ssid, body.password) };
+      case "leave": {
+        const left = this.onDeviceNetwork;
+        this.onDeviceNetwork = false;
+        return { left };
+      }
+      case "ssids":
+        return { ssids: this.namesInRange() };
       default:
         if (!(ACCESS_POINT_METHODS as readonly string[]).includes(operation)) {
           throw new AccessPointHostError(404, `Unknown operation ${operation}`);
         }
         return this.call(operation as AccessPointMethod, body);
     }
+  }
+
+  private fails(method: AccessPointMethod): boolean {
+    return this.script.failing?.some((step) => step.method === method) === true;
+  }
+
+  /** The phone asks to join a network; only the device's own, in range, with its password, is joined. */
+  join(ssid: unknown, password: unknown): boolean {
+    const own = this.script.accessPoint;
+    const joined =
+      own !== undefined &&
+      this.script.inRange !== false &&
+      !this.fails("CONNECT_TO_DEVICE_NETWORK") &&
+      ssid === own.ssid &&
+      (password ?? "") === own.password;
+    if (joined) this.onDeviceNetwork = true;
+    return joined;
+  }
+
+  /** The names the phone's own scan finds: the device's network when in range and those on offer. */
+  namesInRange(): string[] {
+    const own = this.script.accessPoint?.ssid;
+    const names = (this.script.networks ?? DEFAULT_NETWORKS).map((network) => network.ssid);
+    if (own !== undefined && this.script.inRange !== false) names.unshift(own);
+    return [...new Set(names)];
+  }
+
+  /** One provisioning exchange over the device's access point; the phone must be on that network. */
+  transport(endpoint: string, body: Uint8Array): Uint8Array {
+    const own = this.script.accessPoint;
+    if (own === undefined) throw new AccessPointHostError(409, "No device access point was scripted");
+    if (!this.onDeviceNetwork)
+      throw new AccessPointHostError(502, "The phone is not on the device's network");
+    this.exchanges.push(endpoint);
+    this.device ??= this.simulatedDevice(own);
+    return this.device.exchange(endpoint, body);
+  }
+
+  // The scripted failures of the channel's steps become the device's own: a refused set-up or apply, a scan
+  // that answers nothing.
+  private simulatedDevice(own: DeviceAccessPoint): SimulatedDevice {
+    const podId = this.script.podId;
+    return new SimulatedDevice({
+      name: own.ssid,
+      pops: [own.password],
+      networks: (this.script.networks ?? DEFAULT_NETWORKS).map(simulatedNetwork),
+      setConfigStatus: this.fails("REWRITE_USER_ACCESS_POINT") ? Status.InternalError : undefined,
+      applyStatus: this.fails("ENABLE_DEVICE_STATION_MODE") ? Status.InternalError : undefined,
+      faults: this.fails("GET_WIFI_NETWORK_LIST") ? { emptyReplyOn: "prov-scan" } : undefined,
+      joinOnApply: true,
+      onJoin: () => {
+        this.stationMode = true;
+        if (podId !== undefined) this.onJoin(podId);
+      },
+    });
   }
 
   call(method: AccessPointMethod, args: Args = {}): Reply {

@@ -34,7 +34,7 @@ export interface SimulatedNetwork {
   /** A text goes out as UTF-8; bytes as they are (to script malformed names). */
   readonly ssid: string | Uint8Array;
   readonly rssi: number;
-  /** The auth mode's wire number; values outside 0..5 are allowed on purpose. */
+  /** The auth mode's wire number; values that no member carries are allowed on purpose. */
   readonly auth: number;
   readonly channel?: number;
   /** The password the network takes; none accepts any. */
@@ -87,6 +87,8 @@ export interface SimulatedDeviceOptions {
   readonly deviceRandom?: Uint8Array;
   /** Called when the station joins its configured network. */
   readonly onJoin?: (ssid: Uint8Array, passphrase: Uint8Array) => void;
+  /** The station joins at apply, as a device on its own access point does with the phone already gone. */
+  readonly joinOnApply?: boolean;
 }
 
 /** What the device received, decoded (and decrypted), in order. */
@@ -190,9 +192,7 @@ export class SimulatedDevice {
     const endpoint =
       serviceId === this.serviceUuid ? endpointOf(this.serviceUuid, characteristicId) : undefined;
     if (endpoint === undefined) throw new Error(`No writable characteristic ${characteristicId}`);
-    let reply = this.answer(endpoint, value);
-    if (this.options.faults?.emptyReplyOn === endpoint) reply = new Uint8Array();
-    this.replies.set(characteristicId, reply);
+    this.replies.set(characteristicId, this.exchange(endpoint, value));
     if (this.options.faults?.linkDropAfter === endpoint && !this.linkDropDone) {
       this.linkDropDone = true;
       this.dropPending = true;
@@ -207,6 +207,12 @@ export class SimulatedDevice {
       queueMicrotask(() => this.dropLink());
     }
     return reply;
+  }
+
+  /** One request on an endpoint and the reply, as the access-point transport carries them. */
+  exchange(endpoint: string, value: Uint8Array): Uint8Array {
+    const reply = this.answer(endpoint, value);
+    return this.options.faults?.emptyReplyOn === endpoint ? new Uint8Array() : reply;
   }
 
   private answer(endpoint: string, value: Uint8Array): Uint8Array {
@@ -370,6 +376,10 @@ export class SimulatedDevice {
       case ConfigMsg.CmdApplyConfig: {
         this.run = this.stationRun();
         this.statusReads = 0;
+        if (this.options.joinOnApply && this.run.kind === "connects") {
+          this.run = { kind: "connects", connectingReads: 0 };
+          this.joinOnce();
+        }
         const status = this.options.applyStatus ?? Status.Success;
         return encode(WiFiConfigPayload, {
           msg: type(ConfigMsg.RespApplyConfig),
@@ -399,6 +409,12 @@ export class SimulatedDevice {
     return { kind: "connects", connectingReads: this.options.connectingReads ?? 1 };
   }
 
+  private joinOnce(): void {
+    if (this.joined || this.config === undefined) return;
+    this.joined = true;
+    this.options.onJoin?.(this.config.ssid, this.config.passphrase);
+  }
+
   private stationStatus(): WireMessage {
     const run = this.run;
     if (run === undefined) return { status: 0, staState: StationState.Disconnected };
@@ -410,10 +426,7 @@ export class SimulatedDevice {
         return { status: 0, staState: StationState.ConnectionFailed, failReason: run.reason };
       case "connects":
         if (this.statusReads <= run.connectingReads) return { status: 0, staState: StationState.Connecting };
-        if (!this.joined && this.config !== undefined) {
-          this.joined = true;
-          this.options.onJoin?.(this.config.ssid, this.config.passphrase);
-        }
+        this.joinOnce();
         return {
           status: 0,
           staState: StationState.Connected,

@@ -68,8 +68,13 @@ describe("reply mapping", () => {
     });
   });
 
-  it("fails with a type error when an error member is not text", async () => {
-    channel.respond("BACK_TO_HOME_NETWORK", { ERROR_MESSAGE: 42 });
+  it.each([
+    ["message", { ERROR_MESSAGE: 42 }],
+    ["code", { ERROR_CODE: ["wifi_exception"] }],
+    ["Wi-Fi step", { ERROR_CODE: "wifi_exception", CONFIGURE_WIFI_STATE_ERROR: 3 }],
+    ["resource message", { ERROR_MESSAGE: "m", ERROR_RESOURCE_MESSAGE: { key: "x" } }],
+  ])("fails with a type error when the error's %s is not text", async (_case, reply) => {
+    channel.respond("BACK_TO_HOME_NETWORK", reply);
     await expect(api().backToHomeNetwork()).rejects.toBeInstanceOf(TypeError);
   });
 

@@ -1,7 +1,6 @@
 // One operation per method of the host program on the app's native channel; each reply is decoded into a
 // `NativeChannelResult` or fails with the host's `NativeException`.
 
-import { Log } from "../../core/log/log";
 import type { AcState } from "../net/models/response/ac_state";
 import type { AccessPoint } from "../net/models/response/access_point";
 import { ProductModel } from "../net/models/response/product_model";
@@ -98,10 +97,8 @@ export class NativeCallsApiImpl implements NativeCallsApi {
   }
 
   /** Sets up (or replaces) the session cipher kept under the id: AES-256-CTR from the key and initial counter. */
-  async cryptInit(cipherId: string, key: Uint8Array, iv: Uint8Array): Promise<NativeChannelResult> {
-    const result = await this.call("cryptCommand", { cryptCommand: "init", cipherId, key, iv });
-    Log.i(`cryptInit ${result.toString()}`);
-    return result;
+  cryptInit(cipherId: string, key: Uint8Array, iv: Uint8Array): Promise<NativeChannelResult> {
+    return this.call("cryptCommand", { cryptCommand: "init", cipherId, key, iv });
   }
 
   /** The next bytes of that cipher's stream applied to the data; encrypting and decrypting are the same. */

@@ -94,7 +94,8 @@ export function mapResponseData(reply: unknown): NativeChannelResult {
   const message = readString(data, "ERROR_MESSAGE");
   if (code === undefined && message === undefined)
     return new NativeChannelResult(undefined, undefined, result);
-  // An accompanying "CONFIGURE_WIFI_STATE_ERROR" is accepted in any form; nothing is based on it.
+  // The failed step of a Wi-Fi change must be a text like the other error members; nothing is based on it.
+  readString(data, "CONFIGURE_WIFI_STATE_ERROR");
   const resourceMessage = readString(data, "ERROR_RESOURCE_MESSAGE");
   const errorCodes = code === undefined ? ErrorCodes.unknown : memberByName(ErrorCodes, code);
   throw new NativeException(errorCodes, message, resourceMessage);

@@ -11,14 +11,15 @@ export interface Analytics {
 type AnalyticsPlugin = typeof import("@capacitor-firebase/analytics").FirebaseAnalytics;
 
 class FirebaseAnalyticsAdapter implements Analytics {
-  private plugin: Promise<AnalyticsPlugin | undefined> | undefined;
+  // Held in a record: a promise resolved with the plugin itself would ask the shell's plugin for a "then".
+  private plugin: Promise<{ readonly analytics: AnalyticsPlugin } | undefined> | undefined;
 
-  private load(): Promise<AnalyticsPlugin | undefined> {
+  private load(): Promise<{ readonly analytics: AnalyticsPlugin } | undefined> {
     // Loaded on first use so that the SDK never weighs on the app's start.
     this.plugin ??= ensureFirebaseApp().then((enabled) =>
       enabled
         ? import("@capacitor-firebase/analytics").then(
-            (module) => module.FirebaseAnalytics,
+            (module) => ({ analytics: module.FirebaseAnalytics }),
             () => undefined,
           )
         : undefined,
@@ -27,7 +28,7 @@ class FirebaseAnalyticsAdapter implements Analytics {
   }
 
   private async run(action: (plugin: AnalyticsPlugin) => Promise<void>): Promise<void> {
-    const plugin = await this.load();
+    const plugin = (await this.load())?.analytics;
     if (plugin === undefined) return;
     try {
       await action(plugin);

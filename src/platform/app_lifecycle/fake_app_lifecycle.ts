@@ -1,8 +1,10 @@
 import type { AppLifecycle } from "./app_lifecycle";
 
-/** In-memory lifecycle for tests: `setActive` plays the platform's notifications. */
+/** In-memory lifecycle for tests: `setActive`, `setFocused` and `detach` play the platform's notifications. */
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly listeners = new Set<(active: boolean) => void>();
+  private readonly focusListeners = new Set<(focused: boolean) => void>();
+  private readonly detachListeners = new Set<() => void>();
 
   constructor(private active = true) {}
 
@@ -15,9 +17,27 @@ export class FakeAppLifecycle implements AppLifecycle {
     return () => this.listeners.delete(listener);
   }
 
+  onFocusChange(listener: (focused: boolean) => void): () => void {
+    this.focusListeners.add(listener);
+    return () => this.focusListeners.delete(listener);
+  }
+
+  onDetach(listener: () => void): () => void {
+    this.detachListeners.add(listener);
+    return () => this.detachListeners.delete(listener);
+  }
+
   setActive(active: boolean): void {
     if (active === this.active) return;
     this.active = active;
     for (const listener of [...this.listeners]) listener(active);
+  }
+
+  setFocused(focused: boolean): void {
+    for (const listener of [...this.focusListeners]) listener(focused);
+  }
+
+  detach(): void {
+    for (const listener of [...this.detachListeners]) listener();
   }
 }

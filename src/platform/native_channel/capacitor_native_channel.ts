@@ -9,10 +9,14 @@ import {
   NativePlatformError,
 } from "./native_channel";
 
+// Both sides run in the page: the shell has no native code of ours (see android_brevane_communication.ts).
 const BrevaneCommunication = registerPlugin<BrevaneCommunicationPlugin>("BrevaneCommunication", {
   // Capacitor asks again on each call until it has one, so a failed fetch is tried again by the next call.
   web: loadOnce(() =>
     import("./web_brevane_communication").then((module) => new module.WebBrevaneCommunication()),
+  ).load,
+  android: loadOnce(() =>
+    import("./android_brevane_communication").then((module) => new module.AndroidBrevaneCommunication()),
   ).load,
 });
 

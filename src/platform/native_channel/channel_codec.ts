@@ -1,23 +1,9 @@
 // The Capacitor bridge carries JSON only, so byte arrays cross it as tagged base64 texts; both sides of our
 // plugins use this one form.
 
+import { base64ToBytes, bytesToBase64 } from "../base64";
+
 const BYTES_TAG = "$bytes";
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  const chunk = 0x8000;
-  for (let start = 0; start < bytes.length; start += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
-  return bytes;
-}
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value);
@@ -25,7 +11,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 /** The value with every byte array replaced by its tagged form. */
 export function encodeChannelValue(value: unknown): unknown {
-  if (value instanceof Uint8Array) return { [BYTES_TAG]: toBase64(value) };
+  if (value instanceof Uint8Array) return { [BYTES_TAG]: bytesToBase64(value) };
   if (Array.isArray(value)) return value.map(encodeChannelValue);
   if (isPlainObject(value)) {
     return Object.fromEntries(
@@ -41,7 +27,7 @@ export function decodeChannelValue(value: unknown): unknown {
   if (isPlainObject(value)) {
     const keys = Object.keys(value);
     if (keys.length === 1 && keys[0] === BYTES_TAG && typeof value[BYTES_TAG] === "string") {
-      return fromBase64(value[BYTES_TAG]);
+      return base64ToBytes(value[BYTES_TAG]);
     }
     return Object.fromEntries(
       Object.entries(value).map(([key, element]) => [key, decodeChannelValue(element)]),

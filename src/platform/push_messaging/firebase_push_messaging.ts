@@ -14,7 +14,7 @@ export type MessagingPlugin = typeof import("@capacitor-firebase/messaging").Fir
  * events is one shared subscription, held while the app listens to it.
  */
 export class FirebasePushMessaging implements PushMessaging {
-  private plugin: Promise<MessagingPlugin | undefined> | undefined;
+  private plugin: Promise<{ readonly messaging: MessagingPlugin } | undefined> | undefined;
   private readonly tokens: Observable<string>;
   private readonly messages: Observable<PushMessage>;
   private readonly taps: Observable<PushMessage>;
@@ -25,8 +25,10 @@ export class FirebasePushMessaging implements PushMessaging {
 
   constructor(
     private readonly config?: string,
-    private readonly loadPlugin: () => Promise<MessagingPlugin> = async () =>
-      (await import("@capacitor-firebase/messaging")).FirebaseMessaging,
+    // Held in a record: a promise resolved with the shell's plugin itself would ask it for a "then".
+    private readonly loadPlugin: () => Promise<{ readonly messaging: MessagingPlugin }> = async () => ({
+      messaging: (await import("@capacitor-firebase/messaging")).FirebaseMessaging,
+    }),
   ) {
     this.tokens = this.pluginEvent((plugin, emit) =>
       plugin.addListener("tokenReceived", ({ token }) => emit(token)),
@@ -46,12 +48,12 @@ export class FirebasePushMessaging implements PushMessaging {
     listen: (plugin: MessagingPlugin, emit: (value: T) => void) => Promise<PluginListenerHandle>,
   ): Observable<T> {
     return sharedPluginEvent<T>(async (emit) => {
-      const plugin = await this.load();
+      const plugin = (await this.load())?.messaging;
       return plugin === undefined ? () => {} : listen(plugin, emit);
     });
   }
 
-  private load(): Promise<MessagingPlugin | undefined> {
+  private load(): Promise<{ readonly messaging: MessagingPlugin } | undefined> {
     this.plugin ??= (async () => {
       if (!(await ensureFirebaseApp(this.config))) return undefined;
       const plugin = await this.loadPlugin();
@@ -64,14 +66,14 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | undefined> {
-    const plugin = await this.load();
+    const plugin = (await this.load())?.messaging;
     if (plugin === undefined) return undefined;
     const { token } = await plugin.getToken();
     return token === "" ? undefined : token;
   }
 
   async deleteToken(): Promise<void> {
-    await (await this.load())?.deleteToken();
+    await (await this.load())?.messaging.deleteToken();
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {

@@ -1,9 +1,10 @@
 import type { SecureStorage } from "./secure_storage";
 
-/** In-memory secrets for tests; `failWrites` makes writes reject. */
+/** In-memory secrets for tests; `failWrites` makes writes reject, `isProtected` false plays a browser. */
 export class FakeSecureStorage implements SecureStorage {
   readonly values = new Map<string, string>();
   failWrites = false;
+  isProtected = true;
 
   async read(key: string): Promise<string | undefined> {
     return this.values.get(key);

@@ -2,6 +2,8 @@ import type { SecureStorage } from "./secure_storage";
 
 /** A platform without a protected credential store: secrets are not remembered at all. */
 export class UnavailableSecureStorage implements SecureStorage {
+  readonly isProtected = false;
+
   async read(): Promise<string | undefined> {
     return undefined;
   }

@@ -46,7 +46,8 @@ function openers(): Record<string, Opener> {
           disableWhenEmpty
         />
       )),
-    "Wi-Fi password": (context) => showDialog(context, () => <ConnectToWifiDialog ssid="Home network" />),
+    "Wi-Fi password": (context) =>
+      showDialog(context, () => <ConnectToWifiDialog ssid="Home network" canSaveCredentials />),
     "Room icon": (context) => showDialog(context, () => <IconChooserDialog />),
     "Select device": (context) =>
       showDialog(context, () => (

@@ -6,7 +6,7 @@ import "@fontsource/montserrat/500.css";
 import "@fontsource/montserrat/600.css";
 import "@fontsource/montserrat/700.css";
 import "../styles/theme.css";
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { installScreenScale } from "../dimens/dimens";
 import { themeCssVariables, themeDataFor } from "./app_theme";
 import { onPlatformBrightnessChange, platformPrefersDark, setDarkMode, useIsDarkMode } from "./dark_mode";
@@ -18,6 +18,23 @@ export function applyTheme(root: HTMLElement, dark: boolean): void {
   }
   root.dataset.theme = dark ? "dark" : "light";
   root.style.colorScheme = dark ? "dark" : "light";
+}
+
+/** How long the colours take to follow a change between the light and the dark theme. */
+export const THEME_CHANGE_MS = 200;
+
+/**
+ * Marks the document while a theme change runs (theme.css then transitions the colours over
+ * `THEME_CHANGE_MS`); set with the new colours, so their change starts the transitions. Returns the early end.
+ */
+export function animateThemeChange(root: HTMLElement): () => void {
+  root.dataset.themeChanging = "";
+  // A frame's grace, so that the transitions that start on the next frame end before the mark goes.
+  const timer = setTimeout(() => delete root.dataset.themeChanging, THEME_CHANGE_MS + 50);
+  return () => {
+    clearTimeout(timer);
+    delete root.dataset.themeChanging;
+  };
 }
 
 interface AppThemeRootProps {
@@ -42,7 +59,16 @@ export function AppThemeRoot({ children, brightness }: AppThemeRootProps) {
     return onPlatformBrightnessChange(setDarkMode);
   }, [brightness]);
 
-  useLayoutEffect(() => applyTheme(document.documentElement, dark), [dark]);
+  // The first theme is there before the first paint; a later change runs its colours over a moment.
+  const appliedDark = useRef<boolean | undefined>(undefined);
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    const changed = appliedDark.current !== undefined && appliedDark.current !== dark;
+    appliedDark.current = dark;
+    const stopAnimating = changed ? animateThemeChange(root) : undefined;
+    applyTheme(root, dark);
+    return stopAnimating;
+  }, [dark]);
 
   return children;
 }

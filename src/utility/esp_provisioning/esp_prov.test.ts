@@ -157,15 +157,15 @@ describe("the device's Wi-Fi scan", () => {
     ).toEqual(batches);
   });
 
-  it("marks every auth mode but Open as private, an unknown mode reading as Open; names with UTF-8", async () => {
-    const auths = [0, 1, 2, 3, 4, 5, 9];
+  it("marks every auth mode but Open as private, WPA3 and an unknown mode too; names with UTF-8", async () => {
+    const auths = [0, 1, 2, 3, 4, 5, 6, 7, 9];
     const { prov } = await securedSession({
       networks: auths.map((auth, index) => network(index === 0 ? "Café ☕" : `N${auth}`, auth, -40 - index)),
     });
     const found = await prov.scan();
     expect(found[0]).toEqual(new WifiAP("Café ☕", -40, false));
-    expect(found.map((ap) => ap.isPrivate)).toEqual([false, true, true, true, true, true, false]);
-    expect(found.at(-1)!.rssi).toBe(-46);
+    expect(found.map((ap) => ap.isPrivate)).toEqual([false, true, true, true, true, true, true, true, true]);
+    expect(found.at(-1)!.rssi).toBe(-48);
   });
 
   it.each<[string, SimulatedDeviceOptions, string]>([

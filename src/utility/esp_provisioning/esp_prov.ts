@@ -1,7 +1,7 @@
 import { create, type DescMessage, type MessageShape, toJsonString } from "@bufbuild/protobuf";
 import { Log } from "../../core/log/log";
 import { type BleClient, type DiscoveredDevice, getBleClient } from "../../platform/ble";
-import type { Crypt } from "../crypt/crypt";
+import type { SessionCrypt } from "../crypt/crypt";
 import { ESPConnectionStatus, WifiConnectFailedReason, WifiConnectionState } from "./esp_connection_status";
 import { Status } from "./proto/gen/constants_pb";
 import { type SessionData, SessionDataSchema } from "./proto/gen/session_pb";
@@ -21,10 +21,12 @@ import {
   CmdScanStartSchema,
   WiFiScanMsgType,
   WiFiScanPayloadSchema,
+  type WiFiScanResult,
 } from "./proto/gen/wifi_scan_pb";
 import { decodeMessage, encodeMessage, enumMemberName } from "./proto/messages";
 import { reportSession } from "./provisioning_reports";
 import { Security1, type X25519KeyPair } from "./security/security1";
+import type { EspTransport } from "./transport/transport";
 import { TransportBLE } from "./transport/transport_ble";
 import { utf8Bytes } from "./utf8_bytes";
 import { WifiAP } from "./wifi_ap";
@@ -34,7 +36,7 @@ const SCAN_BATCH = 4;
 /** What a session is made with; tests and the simulated device put in their own. */
 export interface EspProvDependencies {
   readonly ble?: BleClient;
-  readonly crypt?: Crypt;
+  readonly crypt?: SessionCrypt;
   readonly makeKeyPair?: () => X25519KeyPair;
 }
 
@@ -66,10 +68,10 @@ function connectionStatus(state: WifiStationState, reason: WireFailReason | unde
   }
 }
 
-/** One provisioning session with one device over Bluetooth LE. */
-export class EspProv {
+/** One provisioning session with one device, over Bluetooth LE unless another transport is given. */
+export class EspProv<Transport extends EspTransport = TransportBLE> {
   constructor(
-    readonly transport: TransportBLE,
+    readonly transport: Transport,
     readonly security: Security1,
   ) {}
 
@@ -143,6 +145,14 @@ export class EspProv {
 
   /** The networks the device found, in its order. */
   async scan(): Promise<WifiAP[]> {
+    return (await this.scanResults()).map((entry) => {
+      const isPrivate = enumMemberName(WifiAuthMode, entry.auth) !== "Open";
+      return new WifiAP(strictUtf8.decode(entry.ssid), entry.rssi, isPrivate);
+    });
+  }
+
+  /** The device's scan entries as they came, in its order. */
+  async scanResults(): Promise<WiFiScanResult[]> {
     await this.scanExchange(
       create(WiFiScanPayloadSchema, {
         msg: WiFiScanMsgType.TypeCmdScanStart,
@@ -164,7 +174,7 @@ export class EspProv {
     );
     let remaining = status.payload.case === "respScanStatus" ? status.payload.value.resultCount : 0;
     let startIndex = 0;
-    const networks: WifiAP[] = [];
+    const networks: WiFiScanResult[] = [];
     while (remaining > 0) {
       const count = Math.min(remaining, SCAN_BATCH);
       const reply = await this.scanExchange(
@@ -175,10 +185,7 @@ export class EspProv {
         WiFiScanMsgType.TypeRespScanResult,
       );
       const entries = reply.payload.case === "respScanResult" ? reply.payload.value.entries : [];
-      for (const entry of entries) {
-        const isPrivate = enumMemberName(WifiAuthMode, entry.auth) !== "Open";
-        networks.push(new WifiAP(strictUtf8.decode(entry.ssid), entry.rssi, isPrivate));
-      }
+      networks.push(...entries);
       remaining -= count;
       startIndex += count;
     }

@@ -7,6 +7,7 @@ const WEB_SITE = "https://www.brevane.com";
 const SUPPORT_SITE = "https://support.brevane.com";
 const WEB_APP = "https://app.brevane.com";
 const HOVELLE_WEB_APP = "https://app.myhovelle.com";
+const HOVELLE_WEB_SITE = "https://www.myhovelle.com";
 
 /** The links of one edition; an absent link falls back to the main edition's. */
 export interface AppLinkScheme {
@@ -21,7 +22,9 @@ export interface AppLinkScheme {
   readonly bastionLink?: string;
   readonly controllerLink?: string;
   readonly antiMoldLink: string;
-  readonly lumenSurgeProductsLink: string;
+  readonly lumenSurgeIndoorAirQualityLink: string;
+  /** The shop site of the edition's purifier filters; every edition names its own. */
+  readonly lumenFiltersShopSite: string;
   readonly chatAILink: string;
   readonly schedulesLink: string;
   readonly homeWidgetLink?: string;
@@ -40,7 +43,8 @@ export const brevaneLinks: Required<AppLinkScheme> = {
   bastionLink: `${WEB_SITE}/pages/brevane-bastion`,
   controllerLink: `${WEB_SITE}/smartac`,
   antiMoldLink: `${WEB_SITE}/applinks/anti-mold-learn-more`,
-  lumenSurgeProductsLink: `${WEB_SITE}/applinks/lumensurge-indoor-air-quality-products`,
+  lumenSurgeIndoorAirQualityLink: `${WEB_SITE}/applinks/lumensurge-indoor-air-quality-products`,
+  lumenFiltersShopSite: WEB_SITE,
   chatAILink: `${WEB_SITE}/pages/brevane-chat-ai-plus`,
   schedulesLink: `${WEB_SITE}/applinks/schedules-learn-more`,
   homeWidgetLink: `${WEB_SITE}/applinks/home-widget-learn-more`,
@@ -57,7 +61,8 @@ export const hovelleLinks: AppLinkScheme = {
   insightsLink: `${WEB_SITE}/applinks/ac-insights-learn-more-hovelle`,
   paragonLink: `${WEB_SITE}/applinks/paragon-learn-more-hovelle`,
   antiMoldLink: `${WEB_SITE}/applinks/anti-mold-learn-more-hovelle`,
-  lumenSurgeProductsLink: `${WEB_SITE}/applinks/lumensurge-indoor-air-quality-products-hovelle`,
+  lumenSurgeIndoorAirQualityLink: `${WEB_SITE}/applinks/lumensurge-indoor-air-quality-products-hovelle`,
+  lumenFiltersShopSite: HOVELLE_WEB_SITE,
   chatAILink: `${WEB_SITE}/pages/brevane-chat-ai-plus-hovelle`,
   schedulesLink: `${WEB_SITE}/applinks/schedules-learn-more-hovelle`,
 };
@@ -112,8 +117,11 @@ export const AppLinks = {
   get AntiMoldLink(): string {
     return link("antiMoldLink");
   },
-  get LumenSurgeProductsLink(): string {
-    return link("lumenSurgeProductsLink");
+  get LumenSurgeIndoorAirQualityLink(): string {
+    return link("lumenSurgeIndoorAirQualityLink");
+  },
+  get LumenFiltersShopSite(): string {
+    return link("lumenFiltersShopSite");
   },
   get ChatAILink(): string {
     return link("chatAILink");

@@ -601,6 +601,55 @@ describe("language files", () => {
     expect(describePlaceholders(text)).toBe(expected);
   });
 
+  // Placeholders that hold a product, feature or pollutant name: Latin words within the text.
+  const LATIN_PLACEHOLDERS = [
+    "pollutant",
+    "feature",
+    "deviceType",
+    "flavor",
+    "flavorName",
+    "organization",
+    "company",
+  ];
+
+  it("spaces a Latin name's placeholder from Chinese and Japanese letters, and joins it with a maqaf in Hebrew", () => {
+    const read = (code: string) =>
+      JSON.parse(readFileSync(join(LANG_FOLDER, `${code}.json`), "utf8")) as Record<string, string>;
+    const placeholders = LATIN_PLACEHOLDERS.join("|");
+    const cjkLetter = "[\\p{Script=Han}\\p{Script=Hiragana}\\p{Script=Katakana}]";
+    const touching = new RegExp(
+      `${cjkLetter}\\{(${placeholders})\\}|\\{(${placeholders})\\}${cjkLetter}`,
+      "u",
+    );
+    const prefixed = new RegExp(`(^|\\s)[בהוכלמש]\\{(${placeholders})\\}`, "u");
+    const faults = [
+      ...["ja", "zh"].flatMap((code) =>
+        Object.entries(read(code)).flatMap(([key, text]) =>
+          touching.test(text) ? [`${code} ${key}: ${text}`] : [],
+        ),
+      ),
+      ...Object.entries(read("he")).flatMap(([key, text]) =>
+        prefixed.test(text) ? [`he ${key}: ${text}`] : [],
+      ),
+    ];
+    expect(faults).toEqual([]);
+  });
+
+  it.each([
+    // The level agrees with the word for the fan's speed.
+    ["es", "turned_on_enter", "velocidad {fanLevel}"],
+    ["he", "remained_on_enter", "עוצמת מאוורר {fanLevel}"],
+    ["ar", "rating_two_stars", "نجمتان"],
+    ["de", "controller_description", "Klimagerät"],
+    ["es", "about_schedules_sources", "ajustan"],
+  ])("%s %s reads %j", (code, key, expected) => {
+    const texts = JSON.parse(readFileSync(join(LANG_FOLDER, `${code}.json`), "utf8")) as Record<
+      string,
+      string
+    >;
+    expect(texts[key]).toContain(expected);
+  });
+
   it("keeps Danish and Norwegian apart in their longer texts", () => {
     const read = (code: string) =>
       JSON.parse(readFileSync(join(LANG_FOLDER, `${code}.json`), "utf8")) as Record<string, string>;

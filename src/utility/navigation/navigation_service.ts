@@ -316,19 +316,18 @@ export class NavigationService {
     return this.push(Screens.deviceUrl(deviceId, Screens.remoteSetup), { device: options.device ?? null });
   }
 
-  /** Resolves with the edited settings when opened from the schedule editor. */
+  /**
+   * Resolves with the edited settings when opened from the schedule editor. The mode travels in memory only:
+   * in the address, a reload would reopen it with no editor waiting for its result.
+   */
   goToAmbientPilotScreen(
     deviceId: string,
     options: { initialAmbientPilot?: SmartMode | null; schedule?: boolean | null } = {},
   ): Promise<unknown> {
-    const schedule = String(options.schedule ?? null);
-    return this.push(
-      Screens.screenWithArgs(Screens.deviceUrl(deviceId, Screens.ambientPilot), { schedule }),
-      {
-        schedule,
-        initialAmbientPilot: options.initialAmbientPilot ?? null,
-      },
-    );
+    return this.push(Screens.deviceUrl(deviceId, Screens.ambientPilot), {
+      schedule: String(options.schedule ?? null),
+      initialAmbientPilot: options.initialAmbientPilot ?? null,
+    });
   }
 
   goToLumenSurgeScreen(

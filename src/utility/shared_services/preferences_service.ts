@@ -195,6 +195,11 @@ export class PreferencesService {
     return this.prefs.getBool(ASSISTANT_PANEL_SHOWN) ?? true;
   }
 
+  /** Whether a Wi-Fi password can be remembered: only where the platform has a protected store. */
+  get canSaveWifiCredentials(): boolean {
+    return this.secureStorage.isProtected;
+  }
+
   /** The network name goes to the preferences, the password to the protected credential store. */
   async saveWifiCredentials(ssid: string, password: string): Promise<boolean> {
     const [ssidSaved, passwordSaved] = await Promise.all([

@@ -1,18 +1,50 @@
 // The simulated host program of the access-point Wi-Fi change under "/__device/host/": the test build's
 // native channel sends the access-point methods here, and browser tests script the host and read its calls.
+// Under "/__device/ap/" the simulated device answers the provisioning endpoints over its access point, raw
+// bytes in and out, for the phone's own side of the channel.
 import type { FastifyInstance } from "fastify";
-import { ACCESS_POINT_HOST_PREFIX, AccessPointHostError } from "../../device/access_point_host";
+import {
+  ACCESS_POINT_HOST_PREFIX,
+  ACCESS_POINT_TRANSPORT_PREFIX,
+  AccessPointHostError,
+} from "../../device/access_point_host";
 import type { CloudContext } from "../context";
+
+type Body = Record<string, unknown>;
+
+/** A script for a pod that names no access point takes the pod's own, as the phone reads it from the cloud. */
+function withPodAccessPoint(context: CloudContext, body: Body): Body {
+  if (body.accessPoint !== undefined || typeof body.podId !== "string") return body;
+  const accessPoint = context.state.pods.get(body.podId)?.pod.accessPoint;
+  return accessPoint === null || accessPoint === undefined ? body : { ...body, accessPoint };
+}
 
 export function registerDeviceHostRoutes(app: FastifyInstance, context: CloudContext): void {
   app.post(`${ACCESS_POINT_HOST_PREFIX}:operation`, async (request, reply) => {
     const { operation } = request.params as { operation: string };
-    const body = request.body;
+    const body = typeof request.body === "object" && request.body !== null ? (request.body as Body) : {};
     try {
       return context.accessPointHost.handle(
         operation,
-        typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {},
+        operation === "script" ? withPodAccessPoint(context, body) : body,
       );
+    } catch (error) {
+      const status = error instanceof AccessPointHostError ? error.statusCode : 500;
+      return reply.code(status).send({ message: (error as Error).message });
+    }
+  });
+
+  if (!app.hasContentTypeParser("application/octet-stream")) {
+    app.addContentTypeParser("application/octet-stream", { parseAs: "buffer" }, (_request, body, done) => {
+      done(null, body);
+    });
+  }
+  app.post(`${ACCESS_POINT_TRANSPORT_PREFIX}:endpoint`, async (request, reply) => {
+    const { endpoint } = request.params as { endpoint: string };
+    const body = Buffer.isBuffer(request.body) ? new Uint8Array(request.body) : new Uint8Array();
+    try {
+      const answer = context.accessPointHost.transport(endpoint, body);
+      return reply.type("application/octet-stream").send(Buffer.from(answer));
     } catch (error) {
       const status = error instanceof AccessPointHostError ? error.statusCode : 500;
       return reply.code(status).send({ message: (error as Error).message });

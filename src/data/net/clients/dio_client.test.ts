@@ -9,6 +9,7 @@ import { ApiError } from "./api_error";
 import { DioClient } from "./dio_client";
 import { FormatError, HttpFailureKind } from "./http_failure";
 import { HttpMethod } from "./http_method";
+import { TOKEN_MASK } from "./masking";
 import { isRetried } from "./retry_interceptor";
 
 let cloud: RunningCloud;
@@ -229,6 +230,24 @@ describe("logging and masking", () => {
       'DEBUG request: path: /api/v1/pods/p1, httpMethod: PUT, queryParameters: {}, data: {a: 1}, response: {"status":"error","message":"no"}',
     ]);
   });
+
+  it.each([
+    ["an answer that decodes", { status: "success", result: { podUid: "p1" } }],
+    ["an answer that does not decode", "plain words"],
+  ])(
+    "keeps a registration's QR id (the set-up's proof of possession) out of the log, for %s",
+    async (_case, body) => {
+      const path = "/api/v1/users/me/pods";
+      cloud.context.faults.add({ path, status: 200, body });
+      await client()
+        .httpCall(path, HttpMethod.POST, { data: { qrId: "QRNEWZENITH1" } })
+        .catch(() => undefined);
+      expect(JSON.parse(received(path)[0].body).qrId).toBe("QRNEWZENITH1");
+      expect(texts().length).toBeGreaterThan(0);
+      expect(texts().join("\n")).toContain(`qrId: ${TOKEN_MASK}`);
+      expect(texts().join("\n")).not.toContain("QRNEWZENITH1");
+    },
+  );
 
   it("hides a new API key in the log but hands it to the caller", async () => {
     const answer = { status: "success", result: { name: "k", key: "secret-key-value" } };

@@ -19,6 +19,7 @@ describe("masking of requests", () => {
     ],
     ["/api/v1/sessions", { token: "t", password: null }, { token: TOKEN_MASK, password: null }],
     ["/api/v1/users", { email: "e", password: "p" }, { email: "e", password: PASSWORD_MASK }],
+    ["/api/v1/users/me/pods", { qrId: "QRNEWZENITH1" }, { qrId: TOKEN_MASK }],
     [
       "/api/v2/resetPassword",
       { newPassword: "n", token: "t" },

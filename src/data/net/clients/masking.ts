@@ -18,6 +18,8 @@ const bySize: Mask = sizeOf;
 const BODY_MASKS: Readonly<Record<string, BodyMask>> = {
   "/api/v1/sessions": { password: PASSWORD_MASK, confirmationKey: TOKEN_MASK, token: TOKEN_MASK },
   "/api/v1/users": { password: PASSWORD_MASK },
+  // A device's QR id is the proof of possession of its Wi-Fi set-up session.
+  "/api/v1/users/me/pods": { qrId: TOKEN_MASK },
   "/api/v2/resetPassword": { newPassword: PASSWORD_MASK, token: TOKEN_MASK },
   "/api/v2/indoorClimateAssistant/prompt": { prompt: bySize },
 };

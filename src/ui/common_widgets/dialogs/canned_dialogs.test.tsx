@@ -4,15 +4,11 @@ import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { Log } from "../../../core/log/log";
 import { Device } from "../../../data/net/models/response/device";
 import { FakeExternalBrowser, setExternalBrowser } from "../../../platform/browser";
+import { AppLinks } from "../../../utility/flavor/app_links";
 import { rootOverlay } from "../../kit_host/overlay_controller";
 import { OverlayHost } from "../../kit_host/overlay_host";
 import { rootViewContext } from "../../kit_host/view_context";
-import {
-  LUMEN_FILTERS_SHOP_URL,
-  notAvailableFeatureForDevice,
-  showDialogWhenAcIsOff,
-  showLumenHazardDialog,
-} from "./canned_dialogs";
+import { notAvailableFeatureForDevice, showDialogWhenAcIsOff, showLumenHazardDialog } from "./canned_dialogs";
 
 afterEach(() => {
   cleanup();
@@ -32,13 +28,25 @@ function openHazard(accepts = true) {
   return { browser, answer };
 }
 
+const DANGER_SHOP = "https://www.brevane.com/products/lumen-filters?utm=app-lumen-filters-danger";
+
 describe("showLumenHazardDialog", () => {
   it("opens the filter shop and answers false after 'buy new filters'", async () => {
     const { browser, answer } = openHazard();
     expect(screen.getByRole("dialog", { name: "Are you sure?" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Buy new filters" }));
     await expect(answer).resolves.toBe(false);
-    expect(browser.opened).toEqual([LUMEN_FILTERS_SHOP_URL]);
+    expect(browser.opened).toEqual([DANGER_SHOP]);
+  });
+
+  it("opens the shop on the edition's own shop site", async () => {
+    vi.spyOn(AppLinks, "LumenFiltersShopSite", "get").mockReturnValue("https://shop.example");
+    const { browser, answer } = openHazard();
+    fireEvent.click(screen.getByRole("button", { name: "Buy new filters" }));
+    await expect(answer).resolves.toBe(false);
+    expect(browser.opened).toEqual([
+      "https://shop.example/products/lumen-filters?utm=app-lumen-filters-danger",
+    ]);
   });
 
   it("still answers false when no browser can open the shop; the failure is only logged", async () => {
@@ -46,7 +54,7 @@ describe("showLumenHazardDialog", () => {
     const { answer } = openHazard(false);
     fireEvent.click(screen.getByRole("button", { name: "Buy new filters" }));
     await expect(answer).resolves.toBe(false);
-    expect(logged).toHaveBeenCalledWith(`Could not launch ${LUMEN_FILTERS_SHOP_URL}`);
+    expect(logged).toHaveBeenCalledWith(`Could not launch ${DANGER_SHOP}`);
   });
 
   it.each([

@@ -1,16 +1,14 @@
 // Questions and notices asked in more than one place: the AC power-state correction, minimum heat, the
 // purifier with dirty filters, and the features a device or the phone app does not offer.
+
 import { AppLocalizations } from "../../../core/localization/app_localizations";
+import { FILTERS_SHOP_DANGER_UTM, lumenFiltersShopUrl } from "../../../utility/flavor/filters_shop";
 import { TemplateString } from "../../../utility/localization/template_string";
 import { launchURL } from "../../kit_host/external_links";
 import type { ViewContext } from "../../kit_host/overlay_controller";
 import { rootViewContext } from "../../kit_host/view_context";
 import { showCustomDialog } from "./app_custom_dialog";
 import { showToast } from "./toast";
-
-/** The maker's filter shop, opened instead of switching on a purifier whose filters are dirty. */
-export const LUMEN_FILTERS_SHOP_URL =
-  "https://www.brevane.com/products/lumen-filters?utm=app-lumen-filters-danger";
 
 /** Asks whether the AC's believed power state is wrong; true only when the user confirms the correction. */
 export function showDialogWhenAcIsOff(
@@ -54,7 +52,7 @@ export async function showLumenHazardDialog(context: ViewContext): Promise<boole
     },
   );
   if (answer !== true) return true;
-  await launchURL(LUMEN_FILTERS_SHOP_URL);
+  await launchURL(lumenFiltersShopUrl(FILTERS_SHOP_DANGER_UTM));
   return false;
 }
 

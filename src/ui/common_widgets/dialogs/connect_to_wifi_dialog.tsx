@@ -1,5 +1,6 @@
 // Asks for the password of a Wi-Fi network; closes with the pair (password, save the credentials) on
-// "connect", without a result on "cancel" or a tap outside.
+// "connect", without a result on "cancel" or a tap outside. Saving is offered only where the platform can
+// keep the password protected.
 import { useEffect, useId, useState } from "react";
 import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { h, w } from "../../dimens/dimens";
@@ -14,10 +15,16 @@ import "../../styles/dialogs.css";
 
 export type WifiCredentials = readonly [password: string, saveCredentials: boolean];
 
-export function ConnectToWifiDialog({ ssid }: { readonly ssid: string }) {
+export function ConnectToWifiDialog({
+  ssid,
+  canSaveCredentials,
+}: {
+  readonly ssid: string;
+  readonly canSaveCredentials: boolean;
+}) {
   const context = useViewContext();
   const [passwordController] = useState(() => new TextController());
-  const [saveCredentials, setSaveCredentials] = useState(true);
+  const [saveCredentials, setSaveCredentials] = useState(canSaveCredentials);
   const checkLabel = useId();
   useEffect(() => () => passwordController.dispose(), [passwordController]);
   const localizations = AppLocalizations.instance;
@@ -43,24 +50,28 @@ export function ConnectToWifiDialog({ ssid }: { readonly ssid: string }) {
           textCapitalization="none"
           autocorrect={false}
         />
-        <div style={{ height: h(12) }} />
-        <div className="wifi-dialog__check-row">
-          <CustomCheckbox
-            value={saveCredentials}
-            labelledBy={checkLabel}
-            onChanged={(value) => setSaveCredentials(value === true)}
-          />
-          <span id={checkLabel} style={small}>
-            {localizations.tr("save_credentials")}
-          </span>
-        </div>
+        {canSaveCredentials && (
+          <>
+            <div style={{ height: h(12) }} />
+            <div className="wifi-dialog__check-row">
+              <CustomCheckbox
+                value={saveCredentials}
+                labelledBy={checkLabel}
+                onChanged={(value) => setSaveCredentials(value === true)}
+              />
+              <span id={checkLabel} style={small}>
+                {localizations.tr("save_credentials")}
+              </span>
+            </div>
+          </>
+        )}
       </div>
       <DialogActions
         cancelText={localizations.tr("cancel")}
         onCancel={() => context.pop()}
         actionText={localizations.tr("connect")}
         onAction={() => {
-          const result: WifiCredentials = [passwordController.text, saveCredentials];
+          const result: WifiCredentials = [passwordController.text, canSaveCredentials && saveCredentials];
           context.pop(result);
         }}
       />

@@ -63,7 +63,9 @@ describe("TextfieldDialog", () => {
 
 describe("ConnectToWifiDialog", () => {
   it("shows the network name unchanged between double quotes and closes with (empty password, true)", async () => {
-    const { result } = open<readonly [string, boolean]>(<ConnectToWifiDialog ssid={'Home "5G"'} />);
+    const { result } = open<readonly [string, boolean]>(
+      <ConnectToWifiDialog ssid={'Home "5G"'} canSaveCredentials />,
+    );
     const name = screen.getByText('"Home "5G""');
     expect(name.closest("p")?.textContent).toBe('Connect to "Home "5G""');
     // The name keeps its own reading order inside the page's.
@@ -74,9 +76,22 @@ describe("ConnectToWifiDialog", () => {
   });
 
   it("hands back the typed password and the unticked box", async () => {
-    const { result } = open<readonly [string, boolean]>(<ConnectToWifiDialog ssid="Office" />);
+    const { result } = open<readonly [string, boolean]>(
+      <ConnectToWifiDialog ssid="Office" canSaveCredentials />,
+    );
     type(screen.getByPlaceholderText("Password"), "s3cret");
-    fireEvent.click(screen.getByRole("checkbox"));
+    fireEvent.click(screen.getByRole("checkbox", { name: "Save credentials" }));
+    fireEvent.click(screen.getByRole("button", { name: "Connect" }));
+    await expect(result).resolves.toEqual(["s3cret", false]);
+  });
+
+  it("offers no saving where the password cannot be kept protected, and never asks to save", async () => {
+    const { result } = open<readonly [string, boolean]>(
+      <ConnectToWifiDialog ssid="Office" canSaveCredentials={false} />,
+    );
+    expect(screen.queryByRole("checkbox")).toBeNull();
+    expect(screen.queryByText("Save credentials")).toBeNull();
+    type(screen.getByPlaceholderText("Password"), "s3cret");
     fireEvent.click(screen.getByRole("button", { name: "Connect" }));
     await expect(result).resolves.toEqual(["s3cret", false]);
   });

@@ -24,6 +24,7 @@ import { useLastingEffect } from "../base/use_lasting_effect";
 import { useStream } from "../base/use_stream";
 import { restoreAddressRoute } from "./address_route";
 import { appBuiltEvents } from "./app_built_events";
+import { AppLifecycleStates, type LifecycleCallbacks } from "./app_lifecycle_states";
 import { AppBloc } from "./bloc/app_bloc";
 import { NavigatorView } from "./navigator_view";
 import { rootViewHooks } from "./root_view_hooks";
@@ -77,20 +78,33 @@ function createNavigation(): RootNavigation {
   return { table, navigator: new AppNavigator<ReactNode>((name, args) => generateRoute(table, name, args)) };
 }
 
-/** The platform tells only foreground and background: each change logs the states it stands for. */
-function listenToLifecycle(): () => void {
-  return getAppLifecycle().onActiveChange((active) => {
-    if (active) {
-      Log.d("AppLifecycleState.resumed");
-      Log.d("onShow");
-      onAppOpen();
-      Log.d("onResume");
-    } else {
-      Log.d("AppLifecycleState.paused");
-      Log.d("onPause");
-      Log.d("onHide");
-    }
-  });
+/** Each lifecycle step logs its line; showing the app again also sends the app-open report. */
+const lifecycleLog: LifecycleCallbacks = {
+  onStateChanged: (state) => Log.d(`AppLifecycleState.${state}`),
+  onShow: () => {
+    Log.d("onShow");
+    onAppOpen();
+  },
+  onResume: () => Log.d("onResume"),
+  onRestart: () => Log.d("onRestart"),
+  onPause: () => Log.d("onPause"),
+  onInactive: () => Log.d("onInactive"),
+  onHide: () => Log.d("onHide"),
+  onDetach: () => Log.d("onDetach"),
+};
+
+/** The web view's visibility, window focus and page unloading, turned into the lifecycle's steps. */
+export function listenToLifecycle(callbacks: LifecycleCallbacks = lifecycleLog): () => void {
+  const lifecycle = getAppLifecycle();
+  const states = new AppLifecycleStates(callbacks, lifecycle.isActive() ? "resumed" : "paused");
+  const stops = [
+    lifecycle.onActiveChange((active) => states.activeChanged(active)),
+    lifecycle.onFocusChange((focused) => states.focusChanged(focused)),
+    lifecycle.onDetach(() => states.detached()),
+  ];
+  return () => {
+    for (const stop of stops) stop();
+  };
 }
 
 /** The root view's start, once per app: returns its end, which also stops the poll. */

@@ -54,7 +54,7 @@ export function buildRouteTable(): Map<string, ScreenRow> {
       Screens.selectGeofencingLocation,
       { build: () => <LazyScreen name="SelectGeofencingLocation" />, restorable: false },
     ],
-    [Screens.geofencing, { build: () => <LazyScreen name="GeofencingScreen" /> }],
+    [Screens.geofencing, { build: () => <LazyScreen name="GeofencingScreen" />, transition: "slide" }],
     [Screens.manageGeofence, { build: () => <LazyScreen name="ManageGeofenceScreen" /> }],
     [Screens.search, { build: () => <LazyScreen name="SearchScreen" /> }],
     [Screens.deviceSettings, { build: () => <LazyScreen name="DeviceSettingsScreen" /> }],

@@ -4,7 +4,9 @@ import type { SensorsCalibration } from "../../../data/net/models/response/ac_st
 import { OK, renderPage, setUpDevice, toastTexts } from "../../../test_support/feature_test_support";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { rootOverlay } from "../../kit_host/overlay_controller";
-import { CalibrationWidget } from "./calibration_screen";
+import { AppBloc } from "../app/bloc/app_bloc";
+import { RouteContext } from "../app/route_context";
+import { CalibrationScreen, CalibrationWidget } from "./calibration_screen";
 
 afterEach(() => {
   cleanup();
@@ -62,5 +64,45 @@ describe("CalibrationWidget", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Save" })));
     expect(pop).toHaveBeenCalledOnce();
     expect(toastTexts()).toEqual(["Something went wrong. Please try again."]);
+  });
+});
+
+describe("CalibrationScreen", () => {
+  async function openRoute(gate?: string) {
+    const pop = vi.fn();
+    vi.spyOn(NavigationService, "get").mockReturnValue({
+      pop,
+      hasNavigator: true,
+    } as unknown as NavigationService);
+    const deviceBloc = await setUpDevice({}, { sensorsCalibration: { temperature: 2.5, humidity: -4 } });
+    vi.spyOn(AppBloc, "instance", "get").mockReturnValue({
+      getDeviceBloc: (id: string) => (id === "pod1" ? deviceBloc : undefined),
+    } as unknown as AppBloc);
+    renderPage(
+      <RouteContext.Provider
+        value={{
+          settings: { name: "/device/pod1/sensors_calibration", arguments: { deviceId: "pod1" } },
+          isCurrent: true,
+        }}
+      >
+        <CalibrationScreen unsupportedForMobileStringKey={gate} />
+      </RouteContext.Provider>,
+    );
+    await act(async () => {});
+    return pop;
+  }
+
+  it("closes at once on the phone with the not-for-mobile notice", async () => {
+    const pop = await openRoute();
+    expect(pop).toHaveBeenCalledOnce();
+    expect(toastTexts()).toEqual(["This feature is not available on mobile yet. Please use the web app."]);
+    expect(screen.queryByRole("region", { name: "Temperature offset" })).toBeNull();
+  });
+
+  it("builds the page on the route device's record when the gate is open", async () => {
+    const pop = await openRoute("");
+    expect(pop).not.toHaveBeenCalled();
+    expect(temperature().textContent).toContain("2.5°");
+    expect(humidity().textContent).toContain("-4.0%");
   });
 });

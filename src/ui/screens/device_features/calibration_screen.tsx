@@ -21,11 +21,27 @@ import {
   SensorType,
   toTenth,
 } from "./bloc/calibration_values";
-import { featurePageTitle } from "./widget/feature_page";
+import { featurePageTitle, useRouteDeviceBloc } from "./widget/feature_page";
 import "./device_features.css";
 
-export function CalibrationScreen() {
-  return <BaseScreen unsupportedForMobileStringKey="sensors_calibration" getWidget={() => null} />;
+export const CALIBRATION_UNSUPPORTED_KEY = "sensors_calibration";
+
+/** The gate closes the route on the phone; with an empty key the page opens on the route's device. */
+export function CalibrationScreen({
+  unsupportedForMobileStringKey = CALIBRATION_UNSUPPORTED_KEY,
+}: {
+  readonly unsupportedForMobileStringKey?: string;
+}) {
+  return (
+    <BaseScreen
+      unsupportedForMobileStringKey={unsupportedForMobileStringKey}
+      getWidget={() => <CalibrationRoute />}
+    />
+  );
+}
+
+function CalibrationRoute() {
+  return <CalibrationWidget device={useRouteDeviceBloc().device} />;
 }
 
 type Offsets = Readonly<Record<SensorType, number>>;

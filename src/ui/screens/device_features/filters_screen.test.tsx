@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OK, renderPage, setUpDevice, toastTexts } from "../../../test_support/feature_test_support";
+import { AppLinks } from "../../../utility/flavor/app_links";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { launchURL } from "../../kit_host/external_links";
 import { rootOverlay } from "../../kit_host/overlay_controller";
@@ -88,10 +89,11 @@ describe("FiltersWidget", () => {
 
   it("closes a purifier's page once its replaced filters are reported, and opens the shop", async () => {
     const cleanedFilters = vi.fn(async () => OK);
+    vi.spyOn(AppLinks, "LumenFiltersShopSite", "get").mockReturnValue("https://shop.example");
     const { pop } = await open({ cleanedFilters }, { ...FILTERS, productModel: "lumen" });
     fireEvent.click(screen.getByRole("button", { name: "Buy new filters" }));
     expect(launchURL).toHaveBeenCalledWith(
-      expect.stringContaining("/products/lumen-filters?utm=app-lumen-filters-danger"),
+      "https://shop.example/products/lumen-filters?utm=app-lumen-filters-danger",
     );
     expect(cleanedFilters).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "I replaced the filters" })));

@@ -6,11 +6,11 @@ import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { ProductModel } from "../../../data/net/models/response/product_model";
 import { AppColors } from "../../../utility/flavor/app_colors";
 import { AppLinks } from "../../../utility/flavor/app_links";
+import { FILTERS_SHOP_DANGER_UTM, lumenFiltersShopUrl } from "../../../utility/flavor/filters_shop";
 import { AboutFeature } from "../../common_widgets/about_feature/about_feature";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";
 import { ActionRaisedRoundedButton } from "../../common_widgets/buttons/action_raised_rounded_button";
 import { MiscButton } from "../../common_widgets/buttons/small_buttons";
-import { LUMEN_FILTERS_SHOP_URL } from "../../common_widgets/dialogs/canned_dialogs";
 import { showToast } from "../../common_widgets/dialogs/toast";
 import { horDivider } from "../../common_widgets/utilities/layout_builders";
 import { a, h, w } from "../../dimens/dimens";
@@ -119,7 +119,7 @@ export function FiltersWidget({ deviceBloc }: { readonly deviceBloc: DeviceBloc 
               height={h(40)}
               backgroundColor="var(--color-primary)"
               textStyle={reportStyle}
-              onPressed={() => void launchURL(LUMEN_FILTERS_SHOP_URL)}
+              onPressed={() => void launchURL(lumenFiltersShopUrl(FILTERS_SHOP_DANGER_UTM))}
             />
             <div style={{ height: h(12) }} />
             <MiscButton

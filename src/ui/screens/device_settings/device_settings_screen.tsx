@@ -1,5 +1,5 @@
 // The device's settings menu ("/device/<id>/device_settings"): about, users, AC settings, the filter shop,
-// room sensors, the home widget, the remote, moving the device, the Wi-Fi change and factory reset.
+// room sensors, the home widget, HomeKit, the remote, moving the device, the Wi-Fi change and factory reset.
 import { useMemo } from "react";
 import { AppFlavor, kAppFlavor } from "../../../core/flavor/app_flavor";
 import { AppLocalizations } from "../../../core/localization/app_localizations";

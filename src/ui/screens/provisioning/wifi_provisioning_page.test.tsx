@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { Security, WifiNetworkScanResult } from "../../../data/native/wifi_network_scan_result";
 import { FakeBleClient } from "../../../platform/ble";
+import { FakePreferencesStore } from "../../../platform/preferences";
+import { FakeSecureStorage } from "../../../platform/secure_storage";
 import { installBlocServices } from "../../../test_support/bloc_test_support";
 import { captureLogs } from "../../../test_support/provisioning_test_support";
 import { BleService } from "../../../utility/ble_service/ble_service";
@@ -69,7 +71,13 @@ describe("ProvisioningMessage", () => {
 });
 
 describe("the network list", () => {
-  it("configures an open network at once; a secured one after its password", async () => {
+  it.each([
+    ["a phone, which offers to save it", true],
+    ["a browser, which has no protected store to save it in", false],
+  ])("configures an open network at once; a secured one after its password, on %s", async (_case, kept) => {
+    const secrets = new FakeSecureStorage();
+    secrets.isProtected = kept;
+    await PreferencesService.init(new FakePreferencesStore(), secrets);
     const onSelect = vi.fn();
     render(
       <>
@@ -88,9 +96,10 @@ describe("the network list", () => {
     expect(onSelect).toHaveBeenCalledWith("Cafe", "", false);
     fireEvent.click(screen.getByRole("button", { name: "Home" }));
     const dialog = await screen.findByRole("dialog");
+    expect(screen.queryAllByRole("checkbox", { name: tr("save_credentials") })).toHaveLength(kept ? 1 : 0);
     fireEvent.change(dialog.querySelector("input")!, { target: { value: "secret-pw" } });
     fireEvent.click(screen.getByRole("button", { name: tr("connect") }));
-    await vi.waitFor(() => expect(onSelect).toHaveBeenLastCalledWith("Home", "secret-pw", true));
+    await vi.waitFor(() => expect(onSelect).toHaveBeenLastCalledWith("Home", "secret-pw", kept));
   });
 });
 

@@ -17,7 +17,7 @@ describe("decoding", () => {
     expect(encodeMessage(SessionDataSchema, create(SessionDataSchema))).toEqual(new Uint8Array());
   });
 
-  it("reads enum numbers no member carries as member 0, nested and in lists, and keeps negative int32", () => {
+  it("reads enum numbers no member carries as member 0, nested, but keeps auth modes; keeps negative int32", () => {
     const known = encode(WiFiScanPayload, {
       msg: 5,
       status: 42,
@@ -25,6 +25,7 @@ describe("decoding", () => {
         entries: [
           { ssid: new Uint8Array([65]), rssi: -71, auth: 9 },
           { auth: 4, rssi: -1 },
+          { auth: 7, rssi: -50 },
         ],
       },
     });
@@ -34,8 +35,9 @@ describe("decoding", () => {
     expect(reply.status).toBe(0);
     const entries = reply.payload.case === "respScanResult" ? reply.payload.value.entries : [];
     expect(entries.map((entry) => [entry.auth, entry.rssi])).toEqual([
-      [WifiAuthMode.Open, -71],
+      [9, -71],
       [WifiAuthMode.WPA_WPA2_PSK, -1],
+      [WifiAuthMode.WPA2_WPA3_PSK, -50],
     ]);
   });
 

@@ -44,9 +44,10 @@ async function handshake(security: Security1, transport: TransportBLE): Promise<
 
 describe("the security-1 handshake", () => {
   let rig: Rig;
+  let logs: () => string[];
   afterEach(() => vi.restoreAllMocks());
   beforeEach(() => {
-    captureLogs();
+    logs = captureLogs();
     rig = provisioningRig({ pops: ["abcd1234"], secretKey: BOB_SECRET, deviceRandom: IV });
   });
 
@@ -61,6 +62,8 @@ describe("the security-1 handshake", () => {
     expect(init).toMatchObject({ cryptCommand: "init", cipherId: "dev#1" });
     expect(toHex(init.key as Uint8Array)).toBe(SESSION_KEY);
     expect(toHex(init.iv as Uint8Array)).toBe(toHex(IV));
+    // The host's answer to "init" is logged by its value alone.
+    expect(logs()).toContain("cryptInit true");
 
     // The app's requests as the device's own codec reads them: the verify data is field 2 of SessionCmd1.
     type Received = {

@@ -1,7 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { x25519 } from "@noble/curves/ed25519.js";
 import { sha256 } from "@noble/hashes/sha2.js";
-import { Crypt } from "../../crypt/crypt";
+import { Crypt, type SessionCrypt } from "../../crypt/crypt";
 import { Sec1MsgType, Sec1PayloadSchema, SessionCmd0Schema, SessionCmd1Schema } from "../proto/gen/sec1_pb";
 import { SecSchemeVersion, type SessionData, SessionDataSchema } from "../proto/gen/session_pb";
 import { utf8Bytes } from "../utf8_bytes";
@@ -47,7 +47,7 @@ export class Security1 {
   constructor(
     readonly cipherId: string,
     private readonly pop: string,
-    private readonly crypt: Crypt = new Crypt(),
+    private readonly crypt: SessionCrypt = new Crypt(),
     private readonly makeKeyPair: () => X25519KeyPair = freshKeyPair,
   ) {}
 

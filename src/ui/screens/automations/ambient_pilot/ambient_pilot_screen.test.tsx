@@ -66,6 +66,17 @@ describe("schedule mode", () => {
     expect(addSmartModeByDeviceId).not.toHaveBeenCalled();
   });
 
+  it("stays out of the address, and an address asking for it opens the direct mode", async () => {
+    const { navigator } = await open({}, { schedule: true, initial: stored() });
+    // A reload reopens the route by its name alone, with no editor to hand the result to.
+    expect(routeNames(navigator)).toEqual(["/", "/device/pod1/ambient_pilot"]);
+    await act(async () => navigator.pop());
+    await act(async () => void navigator.push("/device/pod1/ambient_pilot?schedule=true"));
+    await settle();
+    expect(screen.getByRole("button", { name: "Save" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Done" })).toBeNull();
+  });
+
   it.each([null, false])("opens in direct mode for schedule %s", async (schedule) => {
     await open({}, { schedule });
     expect(screen.getByRole("heading", { name: "Ambient Pilot" })).toBeTruthy();

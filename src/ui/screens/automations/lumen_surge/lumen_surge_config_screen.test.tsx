@@ -11,6 +11,7 @@ import {
   unmountAutomationScreens,
 } from "../../../../test_support/automation_screens_test_support";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
+import { AppLinks } from "../../../../utility/flavor/app_links";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { Screens } from "../../../../utility/navigation/screens";
 import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
@@ -72,7 +73,12 @@ describe("Lumen Surge screen", () => {
       true,
     );
     expect(screen.getByText("* Requires a supported air-quality sensor in this room")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Learn more" })).toBeTruthy();
+    const launchURL = vi.spyOn(NavigationService.get(), "launchURL").mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole("button", { name: "Learn more" }));
+    expect(launchURL).toHaveBeenCalledWith(AppLinks.LumenSurgeIndoorAirQualityLink);
+    expect(AppLinks.LumenSurgeIndoorAirQualityLink).toBe(
+      "https://www.brevane.com/applinks/lumensurge-indoor-air-quality-products",
+    );
   });
 
   it("sets up geofencing and ticks boost when away on return once it is on", async () => {

@@ -58,10 +58,29 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  document.documentElement.removeAttribute("dir");
   vi.restoreAllMocks();
 });
 
 describe("SchedulesWidget", () => {
+  it("lays the days out anew when the language turns the page right to left, and back", async () => {
+    mount();
+    const letters = () =>
+      [...screen.getByRole("button", { name: "Wake, 07:05" }).querySelectorAll(".schedule-row__day")].map(
+        (day) => day.textContent,
+      );
+    expect(letters()).toEqual(["M", "T", "W", "T", "F", "S", "S"]);
+    await act(async () => {
+      document.documentElement.dir = "rtl";
+    });
+    // Laid out from the right, Sunday first puts it rightmost.
+    expect(letters()).toEqual(["S", "M", "T", "W", "T", "F", "S"]);
+    await act(async () => {
+      document.documentElement.dir = "ltr";
+    });
+    expect(letters()).toEqual(["M", "T", "W", "T", "F", "S", "S"]);
+  });
+
   it("shows a row's name, time, icons and only the exactly named days in bold", () => {
     mount();
     const row = screen.getByRole("button", { name: "Wake, 07:05" });

@@ -1,5 +1,5 @@
 // The weekly schedules of one device: switch each on or off, reorder them, open one, or add one.
-import { useCallback, useMemo, useRef } from "react";
+import { useCallback, useRef } from "react";
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { AppLinks } from "../../../../utility/flavor/app_links";
 import { TemplateString } from "../../../../utility/localization/template_string";
@@ -23,7 +23,7 @@ import { SchedulesScreenBloc } from "./bloc/schedules_screen_bloc";
 import { lacksRemote, NoticeAndClose } from "./widget/notice_and_close";
 import { showPolicyToast } from "./widget/policy_toast";
 import { SortableScheduleList } from "./widget/sortable_schedule_list";
-import { dayOrder, isRightToLeft } from "./widget/week_days";
+import { useDayOrder } from "./widget/week_days";
 import "./schedules.css";
 
 const remoteSetupNotice = () => notAvailableFeatureForDeviceFinishRemoteSetup(AppLocalizations.instance);
@@ -51,7 +51,7 @@ export function SchedulesWidget({ deviceBloc }: { deviceBloc: DeviceBloc }) {
   const state = useStream(bloc.viewState).value;
   const dragging = useRef(false);
   const l = AppLocalizations.instance;
-  const order = useMemo(() => dayOrder(isRightToLeft()), []);
+  const order = useDayOrder();
 
   const openEditor = useCallback(
     (scheduleId?: string) => {

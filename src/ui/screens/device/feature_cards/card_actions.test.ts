@@ -42,7 +42,15 @@ function callbacksOf(deviceBloc: DeviceBloc) {
 describe("cardCallbacks", () => {
   it("opens each feature's screen, choosing by the device's schedules, sensors and health check", async () => {
     const bare = callbacksOf(await setUpDevice({}));
-    for (const option of [S.SCHEDULES, S.MOTION_CONFIG_SETTINGS, S.HEALTH_CHECK, S.TIMER, S.GRAPHS, S.ENERGY])
+    for (const option of [
+      S.SCHEDULES,
+      S.MOTION_CONFIG_SETTINGS,
+      S.HEALTH_CHECK,
+      S.TIMER,
+      S.GRAPHS,
+      S.ENERGY,
+      S.HOMEKIT,
+    ])
       bare.callbacks.get(option)?.();
     expect(bare.calls).toEqual([
       "goToManageScheduleScreen(pod1)",
@@ -51,6 +59,7 @@ describe("cardCallbacks", () => {
       "goToTimerScreen(pod1)",
       "goToEventsScreen()",
       "goToEnergyScreen(pod1)",
+      "goToHomekitScreen(pod1)",
     ]);
 
     const rich = callbacksOf(
@@ -89,6 +98,7 @@ describe("cardCallbacks", () => {
     const blocked = [...callbacks.keys()].filter(
       (option) => option !== S.SYNC_AC_POWER_STATE && option !== S.USER_MANAGEMENT,
     );
+    expect(blocked).toContain(S.HOMEKIT);
     for (const option of blocked) {
       rootOverlay.hideSnackBar();
       callbacks.get(option)?.();

@@ -110,6 +110,7 @@ export function cardCallbacks(services: CardActionServices): SettingsCallbacks {
     ],
     [SettingsOptions.SYNC_AC_POWER_STATE, () => void syncAcPowerState(deviceBloc)],
     [SettingsOptions.PARAGON, () => void navigation.goToParagonScreen(id())],
+    [SettingsOptions.HOMEKIT, () => void navigation.goToHomekitScreen(id())],
     [SettingsOptions.LED_ON_OFF, services.toggleLight],
     [SettingsOptions.FILTERS, () => void navigation.goToFiltersScreen(id())],
     [

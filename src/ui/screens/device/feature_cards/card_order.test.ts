@@ -92,6 +92,11 @@ describe("orderOfSettings", () => {
         S.USER_MANAGEMENT,
       ],
     ],
+    [
+      "a purifier with a HomeKit accessory",
+      { productModel: "lumen", homekitSupported: true },
+      [S.TIMER, S.SCHEDULES, S.GRAPHS, S.FILTERS, S.LUMEN_SURGE, S.USER_MANAGEMENT, S.HOMEKIT],
+    ],
   ])("%s", (_name, json, cards) => {
     expect(orderOfSettings(deviceRecord(json))).toEqual(cards);
   });

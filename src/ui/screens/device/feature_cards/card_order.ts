@@ -25,6 +25,8 @@ const RULES: readonly [SettingsOptions, (device: Device, model: ProductModel | u
   [SettingsOptions.MOTION_CONFIG_SETTINGS, (_, model) => isOneOf(model, Corvo, CorvoQ, Hovelle)],
   [SettingsOptions.SYNC_AC_POWER_STATE, (device) => device.supportsSyncState],
   [SettingsOptions.USER_MANAGEMENT, () => true],
+  // The HomeKit page's way in from the device screen, for the devices the cloud has an accessory of.
+  [SettingsOptions.HOMEKIT, (device) => device.homekitSupported],
 ];
 
 function isOneOf(model: ProductModel | undefined, ...models: ProductModel[]): boolean {

@@ -9,13 +9,16 @@ import type { DailyStatistic } from "../../../../data/net/models/response/statis
 
 export const ENERGY_REFRESH_MS = 60_000;
 
-type StatisticsApi = Pick<BrevaneApiImpl, "getDeviceStatisticsScreen">;
+export type StatisticsApi = Pick<BrevaneApiImpl, "getDeviceStatisticsScreen">;
 
-/** "€1.23": the currency's short symbol and the given decimals; a missing or unknown code shows the number alone. */
+/**
+ * "€1.23": the currency's short symbol and the given decimals, written as the app's language writes money (not
+ * as the browser's would); a missing or unknown code shows the number alone.
+ */
 export function formatCost(amount: number, currency: string | undefined, decimalDigits = 2): string {
   if (currency !== undefined) {
     try {
-      return new Intl.NumberFormat(undefined, {
+      return new Intl.NumberFormat(AppLocalizations.instance.locale.toString(), {
         style: "currency",
         currency,
         currencyDisplay: "narrowSymbol",

@@ -1,6 +1,6 @@
 // The grid of feature cards under the device screen's controls: which cards the device gets, their titles,
 // pictures and values, and what a tap does.
-import { memo, type ReactNode, useEffect, useMemo, useReducer, useState } from "react";
+import { memo, type ReactNode, useMemo, useReducer } from "react";
 import { AppFlavor, kAppFlavor } from "../../../../core/flavor/app_flavor";
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
@@ -24,10 +24,10 @@ import {
   occupancyPilotText,
   paragonText,
 } from "./card_values";
-import { EnergyCostLoader } from "./energy_cost";
 import { FeatureCard } from "./feature_card";
 import { type SettingsCallbacks, SettingsOptions } from "./settings_options";
 import { timerCardText } from "./timer_text";
+import { useEnergyCost } from "./use_energy_cost";
 import "./feature_cards.css";
 
 const IMAGES = "lib/assets/images/";
@@ -133,6 +133,8 @@ function cardContent(
       return { title: "sync", picture: "reload_icon.svg" };
     case SettingsOptions.USER_MANAGEMENT:
       return { title: "share_suggestion_title", picture: "share_icon.svg", value: texts.tr("manage_users") };
+    case SettingsOptions.HOMEKIT:
+      return { title: "homekit", picture: "new_device_screen_homekit_icon.svg" };
     default:
       return undefined;
   }
@@ -179,13 +181,7 @@ export const SettingsPanel = memo(function SettingsPanel({ deviceBloc }: { devic
       }),
     [deviceBloc, screenBloc],
   );
-  const [energy] = useState(() => new EnergyCostLoader(screenBloc.api));
-  useEffect(() => {
-    energy.start(deviceBloc.device);
-    return () => energy.dispose();
-  }, [energy, deviceBloc]);
-  useEffect(() => energy.onDevice(device), [energy, device]);
-  const energyText = useStream(energy.text).value ?? "";
+  const energyText = useEnergyCost(screenBloc.api, deviceBloc, device);
   const minutesLeft = useStream(screenBloc.timerManager.timerTimeStream).value;
   const values: CardTexts = {
     timer: timerCardText(device, minutesLeft, AppLocalizations.instance),

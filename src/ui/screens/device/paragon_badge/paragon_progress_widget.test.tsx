@@ -55,7 +55,7 @@ describe("ParagonProgressWidget", () => {
     expect(screen.getByText("42%")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Paragon" }));
     expect(goToParagonScreen).toHaveBeenCalledWith("pod1");
-    expect(toastTexts()).toEqual([]);
+    expect(rootOverlay.snackBar).toBeUndefined();
   });
 
   it("tells a restricted user that the owner's permission is needed, and opens nothing", async () => {
@@ -63,6 +63,7 @@ describe("ParagonProgressWidget", () => {
     expect(screen.queryByText(/%$/)).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Paragon" }));
     expect(goToParagonScreen).not.toHaveBeenCalled();
-    expect(toastTexts()).toEqual(["You need the device owner's permission to do this"]);
+    expect(rootOverlay.snackBar?.text).toBe("You need the device owner's permission to do this");
+    expect(toastTexts()).toEqual([]);
   });
 });

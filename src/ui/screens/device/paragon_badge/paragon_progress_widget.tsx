@@ -4,9 +4,9 @@
 import { memo, useCallback, useState } from "react";
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
-import { showToast } from "../../../common_widgets/dialogs/toast";
 import { a, h, w } from "../../../dimens/dimens";
 import type { DeviceBloc } from "../../app/bloc/device_bloc";
+import { permissionBlock } from "../feature_cards/card_actions";
 import { AnimationRadar } from "./animation_radar";
 import { paragonLabel } from "./paragon_label";
 
@@ -19,7 +19,7 @@ export const ParagonProgressWidget = memo(function ParagonProgressWidget({
   const open = useCallback(() => {
     const device = deviceBloc.device;
     if (device.restrictedMode === true) {
-      void showToast(AppLocalizations.instance.tr("permission_required_from_device_owner"));
+      permissionBlock();
       return;
     }
     void NavigationService.get().goToParagonScreen(device.id);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setUpDevice } from "../../../../test_support/feature_test_support";
+import { AppLinks } from "../../../../utility/flavor/app_links";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { rootOverlay } from "../../../kit_host/overlay_controller";
 import { SettingsOptions as S } from "../../device/feature_cards/settings_options";
@@ -21,6 +22,7 @@ const NAVIGATIONS = [
   "goToRemoteSetupScreen",
   "goToMoveLocationScreen",
   "goToTutorialsScreen",
+  "goToHomekitScreen",
 ] as const;
 
 async function menu(json: Record<string, unknown>) {
@@ -43,14 +45,24 @@ async function menu(json: Record<string, unknown>) {
 describe("DeviceSettingsScreenBloc.callbacks", () => {
   it("opens each row's screen; the filter shop and the Wi-Fi tutorial with their arguments", async () => {
     const { callbacks, opened, factoryReset } = await menu({});
-    for (const option of [S.GET_FILTERS, S.RESET_WIFI, S.CHANGE_REMOTE, S.FACTORY_RESET])
+    for (const option of [S.GET_FILTERS, S.RESET_WIFI, S.CHANGE_REMOTE, S.HOMEKIT, S.FACTORY_RESET])
       callbacks.get(option)?.();
     expect(opened).toEqual([
       "launchURL https://www.brevane.com/products/lumen-filters?utm=app-lumen-filters-normal",
       `goToTutorialsScreen ${TutorialType.CHANGE_WIFI} device`,
       "goToRemoteSetupScreen pod1",
+      "goToHomekitScreen pod1",
     ]);
     expect(factoryReset).toHaveBeenCalledOnce();
+  });
+
+  it("opens the filter shop on the edition's own shop site", async () => {
+    vi.spyOn(AppLinks, "LumenFiltersShopSite", "get").mockReturnValue("https://shop.example");
+    const { callbacks, opened } = await menu({});
+    callbacks.get(S.GET_FILTERS)?.();
+    expect(opened).toEqual([
+      "launchURL https://shop.example/products/lumen-filters?utm=app-lumen-filters-normal",
+    ]);
   });
 
   it("a restricted user may open information, users, the widget, the shop and the reset, nothing else", async () => {
@@ -61,6 +73,7 @@ describe("DeviceSettingsScreenBloc.callbacks", () => {
       S.CHANGE_REMOTE,
       S.MOVE_TO_LOCATION_FULL_SCREEN,
       S.RESET_WIFI,
+      S.HOMEKIT,
     ]) {
       rootOverlay.hideSnackBar();
       callbacks.get(option)?.();

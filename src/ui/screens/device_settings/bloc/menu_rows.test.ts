@@ -85,6 +85,21 @@ describe("menuRows", () => {
       ],
     ],
     [
+      "an AC with a HomeKit accessory",
+      { productModel: "zenithv2", homekitSupported: true, ...withRemote },
+      AppFlavor.Brevane,
+      [
+        S.ABOUT,
+        S.USER_MANAGEMENT,
+        S.AC_SETTINGS,
+        S.ADD_HOME_WIDGET,
+        S.HOMEKIT,
+        S.CHANGE_REMOTE,
+        S.MOVE_TO_LOCATION_FULL_SCREEN,
+        S.FACTORY_RESET,
+      ],
+    ],
+    [
       "a disconnected AC without a remote",
       { productModel: "zenithv2", connectionStatus: { isAlive: false } },
       AppFlavor.Brevane,

@@ -45,6 +45,11 @@ export function menuRows(device: Device, flavor: AppFlavor): MenuRow[] {
         picture: { asset: `${IMAGES}widgets_icon.svg` },
         enabled: device.remote !== undefined,
       },
+    device.homekitSupported && {
+      option: SettingsOptions.HOMEKIT,
+      picture: { asset: `${IMAGES}homekit_icon.svg` },
+      enabled: true,
+    },
     !isOneOf(model, Lumen, Duzeva, Facets, Hovelle) && {
       option: SettingsOptions.CHANGE_REMOTE,
       picture: { asset: `${IMAGES}remote_icon.svg` },

@@ -138,6 +138,21 @@ describe("DeviceWifiBloc", () => {
     },
   );
 
+  it("logs a failure that escapes the list load and publishes no new list", async () => {
+    const run = await flow();
+    await run.bloc.searchForDeviceWifiNetworkAndStartWifiPolling();
+    const broken = () => {
+      throw new Error("reporter down");
+    };
+    vi.spyOn(run.reporter, "sendKlaviyoEvent").mockImplementation(broken);
+    vi.spyOn(run.reporter, "reportIssueInAppWithLogs").mockImplementation(broken);
+    await expect(run.bloc.startWifiPolling()).resolves.toBeUndefined();
+    expect(run.log.records.map((record) => record.text)).toContain(
+      "_loadSortedWifiListByLevel Error: reporter down",
+    );
+    expect(run.lists).toHaveLength(1);
+  });
+
   it.each([
     [
       "a failed rewrite",

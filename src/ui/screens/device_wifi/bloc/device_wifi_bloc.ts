@@ -202,7 +202,14 @@ export class DeviceWifiBloc extends BaseBloc {
 
   /** Loads the offered networks again; `onDone` runs once they are sorted, before they are published. */
   async startWifiPolling(onDone?: () => void): Promise<void> {
-    const list = await this.loadWifiList();
+    let list: WifiNetworkScanResult[];
+    try {
+      list = await this.loadWifiList();
+    } catch (error) {
+      // The load handles the host's failures itself; what escapes it ends this load without a list.
+      Log.e(`_loadSortedWifiListByLevel ${String(error)}`);
+      return;
+    }
     const sorted = sortedOfferedNetworks(list, this.device?.accessPoint?.ssid);
     onDone?.();
     this.wifiList = sorted;

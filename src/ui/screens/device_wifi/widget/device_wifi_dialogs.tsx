@@ -1,6 +1,7 @@
 // The page's dialogs: why the system will ask to join the device's network, the remembered network on
 // offer, and the password of a secured network.
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
 import { showCustomDialog } from "../../../common_widgets/dialogs/app_custom_dialog";
 import {
   ConnectToWifiDialog,
@@ -24,5 +25,8 @@ export function offerSavedNetwork(context: ViewContext, ssid: string): Promise<b
 
 /** The password and whether to remember it; nothing when cancelled. */
 export function askForPassword(context: ViewContext, ssid: string): Promise<WifiCredentials | undefined> {
-  return showDialog<WifiCredentials>(context, () => <ConnectToWifiDialog ssid={ssid} />);
+  const canSave = PreferencesService.instance.canSaveWifiCredentials;
+  return showDialog<WifiCredentials>(context, () => (
+    <ConnectToWifiDialog ssid={ssid} canSaveCredentials={canSave} />
+  ));
 }

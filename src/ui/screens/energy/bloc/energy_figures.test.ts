@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import {
   DailyStatistic,
   DeviceStatistics,
@@ -58,6 +59,23 @@ describe("the page's figures", () => {
     expect(calcMonthlyEnergyUsage(configured, undefined, months, TODAY)).toEqual(["0kWh", "€0"]);
     expect(calcMonthlyUsage(undefined, months, TODAY)).toEqual(["00", "00"]);
     expect(calcMonthlyUsage(daily(), [month("2024-10", 3600, 1)], TODAY)).toEqual(["00", "00"]);
+  });
+
+  describe("in the app's language", () => {
+    afterEach(async () => {
+      await AppLocalizations.delegate.load("en");
+    });
+
+    it.each([
+      ["de", "1,04\u00a0€", "4\u00a0€"],
+      ["fr", "1,04\u00a0€", "4\u00a0€"],
+      ["en", "€1.04", "€4"],
+    ])("%s writes the money as %j and %j, the kWh with a point", async (language, day, whole) => {
+      await AppLocalizations.delegate.load(language);
+      expect(calcDailyEnergyUsage(configured, daily(3600, 3.456), TODAY)).toEqual(["3.46kWh", day]);
+      const months = [month("2024-12", 0, 12.5)];
+      expect(calcMonthlyEnergyUsage(configured, daily(), months, TODAY)).toEqual(["13kWh", whole]);
+    });
   });
 
   it("writes a day of 1 hour 7 minutes as 01 and 07", () => {

@@ -86,6 +86,18 @@ describe("HealthCheckListWidget", () => {
     expect(goToCreate).toHaveBeenCalledWith("pod1", { lastHealthcheckMetadata: { roomSize: "size-3" } });
   });
 
+  it("offers a new check while the list still loads, without a summary to pre-fill", async () => {
+    const deviceBloc = await setUpDevice(
+      { getHealthChecks: vi.fn(() => new Promise(() => {})) } as never,
+      SPLIT,
+    );
+    renderPage(<HealthCheckListWidget deviceBloc={deviceBloc} />, new HealthCheckBloc(), HealthCheckBloc);
+    await act(async () => {});
+    expect(screen.queryAllByRole("article")).toHaveLength(0);
+    screen.getByRole("button", { name: "New health check" }).click();
+    expect(goToCreate).toHaveBeenCalledWith("pod1", { lastHealthcheckMetadata: null });
+  });
+
   it.each([
     ["version 1", [[], 1]],
     ["no version", [[], undefined]],
@@ -107,6 +119,8 @@ describe("HealthCheckListWidget", () => {
     };
     await open([[], 2], running);
     expect(screen.queryByRole("button", { name: "New health check" })).toBeNull();
+    // The time left is there from the first frame, not only after the first second.
+    expect(screen.getByRole("timer").textContent).toBe("02:00");
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });

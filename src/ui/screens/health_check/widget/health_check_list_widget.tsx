@@ -21,6 +21,9 @@ import { HealthCheckProgressView } from "./health_check_progress_view";
 import { useHealthCheckList } from "./use_health_check_list";
 import "../health_check.css";
 
+const FAB_SIZE = 56;
+const FAB_MARGIN = 16;
+
 export function HealthCheckListWidget({ deviceBloc }: { readonly deviceBloc: DeviceBloc }) {
   const bloc = useBloc(HealthCheckBloc);
   const initialised = useRef(false);
@@ -46,7 +49,11 @@ export function HealthCheckListWidget({ deviceBloc }: { readonly deviceBloc: Dev
   else if (running) body = <HealthCheckProgressView deviceBloc={deviceBloc} />;
   else {
     body = (
-      <div className="health-check-list" style={{ padding: `${h(8)} ${w(16)} ${h(76)}` }}>
+      // Below the last card at least the plus button's height with its margins, so it never covers the card.
+      <div
+        className="health-check-list"
+        style={{ padding: `${h(8)} ${w(16)} max(${h(76)}, ${a(FAB_SIZE + 2 * FAB_MARGIN + 8)})` }}
+      >
         {[...checks]
           .reverse()
           .filter((check) => check.endTime !== undefined)
@@ -64,18 +71,17 @@ export function HealthCheckListWidget({ deviceBloc }: { readonly deviceBloc: Dev
     </div>,
     {
       barText: featurePageTitle(device, "health_check"),
-      floatingActionButton:
-        running || list.loading ? undefined : (
-          <button
-            type="button"
-            className="health-check-fab"
-            aria-label={texts.tr("new_health_check")}
-            style={{ width: a(56), height: a(56), margin: a(16) }}
-            onClick={startNew}
-          >
-            <KitIcon name="add" size={a(28)} color="#ffffff" />
-          </button>
-        ),
+      floatingActionButton: running ? undefined : (
+        <button
+          type="button"
+          className="health-check-fab"
+          aria-label={texts.tr("new_health_check")}
+          style={{ width: a(FAB_SIZE), height: a(FAB_SIZE), margin: a(FAB_MARGIN) }}
+          onClick={startNew}
+        >
+          <KitIcon name="add" size={a(28)} color="#ffffff" />
+        </button>
+      ),
     },
   );
 }

@@ -1,5 +1,7 @@
 // The list page while the device's check runs: what to keep in mind, and a countdown to its expected end.
 import { useEffect, useState } from "react";
+// The countdown's face comes with this page only; its digits and colon are in the Latin cut.
+import "@fontsource/roboto/latin-400.css";
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";
 import { a, h, w } from "../../../dimens/dimens";
@@ -8,21 +10,35 @@ import type { DeviceBloc } from "../../app/bloc/device_bloc";
 import { countdownText } from "../bloc/health_check_card_rules";
 import { HEALTH_CHECK_PICTURE, StepsGuide } from "./description_page";
 
-/** Ticks once a second; past the end it shows "00:00", republishes the device and stops. */
+/** The time left now, while the device's check runs and its end is known. */
+function timeLeftMs(deviceBloc: DeviceBloc): number | undefined {
+  const device = deviceBloc.device;
+  const end = device.lastHealthcheck?.expectedEndTime;
+  if (!device.healthCheckIsRunning || end === undefined) return undefined;
+  return end.getTime() - Date.now();
+}
+
+/**
+ * Ticks once a second; past the end it shows "00:00", republishes the device and stops. The first value is
+ * there from the first frame, so the page never reads "Will finish in" without a time.
+ */
 function useCountdown(deviceBloc: DeviceBloc): string | undefined {
-  const [remaining, setRemaining] = useState<string | undefined>(undefined);
+  const [remaining, setRemaining] = useState<string | undefined>(() => {
+    const left = timeLeftMs(deviceBloc);
+    return left === undefined ? undefined : countdownText(left);
+  });
   useEffect(() => {
-    const timer = setInterval(() => {
-      const device = deviceBloc.device;
-      if (!device.healthCheckIsRunning) return;
-      const end = device.lastHealthcheck?.expectedEndTime;
-      if (end === undefined) return;
-      const left = end.getTime() - Date.now();
+    const tick = (): boolean => {
+      const left = timeLeftMs(deviceBloc);
+      if (left === undefined) return true;
       setRemaining(countdownText(left));
-      if (Math.trunc(left / 1000) < 0) {
-        clearInterval(timer);
-        deviceBloc.pushDeviceWithNewProperty({ runningHealthcheck: device.lastHealthcheck });
-      }
+      if (Math.trunc(left / 1000) >= 0) return true;
+      deviceBloc.pushDeviceWithNewProperty({ runningHealthcheck: deviceBloc.device.lastHealthcheck });
+      return false;
+    };
+    if (!tick()) return;
+    const timer = setInterval(() => {
+      if (!tick()) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
   }, [deviceBloc]);

@@ -13,9 +13,17 @@ export enum MenuDrawerOptions {
   logOut = "logOut",
 }
 
-/** An edition asset (the name under the edition's image folder), a shared asset, or a kit icon. */
+/**
+ * An edition asset (the name under the edition's image folder), a shared asset (tinted when `tint` is given,
+ * so that it draws white like the edition's own drawer pictures), or a kit icon.
+ */
 export type DrawerIcon =
-  { readonly editionAsset: string } | { readonly asset: string } | { readonly kitIcon: "settings" };
+  | { readonly editionAsset: string }
+  | { readonly asset: string; readonly tint?: string }
+  | { readonly kitIcon: "settings" };
+
+/** The colour of the drawer's pictures and kit icons. */
+export const DRAWER_ICON_COLOR = "#ffffff";
 
 export interface DrawerEntry {
   readonly option: MenuDrawerOptions;
@@ -45,7 +53,7 @@ const LIST: readonly (DrawerEntry & { readonly shown: (conditions: DrawerConditi
   {
     option: MenuDrawerOptions.assistantAI,
     labelKey: "ai_assistant",
-    icon: { asset: "lib/assets/images/ai_assistants.svg" },
+    icon: { asset: "lib/assets/images/ai_assistants.svg", tint: DRAWER_ICON_COLOR },
     shown: (conditions) => conditions.isAuthenticated,
   },
   {
@@ -57,7 +65,7 @@ const LIST: readonly (DrawerEntry & { readonly shown: (conditions: DrawerConditi
   {
     option: MenuDrawerOptions.rentalOwners,
     labelKey: "rentals_and_airbnb",
-    icon: { asset: "lib/assets/images/hotel.svg" },
+    icon: { asset: "lib/assets/images/hotel.svg", tint: DRAWER_ICON_COLOR },
     shown: (conditions) => conditions.flavor === AppFlavor.Brevane,
   },
   {

@@ -10,6 +10,7 @@ import { VersionService } from "../../../../utility/shared_services/version_serv
 import { launchURL } from "../../../kit_host/external_links";
 import { rootOverlay } from "../../../kit_host/overlay_controller";
 import { OverlayHost } from "../../../kit_host/overlay_host";
+import { setPictureTextSource } from "../../../theme/picture_loads";
 import { AppBloc } from "../../app/bloc/app_bloc";
 import { openMainDrawer } from "./drawer_control";
 import { MainDrawer } from "./main_drawer";
@@ -44,6 +45,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  setPictureTextSource(() => new Promise<string>(() => {}));
   rootOverlay.clear();
   AppBloc.reset();
   vi.restoreAllMocks();
@@ -91,6 +93,21 @@ describe("side drawer", () => {
       "https://www.brevane.com/pages/rentals",
     ]);
     expect(screen.getByRole("dialog", { name: "Menu" })).toBeTruthy();
+  });
+
+  it("draws the shared pictures white, as the edition's own drawer pictures are", async () => {
+    setPictureTextSource(
+      async () => '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M1 1h22"/></svg>',
+    );
+    navigation();
+    openDrawer();
+    const pictureOf = (name: string) =>
+      screen.getByRole("button", { name }).querySelector<HTMLElement>("[data-asset]");
+    await waitFor(() => expect(pictureOf("AI assistant")?.querySelector("svg")).not.toBeNull());
+    expect([pictureOf("AI assistant")?.style.color, pictureOf("Rentals and Airbnb")?.style.color]).toEqual([
+      "rgb(255, 255, 255)",
+      "rgb(255, 255, 255)",
+    ]);
   });
 
   it("signed out shows no greeting and no assistant; the second edition shows the powered-by mark", async () => {

@@ -16,6 +16,7 @@ import { AppBloc } from "../../app/bloc/app_bloc";
 import { confirmLogOut, reportAnIssue } from "./drawer_actions";
 import { drawerControl } from "./drawer_control";
 import {
+  DRAWER_ICON_COLOR,
   type DrawerEntry,
   type DrawerIcon,
   drawerEntries,
@@ -32,9 +33,9 @@ const LOGOS: Readonly<Record<AppFlavor, string>> = {
 };
 
 function EntryIcon({ icon, flavor }: { readonly icon: DrawerIcon; readonly flavor: AppFlavor }) {
-  if ("kitIcon" in icon) return <KitIcon name={icon.kitIcon} size={a(20)} color="#ffffff" />;
-  const path = "asset" in icon ? icon.asset : editionAsset(flavor, icon.editionAsset);
-  return <SvgPicture assetPath={path} size={a(20)} />;
+  if ("kitIcon" in icon) return <KitIcon name={icon.kitIcon} size={a(20)} color={DRAWER_ICON_COLOR} />;
+  if ("asset" in icon) return <SvgPicture assetPath={icon.asset} size={a(20)} color={icon.tint} />;
+  return <SvgPicture assetPath={editionAsset(flavor, icon.editionAsset)} size={a(20)} />;
 }
 
 function EntryRow({

@@ -2,6 +2,7 @@
 import { memo } from "react";
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { Security, type WifiNetworkScanResult } from "../../../../data/native/wifi_network_scan_result";
+import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import type { WifiCredentials } from "../../../common_widgets/dialogs/connect_to_wifi_dialog";
 import { ConnectToWifiDialog } from "../../../common_widgets/dialogs/connect_to_wifi_dialog";
@@ -26,7 +27,10 @@ export const WifiNetworkItem = memo(function WifiNetworkItem({
       onSelect(ssid, "", false);
       return;
     }
-    const answer = await showDialog<WifiCredentials>(context, () => <ConnectToWifiDialog ssid={ssid} />);
+    const canSave = PreferencesService.instance.canSaveWifiCredentials;
+    const answer = await showDialog<WifiCredentials>(context, () => (
+      <ConnectToWifiDialog ssid={ssid} canSaveCredentials={canSave} />
+    ));
     if (answer !== undefined) onSelect(ssid, answer[0], answer[1]);
   };
   return (

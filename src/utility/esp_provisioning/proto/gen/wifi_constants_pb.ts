@@ -10,7 +10,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file wifi_constants.proto.
  */
 export const file_wifi_constants: GenFile = /*@__PURE__*/
-  fileDesc("ChR3aWZpX2NvbnN0YW50cy5wcm90bxIUYnJldmFuZS5wcm92aXNpb25pbmciiwEKEldpZmlDb25uZWN0ZWRTdGF0ZRIQCghpcDRfYWRkchgBIAEoCRI1CglhdXRoX21vZGUYAiABKA4yIi5icmV2YW5lLnByb3Zpc2lvbmluZy5XaWZpQXV0aE1vZGUSDAoEc3NpZBgDIAEoDBINCgVic3NpZBgEIAEoDBIPCgdjaGFubmVsGAUgASgFKlkKEFdpZmlTdGF0aW9uU3RhdGUSDQoJQ29ubmVjdGVkEAASDgoKQ29ubmVjdGluZxABEhAKDERpc2Nvbm5lY3RlZBACEhQKEENvbm5lY3Rpb25GYWlsZWQQAyo9ChdXaWZpQ29ubmVjdEZhaWxlZFJlYXNvbhINCglBdXRoRXJyb3IQABITCg9OZXR3b3JrTm90Rm91bmQQASpjCgxXaWZpQXV0aE1vZGUSCAoET3BlbhAAEgcKA1dFUBABEgsKB1dQQV9QU0sQAhIMCghXUEEyX1BTSxADEhAKDFdQQV9XUEEyX1BTSxAEEhMKD1dQQTJfRU5URVJQUklTRRAFYgZwcm90bzM");
+  fileDesc("ChR3aWZpX2NvbnN0YW50cy5wcm90bxIUYnJldmFuZS5wcm92aXNpb25pbmciiwEKEldpZmlDb25uZWN0ZWRTdGF0ZRIQCghpcDRfYWRkchgBIAEoCRI1CglhdXRoX21vZGUYAiABKA4yIi5icmV2YW5lLnByb3Zpc2lvbmluZy5XaWZpQXV0aE1vZGUSDAoEc3NpZBgDIAEoDBINCgVic3NpZBgEIAEoDBIPCgdjaGFubmVsGAUgASgFKlkKEFdpZmlTdGF0aW9uU3RhdGUSDQoJQ29ubmVjdGVkEAASDgoKQ29ubmVjdGluZxABEhAKDERpc2Nvbm5lY3RlZBACEhQKEENvbm5lY3Rpb25GYWlsZWQQAyo9ChdXaWZpQ29ubmVjdEZhaWxlZFJlYXNvbhINCglBdXRoRXJyb3IQABITCg9OZXR3b3JrTm90Rm91bmQQASqEAQoMV2lmaUF1dGhNb2RlEggKBE9wZW4QABIHCgNXRVAQARILCgdXUEFfUFNLEAISDAoIV1BBMl9QU0sQAxIQCgxXUEFfV1BBMl9QU0sQBBITCg9XUEEyX0VOVEVSUFJJU0UQBRIMCghXUEEzX1BTSxAGEhEKDVdQQTJfV1BBM19QU0sQB2IGcHJvdG8z");
 
 /**
  * @generated from message brevane.provisioning.WifiConnectedState
@@ -134,6 +134,16 @@ export enum WifiAuthMode {
    * @generated from enum value: WPA2_ENTERPRISE = 5;
    */
   WPA2_ENTERPRISE = 5,
+
+  /**
+   * @generated from enum value: WPA3_PSK = 6;
+   */
+  WPA3_PSK = 6,
+
+  /**
+   * @generated from enum value: WPA2_WPA3_PSK = 7;
+   */
+  WPA2_WPA3_PSK = 7,
 }
 
 /**

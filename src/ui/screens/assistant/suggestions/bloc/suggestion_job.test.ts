@@ -78,6 +78,9 @@ describe("the poll", () => {
     ],
     ["nothing ends it with the failure text", [{}, undefined], 2, FAILURE],
     ["a failed poll ends it with the failure text", [new Error("500")], 1, FAILURE],
+    ["a number as the text ends it with the failure text", [{ text: 5 }], 1, FAILURE],
+    ["a record as the text ends it with the failure text", [{}, { text: { body: "Hi" } }], 2, FAILURE],
+    ["a list as the text ends it with the failure text", [{ text: ["Hi"] }], 1, FAILURE],
   ])("%s", async (_name, polls, count, text) => {
     const { calls, poll } = callsOf("sg_1", polls);
     const job = jobOf(calls);
@@ -118,4 +121,13 @@ it("sends the feedback once, with the shown text and the request id", async () =
   job.sendFeedback(false);
   expect(feedback).toEqual([[true, "Hi", "sg_1"]]);
   expect(job.state.helpful).toBe(true);
+});
+
+it("a text that is not a text is sent back as the failure it showed", async () => {
+  const { calls, feedback } = callsOf("sg_1", [{ text: 5 }]);
+  const job = jobOf(calls);
+  await job.select();
+  await vi.advanceTimersByTimeAsync(POLL_PERIOD_MS + 1);
+  job.sendFeedback(false);
+  expect(feedback).toEqual([[false, FAILURE, "sg_1"]]);
 });

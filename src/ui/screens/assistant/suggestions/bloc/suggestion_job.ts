@@ -105,8 +105,13 @@ export class SuggestionJob {
     }
     const text = answer.text;
     if (text === undefined || text === null) return;
+    // A number or a record where the text belongs is a broken answer, not something to show or send back.
+    if (typeof text !== "string") {
+      this.fail();
+      return;
+    }
     this.stopPoll();
-    this.update({ isLoading: false, resultText: String(text) });
+    this.update({ isLoading: false, resultText: text });
   }
 
   private isFinal(): boolean {

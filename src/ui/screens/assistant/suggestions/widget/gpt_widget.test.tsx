@@ -58,3 +58,18 @@ it("lists no AC for a location of a purifier and a monitor", async () => {
   expect(screen.queryAllByRole("listitem")).toHaveLength(0);
   expect(devices.filter(isAcDevice)).toEqual([]);
 });
+
+it("gives every row an arrow button of its own, named Select and described by the row", async () => {
+  const { navigation } = await openCard();
+  const arrows = () => screen.getAllByRole("button", { name: "Select" });
+  const arrowOf = (description: string) => screen.getByRole("button", { name: "Select", description });
+  expect(arrows()).toHaveLength(3);
+  expect(arrowOf("Suggest schedules")).toBe(arrows()[1]);
+  fireEvent.click(arrowOf("Ask the AI assistant"));
+  expect(navigation.goToAssistantAIScreen).toHaveBeenCalledOnce();
+  fireEvent.click(arrowOf("Suggest Ambient Pilot settings"));
+  expect(screen.getByText("Select a room to generate Ambient Pilot settings for")).toBeTruthy();
+  expect(arrows()).toHaveLength(1);
+  fireEvent.click(arrowOf("Den"));
+  expect(navigation.goToChatAI).toHaveBeenCalledWith("pod1", "AmbientPilot");
+});

@@ -1,6 +1,6 @@
 // The AI suggestions card of a location: the chat, and schedule or Ambient Pilot suggestions for one of the
 // location's ACs, chosen by its room.
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useId, useRef, useState } from "react";
 import { kAppFlavor } from "../../../../../core/flavor/app_flavor";
 import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { Device } from "../../../../../data/net/models/response/device";
@@ -29,13 +29,25 @@ const ROWS: readonly { action: ChatAIAction; key: string; icon: string | undefin
   },
 ];
 
+/** The row and its arrow are two buttons side by side (a button cannot hold one); both run the row's tap. */
 function Row({ icon, text, onTap }: { icon: React.ReactNode; text: string; onTap: () => void }) {
+  const textId = useId();
   return (
-    <li>
+    <li className="gpt-card__row-item">
       <button type="button" className="gpt-card__row" onClick={onTap}>
         <span className="gpt-card__row-icon">{icon}</span>
-        <span className="gpt-card__row-text">{text}</span>
-        <KitIcon name="forwardIos" size={16} className="gpt-card__arrow" />
+        <span className="gpt-card__row-text" id={textId}>
+          {text}
+        </span>
+      </button>
+      <button
+        type="button"
+        className="gpt-card__arrow"
+        aria-label={AppLocalizations.instance.tr("select")}
+        aria-describedby={textId}
+        onClick={onTap}
+      >
+        <KitIcon name="forwardIos" size={16} />
       </button>
     </li>
   );

@@ -151,7 +151,9 @@ export function LumenSurgeConfigWidget({ deviceBloc, device, enable }: LumenSurg
                   type="button"
                   className="lumen-surge__link"
                   style={{ fontSize: a(12) }}
-                  onClick={() => void NavigationService.get().launchURL(AppLinks.LumenSurgeProductsLink)}
+                  onClick={() =>
+                    void NavigationService.get().launchURL(AppLinks.LumenSurgeIndoorAirQualityLink)
+                  }
                 >
                   {l.tr("learn_more")}
                 </button>

@@ -2,7 +2,7 @@
 import type { Subject } from "rxjs";
 import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { a, w } from "../../../../dimens/dimens";
-import { dayAbbreviationKey, dayOrder, isRightToLeft } from "./week_days";
+import { dayAbbreviationKey, useDayOrder } from "./week_days";
 
 /** The day's full name in the app's language, for screen readers (1 = Monday; 2024-01-01 was one). */
 function longDayName(day: number): string {
@@ -19,9 +19,10 @@ export interface DaysOfWeekWidgetProps {
 
 export function DaysOfWeekWidget({ selectedRepeatDaysSink, selectedRepeatDays }: DaysOfWeekWidgetProps) {
   const l = AppLocalizations.instance;
+  const order = useDayOrder();
   return (
     <fieldset className="days-of-week" aria-label={l.tr("choose_repeats")}>
-      {dayOrder(isRightToLeft()).map((day) => {
+      {order.map((day) => {
         const selected = selectedRepeatDays.includes(day);
         return (
           <span key={day} className="days-of-week__cell">

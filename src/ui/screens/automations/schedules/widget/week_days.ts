@@ -1,4 +1,5 @@
 // The seven days as the schedule screens show them: their abbreviation keys and the order of the row.
+import { useSyncExternalStore } from "react";
 import { DAY_NAMES } from "../bloc/schedule_ui";
 
 const DAY_ABBREVIATION_KEYS = [
@@ -29,8 +30,25 @@ export function dayOrder(rightToLeft: boolean): number[] {
   return rightToLeft ? [7, 1, 2, 3, 4, 5, 6] : [1, 2, 3, 4, 5, 6, 7];
 }
 
+const LEFT_TO_RIGHT_ORDER: readonly number[] = dayOrder(false);
+const RIGHT_TO_LEFT_ORDER: readonly number[] = dayOrder(true);
+
 /** Whether the app's text runs right to left. */
 export function isRightToLeft(): boolean {
   if (typeof document === "undefined") return false;
-  return getComputedStyle(document.documentElement).direction === "rtl";
+  const root = document.documentElement;
+  return root.dir === "rtl" || getComputedStyle(root).direction === "rtl";
+}
+
+// A language switch sets the page's direction; a view that lays out the days follows it while it stays open.
+function subscribeToDirection(changed: () => void): () => void {
+  const observer = new MutationObserver(changed);
+  observer.observe(document.documentElement, { attributes: true, attributeFilter: ["dir"] });
+  return () => observer.disconnect();
+}
+
+/** The day numbers in the row's order for the page's current direction. */
+export function useDayOrder(): readonly number[] {
+  const rightToLeft = useSyncExternalStore(subscribeToDirection, isRightToLeft, () => false);
+  return rightToLeft ? RIGHT_TO_LEFT_ORDER : LEFT_TO_RIGHT_ORDER;
 }

@@ -8,9 +8,10 @@ const STAR_PATH = "M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.
 
 export function starLabel(stars: number): string {
   const l = AppLocalizations.instance;
-  return stars === 1
-    ? l.tr("rating_one_star")
-    : new TemplateString(l.tr("rating_stars")).format({ count: String(stars) });
+  // Two has a form of its own in some languages (the Arabic dual).
+  if (stars === 1) return l.tr("rating_one_star");
+  if (stars === 2) return l.tr("rating_two_stars");
+  return new TemplateString(l.tr("rating_stars")).format({ count: String(stars) });
 }
 
 export interface StarRatingProps {

@@ -1,0 +1,44 @@
+import { expect, type Page } from "@playwright/test";
+import { resetCloud } from "./cloud_control";
+import { test } from "./cloud_test";
+import { home, openHomeSignedIn } from "./home_support";
+import { shoot } from "./screen_shots";
+
+test.beforeEach(async ({ request }) => resetCloud(request));
+
+/** Records every transition that starts from now on: its element and property, and its duration. */
+async function recordTransitions(page: Page) {
+  await page.evaluate(() => {
+    const started: [string, string][] = [];
+    (window as unknown as { started: typeof started }).started = started;
+    document.addEventListener("transitionrun", (event) => {
+      const target = event.target as Element;
+      const duration = getComputedStyle(target).transitionDuration.split(",")[0].trim();
+      started.push([`${target.tagName.toLowerCase()} ${event.propertyName}`, duration]);
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { started: [string, string][] }).started.splice(0));
+}
+
+test("a switch between the light and the dark theme runs its colours over 200 ms", async ({
+  page,
+}, testInfo) => {
+  await page.emulateMedia({ colorScheme: "light" });
+  await openHomeSignedIn(page);
+  await expect(home(page).getByRole("button", { name: "Menu" })).toBeVisible();
+  await shoot(page, testInfo, "theme-light");
+  const started = await recordTransitions(page);
+
+  for (const scheme of ["dark", "light"] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(page.locator("html")).toHaveAttribute("data-theme", scheme);
+    // Once the colours have arrived the mark goes, and the page is as it was before the switch.
+    await expect(page.locator("html")).not.toHaveAttribute("data-theme-changing", "");
+    // Elements with transitions of their own keep theirs; the page's own colours run over 200 ms.
+    const colours = (await started()).filter(([, duration]) => duration === "0.2s");
+    expect(colours.map(([property]) => property)).toEqual(
+      expect.arrayContaining(["body background-color", "body color"]),
+    );
+    await shoot(page, testInfo, `theme-${scheme}`);
+  }
+});

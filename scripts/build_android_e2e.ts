@@ -1,0 +1,10 @@
+// Builds the app for the Android-bridge browser tests into its own folder: the shell configures Firebase from
+// its own files, so the setting only has to be there for push messaging to start, as in a phone build.
+import { execFileSync } from "node:child_process";
+
+export const ANDROID_E2E_DIR = "dist-android";
+
+execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", ANDROID_E2E_DIR], {
+  stdio: "inherit",
+  env: { ...process.env, FIREBASE_CONFIG: '{"projectId":"brevane-e2e"}' },
+});

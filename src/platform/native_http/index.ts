@@ -1,0 +1,21 @@
+import { Capacitor } from "@capacitor/core";
+import { CapacitorNativeHttp } from "./capacitor_native_http";
+import { FetchNativeHttp } from "./fetch_native_http";
+import type { NativeHttp } from "./native_http";
+
+export { CapacitorNativeHttp } from "./capacitor_native_http";
+export { FetchNativeHttp } from "./fetch_native_http";
+export type { NativeHttp, NativeHttpRequest, NativeHttpResponse } from "./native_http";
+export { NativeHttpUnreachableError } from "./native_http";
+
+let instance: NativeHttp | undefined;
+
+/** The phone's own HTTP; tests may install another first. */
+export function getNativeHttp(): NativeHttp {
+  instance ??= Capacitor.isNativePlatform() ? new CapacitorNativeHttp() : new FetchNativeHttp();
+  return instance;
+}
+
+export function setNativeHttp(http: NativeHttp | undefined): void {
+  instance = http;
+}

@@ -1,0 +1,76 @@
+// The channel's Android side over fakes of the Wi-Fi plugin and of Capacitor's native HTTP, the native HTTP
+// reaching the simulated device of the access-point host while the fake plugin has the phone on its network.
+import {
+  type AccessPointHostError,
+  type AccessPointScript,
+  type DeviceAccessPoint as DeviceNetwork,
+  SimulatedAccessPointHost,
+} from "../../tools/device/access_point_host";
+import { setNativeChannel } from "../platform/native_channel";
+import { AndroidBrevaneCommunication } from "../platform/native_channel/android_brevane_communication";
+import { CapacitorNativeChannel } from "../platform/native_channel/capacitor_native_channel";
+import { decodeChannelValue, encodeChannelValue } from "../platform/native_channel/channel_codec";
+import { DeviceAccessPoint } from "../platform/native_channel/device_access_point";
+import { SessionCiphers } from "../platform/native_channel/session_ciphers";
+import { CapacitorNativeHttp } from "../platform/native_http";
+import { FakeCapacitorHttp } from "../platform/native_http/fake_capacitor_http";
+import { CapacitorPhoneWifi } from "../platform/phone_wifi";
+import { FakeWifiConnectPlugin, type FakeWifiOptions } from "../platform/phone_wifi/fake_wifi_connect_plugin";
+
+export const DEVICE_URL = "http://192.168.4.1:80";
+
+export interface AndroidChannelRig {
+  readonly plugin: FakeWifiConnectPlugin;
+  readonly http: FakeCapacitorHttp;
+  readonly host: SimulatedAccessPointHost;
+  /** Cloud ids of the devices that joined their network. */
+  readonly joined: string[];
+  /** One channel call and its reply map, decoded. */
+  call(method: string, args?: Record<string, unknown>): Promise<Record<string, unknown>>;
+}
+
+/**
+ * Installs the Android side as the app's channel. The phone's scan finds `device` (the network the app is
+ * told about) and "Home"; the host's device takes `script.accessPoint` (by default `device`).
+ */
+export function androidChannelRig(
+  device: DeviceNetwork,
+  wifi: FakeWifiOptions = {},
+  script: AccessPointScript = {},
+): AndroidChannelRig {
+  const joined: string[] = [];
+  const host = new SimulatedAccessPointHost((podId) => joined.push(podId));
+  host.configure({ podId: "pod1", accessPoint: device, ...script });
+  const hostNetwork = script.accessPoint ?? device;
+  const plugin = new FakeWifiConnectPlugin({
+    networks: [device, { ssid: "Home", password: "home-secret" }],
+    ...wifi,
+  });
+  const http = new FakeCapacitorHttp(({ url, body }) => {
+    if (!url.startsWith(`${DEVICE_URL}/`) || plugin.joined !== device.ssid) return undefined;
+    host.join(hostNetwork.ssid, hostNetwork.password);
+    try {
+      return { body: host.transport(url.slice(DEVICE_URL.length + 1), body) };
+    } catch (error) {
+      return { status: (error as AccessPointHostError).statusCode };
+    }
+  });
+  const android = new AndroidBrevaneCommunication(
+    new DeviceAccessPoint(
+      new CapacitorPhoneWifi(plugin),
+      new CapacitorNativeHttp(http),
+      new SessionCiphers(),
+    ),
+  );
+  setNativeChannel(new CapacitorNativeChannel(android));
+  return {
+    plugin,
+    http,
+    host,
+    joined,
+    async call(method, args) {
+      const { reply } = await android.callMethod({ method, arguments: encodeChannelValue(args) });
+      return decodeChannelValue(reply) as Record<string, unknown>;
+    },
+  };
+}
