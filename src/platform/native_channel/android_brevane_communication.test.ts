@@ -13,8 +13,8 @@ import {
   androidChannelRig,
   DEVICE_URL,
 } from "../../test_support/android_channel_test_support";
+import { listSecurityLevel } from "../../utility/esp_provisioning/device_access_point";
 import type { FakeWifiOptions } from "../phone_wifi/fake_wifi_connect_plugin";
-import { listSecurityLevel } from "./device_access_point";
 
 const DEVICE = { ssid: "Brevane-ZEN1", password: "ap-zen1" };
 const DEVICE_ARGS = { DEVICE_ACCESS_POINT: { SSID: DEVICE.ssid, PASSWORD: DEVICE.password } };

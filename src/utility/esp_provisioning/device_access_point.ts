@@ -5,16 +5,16 @@
 // reply map of the channel; a failure names its error code, the step and the text shown to the user.
 
 import { Log } from "../../core/log/log";
-import { WifiConnectionState } from "../../utility/esp_provisioning/esp_connection_status";
-import { EspProv } from "../../utility/esp_provisioning/esp_prov";
-import { WifiAuthMode } from "../../utility/esp_provisioning/proto/gen/wifi_constants_pb";
-import type { WiFiScanResult } from "../../utility/esp_provisioning/proto/gen/wifi_scan_pb";
-import { enumMemberName } from "../../utility/esp_provisioning/proto/messages";
-import { Security1 } from "../../utility/esp_provisioning/security/security1";
-import { SOFT_AP_BASE_URL, TransportHTTP } from "../../utility/esp_provisioning/transport/transport_http";
-import { type NativeHttp, NativeHttpUnreachableError } from "../native_http";
-import type { PhoneWifi, WifiJoinOutcome, WifiLeaveOutcome } from "../phone_wifi";
-import type { SessionCiphers } from "./session_ciphers";
+import type { SessionCiphers } from "../../platform/native_channel/session_ciphers";
+import { type NativeHttp, NativeHttpUnreachableError } from "../../platform/native_http";
+import type { PhoneWifi, WifiJoinOutcome, WifiLeaveOutcome } from "../../platform/phone_wifi";
+import { WifiConnectionState } from "./esp_connection_status";
+import { EspProv } from "./esp_prov";
+import { WifiAuthMode } from "./proto/gen/wifi_constants_pb";
+import type { WiFiScanResult } from "./proto/gen/wifi_scan_pb";
+import { enumMemberName } from "./proto/messages";
+import { Security1 } from "./security/security1";
+import { SOFT_AP_BASE_URL, TransportHTTP } from "./transport/transport_http";
 
 type Reply = Record<string, unknown>;
 
