@@ -4,6 +4,7 @@
 // waits for a file of its own; the other groups each have a file of their own.
 import { loadOnce } from "../core/load_once";
 import { connectEndpointGroupFiles } from "../data/net/api/endpoint_group_files";
+import { connectAccessPointCalls } from "../platform/native_channel/access_point_calls";
 import { rootViewHooks } from "../ui/screens/app/root_view_hooks";
 import { connectNotificationServiceFile } from "../utility/shared_services/notification_service/notification_service_loader";
 import { homeScriptsFile, loadHomeScripts } from "./home_scripts_loader";
@@ -14,6 +15,8 @@ const automationFile = loadOnce(() => import("../data/net/api/automation_api"));
 const historyFile = loadOnce(() => import("../data/net/api/history_api"));
 const healthCheckFile = loadOnce(() => import("../data/net/api/health_check_api"));
 const assistantFile = loadOnce(() => import("../data/net/api/assistant_api"));
+// The Android channel's access-point steps, with the provisioning protocol they speak.
+const accessPointFile = loadOnce(() => import("../utility/esp_provisioning/device_access_point"));
 
 export function connectLazyFiles(): void {
   connectEndpointGroupFiles({
@@ -28,4 +31,5 @@ export function connectLazyFiles(): void {
   });
   connectNotificationServiceFile(loadStartServices);
   rootViewHooks.homeScreen = homeScriptsFile;
+  connectAccessPointCalls(async (ciphers) => (await accessPointFile.load()).deviceAccessPointOver(ciphers));
 }

@@ -6,8 +6,13 @@
 
 import { Log } from "../../core/log/log";
 import type { SessionCiphers } from "../../platform/native_channel/session_ciphers";
-import { type NativeHttp, NativeHttpUnreachableError } from "../../platform/native_http";
-import type { PhoneWifi, WifiJoinOutcome, WifiLeaveOutcome } from "../../platform/phone_wifi";
+import { getNativeHttp, type NativeHttp, NativeHttpUnreachableError } from "../../platform/native_http";
+import {
+  getPhoneWifi,
+  type PhoneWifi,
+  type WifiJoinOutcome,
+  type WifiLeaveOutcome,
+} from "../../platform/phone_wifi";
 import { WifiConnectionState } from "./esp_connection_status";
 import { EspProv } from "./esp_prov";
 import { WifiAuthMode } from "./proto/gen/wifi_constants_pb";
@@ -339,4 +344,9 @@ export class DeviceAccessPoint {
     this.ciphers.forget(session.security.cipherId);
     await session.transport.disconnect();
   }
+}
+
+/** The access point's calls over the platform's Wi-Fi and HTTP, with the Android channel's session ciphers. */
+export function deviceAccessPointOver(ciphers: SessionCiphers): DeviceAccessPoint {
+  return new DeviceAccessPoint(getPhoneWifi(), getNativeHttp(), ciphers);
 }
