@@ -8,15 +8,9 @@ import { execFileSync } from "node:child_process";
 import { resolve } from "node:path";
 import { type CDPSession, chromium, type Page } from "@playwright/test";
 import { it } from "vitest";
-import {
-  buildPod,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  DEMO_USERNAME,
-  LOCATIONS,
-  splitAcCapabilities,
-} from "../tools/cloud/seed";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../tools/cloud/seed";
 import { startCloud } from "../tools/cloud/server";
+import { seedBenchDevices } from "./bench_devices";
 
 const DEVICES = 100;
 const ROOMS = 20;
@@ -24,30 +18,6 @@ const SAMPLES = 9;
 const SETTLE_MS = 1_000;
 
 const cloud = await startCloud({ appDir: resolve("dist") });
-
-function seedDevices(): void {
-  const { pods } = cloud.context.state;
-  pods.clear();
-  for (let index = 0; index < DEVICES; index++) {
-    const room = index % ROOMS;
-    const pod = buildPod({
-      id: `bench-${index}`,
-      productModel: "zenithv2",
-      room: { uid: `room-${room}`, name: `Room ${room}`, icon: "livingroom" },
-      location: room % 2 === 0 ? LOCATIONS.home : LOCATIONS.cabin,
-      acState: {
-        on: index < ROOMS,
-        mode: "cool",
-        targetTemperature: 23,
-        temperatureUnit: "C",
-        fanLevel: "auto",
-      },
-      measurements: { temperature: 24.5, humidity: 50, rssi: -60 },
-      remoteCapabilities: splitAcCapabilities(),
-    });
-    pods.set(String(pod.id), { owner: DEMO_USERNAME, pod });
-  }
-}
 
 async function scriptSeconds(session: CDPSession): Promise<number> {
   const { metrics } = await session.send("Performance.getMetrics");
@@ -69,7 +39,12 @@ async function measurePoll(page: Page, session: CDPSession, before?: () => void)
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 it("home screen poll at 4x CPU slow-down", async () => {
-  seedDevices();
+  seedBenchDevices(cloud, {
+    count: DEVICES,
+    rooms: ROOMS,
+    isOn: (index) => index < ROOMS,
+    locationOf: (_, room) => (room % 2 === 0 ? "home" : "cabin"),
+  });
   const browser = await chromium.launch({
     executablePath: execFileSync("which", ["chromium"], { encoding: "utf8" }).trim(),
   });

@@ -15,17 +15,12 @@ import { connectPlatformLogSinks } from "../src/platform/log_sinks";
 import { MemoryLogStore, setLogStore } from "../src/platform/log_store";
 import { FakePreferencesStore } from "../src/platform/preferences";
 import { FakeSecureStorage } from "../src/platform/secure_storage";
+import { connectLazyFiles } from "../src/start/lazy_files";
 import { AppBloc } from "../src/ui/screens/app/bloc/app_bloc";
 import { PreferencesService } from "../src/utility/shared_services/preferences_service";
-import {
-  buildPod,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  DEMO_USERNAME,
-  LOCATIONS,
-  splitAcCapabilities,
-} from "../tools/cloud/seed";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../tools/cloud/seed";
 import { startCloud } from "../tools/cloud/server";
+import { seedBenchDevices } from "./bench_devices";
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (gc === undefined) throw new Error("Run with node --expose-gc.");
@@ -37,6 +32,7 @@ class DiscardingLogStore extends MemoryLogStore {
 setLogStore(new DiscardingLogStore());
 setCrashReporter(new MemoryCrashReporter());
 connectPlatformLogSinks();
+connectLazyFiles();
 setAnalytics(new FakeAnalytics());
 await PreferencesService.init(new FakePreferencesStore(), new FakeSecureStorage());
 
@@ -75,26 +71,12 @@ const api = BrevaneApiImpl.instance;
 await api.initCookies();
 
 function seedDevices(count: number): void {
-  const { pods } = cloud.context.state;
-  pods.clear();
-  for (let index = 0; index < count; index++) {
-    const pod = buildPod({
-      id: `bench-${index}`,
-      productModel: "zenithv2",
-      room: { uid: `room-${index % 40}`, name: `Room ${index % 40}`, icon: "livingroom" },
-      location: index % 2 === 0 ? LOCATIONS.home : LOCATIONS.cabin,
-      acState: {
-        on: index % 3 === 0,
-        mode: "cool",
-        targetTemperature: 23,
-        temperatureUnit: "C",
-        fanLevel: "auto",
-      },
-      measurements: { temperature: 24.5, humidity: 50, rssi: -60 },
-      remoteCapabilities: splitAcCapabilities(),
-    });
-    pods.set(String(pod.id), { owner: DEMO_USERNAME, pod });
-  }
+  seedBenchDevices(cloud, {
+    count,
+    rooms: 40,
+    isOn: (index) => index % 3 === 0,
+    locationOf: (index) => (index % 2 === 0 ? "home" : "cabin"),
+  });
 }
 
 async function signIn(): Promise<void> {
@@ -182,14 +164,20 @@ it("costs a poll against JSON.parse of its answer", async () => {
     await api.listOfDevicesV2();
     const unchanged = recorded;
     // One device's state differs between consecutive polls.
+    // Two answers that differ in one device's state: a poll of the other one is a poll in which one device
+    // changed, a poll of the same one again is an unchanged poll.
     const parsed = JSON.parse(unchanged) as { result: { acState: { targetTemperature: number } }[] };
     parsed.result[count - 1].acState.targetTemperature += 1;
-    const oneChanged = JSON.stringify(parsed);
+    const answers = [unchanged, JSON.stringify(parsed)];
+    // Every answer from the network is a new text: a copy made before the timing, so that no comparison
+    // can take the same string object for a short cut.
+    const arrived = (text: string) => Buffer.from(text).toString();
 
     const bloc = AppBloc.init();
     await bloc.loadDevices(); // records the services' answers
     await new Promise((resolve) => setTimeout(resolve, 50));
-    replayed = unchanged;
+    let last = 0;
+    replayed = arrived(answers[last]);
     await bloc.loadDevices();
     const rounds = count === 100 ? 400 : 60;
     const figures = { parse: [] as number[], unchanged: [] as number[], oneChanged: [] as number[] };
@@ -202,10 +190,11 @@ it("costs a poll against JSON.parse of its answer", async () => {
     };
     for (let round = 0; round < rounds; round++) {
       await time(figures.parse, () => JSON.parse(unchanged));
-      replayed = unchanged;
+      replayed = arrived(answers[last]);
       await time(figures.unchanged, () => bloc.loadDevices());
       await time(figures.parse, () => JSON.parse(unchanged));
-      replayed = round % 2 === 0 ? oneChanged : unchanged;
+      last = 1 - last;
+      replayed = arrived(answers[last]);
       await time(figures.oneChanged, () => bloc.loadDevices());
     }
     const parse = median(figures.parse);
@@ -214,7 +203,7 @@ it("costs a poll against JSON.parse of its answer", async () => {
     console.log(
       `${String(count).padStart(5)} devices, ${(unchanged.length / 1024).toFixed(0)} KB answer: JSON.parse ` +
         `${parse.toFixed(2)} ms; ${line("unchanged poll", figures.unchanged)}; ` +
-        `${line("one device changed", figures.oneChanged)} (goal: at most 2x)`,
+        `${line("one device changed", figures.oneChanged)} (goal: unchanged at most 1.2x at 1,000)`,
     );
     AppBloc.reset();
   }

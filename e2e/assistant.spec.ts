@@ -60,8 +60,9 @@ test("asks about the living room and shows the answer after the run's polls", as
 test("a failed question shows Failed and the next one goes through", async ({ page, request }) => {
   const route = await openSignedIn(page, "/assistant_ai");
   await expect(bubbles(page)).toHaveCount(2);
+  // A question that the cloud answered 500 is not sent again: one failure fails it.
   await request.post("/__cloud/faults", {
-    data: { path: `${ASSISTANT}/prompt`, method: "POST", status: 500, count: 4 },
+    data: { path: `${ASSISTANT}/prompt`, method: "POST", status: 500, count: 1 },
   });
   await ask(page, "Is the bedroom warm?");
   await expect(route.locator('.brevane-app-bar [data-status="Failed"]')).toBeVisible({ timeout: 10_000 });

@@ -86,9 +86,9 @@ test("a failed start shows the error and a second press starts the check", async
   await press(route, "Run now");
   await press(route, "Next");
   for (let question = 1; question <= 7; question++) await press(route, "I don't know");
-  // The client tries a request four times before it fails.
+  // A start that the cloud answered 500 is not sent again: one failure fails it.
   await request.post("/__cloud/faults", {
-    data: { path: startPath(BEDROOM_AC), method: "POST", status: 500, count: 4 },
+    data: { path: startPath(BEDROOM_AC), method: "POST", status: 500, count: 1 },
   });
   await route.getByRole("button", { name: "Start" }).click();
   const error = page.getByRole("dialog", { name: "Error" });

@@ -235,9 +235,9 @@ test("edits and deletes a schedule, asks before dropping changes, and keeps the 
   await expect(list.getByRole("button", { name: /Late evening/ })).toHaveCount(0);
   expect(await received(request, "DELETE", `/api/v1/pods/${CORVO}/schedules/sch-evening`)).toHaveLength(1);
 
-  // The client retries a failed request three times: every one of them fails.
+  // A new schedule that the cloud answered 500 is not sent again, so that it is never created twice.
   await request.post("/__cloud/faults", {
-    data: { path: `/api/v1/pods/${CORVO}/schedules`, method: "POST", status: 500, count: 4 },
+    data: { path: `/api/v1/pods/${CORVO}/schedules`, method: "POST", status: 500, count: 1 },
   });
   await list.getByRole("button", { name: "Add schedule" }).click();
   const creator = topRoute(page, `/device/${CORVO}/manage_schedule`);

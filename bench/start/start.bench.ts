@@ -1,10 +1,14 @@
-// How soon the app's first screen appears next to an empty React page built the same way: headless system
-// Chromium with the CPU slowed four times, each run in a fresh browser context (nothing cached), runs
-// alternating, medians. Figures: first contentful paint; the paint of the real screen (the landing screen
-// signed out, the home screen with its room cards signed in; the empty page's heading); and when the page's
-// thread is next free after that frame, which also counts whatever work the page had queued before it.
+// How soon the app's first screen appears next to its floor and an empty React page built the same way:
+// headless system Chromium with the CPU slowed four times, each run in a fresh browser context (nothing
+// cached), runs interleaved, medians. A screen's floor is the screen as the app drew it (its markup, styles,
+// pictures and font preloads; the scripts removed) served as a static page from the same server: what any
+// start would cost that shows the same pixels. Figures: first contentful paint; the paint of the real screen
+// (the landing screen signed out, the home screen with its room cards signed in; the empty page's heading);
+// and when the page's thread is next free after that frame, which also counts whatever work the page had
+// queued before it. Figures compare only within one run: this machine's speed changes by the hour.
 //
-// Run: npm run bench:start
+// Run: npm run bench:start (BENCH_PORT: the first of the two loopback ports it serves on; any free ones
+// when unset)
 import { execFileSync } from "node:child_process";
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -13,7 +17,7 @@ import { build } from "vite";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../tools/cloud/seed";
 import { startCloud } from "../../tools/cloud/server";
 
-const RUNS = 11;
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_SLOWDOWN = 4;
 const root = resolve(import.meta.dirname, "../..");
 const work = join(root, "node_modules/.cache/bench-start");
@@ -133,40 +137,99 @@ async function measure(page: Page, url: string, selector: string): Promise<Timin
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+const LANDING = '[data-screen="landing"]';
+const HOME = '[data-screen="home"] article';
+
+/**
+ * Saves the screen as the app drew it, as a static page beside the app's files: the markup with the styles
+ * the scripts inserted written out, the screen's text marked for Element Timing, and no scripts.
+ */
+async function saveFloor(page: Page, url: string, selector: string, file: string): Promise<void> {
+  await page.goto(url);
+  await page.locator(selector).first().waitFor();
+  // Let the screen settle: the first frame draws what is in view, the rest follows a frame later.
+  await page.waitForTimeout(1_500);
+  // A text, as the watcher is: the bench's own module transform would add helpers that the page lacks.
+  const html = await page.evaluate<string>(`((target) => {
+    for (const sheet of [...document.styleSheets]) {
+      const owner = sheet.ownerNode;
+      if (owner instanceof HTMLStyleElement)
+        owner.textContent = [...sheet.cssRules].map((rule) => rule.cssText).join("\\n");
+    }
+    const extra = [...document.adoptedStyleSheets]
+      .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join("\\n"))
+      .join("\\n");
+    const copy = document.documentElement.cloneNode(true);
+    for (const element of copy.querySelectorAll('script, link[rel="modulepreload"], .launch')) element.remove();
+    for (const element of copy.querySelectorAll("[elementtiming]")) element.removeAttribute("elementtiming");
+    // Marked in the markup, as the watcher marks the app's screen when it is inserted.
+    const match = copy.querySelector(target);
+    const texts = document.createTreeWalker(match, NodeFilter.SHOW_TEXT, {
+      acceptNode: (node) => (node.textContent.trim() === "" ? NodeFilter.FILTER_SKIP : NodeFilter.FILTER_ACCEPT),
+    });
+    (texts.nextNode()?.parentElement ?? match).setAttribute("elementtiming", "bench-screen");
+    if (extra !== "") {
+      const style = document.createElement("style");
+      style.textContent = extra;
+      copy.querySelector("head").append(style);
+    }
+    return "<!doctype html>" + copy.outerHTML;
+  })(${JSON.stringify(selector)})`);
+  writeFileSync(join(appDir, file), html);
+}
+
 const emptyDir = await buildEmptyPage();
 const appDir = buildApp();
-const appCloud = await startCloud({ appDir });
-const emptyServer = await startCloud({ appDir: emptyDir });
+const basePort = Number(process.env.BENCH_PORT ?? 0);
+const appCloud = await startCloud({ appDir, port: basePort });
+const emptyServer = await startCloud({ appDir: emptyDir, port: basePort === 0 ? 0 : basePort + 1 });
 const browser = await chromium.launch({ executablePath: findChromium() });
 
+async function signedInPage() {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.request.post(`${appCloud.url}/api/v1/sessions`, {
+    data: { email: DEMO_EMAIL, password: DEMO_PASSWORD, confirmationKey: null },
+  });
+  return { context, page };
+}
+
+{
+  const context = await browser.newContext();
+  await saveFloor(await context.newPage(), appCloud.url, LANDING, "floor-landing.html");
+  await context.close();
+  const signedIn = await signedInPage();
+  await saveFloor(signedIn.page, appCloud.url, HOME, "floor-home.html");
+  await signedIn.context.close();
+}
+
+async function signedOut(url: string, selector: string): Promise<Timing> {
+  const context = await browser.newContext();
+  const timing = await measure(await context.newPage(), url, selector);
+  await context.close();
+  return timing;
+}
+
 const cases = {
-  empty: async () => {
-    const context = await browser.newContext();
-    const timing = await measure(await context.newPage(), emptyServer.url, "h1");
-    await context.close();
-    return timing;
-  },
-  signedOut: async () => {
-    const context = await browser.newContext();
-    const timing = await measure(await context.newPage(), appCloud.url, '[data-screen="landing"]');
-    await context.close();
-    return timing;
-  },
+  empty: () => signedOut(emptyServer.url, "h1"),
+  landingFloor: () => signedOut(`${appCloud.url}/floor-landing.html`, LANDING),
+  signedOut: () => signedOut(appCloud.url, LANDING),
+  homeFloor: () => signedOut(`${appCloud.url}/floor-home.html`, HOME),
   signedIn: async () => {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.request.post(`${appCloud.url}/api/v1/sessions`, {
-      data: { email: DEMO_EMAIL, password: DEMO_PASSWORD, confirmationKey: null },
-    });
-    const timing = await measure(page, appCloud.url, '[data-screen="home"] article');
+    const { context, page } = await signedInPage();
+    const timing = await measure(page, appCloud.url, HOME);
     await context.close();
     return timing;
   },
 };
-const results: Record<keyof typeof cases, Timing[]> = { empty: [], signedOut: [], signedIn: [] };
+type Case = keyof typeof cases;
+const results = Object.fromEntries(Object.keys(cases).map((name) => [name, [] as Timing[]])) as Record<
+  Case,
+  Timing[]
+>;
 for (const run of Object.values(cases)) await run(); // warm-up: caches, compiled code
 for (let round = 0; round < RUNS; round++) {
-  for (const [name, run] of Object.entries(cases)) results[name as keyof typeof cases].push(await run());
+  for (const [name, run] of Object.entries(cases)) results[name as Case].push(await run());
 }
 await browser.close();
 await appCloud.close();
@@ -183,11 +246,19 @@ console.log(
     `thread free ${empty.screen.toFixed(0)} ms (CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs, medians)`,
 );
 const ratio = (value: number, base: number) => `${value.toFixed(0)} ms (${(value / base).toFixed(2)}x)`;
-for (const name of ["signedOut", "signedIn"] as const) {
+for (const [name, floorName, label] of [
+  ["signedOut", "landingFloor", "landing (signed out)"],
+  ["signedIn", "homeFloor", "home with rooms (signed in)"],
+] as const) {
   const app = medians(results[name]);
+  const floor = medians(results[floorName]);
   console.log(
-    `${name === "signedOut" ? "landing (signed out)" : "home with rooms (signed in)"}: first paint ` +
-      `${ratio(app.fcp, empty.fcp)}, screen painted ${ratio(app.painted, empty.painted)} (goal: at most ` +
-      `1.5x), thread free ${ratio(app.screen, empty.screen)}`,
+    `${label} floor (static markup): screen painted ${ratio(floor.painted, empty.painted)} of the empty page`,
+  );
+  console.log(
+    `${label}: first paint ${ratio(app.fcp, empty.fcp)}; screen painted ${ratio(app.painted, floor.painted)} ` +
+      `of its floor (goal: at most 1.6x), ${(app.painted / empty.painted).toFixed(2)}x the empty page; ` +
+      `thread free ${ratio(app.screen, app.painted)} of its paint (goal at home: at most 1.1x), ` +
+      `${(app.screen / empty.screen).toFixed(2)}x the empty page's`,
   );
 }

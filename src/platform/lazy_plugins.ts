@@ -6,13 +6,22 @@ import { Capacitor } from "@capacitor/core";
 import { Filesystem } from "@capacitor/filesystem";
 import { loadOnce } from "../core/load_once";
 
-/** The plugin in the shell, or in the browser its stand-in once its file is in. */
-export function lazyPlugin<T>(plugin: T, loadWebStandIn: () => Promise<T>): () => Promise<T> {
-  const standIn = loadOnce(loadWebStandIn);
-  return () => (Capacitor.isNativePlatform() ? Promise.resolve(plugin) : standIn.load());
+/**
+ * A plugin held in a record: in the shell a plugin is a proxy that answers every member, `then` included, so
+ * a promise resolved with the plugin itself would call its "then" on the native side and fail.
+ */
+export interface PluginHolder<T> {
+  readonly plugin: T;
 }
 
-export const filesystemPlugin: () => Promise<typeof Filesystem> = lazyPlugin(
+/** The plugin in the shell, or in the browser its stand-in once its file is in. */
+export function lazyPlugin<T>(plugin: T, loadWebStandIn: () => Promise<T>): () => Promise<PluginHolder<T>> {
+  const standIn = loadOnce(async () => ({ plugin: await loadWebStandIn() }));
+  const native: PluginHolder<T> = { plugin };
+  return () => (Capacitor.isNativePlatform() ? Promise.resolve(native) : standIn.load());
+}
+
+export const filesystemPlugin: () => Promise<PluginHolder<typeof Filesystem>> = lazyPlugin(
   Filesystem,
   async () => new (await import("@capacitor/filesystem/dist/esm/web.js")).FilesystemWeb(),
 );

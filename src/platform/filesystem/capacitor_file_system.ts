@@ -37,7 +37,7 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async exists(path: string): Promise<boolean> {
-    const plugin = await filesystemPlugin();
+    const { plugin } = await filesystemPlugin();
     try {
       await plugin.stat({ path: this.uriOf(path) });
       return true;
@@ -47,12 +47,12 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    const { data } = await (await filesystemPlugin()).readFile({ path: this.uriOf(path) });
+    const { data } = await (await filesystemPlugin()).plugin.readFile({ path: this.uriOf(path) });
     return typeof data === "string" ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
   }
 
   async readText(path: string): Promise<string> {
-    const { data } = await (await filesystemPlugin()).readFile({
+    const { data } = await (await filesystemPlugin()).plugin.readFile({
       path: this.uriOf(path),
       encoding: Encoding.UTF8,
     });
@@ -60,7 +60,7 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await (await filesystemPlugin()).writeFile({
+    await (await filesystemPlugin()).plugin.writeFile({
       path: this.uriOf(path),
       data: text,
       encoding: Encoding.UTF8,
@@ -69,7 +69,7 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await (await filesystemPlugin()).writeFile({
+    await (await filesystemPlugin()).plugin.writeFile({
       path: this.uriOf(path),
       data: bytesToBase64(bytes),
       recursive: true,
@@ -78,22 +78,22 @@ export class CapacitorFileSystem implements FileSystem {
 
   async makeDirectory(path: string): Promise<void> {
     if (await this.exists(path)) return;
-    await (await filesystemPlugin()).mkdir({ path: this.uriOf(path), recursive: true });
+    await (await filesystemPlugin()).plugin.mkdir({ path: this.uriOf(path), recursive: true });
   }
 
   async listDirectory(path: string): Promise<string[]> {
     if (!(await this.exists(path))) return [];
-    const { files } = await (await filesystemPlugin()).readdir({ path: this.uriOf(path) });
+    const { files } = await (await filesystemPlugin()).plugin.readdir({ path: this.uriOf(path) });
     return files.map((file) => file.name);
   }
 
   async remove(path: string): Promise<void> {
     if (!(await this.exists(path))) return;
-    await (await filesystemPlugin()).deleteFile({ path: this.uriOf(path) });
+    await (await filesystemPlugin()).plugin.deleteFile({ path: this.uriOf(path) });
   }
 
   private async folderPath(directory: Directory): Promise<string> {
-    const { uri } = await (await filesystemPlugin()).getUri({ directory, path: "" });
+    const { uri } = await (await filesystemPlugin()).plugin.getUri({ directory, path: "" });
     const path = uri.startsWith(FILE_SCHEME) ? decodeURI(uri.slice(FILE_SCHEME.length)) : uri;
     return path.length > 1 ? path.replace(/\/+$/, "") : path;
   }

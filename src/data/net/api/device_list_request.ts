@@ -5,5 +5,8 @@ import { HttpMethod } from "../clients/http_method";
 import type { HttpCaller } from "./account_api";
 
 export function requestDeviceList(client: HttpCaller): Promise<ApiResponse> {
-  return client.httpCall("/api/v2/users/me/pods", HttpMethod.GET, { queryParameters: { fields: "*" } });
+  return client.httpCall("/api/v2/users/me/pods", HttpMethod.GET, {
+    queryParameters: { fields: "*" },
+    reuseUnchangedAnswer: true,
+  });
 }

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse } from "axios";
+import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { isJsonObject, type JsonObject } from "../../../core/model_utility/json_reader";
 import { ANSWER_FORMAT_CODE, FormatError } from "./http_failure";
 
@@ -37,12 +37,52 @@ export function decodeSuccessfulAnswer(text: unknown, contentType: unknown): Jso
   return decoded;
 }
 
+declare module "axios" {
+  interface AxiosRequestConfig {
+    /**
+     * A polled read: an answer whose text equals the previous answer to the same address is not decoded
+     * again but given the previous decoded value, the very object, so readers can tell it by identity.
+     */
+    reuseUnchangedAnswer?: boolean;
+  }
+}
+
+interface DecodedAnswer {
+  readonly text: string;
+  readonly contentType: unknown;
+  readonly decoded: JsonObject | undefined;
+}
+
+/**
+ * The decoded answer of a polled read: the previous value when the text is the same. Comparing two texts is a
+ * memory comparison, far cheaper than decoding, and a quiet poll's answer is the same text every time.
+ */
+function decodePolledAnswer(
+  previous: Map<string, DecodedAnswer>,
+  config: InternalAxiosRequestConfig,
+  text: unknown,
+  contentType: unknown,
+): JsonObject | undefined {
+  const address = `${config.baseURL ?? ""}${config.url ?? ""}`;
+  const last = previous.get(address);
+  if (last !== undefined && last.text === text && last.contentType === contentType) return last.decoded;
+  const decoded = decodeSuccessfulAnswer(text, contentType);
+  if (typeof text === "string") previous.set(address, { text, contentType, decoded });
+  return decoded;
+}
+
 /** Decodes every answer as it arrives; it runs before the other interceptors. */
 export function attachAnswerDecoding(client: AxiosInstance): void {
+  // One entry per polled address: the last text and what it decoded to.
+  const polled = new Map<string, DecodedAnswer>();
   client.interceptors.response.use(
     (response: AxiosResponse) => {
+      const contentType = response.headers["content-type"];
       try {
-        response.data = decodeSuccessfulAnswer(response.data, response.headers["content-type"]);
+        response.data =
+          response.config.reuseUnchangedAnswer === true && response.config.method?.toLowerCase() === "get"
+            ? decodePolledAnswer(polled, response.config, response.data, contentType)
+            : decodeSuccessfulAnswer(response.data, contentType);
       } catch (cause) {
         const error = new AxiosError(
           (cause as Error).message,

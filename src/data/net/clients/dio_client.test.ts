@@ -316,6 +316,33 @@ describe("answers that do not decode", () => {
   });
 });
 
+describe("a polled read", () => {
+  const answerOf = async (caller: DioClient, reuseUnchangedAnswer: boolean) =>
+    (await caller.httpCall(ME, HttpMethod.GET, { reuseUnchangedAnswer })).data;
+  const answered = (result: unknown, count = 1) =>
+    cloud.context.faults.add({ path: ME, status: 200, body: { status: "success", result }, count });
+
+  it("gives the same decoded object for the same text, and decodes a changed one", async () => {
+    const caller = client();
+    answered({ name: "a" }, 2);
+    answered({ name: "b" });
+    const first = await answerOf(caller, true);
+    expect(await answerOf(caller, true)).toBe(first);
+    const changed = await answerOf(caller, true);
+    expect(changed).not.toBe(first);
+    expect(changed?.result).toEqual({ name: "b" });
+  });
+
+  it("decodes every answer of a read that is not polled", async () => {
+    const caller = client();
+    answered({ name: "a" }, 2);
+    const first = await answerOf(caller, false);
+    const second = await answerOf(caller, false);
+    expect(second).not.toBe(first);
+    expect(second).toEqual(first);
+  });
+});
+
 describe("the process instance", () => {
   it("is refused before init and recorded once", async () => {
     vi.resetModules();

@@ -63,6 +63,8 @@ export interface HttpCallOptions {
   readonly queryParameters?: QueryParameters;
   /** Keys of the body whose values are reals: whole numbers there are written as "26.0". */
   readonly realKeys?: readonly string[];
+  /** A polled read: an answer with the same text as the previous one gives the same decoded object. */
+  readonly reuseUnchangedAnswer?: boolean;
 }
 
 function platformCookies(): CookiePlatform {
@@ -136,7 +138,13 @@ export class DioClient {
     let response: { status: number; data: unknown };
     try {
       const data = options.realKeys === undefined ? options.data : writeBody(options.data, options.realKeys);
-      response = await this.http.request({ url, method, data, headers: options.extraHeaders });
+      response = await this.http.request({
+        url,
+        method,
+        data,
+        headers: options.extraHeaders,
+        reuseUnchangedAnswer: options.reuseUnchangedAnswer,
+      });
     } catch (error) {
       span.end();
       if (!(error instanceof AxiosError)) throw error;

@@ -55,6 +55,32 @@ describe("DeviceListReader", () => {
     expect(publishedCount(new DeviceListReader(), [answer(listed), answer(listed), answer(listed)])).toBe(2);
   });
 
+  it("gives the same container for the very list it read last, and reads a listed change anew", () => {
+    const listed = {
+      ...fullDeviceJson(),
+      id: "pod3",
+      lastACStateChange: { id: "c1", changedProperties: ["on"] },
+    };
+    const quiet = answer(fullDeviceJson(), second());
+    const reader = new DeviceListReader();
+    const first = reader.read(quiet);
+    const read = vi.spyOn(Device, "fromJson");
+    expect(reader.read(quiet)).toBe(first);
+    expect(read).not.toHaveBeenCalled();
+    // An answer that differs only in what the records leave out reads to equal records: the same container.
+    const outside = { ...second(), timer: { id: "t2", isEnabled: false, targetTimeSecondsFromNow: 60 } };
+    expect(reader.read(answer(fullDeviceJson(), outside))).toBe(first);
+
+    const withListed = answer(fullDeviceJson(), listed);
+    const before = reader.read(withListed);
+    const again = reader.read(withListed);
+    expect(again).not.toBe(before);
+    expect(again.devices[0]).toBe(before.devices[0]);
+    expect(again.devices[1]).not.toBe(before.devices[1]);
+    expect(again.devices[1].equals(Device.fromJson(listed))).toBe(false);
+    expect(again.devices[1].id).toBe("pod3");
+  });
+
   it("keeps the previous answer when a list fails to read", () => {
     const reader = new DeviceListReader();
     const first = reader.read(answer(fullDeviceJson()));

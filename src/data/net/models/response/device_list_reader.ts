@@ -26,23 +26,57 @@ interface ReadDevice {
  */
 export class DeviceListReader {
   private previous = new Map<string, ReadDevice>();
+  private previousList: readonly JsonValue[] | undefined;
+  private previousContainer: DeviceContainer | undefined;
 
   read(json: readonly JsonValue[]): DeviceContainer {
+    // The client hands back the very list it decoded last time when the answer's text is unchanged.
+    if (json === this.previousList && this.previousContainer !== undefined) return this.readUnchanged(json);
     const next = new Map<string, ReadDevice>();
     const devices = json.map((element, index) => {
       const raw = asJsonObject(element, `[${index}]`);
       const known = typeof raw.id === "string" ? this.previous.get(raw.id) : undefined;
       const device =
-        known !== undefined && reusable(known.device) && jsonEquals(known.raw, raw)
-          ? known.device
-          : Device.fromJson(raw);
+        known !== undefined && reusable(known.device) ? readAgain(known, raw) : Device.fromJson(raw);
       next.set(device.id, { raw, device });
       return device;
     });
     // Only a fully read list replaces the memory: a malformed device fails the read above.
     this.previous = next;
-    return new DeviceContainer(devices);
+    this.previousList = json;
+    const held = this.previousContainer;
+    // Every record the same as before (answers differ in what records leave out, such as "secondsAgo"):
+    // the same container, so nothing downstream redraws.
+    if (held !== undefined && sameRecords(held.devices, devices)) return held;
+    this.previousContainer = new DeviceContainer(devices);
+    return this.previousContainer;
   }
+
+  /** The same answer again: the same container, unless a device must be read anew (see above). */
+  private readUnchanged(json: readonly JsonValue[]): DeviceContainer {
+    const container = this.previousContainer as DeviceContainer;
+    if (container.devices.every(reusable)) return container;
+    const devices = container.devices.map((device, index) => {
+      if (reusable(device)) return device;
+      const raw = json[index] as JsonObject;
+      const fresh = Device.fromJson(raw);
+      this.previous.set(fresh.id, { raw, device: fresh });
+      return fresh;
+    });
+    this.previousContainer = new DeviceContainer(devices);
+    return this.previousContainer;
+  }
+}
+
+/** The held record when the answer is unchanged or reads to an equal record; else the fresh one. */
+function readAgain(known: ReadDevice, raw: JsonObject): Device {
+  if (jsonEquals(known.raw, raw)) return known.device;
+  const fresh = Device.fromJson(raw);
+  return fresh.equals(known.device) ? known.device : fresh;
+}
+
+function sameRecords(held: readonly Device[], read: readonly Device[]): boolean {
+  return held.length === read.length && read.every((device, i) => device === held[i]);
 }
 
 function reusable(device: Device): boolean {

@@ -84,6 +84,21 @@ describe("AppBloc polling", () => {
     expect(podRequests().length).toBe(before + 1);
   });
 
+  it("publishes an unchanged list once, and again when it was stale", async () => {
+    const bloc = AppBloc.init();
+    await bloc.setAuthenticated(true);
+    const events = record(bloc);
+    const published = events.length;
+    await bloc.loadDevices();
+    await bloc.loadDevices();
+    expect(events).toHaveLength(published);
+
+    bloc.isDeviceListStale = true;
+    await bloc.loadDevices();
+    expect(events).toHaveLength(published + 1);
+    expect(events.at(-1)).toBe(bloc.devicesContainer);
+  });
+
   it("publishes a network failure between lists while the poll goes on", async () => {
     const bloc = AppBloc.init();
     await bloc.setAuthenticated(true);

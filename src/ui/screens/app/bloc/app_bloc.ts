@@ -50,6 +50,8 @@ export class AppBloc extends BaseBloc {
   private readonly language = new ReplaySubject<Intl.Locale | undefined>(1);
   private readonly devicesEvents = new ReplaySubject<DevicesEvent>(1);
   private lastContainer: DeviceContainer | undefined;
+  /** What the device-list stream carries now: a list comes again after a load failure was published. */
+  private lastDevicesEvent: DevicesEvent | undefined;
   private readonly keystone = new ReplaySubject<Map<string, KeystoneLocation>>(1);
   private readonly paragon = new ReplaySubject<Map<string, ParagonInsights>>(1);
   private readonly loggedOut = new ReplaySubject<boolean>(1);
@@ -207,11 +209,12 @@ export class AppBloc extends BaseBloc {
         bloc.pushDevice(device);
       }
       this.lastDevicesLoadTime = new Date();
+      // A list that was stale is published again even when unchanged: the views wait for it to leave
+      // their loading look.
+      const wasStale = this.isDeviceListStale;
       this.isDeviceListStale = false;
-      if (this.lastContainer !== container) {
-        this.lastContainer = container;
-        this.devicesEvents.next(container);
-      }
+      this.lastContainer = container;
+      if (this.lastDevicesEvent !== container || wasStale) this.publishDevicesEvent(container);
       const ids = new Set(container.devices.map((device) => device.id));
       for (const [id, bloc] of [...this.deviceBlocs]) {
         if (ids.has(id)) continue;
@@ -229,12 +232,17 @@ export class AppBloc extends BaseBloc {
     Log.e(`Error while loading devices from API ${error}`);
     if (!(error instanceof ApiError)) return;
     if (error.cause instanceof SocketError) {
-      this.devicesEvents.next(new DevicesLoadError(error.cause));
+      this.publishDevicesEvent(new DevicesLoadError(error.cause));
     } else if (error.errorCode === 401) {
-      if (error.cause !== undefined) this.devicesEvents.next(new DevicesLoadError(error.cause));
+      if (error.cause !== undefined) this.publishDevicesEvent(new DevicesLoadError(error.cause));
       this.loggedOut.next(true);
       this.stopPollingDevicesData();
     }
+  }
+
+  private publishDevicesEvent(event: DevicesEvent): void {
+    this.lastDevicesEvent = event;
+    this.devicesEvents.next(event);
   }
 
   private createDeviceBloc(device: Device): DeviceBloc {

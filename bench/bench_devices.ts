@@ -1,0 +1,37 @@
+// The benches' organisation account: many AC controllers spread over rooms in two locations.
+import { buildPod, DEMO_USERNAME, LOCATIONS, splitAcCapabilities } from "../tools/cloud/seed";
+import type { RunningCloud } from "../tools/cloud/server";
+
+export interface BenchDevices {
+  readonly count: number;
+  readonly rooms: number;
+  /** Which devices are on. */
+  readonly isOn: (index: number) => boolean;
+  /** The location of a device, by its room. */
+  readonly locationOf: (index: number, room: number) => "home" | "cabin";
+}
+
+/** Replaces the cloud's devices with `count` of them, "bench-0" on, in rooms "room-0" on. */
+export function seedBenchDevices(cloud: RunningCloud, devices: BenchDevices): void {
+  const { pods } = cloud.context.state;
+  pods.clear();
+  for (let index = 0; index < devices.count; index++) {
+    const room = index % devices.rooms;
+    const pod = buildPod({
+      id: `bench-${index}`,
+      productModel: "zenithv2",
+      room: { uid: `room-${room}`, name: `Room ${room}`, icon: "livingroom" },
+      location: LOCATIONS[devices.locationOf(index, room)],
+      acState: {
+        on: devices.isOn(index),
+        mode: "cool",
+        targetTemperature: 23,
+        temperatureUnit: "C",
+        fanLevel: "auto",
+      },
+      measurements: { temperature: 24.5, humidity: 50, rssi: -60 },
+      remoteCapabilities: splitAcCapabilities(),
+    });
+    pods.set(String(pod.id), { owner: DEMO_USERNAME, pod });
+  }
+}
