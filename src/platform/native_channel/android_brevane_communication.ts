@@ -1,5 +1,5 @@
 import { WebPlugin } from "@capacitor/core";
-import { loadOnce } from "../../core/load_once";
+import { loadOnce, type OnceLoaded } from "../../core/load_once";
 import { type AccessPointCalls, accessPointCallsOf } from "./access_point_calls";
 import { ACCESS_POINT_METHODS } from "./access_point_forwarding";
 import type { BrevaneCommunicationPlugin } from "./brevane_communication_plugin";
@@ -8,13 +8,13 @@ import { SessionCiphers } from "./session_ciphers";
 
 /**
  * The channel's phone side on the Android shell, in the page: the provisioning session cipher on the page's
- * Web Crypto and a device's Wi-Fi change through its access point (`DeviceAccessPoint`, handed over by start-up). Voice shortcuts do
- * not exist on Android.
+ * Web Crypto and a device's Wi-Fi change through its access point (`DeviceAccessPoint`, which start-up hands
+ * over). Voice shortcuts do not exist on Android.
  */
 export class AndroidBrevaneCommunication extends WebPlugin implements BrevaneCommunicationPlugin {
   private readonly ciphers = new SessionCiphers();
   // Made on the first access-point call (its code loads then); a failed load is tried again by the next.
-  private readonly accessPoint;
+  private readonly accessPoint: OnceLoaded<AccessPointCalls>;
 
   constructor(accessPoint?: AccessPointCalls) {
     super();
