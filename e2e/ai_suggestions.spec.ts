@@ -14,7 +14,7 @@ test.beforeEach(async ({ request }) => resetCloud(request));
 
 async function openCard(page: Page) {
   await openHomeSignedIn(page);
-  return openPanel(page, "Schedule", "AI assistant");
+  return openPanel(page, "AI assistant", "AI assistant");
 }
 
 for (const [kind, row, path, action] of [

@@ -3,9 +3,11 @@ import { dragSlider, middleRow } from "./chart_page_support";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
+import { poorContrastsInBothThemes, textContrasts } from "./contrast";
 import { openSignedIn, shootBoth } from "./settings_screen_support";
 
 const AC = "pod-living-zenith";
+const LUMEN = "pod-living-lumen";
 const CORVOQ = "pod-living-corvoq";
 const FACETS = "pod-office-facets";
 
@@ -109,5 +111,61 @@ test.describe("in a wide window", () => {
     const [chartBox, logBox] = [await chart.boundingBox(), await log.boundingBox()];
     expect(logBox?.x ?? 0).toBeGreaterThan((chartBox?.x ?? 0) + (chartBox?.width ?? 0));
     await shootBoth(page, testInfo, "history-chart-wide");
+  });
+});
+
+type Box = { x: number; width: number };
+/** Side by side: a label at any height, as other readings put it, would meet the handle. */
+const sideBySide = (one: Box, other: Box) => one.x < other.x + other.width && other.x < one.x + one.width;
+
+test.describe("reading the history", () => {
+  for (const [model, id, tabs] of [
+    ["CorvoQ", CORVOQ, ["Temperature", "TVOC", "CO2", "Outside"]],
+    ["Lumen", LUMEN, ["PM2.5", "Outside"]],
+    ["Facets", FACETS, ["Temperature", "PM2.5", "TVOC", "CO2", "Ethanol", "Outside"]],
+  ] as const) {
+    test(`the ${model}'s texts read in both themes and every tab shows its name`, async ({
+      page,
+    }, testInfo) => {
+      const screen = await openSignedIn(page, `/device/${id}/events`);
+      const graphs = screen.getByRole("region", { name: "Graphs" });
+      await expect(graphs.getByRole("img", { name: tabs[0] })).toHaveAttribute("data-drawn", "true");
+      await expect(graphs.getByRole("tab")).toHaveCount(tabs.length);
+      for (const name of tabs) {
+        const tab = graphs.getByRole("tab", { name, exact: true });
+        const shown = (await textContrasts(tab)).map((entry) => entry.text);
+        expect(shown, `the ${name} tab's label`).toEqual([name]);
+      }
+      for (const name of tabs) {
+        await graphs.getByRole("tab", { name, exact: true }).click();
+        await expect(graphs.getByRole("img", { name, exact: true })).toHaveAttribute("data-drawn", "true");
+        expect(await poorContrastsInBothThemes(page, graphs), `the ${name} tab`).toEqual([]);
+      }
+      await graphs.getByRole("tab", { name: tabs[0], exact: true }).click();
+      await shootBoth(page, testInfo, `history-reading-${model.toLowerCase()}`);
+    });
+  }
+
+  test("the slider's handle stays clear of the axis labels at either end", async ({ page }, testInfo) => {
+    const screen = await openSignedIn(page, `/device/${AC}/events`);
+    const chart = screen.getByRole("img", { name: "Temperature" });
+    await expect(chart).toHaveAttribute("data-drawn", "true");
+    const labels = chart.getByText(/^\d+[°%]$/);
+    await expect(labels.first()).toBeVisible();
+    for (const [from, to] of [
+      [0.5, 1.2],
+      [0.5, -0.2],
+    ]) {
+      await dragSlider(page, chart, from, to);
+      const handle = await chart.locator(".time-chart__slider-handle").boundingBox();
+      const covered = [];
+      for (const label of await labels.all()) {
+        const box = await label.boundingBox();
+        if (box !== null && handle !== null && sideBySide(handle, box))
+          covered.push(await label.textContent());
+      }
+      expect(covered).toEqual([]);
+      if (to > 1) await shootBoth(page, testInfo, "history-slider-at-end");
+    }
   });
 });

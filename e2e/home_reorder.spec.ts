@@ -26,7 +26,7 @@ test("moves a room with the keyboard and keeps the order after a reload", async 
   // The lifted card moves one place per key once the list has measured its new place.
   await expect(lifted).toHaveAttribute("style", /translate3d\(0px, -/);
   // With the list scrolled (a campaign card above it) the move scrolls first; drop once a new place is over.
-  await expect(page.getByText(/moved over droppable area room-living\b/)).toBeAttached();
+  await expect(page.getByText("Bedroom moved to position 1 of 5.", { exact: true })).toBeAttached();
   await page.keyboard.press("Space");
   const moved = ["Bedroom", "Living room", "Kids room", "Office", "Kitchen"];
   await expect.poll(() => roomOrder(page)).toEqual(moved);

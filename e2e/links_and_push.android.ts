@@ -1,11 +1,9 @@
 // Links and push messages on the phone's code paths: the launching link and later ones come from the App
 // plugin, taps on messages from the messaging plugin, and each opens its screen.
 import { expect } from "@playwright/test";
-import { test } from "./android/phone";
+import { SITE, test } from "./android/phone";
 import { resetCloud } from "./cloud_control";
 import { shoot, topRoute } from "./screen_shots";
-
-const SITE = "https://app.brevane.com";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
 

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
@@ -114,6 +114,31 @@ async function dragRow(page: Page, from: string, to: string, beforeDrop?: () => 
   await page.mouse.up();
 }
 
+/** Opens the editor's time picker and turns its wheels with the keyboard, as a screen reader's user does. */
+async function pickTime(
+  page: Page,
+  editor: Locator,
+  time: { hour: number; minute: number; dayHalf?: "AM" | "PM" },
+  close: "OK" | "Cancel" = "OK",
+) {
+  await editor.getByRole("button", { name: /^Time: / }).click();
+  const picker = page.getByRole("dialog", { name: "Time" });
+  // Each wheel from its first item: hours 1-12 or 00-23, minutes 00-59, AM then PM.
+  const turn = async (name: string, steps: number, target: string) => {
+    const wheel = picker.getByRole("slider", { name });
+    await wheel.press("Home");
+    for (let step = 0; step < steps; step++) await wheel.press("ArrowDown");
+    await expect(wheel).toHaveAttribute("aria-valuetext", target);
+  };
+  const twoDigits = (value: number) => String(value).padStart(2, "0");
+  if (time.dayHalf === undefined) await turn("hours", time.hour, twoDigits(time.hour));
+  else await turn("hours", time.hour - 1, String(time.hour));
+  await turn("minutes", time.minute, twoDigits(time.minute));
+  if (time.dayHalf !== undefined) await turn("AM / PM", time.dayHalf === "AM" ? 0 : 1, time.dayHalf);
+  await picker.getByRole("button", { name: close }).click();
+  await expect(picker).toHaveCount(0);
+}
+
 test.beforeEach(async ({ request }) => seed(request));
 
 test("creates a schedule for Fri, Mon and Sun at 7:05 pm, switches one off and keeps a new order", async ({
@@ -135,7 +160,7 @@ test("creates a schedule for Fri, Mon and Sun at 7:05 pm, switches one off and k
   await expect(editor.getByRole("checkbox", { name: "Occupancy Pilot" })).not.toBeChecked();
   await shoot(page, testInfo, "schedule-editor-new");
   await editor.getByLabel("Name (optional)").fill("  Dinner  ");
-  await editor.locator('input[type="time"]').fill("19:05");
+  await pickTime(page, editor, { hour: 7, minute: 5, dayHalf: "PM" });
   await expect(editor.getByRole("button", { name: "Time: 7:05 PM" })).toBeVisible();
   for (const day of ["Friday", "Monday", "Sunday"]) await editor.getByRole("button", { name: day }).click();
   await expect(editor.getByRole("button", { name: "Monday" })).toHaveAttribute("aria-pressed", "true");
@@ -360,3 +385,60 @@ for (const theme of ["light", "dark"] as const) {
     await shoot(page, testInfo, `ambient-pilot-reloaded-${theme}`);
   });
 }
+
+test.describe("the time picker", () => {
+  const EVENING = `/device/${CORVO}/manage_schedule?scheduleId=sch-evening`;
+
+  for (const theme of ["light", "dark"] as const) {
+    test(`opens on wheels at the schedule's time, inside the screen, in the ${theme} theme`, async ({
+      page,
+    }, testInfo) => {
+      if (theme === "dark") await page.emulateMedia({ colorScheme: "dark" });
+      const editor = await openSignedIn(page, EVENING);
+      await editor.getByRole("button", { name: "Time: 6:00 PM" }).click();
+      const picker = page.getByRole("dialog", { name: "Time" });
+      await expect(picker.getByRole("slider", { name: "hours" })).toHaveAttribute("aria-valuetext", "6");
+      await expect(picker.getByRole("slider", { name: "minutes" })).toHaveAttribute("aria-valuetext", "00");
+      await expect(picker.getByRole("slider", { name: "AM / PM" })).toHaveAttribute("aria-valuetext", "PM");
+      const box = await picker.boundingBox();
+      const screen = page.viewportSize();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.y).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(screen!.width);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(screen!.height);
+      await shoot(page, testInfo, `schedule-time-picker-${theme}`);
+
+      // A turn of the mouse wheel moves the hours; cancelling keeps the schedule's time.
+      const hours = picker.getByRole("slider", { name: "hours" });
+      const hoursBox = await hours.boundingBox();
+      await page.mouse.move(hoursBox!.x + hoursBox!.width / 2, hoursBox!.y + hoursBox!.height / 2);
+      await page.mouse.wheel(0, hoursBox!.height / 2);
+      await expect(hours).not.toHaveAttribute("aria-valuetext", "6");
+      await picker.getByRole("button", { name: "Cancel" }).click();
+      await expect(editor.getByRole("button", { name: "Time: 6:00 PM" })).toBeVisible();
+
+      await pickTime(page, editor, { hour: 12, minute: 45, dayHalf: "AM" });
+      await expect(editor.getByRole("button", { name: "Time: 12:45 AM" })).toBeVisible();
+    });
+  }
+
+  test.describe("on a 24-hour clock", () => {
+    test.use({ locale: "en-GB" });
+
+    test("has no day-half wheel and saves the picked time", async ({ page, request }) => {
+      const list = await openSignedIn(page, LIST);
+      await list.getByRole("button", { name: "Evening, 18:00" }).click();
+      const editor = topRoute(page, EVENING);
+      await editor.getByRole("button", { name: "Time: 18:00" }).click();
+      const picker = page.getByRole("dialog", { name: "Time" });
+      await expect(picker.getByRole("slider", { name: "hours" })).toHaveAttribute("aria-valuetext", "18");
+      await expect(picker.getByRole("slider")).toHaveCount(2);
+      await picker.getByRole("button", { name: "Cancel" }).click();
+      await pickTime(page, editor, { hour: 21, minute: 30 });
+      await editor.getByRole("button", { name: "Save" }).click();
+      await expect(list.getByRole("button", { name: "Evening, 21:30" })).toBeVisible();
+      const [updated] = await received(request, "PUT", `/api/v1/pods/${CORVO}/schedules/sch-evening`);
+      expect(updated).toMatchObject({ targetTimeLocal: "21:30" });
+    });
+  });
+});

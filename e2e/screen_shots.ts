@@ -21,3 +21,12 @@ export async function shoot(
   });
   await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
 }
+
+/** Shoots the page in the light and the dark theme, then leaves it light. */
+export async function shootLightAndDark(page: Page, testInfo: Parameters<typeof shoot>[1], name: string) {
+  for (const theme of ["light", "dark"] as const) {
+    await page.emulateMedia({ colorScheme: theme });
+    await shoot(page, testInfo, `${name}-${theme}`);
+  }
+  await page.emulateMedia({ colorScheme: "light" });
+}

@@ -13,15 +13,20 @@ const INTERCEPTOR = "/_capacitor_http_interceptor_";
 export interface NativeAnswer {
   readonly status: number;
   readonly headers: Record<string, string>;
-  readonly body: string;
+  readonly body: Buffer;
   readonly url: string;
 }
+
+/** Where a request goes instead of where the page sent it; `undefined` when the phone has no route there. */
+export type NetworkRoute = (url: URL) => URL | undefined;
 
 /** The phone's HTTP stack with its cookie handler; kept across page loads, emptied of session cookies at start. */
 export class NativeHttpStack {
   private jar = new CookieJar();
   /** Every request it sent: where, and the "cookie" header that went with it. */
   readonly sent: { method: string; url: string; cookie: string }[] = [];
+  /** How the phone's network reaches an address that is not the local cloud's (the device's own). */
+  route: NetworkRoute = (url) => url;
 
   /** A start of the app (CapacitorCookies.load removes the session cookies). */
   async start(): Promise<void> {
@@ -47,8 +52,11 @@ export class NativeHttpStack {
     method: string,
     url: string,
     headers: Record<string, string>,
-    body: string | undefined,
+    body: string | Buffer | undefined,
   ): Promise<NativeAnswer> {
+    const target = this.route(new URL(url));
+    // The shell's connection fails as HttpURLConnection's does, and the plugin rejects with its message.
+    if (target === undefined) throw new Error(`failed to connect to /${new URL(url).hostname}`);
     const outgoing: Record<string, string> = {};
     for (const [name, value] of Object.entries(headers)) outgoing[name] = String(value);
     const stored = await this.cookieHeader(url);
@@ -58,11 +66,11 @@ export class NativeHttpStack {
       outgoing.Cookie = own === undefined || own[1] === "" ? stored : `${own[1]}; ${stored}`;
     }
     this.sent.push({ method, url, cookie: outgoing.Cookie ?? own?.[1] ?? "" });
-    const answer = await new Promise<{ response: IncomingMessage; body: string }>((resolve, reject) => {
-      const request = httpRequest(url, { method, headers: outgoing }, (response) => {
+    const answer = await new Promise<{ response: IncomingMessage; body: Buffer }>((resolve, reject) => {
+      const request = httpRequest(target, { method, headers: outgoing }, (response) => {
         const chunks: Buffer[] = [];
         response.on("data", (chunk: Buffer) => chunks.push(chunk));
-        response.on("end", () => resolve({ response, body: Buffer.concat(chunks).toString("utf8") }));
+        response.on("end", () => resolve({ response, body: Buffer.concat(chunks) }));
         response.on("error", reject);
       });
       request.on("error", reject);
@@ -85,26 +93,43 @@ function headerValue(headers: Record<string, string>, name: string): string | un
   return Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
 }
 
-/** HttpRequestHandler's body: JSON as it stands or stringified, anything else as text. */
-function requestBody(options: Options, headers: Record<string, string>): string | undefined {
+/**
+ * CapacitorHttpUrlConnection.setRequestBody: nothing without a content type, JSON as it stands or
+ * stringified, a "file" body as the bytes of its base64 text, anything else as text.
+ */
+function requestBody(options: Options, headers: Record<string, string>): string | Buffer | undefined {
   const method = String(options.method ?? "GET").toUpperCase();
   if (!["DELETE", "PATCH", "POST", "PUT"].includes(method) || options.data == null) return undefined;
-  if ((headerValue(headers, "content-type") ?? "") === "") return undefined;
+  const type = headerValue(headers, "content-type") ?? "";
+  if (type === "") return undefined;
+  if (!type.includes("application/json") && options.dataType === "file")
+    return Buffer.from(String(options.data), "base64");
   if (options.dataType === "formData") throw new Error("multipart bodies are not emulated");
   return typeof options.data === "string" ? options.data : JSON.stringify(options.data);
 }
 
-/** HttpRequestHandler.readData: JSON answers parsed, the rest as text. */
-function answerData(answer: NativeAnswer): unknown {
-  const type = headerValue(answer.headers, "content-type") ?? "";
-  if (type.includes("application/json")) {
-    try {
-      return JSON.parse(answer.body);
-    } catch {
-      return answer.body;
-    }
+/** android.util.Base64.DEFAULT: lines of 76 characters, each ended by a line feed. */
+function androidBase64(bytes: Buffer): string {
+  const text = bytes.toString("base64");
+  return text === "" ? "" : `${(text.match(/.{1,76}/g) ?? []).join("\n")}\n`;
+}
+
+function parsedOrText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
   }
-  return answer.body;
+}
+
+/** HttpRequestHandler.readData: an error's body as text (JSON parsed), JSON parsed, else by response type. */
+function answerData(answer: NativeAnswer, responseType: unknown): unknown {
+  const type = headerValue(answer.headers, "content-type") ?? "";
+  const text = answer.body.toString("utf8");
+  if (answer.status >= 400) return type.includes("application/json") ? parsedOrText(text) : text;
+  if (type.includes("application/json")) return parsedOrText(text);
+  if (responseType === "arraybuffer" || responseType === "blob") return androidBase64(answer.body);
+  return responseType === "json" ? parsedOrText(text) : text;
 }
 
 /** The plugins and the interceptor route of the shell's local server, which carries the page's GET requests. */
@@ -119,7 +144,12 @@ export async function emulateNativeHttp(bridge: AndroidBridge, stack: NativeHttp
       url.searchParams.append(name, value);
     const method = String(options.method ?? "GET").toUpperCase();
     const answer = await stack.send(method, url.toString(), headers, requestBody(options, headers));
-    return { status: answer.status, headers: answer.headers, url: answer.url, data: answerData(answer) };
+    return {
+      status: answer.status,
+      headers: answer.headers,
+      url: answer.url,
+      data: answerData(answer, options.responseType),
+    };
   };
   bridge.emulate("CapacitorHttp", {
     request,

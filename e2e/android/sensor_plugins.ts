@@ -1,6 +1,6 @@
 // The phone's senses as the tests script them: push messages and their taps, the camera's barcode scanner,
-// the microphone, positions for the background watcher, and Bluetooth LE to the local cloud's simulated
-// devices ("/__device/ble/"). Each answers and names its events as its Android plugin does.
+// the microphone and positions for the background watcher (Bluetooth LE and the Wi-Fi have files of their
+// own). Each answers and names its events as its Android plugin does.
 import type { AndroidBridge, KeptCall } from "./bridge";
 import { KEEP_ALIVE, NativeError } from "./bridge";
 

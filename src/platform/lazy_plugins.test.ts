@@ -1,38 +1,31 @@
-import { Capacitor } from "@capacitor/core";
+import { Capacitor, registerPlugin } from "@capacitor/core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { lazyPlugin } from "./lazy_plugins";
 
-// What the shell's bridge hands the page: every member is a native method, `then` included.
-function nativePluginProxy(calls: string[]) {
-  return new Proxy(
-    {},
-    {
-      get: (_target, member) => () => {
-        calls.push(String(member));
-        return Promise.reject(new Error(`"Filesystem.${String(member)}()" is not implemented on android`));
-      },
-    },
-  );
+interface Probe {
+  ping(): Promise<{ value: string }>;
 }
 
 describe("lazyPlugin", () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it("hands the shell's plugin over without asking it for a then()", async () => {
+  it("hands the shell's plugin over as it is, though its proxy answers every name, 'then' too", async () => {
     vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
-    const calls: string[] = [];
-    const plugin = nativePluginProxy(calls);
-    const load = lazyPlugin(plugin, async () => ({}));
-    expect((await load()).plugin).toBe(plugin);
-    expect(calls).toEqual([]);
+    const shellPlugin = registerPlugin<Probe>("LazyProbe");
+    const load = lazyPlugin(shellPlugin, async () => {
+      throw new Error("the shell loads no stand-in");
+    });
+    const { plugin } = await load();
+    expect(plugin).toBe(shellPlugin);
   });
 
-  it("loads the browser's stand-in again after a failed load", async () => {
-    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(false);
-    const standIn = { name: "web" };
-    const loadWeb = vi.fn().mockRejectedValueOnce(new Error("Failed to fetch")).mockResolvedValue(standIn);
-    const load = lazyPlugin({}, loadWeb);
-    await expect(load()).rejects.toThrow("Failed to fetch");
+  it("in the browser loads the stand-in once and fetches it again after a failed load", async () => {
+    const standIn: Probe = { ping: async () => ({ value: "web" }) };
+    const loader = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(standIn);
+    const load = lazyPlugin<Probe>(registerPlugin<Probe>("LazyProbeWeb"), loader);
+    await expect(load()).rejects.toThrow("offline");
     expect((await load()).plugin).toBe(standIn);
+    expect((await load()).plugin).toBe(standIn);
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 });

@@ -7,21 +7,20 @@ import { Filesystem } from "@capacitor/filesystem";
 import { loadOnce } from "../core/load_once";
 
 /**
- * A plugin held in a record: in the shell a plugin is a proxy that answers every member, `then` included, so
- * a promise resolved with the plugin itself would call its "then" on the native side and fail.
+ * A plugin handed over in a box: the shell's plugin is a proxy that makes every property a native method,
+ * "then" too, so a promise that resolved to it would call the shell's "then" and fail.
  */
-export interface PluginHolder<T> {
+export interface LoadedPlugin<T> {
   readonly plugin: T;
 }
 
 /** The plugin in the shell, or in the browser its stand-in once its file is in. */
-export function lazyPlugin<T>(plugin: T, loadWebStandIn: () => Promise<T>): () => Promise<PluginHolder<T>> {
+export function lazyPlugin<T>(plugin: T, loadWebStandIn: () => Promise<T>): () => Promise<LoadedPlugin<T>> {
   const standIn = loadOnce(async () => ({ plugin: await loadWebStandIn() }));
-  const native: PluginHolder<T> = { plugin };
-  return () => (Capacitor.isNativePlatform() ? Promise.resolve(native) : standIn.load());
+  return () => (Capacitor.isNativePlatform() ? Promise.resolve({ plugin }) : standIn.load());
 }
 
-export const filesystemPlugin: () => Promise<PluginHolder<typeof Filesystem>> = lazyPlugin(
+export const filesystemPlugin: () => Promise<LoadedPlugin<typeof Filesystem>> = lazyPlugin(
   Filesystem,
   async () => new (await import("@capacitor/filesystem/dist/esm/web.js")).FilesystemWeb(),
 );

@@ -1,4 +1,5 @@
 import { distinctUntilChanged, type Observable, Observable as RxObservable } from "rxjs";
+import { base64ToBytes, bytesToBase64 } from "../base64";
 import type {
   BleClient,
   BleConnection,
@@ -16,14 +17,6 @@ const PREFIX = "/__device/ble/";
 const SCAN_PERIOD_MS = 1_000;
 const LINK_POLL_MS = 500;
 const ADAPTER_POLL_MS = 1_000;
-
-function toBase64(bytes: Uint8Array): string {
-  return btoa(String.fromCharCode(...bytes));
-}
-
-function fromBase64(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (character) => character.charCodeAt(0));
-}
 
 /**
  * The test build's Bluetooth LE client: every operation goes to the simulated devices behind the local cloud.
@@ -132,11 +125,11 @@ export class ForwardingBleClient implements BleClient {
     characteristic: QualifiedCharacteristic,
     value: Uint8Array,
   ): Promise<void> {
-    await this.call("write", { ...characteristic, value: toBase64(value) });
+    await this.call("write", { ...characteristic, value: bytesToBase64(value) });
   }
 
   async readCharacteristic(characteristic: QualifiedCharacteristic): Promise<Uint8Array> {
-    return fromBase64((await this.call<{ value: string }>("read", { ...characteristic })).value);
+    return base64ToBytes((await this.call<{ value: string }>("read", { ...characteristic })).value);
   }
 
   async openBluetoothSettings(): Promise<void> {}

@@ -1,25 +1,10 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Encoding } from "@capacitor/filesystem";
+import { base64ToBytes, bytesToBase64 } from "../base64";
 import { filesystemPlugin } from "../lazy_plugins";
 import type { FileSystem } from "./file_system";
 
 const FILE_SCHEME = "file://";
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = "";
-  const chunk = 0x8000;
-  for (let index = 0; index < bytes.length; index += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(index, index + chunk));
-  }
-  return btoa(binary);
-}
-
-function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return bytes;
-}
 
 /**
  * The Capacitor Filesystem plugin. The documents folder is the app's private data folder; absolute paths

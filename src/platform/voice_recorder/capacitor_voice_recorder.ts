@@ -2,6 +2,7 @@
 // at its own fixed rate, rate and channel count, so the settings' bit rate, sample rate and channels are not
 // met there; the recording it returns is stored as it is at the path asked for.
 import { VoiceRecorder as Plugin } from "capacitor-voice-recorder";
+import { base64ToBytes } from "../base64";
 import { type FileSystem, getFileSystem } from "../filesystem";
 import {
   type RecorderFailure,
@@ -15,13 +16,6 @@ const FAILURES: Readonly<Record<string, RecorderFailure>> = {
   MISSING_PERMISSION: "permissionDenied",
   DEVICE_CANNOT_VOICE_RECORD: "noMicrophone",
 };
-
-function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return bytes;
-}
 
 export class CapacitorVoiceRecorder implements VoiceRecorder {
   private path: string | undefined;

@@ -1,7 +1,7 @@
 // The light and dark themes, built from the edition's colours, and the CSS custom properties that carry the
 // current one to every view.
 import { AppColors } from "../../utility/flavor/app_colors";
-import { BLACK, css, Grey, WHITE, withOpacity } from "./colors";
+import { BLACK, css, Grey, readableOn, WHITE, withOpacity } from "./colors";
 import { type Brightness, type TextTheme, textThemeForData } from "./text_theme";
 
 export interface ThemeData {
@@ -95,9 +95,13 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     "--color-primary-20": css(withOpacity(theme.primary, 0.2)),
     "--color-primary-40": css(withOpacity(theme.primary, 0.4)),
     "--color-primary-80": css(withOpacity(theme.primary, 0.8)),
+    // The brand colour as text on the page: as dark (or light) as reading it needs.
+    "--color-primary-text": css(readableOn(theme.primary, theme.canvas)),
     "--color-on-primary": css(theme.onPrimary),
     "--color-secondary": css(theme.secondary),
     "--color-secondary-80": css(withOpacity(theme.secondary, 0.8)),
+    // The canvas colour as text on the secondary colour (a chosen chip), deepened where it would not read.
+    "--color-on-secondary-text": css(readableOn(theme.canvas, theme.secondary)),
     "--color-on-secondary": css(theme.onSecondary),
     "--color-error": css(theme.error),
     "--color-on-error": css(theme.onError),

@@ -23,6 +23,7 @@ import { exchangeLine, GRAPHQL_PATH, isExchangeLogged } from "./exchange_log";
 import { httpFailureFromAxios } from "./http_failure";
 import { HttpMethod, httpMethodText } from "./http_method";
 import { maskedPath, maskRequest } from "./masking";
+import { requestBytes } from "./request_bytes";
 import { type QueryParameters, queryString, RequestRecord } from "./request_record";
 import { attachRetryInterceptor } from "./retry_interceptor";
 import { type NativeCookieHandOff, noNativeCookieHandOff, type SessionCookieJar } from "./session_cookie_jar";
@@ -76,11 +77,15 @@ function platformCookies(): CookiePlatform {
   return { kind: "files", fileSystem: new MemoryFileSystem() };
 }
 
-/** Writes a request body: records through their own JSON writer; text and bytes as they are. */
+/** Writes a request body: records through their own JSON writer; text as it is; bytes whole (`requestBytes`). */
 function writeBody(data: unknown, realKeys?: readonly string[]): unknown {
   if (data === undefined || data === null || typeof data === "string") return data ?? undefined;
-  if (data instanceof ArrayBuffer) return data;
-  if (ArrayBuffer.isView(data)) return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength);
+  if (data instanceof ArrayBuffer) return requestBytes(data, runsInNativeShell());
+  if (ArrayBuffer.isView(data))
+    return requestBytes(
+      data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer,
+      runsInNativeShell(),
+    );
   return encodeJson(data, new Set(realKeys));
 }
 

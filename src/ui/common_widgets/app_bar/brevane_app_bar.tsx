@@ -45,7 +45,8 @@ interface TitleBox {
 
 const TITLE_BOXES: Readonly<Record<AppFlavor, TitleBox>> = {
   [AppFlavor.Brevane]: { inlineInset: w(48), top: h(16), height: h(24) },
-  [AppFlavor.hovelle]: { inlineInset: "0px", top: h(8), height: h(30) },
+  // Both centred in the bar's 56.
+  [AppFlavor.hovelle]: { inlineInset: "0px", top: h(13), height: h(30) },
 };
 
 export function BrevaneAppBar({

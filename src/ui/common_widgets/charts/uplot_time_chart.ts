@@ -20,10 +20,14 @@ export interface TimeChartHandle {
 }
 
 const GUTTER = { top: 10, bottom: 6 };
+/** Between the plot's edge and its axis labels. */
+const LABEL_GAP = 4;
+/** Half the slider handle's width (charts.css): the handle stands that far beyond the plot at either end. */
+const HANDLE_RADIUS = 9;
 
-function labelWidth(ticks: readonly AxisTick[], size: number): number {
+function labelWidth(ticks: readonly AxisTick[], size: number, gap: number): number {
   const longest = Math.max(0, ...ticks.map((tick) => (tick.label ?? "").length));
-  return longest === 0 ? 6 : Math.ceil(longest * size * 0.62) + 8;
+  return longest === 0 ? 6 : Math.ceil(longest * size * 0.62) + gap + 4;
 }
 
 function paint(u: uPlot, spec: TimeChartSpec, scales: ChartScales): void {
@@ -99,7 +103,13 @@ function paint(u: uPlot, spec: TimeChartSpec, scales: ChartScales): void {
   }
 }
 
-function placeLabels(u: uPlot, box: HTMLElement, scales: ChartScales, spec: TimeChartSpec): void {
+function placeLabels(
+  u: uPlot,
+  box: HTMLElement,
+  scales: ChartScales,
+  spec: TimeChartSpec,
+  gap: number,
+): void {
   const make = (tick: AxisTick, scale: "y" | "y2", side: "start" | "end", fallback: string | undefined) => {
     const label = document.createElement("span");
     label.className = `time-chart__label time-chart__label--${side}`;
@@ -108,8 +118,8 @@ function placeLabels(u: uPlot, box: HTMLElement, scales: ChartScales, spec: Time
     if (color !== undefined) label.style.color = color;
     label.style.fontSize = `${spec.labelSize}px`;
     label.style.top = `${u.valToPos(tick.value, scale) + u.over.offsetTop}px`;
-    if (side === "start") label.style.right = `${box.clientWidth - u.over.offsetLeft + 4}px`;
-    else label.style.left = `${u.over.offsetLeft + u.over.clientWidth + 4}px`;
+    if (side === "start") label.style.right = `${box.clientWidth - u.over.offsetLeft + gap}px`;
+    else label.style.left = `${u.over.offsetLeft + u.over.clientWidth + gap}px`;
     return label;
   };
   const labels = [
@@ -130,9 +140,13 @@ export function createTimeChart(
   slider: SliderSpec | undefined,
 ): TimeChartHandle {
   const scales = chartScales(spec);
-  const leftGutter = labelWidth(scales.primaryTicks, spec.labelSize);
+  // The slider's handle at either end of the plot would cover the labels beside it.
+  const gap = slider === undefined ? LABEL_GAP : HANDLE_RADIUS + LABEL_GAP;
+  const leftGutter = labelWidth(scales.primaryTicks, spec.labelSize, gap);
   const rightGutter =
-    spec.secondaryAxis === undefined ? 8 : labelWidth(scales.secondaryTicks, spec.labelSize);
+    spec.secondaryAxis === undefined
+      ? Math.max(8, slider === undefined ? 0 : HANDLE_RADIUS)
+      : labelWidth(scales.secondaryTicks, spec.labelSize, gap);
   const labels = document.createElement("div");
   labels.className = "time-chart__labels";
   const options: uPlot.Options = {
@@ -159,8 +173,8 @@ export function createTimeChart(
     ],
     hooks: {
       draw: [(u) => paint(u, spec, scales)],
-      ready: [(u) => placeLabels(u, labels, scales, spec)],
-      setSize: [(u) => placeLabels(u, labels, scales, spec)],
+      ready: [(u) => placeLabels(u, labels, scales, spec, gap)],
+      setSize: [(u) => placeLabels(u, labels, scales, spec, gap)],
     },
   };
   const data: uPlot.AlignedData =
@@ -202,7 +216,7 @@ export function createTimeChart(
   let dragging = false;
   const onDown = (event: PointerEvent) => {
     dragging = true;
-    chart.over.setPointerCapture?.(event.pointerId);
+    chart.root.setPointerCapture?.(event.pointerId);
     fromPointer(event);
   };
   const onMove = (event: PointerEvent) => {
@@ -212,10 +226,11 @@ export function createTimeChart(
     dragging = false;
   };
   if (slider !== undefined) {
-    chart.over.addEventListener("pointerdown", onDown);
-    chart.over.addEventListener("pointermove", onMove);
-    chart.over.addEventListener("pointerup", onUp);
-    chart.over.addEventListener("pointercancel", onUp);
+    // The whole chart takes the finger, its label gutters too, so the slider is easy to take at either end.
+    chart.root.addEventListener("pointerdown", onDown);
+    chart.root.addEventListener("pointermove", onMove);
+    chart.root.addEventListener("pointerup", onUp);
+    chart.root.addEventListener("pointercancel", onUp);
     moveTo(cursorTime);
   }
 

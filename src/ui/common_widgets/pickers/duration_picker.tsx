@@ -16,6 +16,16 @@ export function unitValueText(value: number, one: string, many: string): string 
   return `${value} ${texts.tr(value === 1 ? one : many)}`;
 }
 
+/** The look the kit's number wheels share: muted outer items, a bold selected one on a theme band. */
+export function useWheelLook() {
+  const dark = useIsDarkMode();
+  return {
+    itemStyle: { fontSize: a(22), fontWeight: 400, color: "var(--color-muted)" },
+    selectedStyle: { fontSize: a(28), fontWeight: 600, color: "var(--color-text)" },
+    band: dark ? "var(--color-primary-20)" : "var(--wheel-band-light)",
+  };
+}
+
 export interface DurationPickerProps {
   readonly minutes: number;
   readonly onChanged: (minutes: number) => void;
@@ -29,7 +39,7 @@ export const DurationPicker = memo(function DurationPicker({
   width,
 }: DurationPickerProps) {
   const texts = AppLocalizations.instance;
-  const dark = useIsDarkMode();
+  const { itemStyle, selectedStyle, band } = useWheelLook();
   const hours = Math.min(23, Math.trunc(minutes / 60));
   const rest = minutes % 60;
   const onHours = useCallback((index: number) => onChanged(HOURS[index] * 60 + rest), [onChanged, rest]);
@@ -37,10 +47,7 @@ export const DurationPicker = memo(function DurationPicker({
     (index: number) => onChanged(hours * 60 + MINUTES[index]),
     [onChanged, hours],
   );
-  const itemStyle = { fontSize: a(22), fontWeight: 400, color: "var(--color-muted)" };
-  const selectedStyle = { fontSize: a(28), fontWeight: 600, color: "var(--color-text)" };
   const unitStyle = { fontSize: a(16), fontWeight: 500, color: "var(--color-muted)", marginInline: w(8) };
-  const band = dark ? "var(--color-primary-20)" : "var(--wheel-band-light)";
   return (
     <div className="duration-picker" style={{ width }}>
       <WheelPicker

@@ -19,6 +19,8 @@ export interface WheelPickerProps {
   readonly ariaLabel: string;
   /** The spoken value of an item, such as "1 hour". */
   readonly valueText: (value: number) => string;
+  /** The shown text of an item; default the number itself. */
+  readonly itemText?: (value: number) => string;
   /** CSS length of one item. */
   readonly itemHeight: string;
   /** Items shown at once, the selected one in the middle; odd. Default 5. */
@@ -42,6 +44,7 @@ export const WheelPicker = memo(function WheelPicker({
   onSelectedIndexChanged,
   ariaLabel,
   valueText,
+  itemText = String,
   itemHeight,
   visibleItems = 5,
   selectedStyle,
@@ -191,7 +194,7 @@ export const WheelPicker = memo(function WheelPicker({
             className={`wheel-picker__item${index === centred ? " wheel-picker__item--selected" : ""}`}
             style={index === centred ? selectedStyle : itemStyle}
           >
-            {item}
+            {itemText(item)}
           </div>
         ))}
       </div>

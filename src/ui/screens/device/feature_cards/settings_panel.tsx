@@ -54,7 +54,7 @@ function cardContent(
   option: SettingsOptions,
   device: Device,
   values: CardTexts,
-): { title: string; picture: string; value?: string; tint?: string } | undefined {
+): { title: string; picture: string; value?: string; ownColours?: boolean } | undefined {
   const texts = AppLocalizations.instance;
   const model = device.productModel;
   const lumen = model === ProductModel.Lumen;
@@ -105,8 +105,9 @@ function cardContent(
     case SettingsOptions.LED_ON_OFF:
       return {
         title: "light",
-        picture:
-          device.acState?.light === "on" && device.isAlive ? "facets_led_on.svg" : "facets_led_off.svg",
+        ...(device.acState?.light === "on" && device.isAlive
+          ? { picture: "facets_led_on.svg" }
+          : { picture: "facets_led_off.svg", ownColours: true }),
       };
     case SettingsOptions.FILTERS:
       return { title: "filters", picture: "filter.svg", value: filterText(device, texts) };
@@ -115,7 +116,6 @@ function cardContent(
         title: "lumen_surge",
         picture: "lumensurge.svg",
         value: onOff(lumenSurgeOn(device), texts),
-        tint: "var(--color-primary)",
       };
     case SettingsOptions.GEOFENCE_CONFIG_SETTINGS:
       return {
@@ -160,7 +160,8 @@ function card(
       picture={`${IMAGES}${content.picture}`}
       title={AppLocalizations.instance.tr(content.title)}
       subTitle={content.value}
-      tint={content.tint}
+      // The pictures are drawn in one colour (and its shades): the edition's, not the main edition's teal.
+      tint={content.ownColours === true ? undefined : "var(--color-primary)"}
       onTap={callbacks.get(option)}
     />
   );

@@ -17,7 +17,7 @@ export interface ChipRule {
   readonly feature: DeviceFeature;
   readonly icon: string;
   readonly labelKey: string;
-  /** The icon is drawn in one colour, the theme's primary one while on. */
+  /** Off, the icon is plain grey rather than a faded grey of its own colour. */
   readonly monochrome?: boolean;
   /** Whether the chip shows the feature as on. */
   on(device: Device): boolean;

@@ -85,7 +85,8 @@ export const FeatureChip = memo(function FeatureChip({
   const icon = svgPictureFromAsset(rule.icon, {
     size: a(24),
     className: on || rule.monochrome === true ? undefined : "feature-chip__off",
-    color: rule.monochrome === true ? (on ? "var(--color-primary)" : "#9e9e9e") : undefined,
+    // Every chip's picture is one colour and its shades: the edition's; an off chip greys it.
+    color: rule.monochrome === true && !on ? "#9e9e9e" : "var(--color-primary)",
   });
   const content = (
     <>

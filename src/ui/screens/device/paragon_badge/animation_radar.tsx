@@ -12,7 +12,12 @@ export const AnimationRadar = memo(function AnimationRadar(props: {
   const [onTap] = useState(() => props.onTap);
   return (
     <button type="button" className="animation-radar" aria-label={props.label} onClick={onTap}>
-      <SvgPicture assetPath="lib/assets/images/radar.svg" size={h(22)} className="animation-radar__picture" />
+      <SvgPicture
+        assetPath="lib/assets/images/radar.svg"
+        size={h(22)}
+        color="var(--color-primary)"
+        className="animation-radar__picture"
+      />
     </button>
   );
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Device } from "../../../../data/net/models/response/device";
 import { acDevice } from "../../../../test_support/device_test_support";
 import { ControlType } from "../control_type";
-import { controlButtonsOf, KEY_LABELS, SPOKEN_LABELS } from "./controls_row";
+import { controlButtonsOf, KEY_LABELS } from "./controls_row";
 
 const all = { fanLevel: "medium_high", light: "dim", swing: "fixedMiddleTop", horizontalSwing: "rangeFull" };
 const row = (fields: object, acState: object) =>
@@ -51,9 +51,8 @@ describe("the controls row", () => {
     expect(controlButtonsOf(Device.fromJson({ id: "pod1", hasPolicy: false }))).toEqual([]);
   });
 
-  it("labels both swings 'swing' but names the second 'horizontal_swing' to screen readers", () => {
-    expect([KEY_LABELS.swing, KEY_LABELS.horizontalSwing]).toEqual(["swing", "swing"]);
-    expect(SPOKEN_LABELS.horizontalSwing).toBe("horizontal_swing");
+  it("labels the two swings as their panels are titled", () => {
+    expect([KEY_LABELS.swing, KEY_LABELS.horizontalSwing]).toEqual(["swing", "horizontal_swing"]);
     expect([KEY_LABELS.mode, KEY_LABELS.fan, KEY_LABELS.light]).toEqual(["ac_mode", "ac_fan", "light"]);
   });
 });

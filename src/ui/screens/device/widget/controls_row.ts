@@ -54,17 +54,11 @@ export function controlButtonsOf(device: Device): ControlButton[] {
   return buttons;
 }
 
-/** The text under a button; both swings read "swing". */
+/** The text under a button, which also names it: the two swings are told apart as their panels are. */
 export const KEY_LABELS: Partial<Readonly<Record<ControlType, string>>> = {
   [ControlType.mode]: "ac_mode",
   [ControlType.fan]: "ac_fan",
   [ControlType.swing]: "swing",
-  [ControlType.horizontalSwing]: "swing",
-  [ControlType.light]: "light",
-};
-
-/** What a screen reader calls a button: the horizontal swing gets its own name. */
-export const SPOKEN_LABELS: Partial<Readonly<Record<ControlType, string>>> = {
-  ...KEY_LABELS,
   [ControlType.horizontalSwing]: "horizontal_swing",
+  [ControlType.light]: "light",
 };

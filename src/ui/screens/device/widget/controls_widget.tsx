@@ -12,7 +12,7 @@ import { useStream } from "../../base/use_stream";
 import { ControlType } from "../control_type";
 import { isAcStateOffShowDialog } from "./ac_power_questions";
 import { acControlPanelOf } from "./control_panels/ac_control_panels";
-import { controlButtonsOf, KEY_LABELS, SPOKEN_LABELS } from "./controls_row";
+import { controlButtonsOf, KEY_LABELS } from "./controls_row";
 import { useDeviceScreenBloc } from "./device_screen_inherited_widget";
 import "./controls_widget.css";
 
@@ -47,7 +47,7 @@ export const ControlsWidget = memo(function ControlsWidget({ deviceBloc }: { dev
               type="button"
               className="controls-row__button"
               disabled={inert}
-              aria-label={`${texts.tr(SPOKEN_LABELS[button.type] ?? "")}: ${valueText}`}
+              aria-label={`${label}: ${valueText}`}
               onClick={() => void openTypeSelector(button.type)}
             >
               <span className="controls-row__circle" style={{ padding: r(8) }} aria-hidden="true">

@@ -1,4 +1,4 @@
-// The row of chart tabs: a picture each, the chosen one with its label under it.
+// The row of chart tabs: a picture each with its label under it, the chosen one bold and underlined.
 import { memo } from "react";
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { a, h, w } from "../../../dimens/dimens";
@@ -53,6 +53,7 @@ export const GraphTabs = memo(function GraphTabs({
             >
               {getTabText(tab)}
             </span>
+            <span className="history__tab-mark" style={{ marginTop: h(4) }} aria-hidden="true" />
           </button>
         );
       })}

@@ -1,7 +1,8 @@
 // The kit chart's spec for a tab of the history: its series, axes, off spans and band lines.
 import { Log } from "../../../../core/log/log";
 import type { AxisTick, TimeChartSpec, TimeLine } from "../../../common_widgets/charts/time_chart_spec";
-import { css, Grey } from "../../../theme/colors";
+import { themeDataFor } from "../../../theme/app_theme";
+import { css, Grey, readableOn } from "../../../theme/colors";
 import type { EventsScreenBloc } from "../bloc/events_screen_bloc";
 import { GraphTab } from "../bloc/graph_tab";
 import type { HistorySeries } from "../bloc/history_series";
@@ -44,13 +45,16 @@ export function historyChartSpec(bloc: EventsScreenBloc, tab: GraphTab, look: Ch
       }))
     : [];
   const temperature = tab === GraphTab.temperature;
+  // Labels stand on the page: each in its line's or band's colour, as deep as reading it needs.
+  const page = themeDataFor(look.dark).canvas;
+  const labelColor = (color: number) => css(readableOn(color, page));
   const primaryTicks: AxisTick[] | "auto" =
     ticks === undefined
       ? "auto"
       : ticks.map((tick) => ({
           value: tick.value,
           label: tick.labelKey === undefined ? undefined : look.tr(tick.labelKey),
-          color: tick.color === undefined ? undefined : css(tick.color),
+          color: tick.color === undefined ? undefined : labelColor(tick.color),
         }));
   return {
     lines,
@@ -58,7 +62,7 @@ export function historyChartSpec(bloc: EventsScreenBloc, tab: GraphTab, look: Ch
       ? {
           ticks: "auto",
           label: (value) => `${wholeNumber(value)}°`,
-          labelColor: css(bloc.temperatureColor),
+          labelColor: labelColor(bloc.temperatureColor),
           gridColor: look.dark ? DARK_LINE : "rgb(189, 189, 189)",
         }
       : { ticks: primaryTicks, showLine: true },
@@ -66,7 +70,7 @@ export function historyChartSpec(bloc: EventsScreenBloc, tab: GraphTab, look: Ch
       ? {
           ticks: "auto",
           label: (value) => `${wholeNumber(value)}%`,
-          labelColor: css(bloc.humidityColor),
+          labelColor: labelColor(bloc.humidityColor),
           gridColor: look.dark ? DARK_LINE : css(Grey[400]),
         }
       : undefined,

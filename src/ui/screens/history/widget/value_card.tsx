@@ -4,7 +4,8 @@ import { AppLocalizations } from "../../../../core/localization/app_localization
 import { Measurement, MeasurementType } from "../../../../data/net/models/response/measurements";
 import { TimeUtility } from "../../../../utility/time_utility/time_utility";
 import { a, h, w } from "../../../dimens/dimens";
-import { css, Grey } from "../../../theme/colors";
+import { themeDataFor } from "../../../theme/app_theme";
+import { css, Grey, readableOn } from "../../../theme/colors";
 import { SvgPicture } from "../../../theme/svg_picture";
 import type { EventsScreenBloc } from "../bloc/events_screen_bloc";
 import { GraphTab } from "../bloc/graph_tab";
@@ -71,7 +72,9 @@ export interface ValueCardProps {
 export const ValueCard = memo(function ValueCard({ bloc, tab, time, left, dark }: ValueCardProps) {
   const at = new Date(time);
   const on = bloc.shouldShowEvents && bloc.getOnOffByTime(at);
-  const background = on ? "var(--color-surface)" : css(dark ? Grey[700] : Grey[100]);
+  const background = on ? themeDataFor(dark).surface : dark ? Grey[700] : Grey[100];
+  // The values keep their colours' meaning, deepened where the card would swallow them.
+  const ink = (color: number) => css(readableOn(color, background));
   const hasSensor = bloc.device.mainMeasurementsSensor !== undefined;
   const width = w(valueCardWidth(tab, hasSensor));
   return (
@@ -79,12 +82,12 @@ export const ValueCard = memo(function ValueCard({ bloc, tab, time, left, dark }
       className="history__value-card"
       aria-label={AppLocalizations.instance.tr("history_values")}
       data-ac-on={on}
-      style={{ left, width, height: h(30), background }}
+      style={{ left, width, height: h(30), background: css(background) }}
     >
       {tab === GraphTab.temperature ? (
-        <ClimateValues bloc={bloc} time={at} hasSensor={hasSensor} />
+        <ClimateValues bloc={bloc} time={at} hasSensor={hasSensor} ink={ink} />
       ) : (
-        <PollutantValue bloc={bloc} look={POLLUTANTS[tab]} time={at} />
+        <PollutantValue bloc={bloc} look={POLLUTANTS[tab]} time={at} ink={ink} />
       )}
     </output>
   );
@@ -94,13 +97,15 @@ function ClimateValues({
   bloc,
   time,
   hasSensor,
+  ink,
 }: {
   bloc: EventsScreenBloc;
   time: Date;
   hasSensor: boolean;
+  ink: (color: number) => string;
 }) {
-  const temperature = css(bloc.temperatureColor);
-  const humidity = css(bloc.humidityColor);
+  const temperature = ink(bloc.temperatureColor);
+  const humidity = ink(bloc.humidityColor);
   return (
     <div className="history__climate" style={{ padding: `${h(4)} ${w(4)}` }}>
       <span className="history__climate-part" style={{ color: temperature, fontSize: a(16), gap: w(4) }}>
@@ -126,9 +131,19 @@ function ClimateValues({
   );
 }
 
-function PollutantValue({ bloc, look, time }: { bloc: EventsScreenBloc; look: PollutantLook; time: Date }) {
+function PollutantValue({
+  bloc,
+  look,
+  time,
+  ink,
+}: {
+  bloc: EventsScreenBloc;
+  look: PollutantLook;
+  time: Date;
+  ink: (color: number) => string;
+}) {
   const value = look.value(bloc, time);
-  const color = css(look.color(bloc, value));
+  const color = ink(look.color(bloc, value));
   const measurement = Measurement.withoutDevice(look.type);
   return (
     <div className="history__pollutant" style={{ padding: `${h(4)} ${w(2)}`, gap: w(8), color }}>

@@ -12,11 +12,25 @@ export interface ConfigFieldProps {
   readonly subtitle?: string;
   readonly trailing?: ReactNode;
   readonly inset?: number;
+  /** The trailing control is a check box: a tap anywhere on the row's words ticks it. */
+  readonly ticksBox?: boolean;
 }
 
-export function ConfigField({ icon, title, titleId, subtitle, trailing, inset = 16 }: ConfigFieldProps) {
+export function ConfigField({
+  icon,
+  title,
+  titleId,
+  subtitle,
+  trailing,
+  inset = 16,
+  ticksBox = false,
+}: ConfigFieldProps) {
+  const Row = ticksBox ? "label" : "div";
   return (
-    <div className="automation-row" style={{ padding: `${h(10)} ${w(16)} ${h(10)} ${w(inset)}` }}>
+    <Row
+      className={`automation-row${ticksBox ? " automation-row--ticks" : ""}`}
+      style={{ padding: `${h(10)} ${w(16)} ${h(10)} ${w(inset)}` }}
+    >
       {icon !== undefined && <SvgPicture assetPath={icon} size={a(24)} color="var(--color-primary)" />}
       <span className="automation-row__texts">
         <span id={titleId} style={appTextTheme.titleMedium}>
@@ -29,6 +43,6 @@ export function ConfigField({ icon, title, titleId, subtitle, trailing, inset = 
         )}
       </span>
       {trailing}
-    </div>
+    </Row>
   );
 }

@@ -135,6 +135,7 @@ export function LumenSurgeConfigWidget({ deviceBloc, device, enable }: LumenSurg
               icon={`${IMAGES}house.svg`}
               title={l.tr("indoor_monitoring")}
               titleId={ids.indoor}
+              ticksBox
               subtitle={l.tr("lumen_surge_indoor_monitoring_description")}
               trailing={checkbox(
                 ids.indoor,
@@ -180,6 +181,7 @@ export function LumenSurgeConfigWidget({ deviceBloc, device, enable }: LumenSurg
               icon={`${IMAGES}health_energy.svg`}
               title={l.tr("outdoor_monitoring")}
               titleId={ids.outdoor}
+              ticksBox
               subtitle={l.tr("lumen_surge_outdoor_monitoring_description")}
               trailing={checkbox(ids.outdoor, config.keystoneIntegration, (keystoneIntegration) =>
                 change(() => bloc.update({ keystoneIntegration })),
@@ -191,6 +193,7 @@ export function LumenSurgeConfigWidget({ deviceBloc, device, enable }: LumenSurg
               icon={`${IMAGES}geofencing.svg`}
               title={l.tr("boost_when_away")}
               titleId={ids.away}
+              ticksBox={geofencing}
               subtitle={l.tr("lumen_surge_when_away_description")}
               trailing={
                 geofencing ? (

@@ -21,7 +21,13 @@ export const LumenSurgeDeviceRow = memo(function LumenSurgeDeviceRow(props: {
   const name = props.device.shortTypeName(AppLocalizations.instance);
   const picture = productModelIcon(dark, props.device.productModel);
   return (
-    <div className="automation-row" style={{ padding: `${h(6)} ${w(16)} ${h(6)} ${DEVICE_INSET}` }}>
+    // The whole row is the box's label: a tap on the device's name or picture ticks it. The box's input is
+    // inside CustomCheckbox, where the rule cannot see it.
+    // biome-ignore lint/a11y/noLabelWithoutControl: the label holds CustomCheckbox's input
+    <label
+      className="automation-row automation-row--ticks"
+      style={{ padding: `${h(6)} ${w(16)} ${h(6)} ${DEVICE_INSET}` }}
+    >
       {/* A model whose picture the app does not ship lines its name up with the section's title. */}
       {assetUrl(picture) !== undefined && (
         <span className="lumen-surge__picture" style={{ width: a(24), height: a(24) }}>
@@ -32,6 +38,6 @@ export const LumenSurgeDeviceRow = memo(function LumenSurgeDeviceRow(props: {
         {name}
       </span>
       <CustomCheckbox value={props.selected} label={name} onChanged={() => props.onToggle(props.device.id)} />
-    </div>
+    </label>
   );
 });

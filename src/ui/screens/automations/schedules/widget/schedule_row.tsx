@@ -30,6 +30,13 @@ interface ActionIcon {
 }
 
 /** The icons of the ticked sections, in the "on" colour when the section switches its feature on. */
+/** What the row is called: its name, if any, and its time. */
+export function scheduleRowName(schedule: ScheduleResponse): string {
+  const name = schedule.name ?? "";
+  const time = scheduleTimeText(schedule.targetTimeLocal);
+  return name === "" ? time : `${name}, ${time}`;
+}
+
 export function actionIcons(schedule: ScheduleResponse): ActionIcon[] {
   const ui = ScheduleUi.fromScheduleResponse(schedule);
   const icons: ActionIcon[] = [];
@@ -80,7 +87,7 @@ function ScheduleRowView({ schedule, isLoading, dayOrder, onOpen, onSwitch }: Sc
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
   const name = schedule.name ?? "";
   const time = scheduleTimeText(schedule.targetTimeLocal);
-  const label = name === "" ? time : `${name}, ${time}`;
+  const label = scheduleRowName(schedule);
   const icons: ReactElement[] = actionIcons(schedule).map((icon) => (
     <span key={icon.asset} className="schedule-row__icon">
       {svgPictureFromAsset(icon.asset, { size: a(20), color: iconColorIsOn(icon.on) })}

@@ -5,8 +5,9 @@ import { SortableContext, verticalListSortingStrategy } from "@dnd-kit/sortable"
 import { Log } from "../../../../../core/log/log";
 import type { ScheduleResponse } from "../../../../../data/net/models/response/schedule_response";
 import { useLongPressSortSensors } from "../../../../common_widgets/reorder/long_press_sensors";
+import { useReorderAccessibility } from "../../../../common_widgets/reorder/reorder_announcements";
 import { h } from "../../../../dimens/dimens";
-import { ScheduleRow } from "./schedule_row";
+import { ScheduleRow, scheduleRowName } from "./schedule_row";
 
 const KEYBOARD_CODES = { start: ["Space"], cancel: ["Escape"], end: ["Space", "Enter"] };
 /** Free space under the last row, so that the add button never covers it. */
@@ -42,6 +43,15 @@ export function SortableScheduleList(props: SortableScheduleListProps) {
     onDragging(false);
   };
 
+  const accessibility = useReorderAccessibility(
+    ids,
+    (id) => {
+      const row = rows.find((candidate) => candidate.id === id);
+      return row === undefined ? "" : scheduleRowName(row);
+    },
+    "reorder_schedules_hint",
+  );
+
   return (
     <DndContext
       sensors={sensors}
@@ -49,6 +59,7 @@ export function SortableScheduleList(props: SortableScheduleListProps) {
       onDragStart={onDragStart}
       onDragEnd={onDragEnd}
       onDragCancel={() => onDragging(false)}
+      accessibility={accessibility}
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <ul className="schedules-list">

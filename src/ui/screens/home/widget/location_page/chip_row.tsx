@@ -12,7 +12,8 @@ const CHIP_TEXT_KEYS: Record<ChipAction, string> = {
   [ChipAction.Insights]: "insights",
   [ChipAction.Weather]: "weather",
   [ChipAction.Actions]: "group_actions",
-  [ChipAction.Schedule]: "schedule",
+  // The chip opens the assistant's suggestions; "schedule" named it after one of them.
+  [ChipAction.Schedule]: "ai_assistant",
 };
 
 function iconColor(open: boolean): string {

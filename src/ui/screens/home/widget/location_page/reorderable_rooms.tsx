@@ -19,6 +19,7 @@ import { Log } from "../../../../../core/log/log";
 import type { RoomWithDevices } from "../../../../../data/net/models/response/room_with_devices";
 import { useFirstFrameDrawn } from "../../../../animations/after_next_frame";
 import { useLongPressSortSensors } from "../../../../common_widgets/reorder/long_press_sensors";
+import { useReorderAccessibility } from "../../../../common_widgets/reorder/reorder_announcements";
 import { w } from "../../../../dimens/dimens";
 import { AppBloc } from "../../../app/bloc/app_bloc";
 import type { DeviceBloc } from "../../../app/bloc/device_bloc";
@@ -104,6 +105,12 @@ export const ReorderableRooms = memo(function ReorderableRooms({ rooms, onReorde
     onReorder(from, insertionIndexOfDrop(from, landedAt));
   };
 
+  const accessibility = useReorderAccessibility(
+    items,
+    (id) => drawn.find((room) => uidOf(room) === id)?.room.name ?? "",
+    "reorder_rooms_hint",
+  );
+
   return (
     <DndContext
       sensors={sensors}
@@ -111,9 +118,7 @@ export const ReorderableRooms = memo(function ReorderableRooms({ rooms, onReorde
       onDragStart={onDragStart}
       onDragEnd={onDragEnd}
       onDragCancel={resumeDragged}
-      accessibility={{
-        screenReaderInstructions: { draggable: AppLocalizations.instance.tr("reorder_rooms_hint") },
-      }}
+      accessibility={accessibility}
     >
       <SortableContext items={items} strategy={verticalListSortingStrategy}>
         {drawn.map((room, i) => (

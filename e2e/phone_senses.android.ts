@@ -1,0 +1,84 @@
+// The phone's own senses on its code paths: the camera's scanner registers a sensor, the background watcher's
+// positions report a geofence entry, and the recorder's clip asks the assistant.
+import { expect, type Page } from "@playwright/test";
+import { test } from "./android/phone";
+import { bubbles, chat, cloudRequests } from "./assistant_support";
+import { resetCloud } from "./cloud_control";
+import { receivedBodies } from "./device_feature_support";
+import { shownPage, startRoomSensorSetup } from "./device_setup_support";
+import { shootLightAndDark, topRoute } from "./screen_shots";
+
+const HOME = { latitude: 38.7223, longitude: -9.1393 };
+const PORTO = { latitude: 41.1496, longitude: -8.611 };
+const REPORTS = "/api/v2/users/me/location/set";
+
+test.beforeEach(async ({ request }) => resetCloud(request));
+
+test("a code read by the phone's scanner registers the room sensor", async ({ phone, page }, testInfo) => {
+  test.setTimeout(60_000);
+  await phone.openSignedIn();
+  await phone.openFromMenu("Add new device");
+  await startRoomSensorSetup(page, "Bedroom");
+  await shownPage(page).getByRole("button", { name: "Press to scan" }).click();
+  await expect.poll(() => phone.senses.scanning).toBe(true);
+  await shootLightAndDark(page, testInfo, "android-scanner");
+  phone.senses.scan("RSHALL0001");
+  await expect(shownPage(page).getByText("Insert the batteries into the sensor")).toBeVisible({
+    timeout: 15_000,
+  });
+  expect(phone.senses.scanning).toBe(false);
+  expect(await receivedBodies(page.request, "POST", "/api/v2/users/me/motionSensors")).toEqual([
+    { qrId: "RSHALL0001", mac: null, parentDeviceUid: "pod-bedroom-corvo" },
+  ]);
+});
+
+async function reports(page: Page) {
+  return receivedBodies(page.request, "POST", REPORTS);
+}
+
+test("the background watcher's positions report a geofence entry", async ({ phone, page }, testInfo) => {
+  test.setTimeout(60_000);
+  phone.senses.moveTo(PORTO);
+  await phone.openSignedIn();
+  await phone.openFromMenu("Locations and geofencing");
+  const screen = topRoute(page, "/geofencing");
+  const toggle = screen.getByRole("switch", { name: "Enable geofencing" });
+  await toggle.click();
+  await expect(toggle).toHaveAttribute("aria-checked", "true");
+  await expect
+    .poll(async () => (await reports(page)).map((body) => body.identifier))
+    .toEqual(["auto_location_report"]);
+  await shootLightAndDark(page, testInfo, "android-geofencing-on");
+  phone.senses.moveTo(HOME);
+  await expect.poll(async () => (await reports(page)).length).toBe(2);
+  const [, entry] = await reports(page);
+  expect(entry.identifier).toMatch(/^loc-home_/);
+  expect([entry.lat, entry.lon]).toEqual([HOME.latitude, HOME.longitude]);
+  expect(phone.bridge.callsOf("BackgroundGeolocation", "addWatcher").length).toBeGreaterThan(0);
+});
+
+test("a question held on the microphone is recorded by the phone and answered", async ({
+  phone,
+  page,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  await phone.openSignedIn();
+  await phone.openFromMenu("AI assistant");
+  await expect(bubbles(page)).toHaveCount(2);
+  const mic = chat(page).getByRole("button", { name: "Hold to record a question" });
+  const box = await mic.boundingBox();
+  if (box === null) throw new Error("the microphone is not on screen");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(chat(page).getByRole("status")).toHaveText("Recording…");
+  await shootLightAndDark(page, testInfo, "android-assistant-recording");
+  await page.waitForTimeout(1_200);
+  await page.mouse.up();
+  await expect(bubbles(page)).toHaveCount(4, { timeout: 15_000 });
+  const [sent] = await cloudRequests(page.request, "POST", "/api/v2/indoorClimateAssistant/voicePrompt");
+  // The recording crossed the bridge whole: a gzip stream, as the cloud takes it.
+  expect(sent.headers["content-type"]).toBe("application/octet-stream");
+  expect([sent.body.charCodeAt(0), sent.body.charCodeAt(1)]).toEqual([0x1f, 0x8b]);
+  expect(phone.bridge.callsOf("VoiceRecorder", "stopRecording")).toHaveLength(1);
+  await shootLightAndDark(page, testInfo, "android-assistant-answered");
+});
