@@ -213,8 +213,18 @@ export function PopupMenuButton<T>({
         button.current?.focus({ preventScroll: true });
       }
     };
+    // A scroll that moves the button takes the menu off its anchor and closes it; one that leaves the button
+    // where it was (the browser keeping the view steady while a section above grows) does not.
+    const placedAt = button.current?.getBoundingClientRect();
     const onScroll = (event: Event) => {
-      if (!(event.target instanceof Node && list?.contains(event.target))) setOpen(false);
+      if (event.target instanceof Node && list?.contains(event.target)) return;
+      const now = button.current?.getBoundingClientRect();
+      const moved =
+        placedAt === undefined ||
+        now === undefined ||
+        Math.abs(now.top - placedAt.top) >= 1 ||
+        Math.abs(now.left - placedAt.left) >= 1;
+      if (moved) setOpen(false);
     };
     const onResize = () => setOpen(false);
     window.addEventListener("keydown", onKey);

@@ -91,6 +91,36 @@ describe("PopupMenuButton", () => {
     expect(onSelected).toHaveBeenCalledWith(2);
     expect(screen.queryByRole("menu")).toBeNull();
   });
+
+  it("stays open over a scroll that leaves its button in place, and closes when the button moves", () => {
+    render(
+      <PopupMenuButton
+        label="More"
+        icon="..."
+        onSelected={vi.fn()}
+        items={[{ value: 1, child: "Rename" }]}
+      />,
+    );
+    const button = screen.getByRole("button", { name: "More" });
+    let top = 100;
+    button.getBoundingClientRect = () => ({
+      top,
+      left: 10,
+      right: 50,
+      bottom: top + 40,
+      width: 40,
+      height: 40,
+      x: 10,
+      y: top,
+      toJSON: () => ({}),
+    });
+    fireEvent.click(button);
+    fireEvent.scroll(document.body);
+    expect(screen.getByRole("menu")).toBeTruthy();
+    top = 60;
+    fireEvent.scroll(document.body);
+    expect(screen.queryByRole("menu")).toBeNull();
+  });
 });
 
 describe("getShareMessage", () => {
