@@ -97,16 +97,41 @@ const START_ENTRY = source("./src/main.tsx");
  * that a group's roots import statically, and no earlier group holds, goes into that group's one file.
  * Left alone, the bundler splits off each module that two later-loaded parts share, and the page then
  * fetches dozens of small files (each a request, a start of its own and its own compression) before the
- * screen can show.
+ * screen can show. A group that loads later has one entry module beside start-up (src/start/), which
+ * re-exports the group's other roots and which the page imports: the bundler gives every module that is
+ * imported on its own a file of its own, if only one that forwards to the group's file. Start-up hands the
+ * loaders of those files to the layers that need them (src/start/lazy_files.ts).
  */
 const SCRIPT_GROUPS: readonly (readonly [string, readonly string[]])[] = [
   // Everything the entry imports statically; the entry itself stays its own file, since the gallery page
   // shares the start file but not its run.
   ["start", [START_ENTRY]],
-  // What start-up loads beside itself, signed in or not.
-  ["services", [source("./src/start_services.ts"), source("./src/utility/user_key_digest.ts")]],
+  // What start-up loads beside itself, signed in or not: the push service, the widget bridge, the link
+  // handlers, the location engine and its headless task, and the user key's digest.
+  [
+    "services",
+    [
+      source("./src/start/start_services.ts"),
+      source("./src/utility/shared_services/notification_service/notification_service.ts"),
+      source("./src/utility/home_widget/home_widget_singleton.ts"),
+      source("./src/ui/screens/app/deep_link_handlers.ts"),
+      source("./src/platform/background_geo/index.ts"),
+      source("./src/utility/geofencing/geofence_manager.ts"),
+      source("./src/utility/user_key_digest.ts"),
+    ],
+  ],
   // The home screen and the cloud calls it makes as it opens.
-  ["home", [source("./src/home_scripts.ts")]],
+  [
+    "home",
+    [
+      source("./src/start/home_scripts.ts"),
+      source("./src/ui/screens/home/main_screen.tsx"),
+      source("./src/data/net/api/devices_api.ts"),
+      source("./src/data/net/api/energy_api.ts"),
+      source("./src/data/net/api/keystone_api.ts"),
+      source("./src/data/net/api/notification_settings_api.ts"),
+    ],
+  ],
 ];
 
 // With the few functions of the library's core that some locales call (and what those call in turn).

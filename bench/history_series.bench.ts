@@ -5,6 +5,7 @@
 //
 // Run: npm run bench
 import { expect, it, vi } from "vitest";
+import { Log } from "../src/core/log/log";
 import { BrevaneApiImpl } from "../src/data/net/api/brevane_api_impl";
 import { Device } from "../src/data/net/models/response/device";
 import { HistoricalMeasurements, TimedDouble } from "../src/data/net/models/response/history";
@@ -12,7 +13,6 @@ import { FakePreferencesStore } from "../src/platform/preferences";
 import { FakeSecureStorage } from "../src/platform/secure_storage";
 import { DeviceBloc } from "../src/ui/screens/app/bloc/device_bloc";
 import { EventsScreenBloc } from "../src/ui/screens/history/bloc/events_screen_bloc";
-import { Log } from "../src/utility/shared_services/log/log";
 import { PreferencesService } from "../src/utility/shared_services/preferences_service";
 
 const MINUTE_MS = 60_000;

@@ -11,9 +11,11 @@ import { DioClient } from "../src/data/net/clients/dio_client";
 import { FakeAnalytics, setAnalytics } from "../src/platform/analytics";
 import { MemoryCrashReporter, setCrashReporter } from "../src/platform/crash_reporter";
 import { MemoryFileSystem } from "../src/platform/filesystem";
+import { connectPlatformLogSinks } from "../src/platform/log_sinks";
 import { MemoryLogStore, setLogStore } from "../src/platform/log_store";
 import { FakePreferencesStore } from "../src/platform/preferences";
 import { FakeSecureStorage } from "../src/platform/secure_storage";
+import { connectLazyFiles } from "../src/start/lazy_files";
 import { AppBloc } from "../src/ui/screens/app/bloc/app_bloc";
 import { PreferencesService } from "../src/utility/shared_services/preferences_service";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../tools/cloud/seed";
@@ -29,6 +31,8 @@ class DiscardingLogStore extends MemoryLogStore {
 }
 setLogStore(new DiscardingLogStore());
 setCrashReporter(new MemoryCrashReporter());
+connectPlatformLogSinks();
+connectLazyFiles();
 setAnalytics(new FakeAnalytics());
 await PreferencesService.init(new FakePreferencesStore(), new FakeSecureStorage());
 

@@ -1,5 +1,6 @@
 // A module that is part of an import cycle may run before the one it imports has defined its exports;
-// the source tree keeps none. Type-only imports are erased by the build and do not count.
+// the source tree keeps none. Type-only imports are erased by the build and do not count; dynamic imports
+// do: a layer that loads a file of a higher one depends on it as much as one that imports it.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import ts from "typescript";
@@ -22,7 +23,7 @@ function resolveModule(from: string, specifier: string): string | undefined {
   );
 }
 
-/** The modules that loading this one loads first: every import and re-export the build keeps. */
+/** The modules that this one loads: every import and re-export the build keeps, and every dynamic import. */
 function runtimeImports(fileName: string, source: string): string[] {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, false);
   const specifiers: string[] = [];
@@ -34,10 +35,20 @@ function runtimeImports(fileName: string, source: string): string[] {
     } else {
       continue;
     }
-    const specifier = (statement.moduleSpecifier as ts.StringLiteral).text;
-    if (specifier.startsWith(".")) specifiers.push(specifier);
+    specifiers.push((statement.moduleSpecifier as ts.StringLiteral).text);
   }
-  return specifiers;
+  const visit = (node: ts.Node): void => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteralLike(node.arguments[0])
+    )
+      specifiers.push(node.arguments[0].text);
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return specifiers.filter((specifier) => specifier.startsWith("."));
 }
 
 function importCycles(files: string[]): string[][] {
@@ -96,7 +107,9 @@ describe("imports under src", () => {
     ['export type { A } from "./a";', []],
     ['export * from "./all";', ["./all"]],
     ['import { x } from "rxjs";', []],
-    ['const later = () => import("./lazy");', []],
+    ['const later = () => import("./lazy");', ["./lazy"]],
+    ['const file = loadOnce(async () => (await import("../file")).default);', ["../file"]],
+    ['type Lazy = typeof import("./lazy");', []],
   ])("count %s as %j", (source, expected) => {
     expect(runtimeImports("probe.ts", source)).toEqual(expected);
   });

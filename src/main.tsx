@@ -1,13 +1,14 @@
 // The entry point: start-up under the crash reporter's handlers, then the root view.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { init, lockOrientation } from "./start_up";
+import { kAppFlavor } from "./core/flavor/app_flavor";
+import { Log } from "./core/log/log";
+import { connectPlatformLogSinks } from "./platform/log_sinks";
+import { connectAppServices } from "./start/connect_app_services";
+import { init, lockOrientation } from "./start/start_up";
 import { BrevaneApp } from "./ui/screens/app/brevane_app";
-import { connectAppServices } from "./ui/screens/app/connect_app_services";
 import { rootErrorHooks } from "./ui/screens/app/root_error_hooks";
 import { readyStartFonts } from "./ui/theme/start_fonts";
-import { kAppFlavor } from "./utility/flavor/app_flavor";
-import { Log } from "./utility/shared_services/log/log";
 import { recordError } from "./utility/shared_services/log/record_error";
 import { VersionService } from "./utility/shared_services/version_service";
 import "./ui/styles/base.css";
@@ -18,6 +19,7 @@ function guardUncaughtErrors(): void {
 }
 
 async function main(): Promise<void> {
+  connectPlatformLogSinks();
   guardUncaughtErrors();
   readyStartFonts();
   // The edition is checked first: a build with an unknown "app.flavor" stops here.

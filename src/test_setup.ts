@@ -1,4 +1,11 @@
 import "fake-indexeddb/auto";
+import { connectPlatformLogSinks } from "./platform/log_sinks";
+import { connectLazyFiles } from "./start/lazy_files";
+
+// Messages reach whichever log store and crash reporter a test installs, and the lazily loaded parts come from
+// their files, as in the app.
+connectPlatformLogSinks();
+connectLazyFiles();
 
 // Components mount under StrictMode in every component test, as they do in development builds: a view
 // that builds, starts or ends something twice shows it here.
@@ -11,4 +18,4 @@ if (typeof document !== "undefined") {
 }
 
 // The English texts load as a chunk of their own in the app; tests read them at once.
-await (await import("./utility/localization/app_localizations")).englishLoaded();
+await (await import("./core/localization/app_localizations")).englishLoaded();

@@ -4,7 +4,7 @@
 // next call fetches it again.
 import { Capacitor } from "@capacitor/core";
 import { Filesystem } from "@capacitor/filesystem";
-import { loadOnce } from "../utility/load_once";
+import { loadOnce } from "../core/load_once";
 
 /**
  * A plugin handed over in a box: the shell's plugin is a proxy that makes every property a native method,

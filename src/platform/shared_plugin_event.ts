@@ -2,7 +2,7 @@
 // the last. Some plugins keep a single listener per event name (a second start replaces the first reader's,
 // one stop removes it for all), and Capacitor hands an event that waited for a listener to the first one only.
 import { Observable, ReplaySubject, Subject, share } from "rxjs";
-import { Log } from "../utility/shared_services/log/log";
+import { Log } from "../core/log/log";
 
 /** Stops what a start began: a Capacitor listener handle, or a function. */
 export type PluginEventStop = { remove(): Promise<void> | void } | (() => Promise<void> | void);

@@ -1,6 +1,6 @@
 // Devices and records for the Ambient Pilot tests.
 import { splitAcCapabilities } from "../../tools/cloud/seed";
-import type { JsonObject } from "../data/net/model_utility/json_reader";
+import type { JsonObject } from "../core/model_utility/json_reader";
 import { Device } from "../data/net/models/response/device";
 import { SmartMode } from "../data/net/models/response/smart_mode";
 

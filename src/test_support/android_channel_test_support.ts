@@ -10,12 +10,12 @@ import { setNativeChannel } from "../platform/native_channel";
 import { AndroidBrevaneCommunication } from "../platform/native_channel/android_brevane_communication";
 import { CapacitorNativeChannel } from "../platform/native_channel/capacitor_native_channel";
 import { decodeChannelValue, encodeChannelValue } from "../platform/native_channel/channel_codec";
-import { DeviceAccessPoint } from "../platform/native_channel/device_access_point";
 import { SessionCiphers } from "../platform/native_channel/session_ciphers";
 import { CapacitorNativeHttp } from "../platform/native_http";
 import { FakeCapacitorHttp } from "../platform/native_http/fake_capacitor_http";
 import { CapacitorPhoneWifi } from "../platform/phone_wifi";
 import { FakeWifiConnectPlugin, type FakeWifiOptions } from "../platform/phone_wifi/fake_wifi_connect_plugin";
+import { DeviceAccessPoint } from "../utility/esp_provisioning/device_access_point";
 
 export const DEVICE_URL = "http://192.168.4.1:80";
 

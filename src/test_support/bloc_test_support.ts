@@ -2,9 +2,9 @@
 import { vi } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../tools/cloud/seed";
 import type { RunningCloud } from "../../tools/cloud/server";
+import type { JsonObject } from "../core/model_utility/json_reader";
 import { BrevaneApiImpl } from "../data/net/api/brevane_api_impl";
 import { DioClient } from "../data/net/clients/dio_client";
-import type { JsonObject } from "../data/net/model_utility/json_reader";
 import { Device } from "../data/net/models/response/device";
 import { FakeAnalytics, setAnalytics } from "../platform/analytics";
 import { MemoryCrashReporter, setCrashReporter } from "../platform/crash_reporter";

@@ -4,17 +4,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../tools/cloud/seed";
 import { type RunningCloud, startCloud } from "../../tools/cloud/server";
+import type { AppFlavor } from "../core/flavor/app_flavor";
+import { JsonTypeError, type JsonValue } from "../core/model_utility/json_reader";
 import { BrevaneApiImpl } from "../data/net/api/brevane_api_impl";
 import { CloudResultError } from "../data/net/api/result_patterns";
 import { ApiError } from "../data/net/clients/api_error";
 import { ApiResponse } from "../data/net/clients/api_response";
 import { DioClient } from "../data/net/clients/dio_client";
-import { JsonTypeError, type JsonValue } from "../data/net/model_utility/json_reader";
 import { encodeJson } from "../data/net/model_utility/json_writer";
 import { MemoryCrashReporter, setCrashReporter } from "../platform/crash_reporter";
 import { MemoryFileSystem } from "../platform/filesystem";
 import { MemoryLogStore, setLogStore } from "../platform/log_store";
-import type { AppFlavor } from "../utility/flavor/app_flavor";
 
 export type ResultPattern = "raw" | "record" | "recordIfPresent" | "recordOrError" | "unchecked" | "value";
 

@@ -1,5 +1,5 @@
 // Cloud answers used by the device-record tests: one device object carrying every key the app reads.
-import type { JsonObject } from "../data/net/model_utility/json_reader";
+import type { JsonObject } from "../core/model_utility/json_reader";
 
 export function fullDeviceJson(): JsonObject {
   return {

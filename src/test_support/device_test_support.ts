@@ -1,8 +1,8 @@
 // Test support for the device views: AC records with a remote's temperature lists, and device blocs whose
 // cloud answers what the test gives it.
 import { vi } from "vitest";
+import type { JsonObject, JsonValue } from "../core/model_utility/json_reader";
 import type { BrevaneApiImpl } from "../data/net/api/brevane_api_impl";
-import type { JsonObject, JsonValue } from "../data/net/model_utility/json_reader";
 import { AcState } from "../data/net/models/response/ac_state";
 import { Device } from "../data/net/models/response/device";
 import { DeviceBloc } from "../ui/screens/app/bloc/device_bloc";

@@ -6,8 +6,8 @@ import {
   type AccessPointScript,
   SimulatedAccessPointHost,
 } from "../../tools/device/access_point_host";
+import type { JsonObject } from "../core/model_utility/json_reader";
 import type { BrevaneApiImpl } from "../data/net/api/brevane_api_impl";
-import type { JsonObject } from "../data/net/model_utility/json_reader";
 import { Device } from "../data/net/models/response/device";
 import { FakeNativeChannel, setNativeChannel } from "../platform/native_channel";
 import { FakeNetworkConnectivity, setNetworkConnectivity } from "../platform/network";

@@ -3,10 +3,10 @@
 // real HTTP three times: the request on the wire with the result, a refused answer, and an HTTP failure.
 import { describe, expect, it } from "vitest";
 import type { RunningCloud } from "../../tools/cloud/server";
+import type { JsonValue } from "../core/model_utility/json_reader";
 import type { BrevaneApiImpl } from "../data/net/api/brevane_api_impl";
 import { ApiError } from "../data/net/clients/api_error";
 import { ApiResponse } from "../data/net/clients/api_response";
-import type { JsonValue } from "../data/net/model_utility/json_reader";
 import { encodeJson } from "../data/net/model_utility/json_writer";
 import type { CloudHarness } from "./cloud_contract_harness";
 

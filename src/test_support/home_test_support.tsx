@@ -1,8 +1,8 @@
 // Test support for the home screen: the app-wide state over a device list the test controls, with fakes
 // below the blocs, and device records built from a few fields.
 import { vi } from "vitest";
+import type { JsonObject } from "../core/model_utility/json_reader";
 import type { BrevaneApiImpl } from "../data/net/api/brevane_api_impl";
-import type { JsonObject } from "../data/net/model_utility/json_reader";
 import { readDeviceContainer } from "../data/net/models/response/device_list_reader";
 import { FakeAppLifecycle, setAppLifecycle } from "../platform/app_lifecycle";
 import type { MemoryLogStore } from "../platform/log_store";

@@ -1,7 +1,7 @@
 // A localisation whose every text names its key and the placeholders of the English text, so a test sees
 // which key a sentence used and what filled each placeholder: "entered[location={location};name={name}]".
 import english from "../assets/lang/en.json";
-import type { AppLocalizations } from "../utility/localization/app_localizations";
+import type { AppLocalizations } from "../core/localization/app_localizations";
 
 const TEXTS: Readonly<Record<string, string>> = english;
 

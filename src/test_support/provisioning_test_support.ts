@@ -1,6 +1,6 @@
 // A simulated provisioning device behind the in-memory Bluetooth client, and the browser's session cipher
 import { vi } from "vitest";
-import { Log } from "../utility/shared_services/log/log";
+import { Log } from "../core/log/log";
 // behind a fake native channel, for tests of the provisioning driver.
 
 import { SimulatedDevice, type SimulatedDeviceOptions } from "../../tools/device/simulated_device";

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../src/data/net/model_utility/json_reader";
+import type { JsonObject } from "../../src/core/model_utility/json_reader";
 import { Device } from "../../src/data/net/models/response/device";
 import { HealthCheck, HealthCheckStatus } from "../../src/data/net/models/response/health_check";
 import { HistoricalMeasurements, LogEvent } from "../../src/data/net/models/response/history";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../../core/log/log";
 import {
   FakeNativeChannel,
   NativeMethodMissingError,
   NativePlatformError,
   setNativeChannel,
 } from "../../platform/native_channel";
-import { Log } from "../../utility/shared_services/log/log";
 import { AcState } from "../net/models/response/ac_state";
 import { AccessPoint } from "../net/models/response/access_point";
 import { ProductModel } from "../net/models/response/product_model";

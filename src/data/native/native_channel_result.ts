@@ -1,7 +1,8 @@
 // What a call on the app's native channel gave back: the reply's result, or the error the host reported.
+
+import { type JsonObject, readString } from "../../core/model_utility/json_reader";
+import { valueText } from "../../core/model_utility/value_text";
 import { enumText } from "../net/model_utility/enum_text";
-import { type JsonObject, readString } from "../net/model_utility/json_reader";
-import { valueText } from "../net/model_utility/value_text";
 
 /** The host program's failure kinds; the names travel as they stand, matched without regard to case. */
 export enum ErrorCodes {

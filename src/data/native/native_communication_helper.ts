@@ -1,10 +1,11 @@
 // The app's end of the method channel "brevane_communication_channel" to the host program.
+
+import { Log } from "../../core/log/log";
 import {
   getNativeChannel,
   type NativeMethodCallHandler,
   NativePlatformError,
 } from "../../platform/native_channel";
-import { Log } from "../../utility/shared_services/log/log";
 
 export const NATIVE_CHANNEL_NAME = "brevane_communication_channel";
 

@@ -1,6 +1,6 @@
+import { type JsonObject, readInt, readString } from "../../core/model_utility/json_reader";
+import { valueText } from "../../core/model_utility/value_text";
 import { enumText } from "../net/model_utility/enum_text";
-import { type JsonObject, readInt, readString } from "../net/model_utility/json_reader";
-import { valueText } from "../net/model_utility/value_text";
 import { memberByName } from "./native_channel_result";
 
 /** How a Wi-Fi network is secured. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ForwardingBleClient, getBleClient, SIMULATED_DEVICES_MARKER, setBleClient } from ".";
+import { ForwardingBleClient, getBleClient, SIMULATED_DEVICES_MARKER, setBleClient } from "./index";
 import { WebBleClient } from "./web_ble_client";
 
 afterEach(() => {

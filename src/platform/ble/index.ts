@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { buildSettings, getCloudBaseUrl } from "../../build_settings";
+import { buildSettings, getCloudBaseUrl } from "../../core/build_settings";
 import type { BleClient } from "./ble_client";
 import { CapacitorBleClient } from "./capacitor_ble_client";
 import { ForwardingBleClient, SIMULATED_DEVICES_MARKER } from "./forwarding_ble_client";

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { buildSettings } from "../../build_settings";
+import { buildSettings } from "../../core/build_settings";
 import type { CrashReporter } from "./crash_reporter";
 import { SdkCrashReporter } from "./sdk_crash_reporter";
 import { loadCrashStatistics, loadMonitoring } from "./sdk_loaders";

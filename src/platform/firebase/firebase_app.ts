@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { buildSettings } from "../../build_settings";
+import { buildSettings } from "../../core/build_settings";
 
 let ready: Promise<boolean> | undefined;
 

@@ -1,18 +1,6 @@
-/** One stored log message. */
-export interface LogRecord {
-  readonly className: string;
-  /** The level method that wrote it: "d", "i", "w" or "e". */
-  readonly methodName: string;
-  readonly text: string;
-  /** Local time of writing, as text. */
-  readonly timeStamp: string;
-  /** The same moment in milliseconds since 1970-01-01; uploads select on it. */
-  readonly timeInMillis: number;
-  readonly exception: string;
-  /** The level's name in capitals ("DEBUG", "INFO", ...). */
-  readonly level: string;
-  readonly stackTrace: string;
-}
+import type { LogRecord } from "../../core/log/log_record_format";
+
+export type { LogRecord };
 
 /** The persistent log. Writes are queued in call order; nothing here ever throws at the writer. */
 export interface LogStore {

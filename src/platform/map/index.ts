@@ -1,4 +1,4 @@
-import { buildSettings } from "../../build_settings";
+import { buildSettings } from "../../core/build_settings";
 import { LeafletMapFactory } from "./leaflet_map";
 import type { MapFactory } from "./map_view";
 

@@ -1,7 +1,7 @@
 // Maps drawn by Leaflet, loaded with the first map so that the app's start does not carry it. Without a
 // tile address the map is a plain background under the pins and circles.
 import type * as Leaflet from "leaflet";
-import { loadOnce } from "../../utility/load_once";
+import { loadOnce } from "../../core/load_once";
 import type {
   CameraPosition,
   MapCircle,

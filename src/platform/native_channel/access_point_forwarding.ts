@@ -1,7 +1,7 @@
 // The test build's stand-in for the phone's Wi-Fi side of a device's access-point change: when a browser test
 // marks the page, the access-point methods go to the simulated host behind the local cloud. Release builds
 // never forward.
-import { buildSettings, getCloudBaseUrl } from "../../build_settings";
+import { buildSettings, getCloudBaseUrl } from "../../core/build_settings";
 import { SIMULATED_DEVICES_MARKER } from "../ble/forwarding_ble_client";
 
 const HOST_PREFIX = "/__device/host/";

@@ -8,13 +8,17 @@ import { NativeCallsApiImpl } from "../../data/native/native_calls_api_impl";
 import { ErrorCodes, NativeException } from "../../data/native/native_channel_result";
 import { WifiNetworkScanResult } from "../../data/native/wifi_network_scan_result";
 import { AccessPoint } from "../../data/net/models/response/access_point";
+import { connectLazyFiles } from "../../start/lazy_files";
 import {
   type AndroidChannelRig,
   androidChannelRig,
   DEVICE_URL,
 } from "../../test_support/android_channel_test_support";
+import { listSecurityLevel } from "../../utility/esp_provisioning/device_access_point";
 import type { FakeWifiOptions } from "../phone_wifi/fake_wifi_connect_plugin";
-import { listSecurityLevel } from "./device_access_point";
+import { connectAccessPointCalls } from "./access_point_calls";
+import { AndroidBrevaneCommunication } from "./android_brevane_communication";
+import { SessionCiphers } from "./session_ciphers";
 
 const DEVICE = { ssid: "Brevane-ZEN1", password: "ap-zen1" };
 const DEVICE_ARGS = { DEVICE_ACCESS_POINT: { SSID: DEVICE.ssid, PASSWORD: DEVICE.password } };
@@ -319,5 +323,33 @@ describe("the rest of the channel on Android", () => {
   it("has no voice shortcuts", async () => {
     const error = await failure(api().createSiriShortcut("Living room", "pod1", undefined, undefined));
     expect(error.errorCodes).toBe(ErrorCodes.method_not_found);
+  });
+});
+
+describe("the channel's access-point calls", () => {
+  it("are made once, on the first call, by what start-up handed over, over the channel's own ciphers", async () => {
+    const made: SessionCiphers[] = [];
+    const calls: string[] = [];
+    try {
+      connectAccessPointCalls(async (ciphers) => {
+        made.push(ciphers);
+        return {
+          call: async (method) => {
+            calls.push(method);
+            return { RESULT: true };
+          },
+        };
+      });
+      const android = new AndroidBrevaneCommunication();
+      expect(made).toEqual([]);
+      for (const method of ["INIT_DEVICE_WIFI_CONFIGURATION", "CONNECT_TO_DEVICE_NETWORK"]) {
+        expect(await android.callMethod({ method })).toEqual({ reply: { RESULT: true } });
+      }
+      expect(calls).toEqual(["INIT_DEVICE_WIFI_CONFIGURATION", "CONNECT_TO_DEVICE_NETWORK"]);
+      expect(made).toHaveLength(1);
+      expect(made[0]).toBeInstanceOf(SessionCiphers);
+    } finally {
+      connectLazyFiles();
+    }
   });
 });

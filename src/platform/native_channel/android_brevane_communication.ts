@@ -1,24 +1,24 @@
 import { WebPlugin } from "@capacitor/core";
-import { getNativeHttp } from "../native_http";
-import { getPhoneWifi } from "../phone_wifi";
+import { loadOnce, type OnceLoaded } from "../../core/load_once";
+import { type AccessPointCalls, accessPointCallsOf } from "./access_point_calls";
 import { ACCESS_POINT_METHODS } from "./access_point_forwarding";
 import type { BrevaneCommunicationPlugin } from "./brevane_communication_plugin";
 import { decodeChannelValue, encodeChannelValue } from "./channel_codec";
-import { DeviceAccessPoint } from "./device_access_point";
 import { SessionCiphers } from "./session_ciphers";
 
 /**
  * The channel's phone side on the Android shell, in the page: the provisioning session cipher on the page's
- * Web Crypto and a device's Wi-Fi change through its access point (`DeviceAccessPoint`). Voice shortcuts do
- * not exist on Android.
+ * Web Crypto and a device's Wi-Fi change through its access point (`DeviceAccessPoint`, which start-up hands
+ * over). Voice shortcuts do not exist on Android.
  */
 export class AndroidBrevaneCommunication extends WebPlugin implements BrevaneCommunicationPlugin {
   private readonly ciphers = new SessionCiphers();
-  private readonly accessPoint: DeviceAccessPoint;
+  // Made on the first access-point call (its code loads then); a failed load is tried again by the next.
+  private readonly accessPoint: OnceLoaded<AccessPointCalls>;
 
-  constructor(accessPoint?: DeviceAccessPoint) {
+  constructor(accessPoint?: AccessPointCalls) {
     super();
-    this.accessPoint = accessPoint ?? new DeviceAccessPoint(getPhoneWifi(), getNativeHttp(), this.ciphers);
+    this.accessPoint = loadOnce(async () => accessPoint ?? (await accessPointCallsOf(this.ciphers)));
   }
 
   async callMethod(options: { method: string; arguments?: unknown }): Promise<{ reply?: unknown }> {
@@ -26,7 +26,8 @@ export class AndroidBrevaneCommunication extends WebPlugin implements BrevaneCom
     if (options.method === "cryptCommand")
       return { reply: encodeChannelValue(await this.ciphers.command(args)) };
     if (ACCESS_POINT_METHODS.has(options.method)) {
-      return { reply: encodeChannelValue(await this.accessPoint.call(options.method, args)) };
+      const accessPoint = await this.accessPoint.load();
+      return { reply: encodeChannelValue(await accessPoint.call(options.method, args)) };
     }
     if (options.method === "CREATE_SIRI_SHORTCUT") {
       return {

@@ -1,5 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
-import { loadOnce } from "../../utility/load_once";
+import { loadOnce } from "../../core/load_once";
 import type { BrevaneCommunicationPlugin } from "./brevane_communication_plugin";
 import { decodeChannelValue, encodeChannelValue } from "./channel_codec";
 import {

@@ -1,4 +1,3 @@
-import type { SessionCrypt } from "../../utility/crypt/crypt";
 import { AesCtrStream } from "./aes_ctr_stream";
 
 function errorReply(message: string): Record<string, unknown> {
@@ -13,7 +12,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * The provisioning sessions' ciphers on the page's Web Crypto, one running AES-CTR stream per cipher id: what
  * the host program's "cryptCommand" keeps. The shell's pages are a secure origin, so Web Crypto is there too.
  */
-export class SessionCiphers implements SessionCrypt {
+export class SessionCiphers {
   private readonly ciphers = new Map<string, Promise<AesCtrStream>>();
 
   /** The reply map of one "cryptCommand" call (arguments decoded). */

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { buildSettings } from "../../build_settings";
+import { buildSettings } from "../../core/build_settings";
 import { appPlugin } from "../start_plugins";
 
 export interface PackageInfo {

@@ -1,4 +1,4 @@
-import { buildSettings } from "../../build_settings";
+import { buildSettings } from "../../core/build_settings";
 import { NominatimPlaceSearch } from "./nominatim_place_search";
 import type { PlaceSearch } from "./place_search";
 import { UnavailablePlaceSearch } from "./unavailable_place_search";

@@ -3,7 +3,7 @@ import { CapacitorQrScanner, SCANNER_ACTIVE_CLASS } from "./capacitor_qr_scanner
 import { FakeBarcodeScanner } from "./fake_barcode_scanning";
 import type { ScannedCode } from "./qr_scanner";
 
-vi.mock("../../utility/shared_services/log/log", () => ({ Log: { w: vi.fn(), i: vi.fn() } }));
+vi.mock("../../core/log/log", () => ({ Log: { w: vi.fn(), i: vi.fn() } }));
 
 function scannerOn(plugin: FakeBarcodeScanner): CapacitorQrScanner {
   return new CapacitorQrScanner(async () => plugin.asModule());

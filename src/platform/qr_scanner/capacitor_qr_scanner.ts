@@ -2,7 +2,7 @@
 // transparent while the camera runs.
 import type { BarcodesScannedEvent } from "@capacitor-mlkit/barcode-scanning";
 import { type Observable, Subject } from "rxjs";
-import { Log } from "../../utility/shared_services/log/log";
+import { Log } from "../../core/log/log";
 import { sharedPluginEvent } from "../shared_plugin_event";
 import type { QrScanner, QrScanSession, ScannedCode } from "./qr_scanner";
 

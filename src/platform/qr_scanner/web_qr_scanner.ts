@@ -1,6 +1,6 @@
 // The browser's scanner: a code reader over getUserMedia, loaded the first time the camera opens.
 import { Subject } from "rxjs";
-import { Log } from "../../utility/shared_services/log/log";
+import { Log } from "../../core/log/log";
 import type { QrScanner, QrScanSession, ScannedCode } from "./qr_scanner";
 
 const BACK_CAMERA: MediaStreamConstraints = { video: { facingMode: "environment" }, audio: false };

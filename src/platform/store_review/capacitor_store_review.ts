@@ -1,6 +1,6 @@
 import { InAppReview } from "@capacitor-community/in-app-review";
-import { launchURL } from "../../ui/kit_host/external_links";
-import { Log } from "../../utility/shared_services/log/log";
+import { Log } from "../../core/log/log";
+import { launchURL } from "../browser/launch_url";
 import type { StoreReview } from "./store_review";
 import { storePageUrl } from "./web_store_review";
 

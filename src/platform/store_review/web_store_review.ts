@@ -1,4 +1,4 @@
-import { launchURL } from "../../ui/kit_host/external_links";
+import { launchURL } from "../browser/launch_url";
 import type { StoreReview } from "./store_review";
 
 /** The shell's application id, whose store page takes the review. */

@@ -1,7 +1,7 @@
 // The heading row of indoor air quality: the title and the icon of the devices' air-quality level.
 import { memo, type ReactElement } from "react";
+import { AppLocalizations } from "../../core/localization/app_localizations";
 import type { MeasuredDevice } from "../../data/net/models/response/measurements";
-import { AppLocalizations } from "../../utility/localization/app_localizations";
 import { a, h } from "../dimens/dimens";
 import { SvgPicture } from "../theme/svg_picture";
 import { appTextTheme } from "../theme/text_theme";

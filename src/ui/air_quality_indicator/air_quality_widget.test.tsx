@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { Fragment, StrictMode } from "react";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../core/model_utility/json_reader";
 import { Device } from "../../data/net/models/response/device";
 import { KeystoneLocation } from "../../data/net/models/response/keystone_location";
 import { MeasurementType } from "../../data/net/models/response/measurements";

@@ -3,10 +3,10 @@
 // it asks for fresh outdoor data every 60 seconds.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Observable } from "rxjs";
+import { AppLocalizations } from "../../core/localization/app_localizations";
 import type { Device } from "../../data/net/models/response/device";
 import type { KeystoneLocation } from "../../data/net/models/response/keystone_location";
 import { Measurement, MeasurementType } from "../../data/net/models/response/measurements";
-import { AppLocalizations } from "../../utility/localization/app_localizations";
 import { horDivider } from "../common_widgets/utilities/layout_builders";
 import { h, w } from "../dimens/dimens";
 import { css, Grey } from "../theme/colors";

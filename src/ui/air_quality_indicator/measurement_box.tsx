@@ -1,9 +1,9 @@
 // The tile of one measurement: icon, name, value with unit, and the icon of its level. Selected (raised,
 // with the "explore" strip), compact (the room card's) and bordered variants.
 import { type CSSProperties, memo } from "react";
+import { AppLocalizations } from "../../core/localization/app_localizations";
 import { type Measurement, MeasurementType } from "../../data/net/models/response/measurements";
 import { AppColors } from "../../utility/flavor/app_colors";
-import { AppLocalizations } from "../../utility/localization/app_localizations";
 import { a, h, w } from "../dimens/dimens";
 import { BLACK, css, WHITE } from "../theme/colors";
 import { useIsDarkMode } from "../theme/dark_mode";

@@ -1,7 +1,7 @@
 // Text styles and the form field, status animations, notices, and the pictures of the theme.
 import { useState } from "react";
+import { AppLocalizations } from "../../core/localization/app_localizations";
 import { roomIconTypeValues } from "../../data/net/models/response/ac_enums";
-import { AppLocalizations } from "../../utility/localization/app_localizations";
 import { ROOM_NAME_RULE } from "../../utility/validators/text_rules";
 import { CheckmarkInACircle } from "../animations/checkmark_in_a_circle";
 import { CircleStatus } from "../animations/circle_status";

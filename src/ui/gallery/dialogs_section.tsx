@@ -1,5 +1,5 @@
 // Buttons that open every dialog of the kit, with sample data.
-import { AppLocalizations } from "../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../core/localization/app_localizations";
 import { showCustomDialog } from "../common_widgets/dialogs/app_custom_dialog";
 import {
   notAvailableFeatureForDevice,

@@ -2,7 +2,7 @@
 // card headers, each fed with sample records.
 import { type ReactNode, useMemo, useState } from "react";
 import { BehaviorSubject } from "rxjs";
-import type { JsonObject } from "../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../core/model_utility/json_reader";
 import { Device } from "../../data/net/models/response/device";
 import { KeystoneLocation } from "../../data/net/models/response/keystone_location";
 import { Location } from "../../data/net/models/response/location";

@@ -1,7 +1,8 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "../styles/base.css";
-import { AppLocalizations } from "../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../core/localization/app_localizations";
+import { connectPlatformLogSinks } from "../../platform/log_sinks";
 import { type ChoosableDevice, setDeviceSource } from "../kit_host/device_source";
 import { OverlayHost } from "../kit_host/overlay_host";
 import { AppThemeRoot } from "../theme/app_theme_root";
@@ -22,6 +23,7 @@ const SAMPLE_DEVICES: ChoosableDevice[] = [
   { iconName: "kidsroom", room: { name: "Kids' room" } },
 ];
 setDeviceSource({ getDevices: () => SAMPLE_DEVICES, subscribe: () => () => {} });
+connectPlatformLogSinks();
 
 const root = document.getElementById("root");
 if (root === null) throw new Error("The page has no #root element.");

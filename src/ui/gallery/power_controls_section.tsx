@@ -1,7 +1,7 @@
 // The gallery's power controls: the room card's switch and the device screen's round button, each switching a
 // sample device after a simulated request.
 import { useEffect, useRef, useState } from "react";
-import type { JsonObject } from "../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../core/model_utility/json_reader";
 import { Device } from "../../data/net/models/response/device";
 import { PowerButton } from "../screens/device/widget/power_button";
 import { deviceRowName, PowerSwitch } from "../screens/device/widget/power_switch";

@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { Observable } from "rxjs";
-import { AppLocalizations } from "../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../core/localization/app_localizations";
 import "../styles/overlay.css";
 import {
   type DialogEntry,

@@ -1,5 +1,7 @@
 // Geofence registration and position reports for the blocs that keep geofencing running (the home screen's
 // and the geofencing screen's). A plain class over the services it is given.
+
+import { Log } from "../../core/log/log";
 import type { Location } from "../../data/net/models/response/location";
 import {
   AUTHORIZATION_STATUS_ALWAYS,
@@ -16,7 +18,6 @@ import { onGeofence } from "../../utility/geofencing/geofence_manager";
 import type { GeofenceCloud, GeofenceManagerServices } from "../../utility/geofencing/geofence_services";
 import { geofencesIsEqual, geofencesOfLocations } from "../../utility/geofencing/location_geofences";
 import { geofenceLogText, positionDiffers } from "../../utility/geofencing/position_text";
-import { Log } from "../../utility/shared_services/log/log";
 import type { PreferencesService } from "../../utility/shared_services/preferences_service";
 import { configLogText, geofencingConfig } from "./geofencing_config";
 

@@ -1,6 +1,6 @@
+import { AppLocalizations } from "../../core/localization/app_localizations";
 import { getBackgroundGeo } from "../../platform/background_geo";
 import { defaultGeofenceServices } from "../../utility/geofencing/geofence_services";
-import { AppLocalizations } from "../../utility/localization/app_localizations";
 import { PermissionUtility } from "../../utility/permissions/permission_utility";
 import type { BaseBloc } from "../screens/base/base_bloc";
 import { GeofencingMixin } from "./geofencing_mixin";

@@ -2,11 +2,11 @@
 // The camera moves only when the map is made and when the host asks for it.
 import { memo, useEffect, useRef } from "react";
 import type { Observable } from "rxjs";
+import { AppLocalizations } from "../../core/localization/app_localizations";
 import { getGeolocation } from "../../platform/geolocation";
 import { getMapFactory, type MapController } from "../../platform/map";
 import type { MapLocationModel } from "../../utility/google_map_manager/map_location_model";
 import { initialZoomForRadius, mapPosition } from "../../utility/google_map_manager/map_shapes";
-import { AppLocalizations } from "../../utility/localization/app_localizations";
 import { PermissionUtility } from "../../utility/permissions/permission_utility";
 import { useStream } from "../screens/base/use_stream";
 import "./location_map.css";

@@ -3,10 +3,10 @@
 // the preferences remembers such a visit, so that a screen coming back can tell "still in the settings"
 // from "refused".
 import { useEffect, useMemo, useRef } from "react";
+import { AppLocalizations } from "../../core/localization/app_localizations";
+import { Log } from "../../core/log/log";
 import type { PermissionStatus } from "../../platform/permissions";
-import { AppLocalizations } from "../../utility/localization/app_localizations";
 import { PermissionUtility } from "../../utility/permissions/permission_utility";
-import { Log } from "../../utility/shared_services/log/log";
 import { PreferencesService } from "../../utility/shared_services/preferences_service";
 import { showCustomDialog } from "../common_widgets/dialogs/app_custom_dialog";
 import type { ViewContext } from "../kit_host/overlay_controller";

@@ -1,6 +1,6 @@
 // The shipped pictures' files, each fetched and read once per address however many views draw it.
 import { PICTURE_BUNDLE, PICTURE_ROOT, PICTURE_VERSION, START_PICTURES } from "virtual:pictures";
-import { Log } from "../../utility/shared_services/log/log";
+import { Log } from "../../core/log/log";
 import { type ParsedPicture, parsePicture } from "./picture_markup";
 
 /** A picture's file as read, or "failed" when it could not be fetched or read. */

@@ -1,8 +1,8 @@
 // Room and AC-kind pictures. Room pictures come in three states: off (one set for every edition), normal and
 // presence sensed (each edition's own), each with a dark-theme variant.
 import type { ReactElement } from "react";
+import { kAppFlavor } from "../../core/flavor/app_flavor";
 import { RoomIconType, roomIconTypeValues } from "../../data/net/models/response/ac_enums";
-import { kAppFlavor } from "../../utility/flavor/app_flavor";
 import { a } from "../dimens/dimens";
 import { isDarkMode } from "./dark_mode";
 import { svgPictureFromAsset } from "./svg_picture";

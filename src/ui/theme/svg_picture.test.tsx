@@ -1,6 +1,6 @@
 import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Log } from "../../utility/shared_services/log/log";
+import { Log } from "../../core/log/log";
 import { loadPicture, preloadPictures, setPictureTextSource } from "./picture_loads";
 import { parsePicture } from "./picture_markup";
 import { assetUrl, svgPictureFromAsset } from "./svg_picture";

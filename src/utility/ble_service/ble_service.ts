@@ -1,12 +1,12 @@
 // The app's one entry point of device set-up over Bluetooth LE: the scanner, the open provisioning sessions,
 // the device and proof of possession chosen for the Wi-Fi session, and the stream of provisioning states.
 import { BehaviorSubject, type Observable, Subject } from "rxjs";
+import { Log } from "../../core/log/log";
 import { type BleClient, type BleStatus, type DiscoveredDevice, getBleClient } from "../../platform/ble";
 import { type AppPermission, getRuntimePermissions } from "../../platform/permissions";
 import { getSystemApps } from "../../platform/system_apps";
 import { EspProv, type EspProvDependencies } from "../esp_provisioning/esp_prov";
 import { setSessionReportSink } from "../esp_provisioning/provisioning_reports";
-import { Log } from "../shared_services/log/log";
 import { BleScanner } from "./ble_scanner";
 import { firstStatus } from "./first_status";
 import { ProvisioningState, provisioningStateIsLoading } from "./provisioning_state";

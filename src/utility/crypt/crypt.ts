@@ -1,6 +1,6 @@
+import { Log } from "../../core/log/log";
+import { valueText } from "../../core/model_utility/value_text";
 import { type NativeCallsApi, NativeCallsApiImpl } from "../../data/native/native_calls_api_impl";
-import { valueText } from "../../data/net/model_utility/value_text";
-import { Log } from "../shared_services/log/log";
 
 /** Session ciphers kept by id, one running keystream each. */
 export interface SessionCrypt {

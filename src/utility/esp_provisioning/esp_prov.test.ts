@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedDeviceOptions, SimulatedNetwork } from "../../../tools/device/simulated_device";
-import { buildSettings } from "../../build_settings";
+import { buildSettings } from "../../core/build_settings";
 import { captureLogs, provisioningRig } from "../../test_support/provisioning_test_support";
 import { ESPConnectionStatus, WifiConnectFailedReason, WifiConnectionState } from "./esp_connection_status";
 import { EspProv } from "./esp_prov";

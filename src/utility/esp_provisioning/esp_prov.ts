@@ -1,7 +1,7 @@
 import { create, type DescMessage, type MessageShape, toJsonString } from "@bufbuild/protobuf";
+import { Log } from "../../core/log/log";
 import { type BleClient, type DiscoveredDevice, getBleClient } from "../../platform/ble";
 import type { SessionCrypt } from "../crypt/crypt";
-import { Log } from "../shared_services/log/log";
 import { ESPConnectionStatus, WifiConnectFailedReason, WifiConnectionState } from "./esp_connection_status";
 import { Status } from "./proto/gen/constants_pb";
 import { type SessionData, SessionDataSchema } from "./proto/gen/session_pb";

@@ -1,7 +1,7 @@
 // Colour sets of the editions, as ARGB numbers. A getter gives the edition's colour, else the colour both
 // editions share, else none.
 
-import { AppFlavor, kAppFlavor } from "./app_flavor";
+import { AppFlavor, kAppFlavor } from "../../core/flavor/app_flavor";
 
 export interface AppColorScheme {
   readonly main?: number;

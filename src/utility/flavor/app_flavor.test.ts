@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppFlavor, AppFlavorError, parseAppFlavor } from "../../core/flavor/app_flavor";
 import { toCssColor } from "./app_colors";
-import { AppFlavor, AppFlavorError, parseAppFlavor } from "./app_flavor";
 
 /** The flavour modules as a build with the given "app.flavor" sees them. */
 async function loadEdition(flavor: string) {
   vi.resetModules();
-  vi.doMock("../../build_settings", () => ({ buildSettings: { flavor } }));
+  vi.doMock("../../core/build_settings", () => ({ buildSettings: { flavor } }));
   return {
-    ...(await import("./app_flavor")),
+    ...(await import("../../core/flavor/app_flavor")),
     ...(await import("./app_links")),
     ...(await import("./app_colors")),
   };
@@ -15,7 +15,7 @@ async function loadEdition(flavor: string) {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.doUnmock("../../build_settings");
+  vi.doUnmock("../../core/build_settings");
   vi.resetModules();
 });
 
@@ -49,7 +49,7 @@ describe("edition of the build", () => {
 
   it("builds the second edition from any case of kelbrin", async () => {
     const edition = await loadEdition("KELBRIN");
-    const { Log } = await import("../shared_services/log/log");
+    const { Log } = await import("../../core/log/log");
     const info = vi.spyOn(Log, "i").mockImplementation(() => {});
     expect(edition.kAppFlavor()).toBe(AppFlavor.hovelle);
     edition.kAppFlavor();

@@ -1,7 +1,7 @@
 // Web pages each edition opens. The second edition's pages live on the main web site (under names of its
 // own), except its invitation links, which point at its own web app.
 
-import { AppFlavor, kAppFlavor } from "./app_flavor";
+import { AppFlavor, kAppFlavor } from "../../core/flavor/app_flavor";
 
 const WEB_SITE = "https://www.brevane.com";
 const SUPPORT_SITE = "https://support.brevane.com";

@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 /** The shop link as a build with the given "app.flavor" writes it. */
 async function shopUrlOf(flavor: string, utm: string): Promise<string> {
   vi.resetModules();
-  vi.doMock("../../build_settings", () => ({ buildSettings: { flavor } }));
+  vi.doMock("../../core/build_settings", () => ({ buildSettings: { flavor } }));
   const { lumenFiltersShopUrl } = await import("./filters_shop");
   return lumenFiltersShopUrl(utm);
 }
 
 afterEach(() => {
-  vi.doUnmock("../../build_settings");
+  vi.doUnmock("../../core/build_settings");
   vi.resetModules();
 });
 

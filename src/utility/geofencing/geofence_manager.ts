@@ -1,5 +1,7 @@
 // The handlers of the background location service's events, usable without any screen: they set up the
 // preferences and the cloud client themselves.
+
+import { Log } from "../../core/log/log";
 import {
   AUTHORIZATION_STATUS_ALWAYS,
   GEOFENCE_ENTER,
@@ -11,7 +13,6 @@ import {
   type HeadlessEvent,
   type ProviderChangeEvent,
 } from "../../platform/background_geo";
-import { Log } from "../shared_services/log/log";
 import { defaultGeofenceServices, type GeofenceManagerServices } from "./geofence_services";
 import { geofenceEventLogText, positionDiffers } from "./position_text";
 

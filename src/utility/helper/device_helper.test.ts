@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../core/model_utility/json_reader";
 import {
   FanLevelType,
   HorizontalSwingType,

@@ -1,4 +1,6 @@
 // Queries over an AC's remote capabilities: the choices an AC-state editor may offer. None of them throws.
+
+import { TemperatureUtility } from "../../core/temperature/temperature_utility";
 import {
   type FanLevelType,
   fanLevelTypeValues,
@@ -13,7 +15,6 @@ import {
 } from "../../data/net/models/response/ac_enums";
 import type { Mode, RemoteCapabilities } from "../../data/net/models/response/remote_capabilities";
 import { TypesManager } from "../../data/net/types_manager";
-import { TemperatureUtility } from "../temperature/temperature_utility";
 
 type Optional<T> = T | null | undefined;
 

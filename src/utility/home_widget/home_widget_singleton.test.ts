@@ -41,7 +41,7 @@ async function load() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
-  vi.doUnmock("../flavor/app_flavor");
+  vi.doUnmock("../../core/flavor/app_flavor");
   vi.restoreAllMocks();
 });
 
@@ -113,8 +113,8 @@ describe("handing the session to the widget", () => {
   });
 
   it("leaves the widget alone in the other edition", async () => {
-    vi.doMock("../flavor/app_flavor", async (original) => ({
-      ...(await original<typeof import("../flavor/app_flavor")>()),
+    vi.doMock("../../core/flavor/app_flavor", async (original) => ({
+      ...(await original<typeof import("../../core/flavor/app_flavor")>()),
       kAppFlavor: () => "hovelle",
     }));
     const { HomeWidgetSingleton, bridge } = await load();

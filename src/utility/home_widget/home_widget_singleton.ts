@@ -1,15 +1,15 @@
-import { buildSettings } from "../../build_settings";
+import { buildSettings } from "../../core/build_settings";
+import { AppFlavor, kAppFlavor } from "../../core/flavor/app_flavor";
+import { Log } from "../../core/log/log";
+import { valueText } from "../../core/model_utility/value_text";
 // The bridge to the home-screen widget that the host program draws: it hands the widget the cloud session,
 // asks it to reload after AC-state changes, and opens the screen a widget tap names.
 import type { BrevaneApi } from "../../data/net/api/brevane_api";
 import { BrevaneApiImpl } from "../../data/net/api/brevane_api_impl";
-import { valueText } from "../../data/net/model_utility/value_text";
 import { getBackgroundTasks } from "../../platform/background_tasks";
 import { getDeviceInfoSource } from "../../platform/device_info";
 import { getHomeWidgetBridge } from "../../platform/home_widget";
-import { AppFlavor, kAppFlavor } from "../flavor/app_flavor";
 import { NavigationService } from "../navigation/navigation_service";
-import { Log } from "../shared_services/log/log";
 import { WIDGET_COOKIES_KEY, widgetCookiesText } from "./widget_cookies";
 
 const WIDGET_NAME = "Brevane-Widget";

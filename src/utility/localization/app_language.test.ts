@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppFlavor } from "../flavor/app_flavor";
-import { Log } from "../shared_services/log/log";
+import { AppFlavor } from "../../core/flavor/app_flavor";
+import { AppLocalizationsDelegate } from "../../core/localization/app_localizations";
+import { supportedLocalesFor } from "../../core/localization/language_code";
+import { Log } from "../../core/log/log";
 import { loadAppLanguage, resolveAppLocale } from "./app_language";
-import { AppLocalizationsDelegate } from "./app_localizations";
-import { supportedLocalesFor } from "./language_code";
 
 const FILES: Record<string, unknown> = {
   en: { greeting: "Hello" },

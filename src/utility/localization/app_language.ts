@@ -1,8 +1,8 @@
 // Which language the app starts in, and loading its texts. The saved choice wins; without one the first of
 // the phone's languages that the edition offers, else English. Norwegian Bokmål and Nynorsk count as
 // Norwegian ("no").
-import { AppLocalizations, type AppLocalizationsDelegate } from "./app_localizations";
-import { normalizedLanguageCode, toLocale } from "./language_code";
+import { AppLocalizations, type AppLocalizationsDelegate } from "../../core/localization/app_localizations";
+import { normalizedLanguageCode, toLocale } from "../../core/localization/language_code";
 
 const ENGLISH = new Intl.Locale("en");
 const NORWEGIAN_VARIANTS = new Set(["nb", "nn"]);

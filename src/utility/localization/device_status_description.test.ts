@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../data/net/model_utility/json_reader";
+import { AppLocalizations } from "../../core/localization/app_localizations";
+import type { JsonObject } from "../../core/model_utility/json_reader";
 import { Device } from "../../data/net/models/response/device";
 import { minimalDeviceJson } from "../../test_support/device_test_fixture";
-import { AppLocalizations } from "./app_localizations";
 import { deviceStatusDescription } from "./device_status_description";
 
 const ALIVE = { connectionStatus: { isAlive: true } };

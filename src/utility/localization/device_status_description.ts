@@ -1,6 +1,6 @@
+import type { AppLocalizations } from "../../core/localization/app_localizations";
 import type { Device } from "../../data/net/models/response/device";
 import { ProductModel } from "../../data/net/models/response/product_model";
-import type { AppLocalizations } from "./app_localizations";
 import { DeviceTypesTranslation } from "./device_types_translation";
 
 /** The one-line status of a device card: a condition that overrides the state, or mode, fan and target. */

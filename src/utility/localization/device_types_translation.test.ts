@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import english from "../../assets/lang/en.json";
+import type { AppLocalizations } from "../../core/localization/app_localizations";
 import {
   FanLevelType,
   HorizontalSwingType,
@@ -7,7 +8,6 @@ import {
   ModeType,
   SwingType,
 } from "../../data/net/models/response/ac_enums";
-import type { AppLocalizations } from "./app_localizations";
 import {
   DeviceTypesTranslation,
   FAN_LEVEL_TYPE_KEYS,

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from "../../core/localization/app_localizations";
 import {
   FanLevelType,
   fanLevelTypeValues,
@@ -11,7 +12,6 @@ import {
   swingTypeValues,
 } from "../../data/net/models/response/ac_enums";
 import { TypesManager } from "../../data/net/types_manager";
-import type { AppLocalizations } from "./app_localizations";
 
 export const MODE_TYPE_KEYS: Readonly<Record<ModeType, string>> = {
   [ModeType.cool]: "mode_cool",

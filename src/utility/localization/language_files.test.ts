@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import english from "../../assets/lang/en.json";
-import { supportedLocalesFor } from "./language_code";
+import { supportedLocalesFor } from "../../core/localization/language_code";
 
 const SOURCE_ROOT = join(__dirname, "../..");
 // A lookup with a literal key: `l.tr("key")`, `AppLocalizations.instance.tr('key')`, `localize("key")`.

@@ -1,5 +1,5 @@
-import { TemperatureUtility } from "../temperature/temperature_utility";
-import type { AppLocalizations } from "./app_localizations";
+import type { AppLocalizations } from "../../core/localization/app_localizations";
+import { TemperatureUtility } from "../../core/temperature/temperature_utility";
 import { DeviceTypesTranslation } from "./device_types_translation";
 
 /** What the temperature text needs of an event's details: the AC state the event left behind. */

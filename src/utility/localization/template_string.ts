@@ -1,7 +1,7 @@
 // A text with placeholders written as a name in braces ("{count} devices"), parsed once and filled many times.
 // Braces have no escape: a "{" without a closing "}" is dropped and the text after it stays literal.
 
-import { valueText } from "../../data/net/model_utility/value_text";
+import { valueText } from "../../core/model_utility/value_text";
 
 type TemplatePart = { readonly literal: string } | { readonly placeholder: string };
 

@@ -1,5 +1,7 @@
 // The process-wide owner of the root navigator: one operation per destination, each building the route
 // name and arguments its screen reads, plus the link dispatcher for deep links, notifications and widgets.
+
+import { Log } from "../../core/log/log";
 import type { Device } from "../../data/net/models/response/device";
 import type { GraphPollutantType } from "../../data/net/models/response/graph_pollutant_type";
 import type { HealthCheck } from "../../data/net/models/response/health_check";
@@ -9,7 +11,6 @@ import type { AirQualityData } from "../../data/net/models/response/notification
 import type { RoomSensor } from "../../data/net/models/response/room_sensor";
 import type { SmartMode } from "../../data/net/models/response/smart_mode";
 import { TypesManager } from "../../data/net/types_manager";
-import { Log } from "../shared_services/log/log";
 import type { AppNavigator, RouteEntry } from "./app_navigator";
 import type { RouteArguments } from "./route_generator";
 import { Screens } from "./screens";

@@ -1,4 +1,4 @@
-import { dateTimeText } from "../time_utility/iso_date_time";
+import { dateTimeText } from "../../core/time/iso_date_time";
 import { PreferencesService } from "./preferences_service";
 
 export type CampaignParameters = Record<string, unknown>;

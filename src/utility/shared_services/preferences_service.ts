@@ -1,3 +1,4 @@
+import { dateTimeText, parseIsoDateTime } from "../../core/time/iso_date_time";
 import { realText } from "../../data/net/model_utility/json_writer";
 import {
   type KeystoneActionType,
@@ -7,7 +8,6 @@ import type { ParagonInsights } from "../../data/net/models/response/paragon_ins
 import { TypesManager } from "../../data/net/types_manager";
 import { createPreferencesStore, type PreferencesStore } from "../../platform/preferences";
 import { createSecureStorage, type SecureStorage } from "../../platform/secure_storage";
-import { dateTimeText, parseIsoDateTime } from "../time_utility/iso_date_time";
 import { CachedPreferences } from "./cached_preferences";
 
 const GEOFENCE_ENABLED = "_isGeofencingEnabled";

@@ -1,7 +1,7 @@
 // The rules of every name and free-text field: a length counted in characters as a person sees them
 // (grapheme clusters, so an emoji or an accented letter counts once), no control characters, and no
 // characters that turn the reading direction of the text around them. A field tells its limit; it never cuts.
-import { AppLocalizations } from "../localization/app_localizations";
+import { AppLocalizations } from "../../core/localization/app_localizations";
 import { TemplateString } from "../localization/template_string";
 import type { FieldValidator } from "./validator_utils";
 

@@ -8,13 +8,13 @@ import {
   OTHER_USERNAME,
   UNCONFIRMED_EMAIL,
 } from "../../../../tools/cloud/seed";
+import { AppFlavor } from "../../../core/flavor/app_flavor";
+import { formatLogRecord } from "../../../core/log/log_record_format";
 import {
   type ContractRow,
   cloudHarness,
   describeContract,
 } from "../../../test_support/cloud_contract_harness";
-import { AppFlavor } from "../../../utility/flavor/app_flavor";
-import { formatLogRecord } from "../../../utility/shared_services/log/log_record_format";
 import type { ApiResponse } from "../clients/api_response";
 import type { Account } from "../models/response/account";
 import type { ApiKey } from "../models/response/api_key";

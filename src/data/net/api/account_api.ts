@@ -1,11 +1,11 @@
 // The account-side endpoints: sign-in and sign-up, links, the account, app reports, API keys and campaigns.
-import { AppFlavor, kAppFlavor } from "../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
-import { normalizedLanguageCode } from "../../../utility/localization/language_code";
+import { AppFlavor, kAppFlavor } from "../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
+import { normalizedLanguageCode } from "../../../core/localization/language_code";
+import type { JsonObject } from "../../../core/model_utility/json_reader";
 import type { ApiResponse } from "../clients/api_response";
 import type { DioClient } from "../clients/dio_client";
 import { HttpMethod } from "../clients/http_method";
-import type { JsonObject } from "../model_utility/json_reader";
 import { Account } from "../models/response/account";
 import { ApiKey } from "../models/response/api_key";
 import { CampaignMessage } from "../models/response/campaign_message";

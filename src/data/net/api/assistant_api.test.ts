@@ -2,13 +2,13 @@
 import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../../../tools/cloud/seed";
+import type { JsonObject } from "../../../core/model_utility/json_reader";
 import { MemoryFileSystem } from "../../../platform/filesystem";
 import { cloudHarness } from "../../../test_support/cloud_contract_harness";
 import { describeOperations, type OperationRow } from "../../../test_support/endpoint_contract";
 import type { ApiResponse } from "../clients/api_response";
 import { DioClient } from "../clients/dio_client";
 import { HttpMethod } from "../clients/http_method";
-import type { JsonObject } from "../model_utility/json_reader";
 import type { IndoorClimateAssistant } from "../models/response/indoor_climate_assistant";
 import type { VoicePromptAnswer } from "./assistant_api";
 import { BrevaneApiImpl } from "./brevane_api_impl";

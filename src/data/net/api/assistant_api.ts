@@ -1,14 +1,15 @@
 // The indoor-climate assistant (prompts, chat history, custom instructions) and the suggestion jobs for
 // one AC. The assistant's answers carry no envelope: their members sit at the top level of the body.
-import type { ApiResponse } from "../clients/api_response";
-import { HttpMethod } from "../clients/http_method";
+
 import {
   asJsonObject,
   isJsonObject,
   type JsonObject,
   readList,
   readString,
-} from "../model_utility/json_reader";
+} from "../../../core/model_utility/json_reader";
+import type { ApiResponse } from "../clients/api_response";
+import { HttpMethod } from "../clients/http_method";
 import { IndoorClimateAssistant } from "../models/response/indoor_climate_assistant";
 import type { HttpCaller } from "./account_api";
 import { suggestAmbientPilotRequest, suggestSchedulesRequest } from "./brevane_api_queries";

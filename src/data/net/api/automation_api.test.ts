@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { RunningCloud } from "../../../../tools/cloud/server";
+import { JsonTypeError } from "../../../core/model_utility/json_reader";
 import { cloudHarness } from "../../../test_support/cloud_contract_harness";
 import { describeOperations, type OperationRow } from "../../../test_support/endpoint_contract";
 import type { ApiResponse } from "../clients/api_response";
-import { JsonTypeError } from "../model_utility/json_reader";
 import { AcState } from "../models/response/ac_state";
 import type { Device } from "../models/response/device";
 import { LumenSurgeConfig } from "../models/response/lumen_surge_config";

@@ -1,8 +1,9 @@
 // A device's automations: the one-shot timer, weekly schedules, Ambient Pilot, Occupancy Pilot, the room's
 // purifier boost, geofence reactions and position reports, auto-off, anti-mold and the filter reminder.
+
+import { asJsonObject, JsonTypeError } from "../../../core/model_utility/json_reader";
 import type { ApiResponse } from "../clients/api_response";
 import { HttpMethod } from "../clients/http_method";
-import { asJsonObject, JsonTypeError } from "../model_utility/json_reader";
 import { realText } from "../model_utility/json_writer";
 import type { AcState } from "../models/response/ac_state";
 import { LumenSurgeConfig } from "../models/response/lumen_surge_config";

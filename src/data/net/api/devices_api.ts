@@ -1,7 +1,6 @@
 // The device endpoints: the device list and single reads, AC-state changes, room and location, adding and
 // removing devices, remotes, sensors, users and sharing, and HomeKit pairing data.
-import type { ApiResponse } from "../clients/api_response";
-import { HttpMethod } from "../clients/http_method";
+
 import {
   isJsonObject,
   type JsonObject,
@@ -10,7 +9,9 @@ import {
   readObject,
   readString,
   requireObject,
-} from "../model_utility/json_reader";
+} from "../../../core/model_utility/json_reader";
+import type { ApiResponse } from "../clients/api_response";
+import { HttpMethod } from "../clients/http_method";
 import { AcState, type SensorsCalibration } from "../models/response/ac_state";
 import { Device } from "../models/response/device";
 import type { DeviceContainer } from "../models/response/device_container";

@@ -1,9 +1,7 @@
 // The endpoint groups that `BrevaneApiImpl` offers: each group's operation names and how to make it. The
-// groups that start-up does not call import their file on first use, which keeps them (and the records they
-// read) off the start's bundle without changing any caller; those the home screen calls as it opens come in
-// the home screen's file.
-import { loadHomeScripts } from "../../../home_scripts_loader";
-import { loadOnce } from "../../../utility/load_once";
+// groups that start-up does not call load their file on first use, which keeps them (and the records they
+// read) off the start's bundle without changing any caller; start-up says which file holds each
+// (endpoint_group_files.ts), and those the home screen calls as it opens come in the home screen's file.
 import type { DioClient } from "../clients/dio_client";
 import { AccountApi, type AccountApiContext, type AccountEndpoints } from "./account_api";
 import type { AssistantEndpoints } from "./assistant_api";
@@ -11,6 +9,7 @@ import type { AutomationEndpoints } from "./automation_api";
 import { endpointGroup } from "./compose_endpoint_groups";
 import { requestDeviceList } from "./device_list_request";
 import type { DeviceEndpoints } from "./devices_api";
+import { endpointGroupFiles } from "./endpoint_group_files";
 import type { EnergyEndpoints } from "./energy_api";
 import type { HealthCheckEndpoints } from "./health_check_api";
 import type { HistoryEndpoints } from "./history_api";
@@ -22,12 +21,6 @@ export interface GroupContext {
   readonly client: DioClient;
   readonly account: AccountApiContext;
 }
-
-// The groups' own files; a failed fetch is tried again by the group's next call.
-const automationFile = loadOnce(() => import("./automation_api"));
-const historyFile = loadOnce(() => import("./history_api"));
-const healthCheckFile = loadOnce(() => import("./health_check_api"));
-const assistantFile = loadOnce(() => import("./assistant_api"));
 
 export const ENDPOINT_GROUPS = {
   account: endpointGroup<AccountEndpoints, GroupContext>()(
@@ -92,7 +85,7 @@ export const ENDPOINT_GROUPS = {
       "changeOwnership",
       "getHomekitAccessory",
     ],
-    async ({ client }) => new (await loadHomeScripts()).DevicesApi(client),
+    async ({ client }) => new (await endpointGroupFiles().devices()).DevicesApi(client),
     // The home screen waits for the device list: its request need not wait for the file that reads it.
     {
       listOfDevicesV2: {
@@ -123,11 +116,12 @@ export const ENDPOINT_GROUPS = {
       "cleanedFilters",
       "answerFilterQuestion",
     ],
-    async ({ client }) => new (await automationFile.load()).AutomationApi(client),
+    async ({ client }) => new (await endpointGroupFiles().automations()).AutomationApi(client),
   ),
   notificationSettings: endpointGroup<NotificationSettingsEndpoints, GroupContext>()(
     ["getNotificationsSettings", "setNotificationSettings", "setAirQualityNotificationSettings"],
-    async ({ client }) => new (await loadHomeScripts()).NotificationSettingsApi(client),
+    async ({ client }) =>
+      new (await endpointGroupFiles().notificationSettings()).NotificationSettingsApi(client),
   ),
   history: endpointGroup<HistoryEndpoints, GroupContext>()(
     [
@@ -136,11 +130,11 @@ export const ENDPOINT_GROUPS = {
       "getHistoricalPollutions",
       "getRecentEvents",
     ],
-    async ({ client }) => new (await historyFile.load()).HistoryApi(client),
+    async ({ client }) => new (await endpointGroupFiles().history()).HistoryApi(client),
   ),
   healthChecks: endpointGroup<HealthCheckEndpoints, GroupContext>()(
     ["getHealthChecks", "createHealthCheck", "cancelHealthCheck", "getHealthCheckDurations"],
-    async ({ client }) => new (await healthCheckFile.load()).HealthCheckApi(client),
+    async ({ client }) => new (await endpointGroupFiles().healthChecks()).HealthCheckApi(client),
   ),
   energy: endpointGroup<EnergyEndpoints, GroupContext>()(
     [
@@ -153,11 +147,11 @@ export const ENDPOINT_GROUPS = {
       "paragonInsightsDelete",
       "paragonInsightsFeedback",
     ],
-    async ({ client }) => new (await loadHomeScripts()).EnergyApi(client),
+    async ({ client }) => new (await endpointGroupFiles().energy()).EnergyApi(client),
   ),
   keystone: endpointGroup<KeystoneEndpoints, GroupContext>()(
     ["getKeystoneData"],
-    async ({ client }) => new (await loadHomeScripts()).KeystoneApi(client),
+    async ({ client }) => new (await endpointGroupFiles().keystone()).KeystoneApi(client),
   ),
   assistant: endpointGroup<AssistantEndpoints, GroupContext>()(
     [
@@ -171,6 +165,6 @@ export const ENDPOINT_GROUPS = {
       "getSuggestAmbientPilot",
       "getSuggestSchedules",
     ],
-    async ({ client }) => new (await assistantFile.load()).AssistantApi(client),
+    async ({ client }) => new (await endpointGroupFiles().assistant()).AssistantApi(client),
   ),
 };

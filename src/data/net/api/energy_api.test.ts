@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { JsonTypeError } from "../../../core/model_utility/json_reader";
 import { cloudHarness } from "../../../test_support/cloud_contract_harness";
 import { describeOperations, type OperationRow } from "../../../test_support/endpoint_contract";
 import type { ApiResponse } from "../clients/api_response";
-import { JsonTypeError } from "../model_utility/json_reader";
 import { ParagonInsights } from "../models/response/paragon_insights";
 import type { DeviceStatistics, DeviceStatisticsScreen } from "../models/response/statistics";
 import { utcOffsetSeconds } from "./energy_api";

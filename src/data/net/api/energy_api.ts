@@ -1,8 +1,9 @@
 // Run time and energy statistics, the energy set-up and median tariffs, and the energy optimisation
 // (Paragon) of the account's devices.
+
+import { asJsonObject, JsonTypeError } from "../../../core/model_utility/json_reader";
 import type { ApiResponse } from "../clients/api_response";
 import { HttpMethod } from "../clients/http_method";
-import { asJsonObject, JsonTypeError } from "../model_utility/json_reader";
 import { ParagonInsights } from "../models/response/paragon_insights";
 import { DeviceStatistics, DeviceStatisticsScreen } from "../models/response/statistics";
 import type { HttpCaller } from "./account_api";

@@ -1,8 +1,9 @@
 // GraphQL queries with variables. Values from the app travel in the body's "variables" member, never
 // inside the query text, so a crafted id cannot change what the query asks.
+
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../core/model_utility/json_reader";
 import type { ApiResponse } from "../clients/api_response";
 import type { DioClient } from "../clients/dio_client";
-import { isJsonObject, type JsonObject, type JsonValue } from "../model_utility/json_reader";
 import type { GraphQLQuery } from "./brevane_api_queries";
 
 export type GraphQLCaller = Pick<DioClient, "httpCall" | "gqlCall">;

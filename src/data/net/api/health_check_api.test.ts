@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { RunningCloud } from "../../../../tools/cloud/server";
+import { JsonTypeError } from "../../../core/model_utility/json_reader";
 import { cloudHarness } from "../../../test_support/cloud_contract_harness";
 import { describeOperations, type OperationRow } from "../../../test_support/endpoint_contract";
-import { JsonTypeError } from "../model_utility/json_reader";
 import { type HealthCheck, HealthCheckStatus, HealthCheckType } from "../models/response/health_check";
 import { PathSegmentError } from "./brevane_api_queries";
 import type { HealthChecksAnswer } from "./health_check_api";

@@ -1,6 +1,12 @@
 // AC health checks: a device's runs, starting and cancelling one, and the length of each kind.
+
+import {
+  asJsonObject,
+  type JsonObject,
+  JsonTypeError,
+  readInt,
+} from "../../../core/model_utility/json_reader";
 import { HttpMethod } from "../clients/http_method";
-import { asJsonObject, type JsonObject, JsonTypeError, readInt } from "../model_utility/json_reader";
 import {
   HealthCheck,
   type HealthCheckType,

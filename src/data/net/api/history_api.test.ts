@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { JsonTypeError } from "../../../core/model_utility/json_reader";
 import { cloudHarness } from "../../../test_support/cloud_contract_harness";
 import { describeOperations, type OperationRow } from "../../../test_support/endpoint_contract";
 import { ApiError } from "../clients/api_error";
-import { JsonTypeError } from "../model_utility/json_reader";
 import type {
   HistoricalMeasurements,
   HistoricalMeasurementsV2,

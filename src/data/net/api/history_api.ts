@@ -1,7 +1,7 @@
 // A device's measurement history and event log, and a location's outdoor pollution history.
-import { Log } from "../../../utility/shared_services/log/log";
+import { Log } from "../../../core/log/log";
+import { asJsonObject, JsonTypeError, type JsonValue } from "../../../core/model_utility/json_reader";
 import { HttpMethod } from "../clients/http_method";
-import { asJsonObject, JsonTypeError, type JsonValue } from "../model_utility/json_reader";
 import {
   getAirQualitySeries,
   HistoricalMeasurements,

@@ -1,5 +1,5 @@
 // Weather, outdoor pollution and tips of the account's locations, from the GraphQL interface.
-import { asJsonObject, JsonTypeError } from "../model_utility/json_reader";
+import { asJsonObject, JsonTypeError } from "../../../core/model_utility/json_reader";
 import { KeystoneLocation } from "../models/response/keystone_location";
 import { getKeystoneDataQuery } from "./brevane_api_queries";
 import { type GraphQLCaller, graphQLData, sendGraphQLQuery } from "./graphql_call";

@@ -2,15 +2,15 @@
 // client has already failed the call with `ApiError`. An answer of the wrong shape fails with a
 // `JsonTypeError` instead of a stray exception.
 
-import { Log } from "../../../utility/shared_services/log/log";
-import type { ApiResponse } from "../clients/api_response";
+import { Log } from "../../../core/log/log";
 import {
   asJsonObject,
   isJsonObject,
   type JsonObject,
   JsonTypeError,
   type JsonValue,
-} from "../model_utility/json_reader";
+} from "../../../core/model_utility/json_reader";
+import type { ApiResponse } from "../clients/api_response";
 
 /** The envelope refused an operation whose result the caller cannot do without. */
 export class CloudResultError extends Error {

@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import { isJsonObject, type JsonObject } from "../model_utility/json_reader";
+import { isJsonObject, type JsonObject } from "../../../core/model_utility/json_reader";
 import { ANSWER_FORMAT_CODE, FormatError } from "./http_failure";
 
 function isJsonContentType(contentType: unknown): boolean {

@@ -1,5 +1,5 @@
-import { isJsonObject } from "../model_utility/json_reader";
-import { valueText } from "../model_utility/value_text";
+import { isJsonObject } from "../../../core/model_utility/json_reader";
+import { valueText } from "../../../core/model_utility/value_text";
 import { HttpFailure } from "./http_failure";
 
 function textOrAbsent(value: unknown): string | undefined {

@@ -1,5 +1,10 @@
-import { isJsonObject, type JsonObject, type JsonValue, readInt } from "../model_utility/json_reader";
-import { valueText } from "../model_utility/value_text";
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  readInt,
+} from "../../../core/model_utility/json_reader";
+import { valueText } from "../../../core/model_utility/value_text";
 import type { RequestRecord } from "./request_record";
 
 /** One answer of the cloud: its decoded JSON envelope (absent for an empty body) and the request. */

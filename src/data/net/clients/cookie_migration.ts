@@ -1,6 +1,7 @@
 // Carrying over the session of the previous app that this installation replaced under the same package id.
+
+import { Log } from "../../../core/log/log";
 import type { FileSystem } from "../../../platform/filesystem";
-import { Log } from "../../../utility/shared_services/log/log";
 import type { NativeCookieHandOff } from "./session_cookie_jar";
 
 /** The previous app's cookie file, within its data folder. */

@@ -1,5 +1,8 @@
 import axios, { type AxiosAdapter, AxiosError, type AxiosInstance } from "axios";
-import { getCloudBaseUrl } from "../../../build_settings";
+import { getCloudBaseUrl } from "../../../core/build_settings";
+import { Log } from "../../../core/log/log";
+import type { JsonObject } from "../../../core/model_utility/json_reader";
+import { valueText } from "../../../core/model_utility/value_text";
 import {
   type FileSystem,
   getFileSystem,
@@ -8,10 +11,7 @@ import {
   runsInNativeShell,
 } from "../../../platform/filesystem";
 import { createSecureStorage, type SecureStorage } from "../../../platform/secure_storage";
-import { Log } from "../../../utility/shared_services/log/log";
-import type { JsonObject } from "../model_utility/json_reader";
 import { encodeJson } from "../model_utility/json_writer";
-import { valueText } from "../model_utility/value_text";
 import { attachAnswerDecoding } from "./answer_decoding";
 import { ApiError } from "./api_error";
 import { ApiResponse } from "./api_response";

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from "../model_utility/json_reader";
+import { isJsonObject, type JsonObject } from "../../../core/model_utility/json_reader";
 import { COORDINATE_MASK, PASSWORD_MASK, TOKEN_MASK } from "../model_utility/secret_masks";
 import type { RequestRecord } from "./request_record";
 

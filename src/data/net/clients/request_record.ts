@@ -1,4 +1,4 @@
-import { valueText } from "../model_utility/value_text";
+import { valueText } from "../../../core/model_utility/value_text";
 
 export type QueryParameters = Record<string, unknown>;
 

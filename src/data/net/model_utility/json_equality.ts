@@ -1,5 +1,5 @@
 // Structural equality of decoded JSON: the cheap test a poll runs before reading a device again.
-import type { JsonValue } from "./json_reader";
+import type { JsonValue } from "../../../core/model_utility/json_reader";
 
 /** True when two decoded JSON values hold the same data (object key order ignored). */
 export function jsonEquals(a: JsonValue | undefined, b: JsonValue | undefined): boolean {

@@ -1,5 +1,5 @@
 // The box at the bottom of feature pages that explains the feature, with an optional "learn more" link.
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { a, h, w } from "../../dimens/dimens";
 import { launchURL } from "../../kit_host/external_links";
 import { KitIcon } from "../icons/kit_icons";

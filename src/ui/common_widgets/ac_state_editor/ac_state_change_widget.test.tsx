@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../core/model_utility/json_reader";
 import { AcState } from "../../../data/net/models/response/ac_state";
 import { Device } from "../../../data/net/models/response/device";
 import { AcStateChangeWidget, type AcStateChangeWidgetProps } from "./ac_state_change_widget";

@@ -2,6 +2,7 @@
 // device's remote accepts. It edits one working copy in place and hands that same object to the caller after
 // every change; it never talks to the cloud.
 import { memo, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import type {
   FanLevelType,
   HorizontalSwingType,
@@ -15,7 +16,6 @@ import { ProductModel } from "../../../data/net/models/response/product_model";
 import type { RemoteCapabilities } from "../../../data/net/models/response/remote_capabilities";
 import { TypesManager } from "../../../data/net/types_manager";
 import { DeviceHelper } from "../../../utility/helper/device_helper";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { DeviceTypesTranslation } from "../../../utility/localization/device_types_translation";
 import { a, h, w } from "../../dimens/dimens";
 import { SvgPicture } from "../../theme/svg_picture";

@@ -2,6 +2,7 @@
 // fallbacks of a mode change. The state stores every property as its wire text, the temperature as a whole
 // number. Every function here changes the state it is given in place.
 
+import { TemperatureUtility } from "../../../core/temperature/temperature_utility";
 import {
   type FanLevelType,
   fanLevelTypeValues,
@@ -17,7 +18,6 @@ import type { AcState } from "../../../data/net/models/response/ac_state";
 import type { RemoteCapabilities } from "../../../data/net/models/response/remote_capabilities";
 import { TypesManager } from "../../../data/net/types_manager";
 import { DeviceHelper } from "../../../utility/helper/device_helper";
-import { TemperatureUtility } from "../../../utility/temperature/temperature_utility";
 
 type Optional<T> = T | null | undefined;
 

@@ -1,4 +1,4 @@
-import { AppFlavor, kAppFlavor } from "../../../utility/flavor/app_flavor";
+import { AppFlavor, kAppFlavor } from "../../../core/flavor/app_flavor";
 import { h } from "../../dimens/dimens";
 import type { PictureColor } from "../../theme/svg_picture";
 import { svgPictureFromAsset } from "../../theme/svg_picture";

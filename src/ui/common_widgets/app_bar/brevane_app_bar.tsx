@@ -1,8 +1,8 @@
 // The app's own bar: a back (or menu) button, the edition's logo or the screen's title, and on the right the
 // save-status mark followed by one optional action.
 import type { ReactElement, ReactNode } from "react";
-import { AppFlavor, kAppFlavor } from "../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppFlavor, kAppFlavor } from "../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { CheckmarkInACircle } from "../../animations/checkmark_in_a_circle";
 import { CircleStatus } from "../../animations/circle_status";
 import { h, r, w } from "../../dimens/dimens";

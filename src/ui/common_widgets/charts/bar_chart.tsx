@@ -5,7 +5,7 @@ import type { BarChartSpec } from "./bar_chart_spec";
 import type { BarChartHandle } from "./uplot_bar_chart";
 import { chartBoxSize, useChartModule } from "./use_chart_module";
 import "./charts.css";
-import { loadOnce } from "../../../utility/load_once";
+import { loadOnce } from "../../../core/load_once";
 
 type BarChartModule = typeof import("./uplot_bar_chart");
 

@@ -5,7 +5,7 @@ import type { LineChartSpec } from "./chart_spec";
 import type { LineChartHandle } from "./uplot_line_chart";
 import { chartBoxSize, useChartModule } from "./use_chart_module";
 import "./charts.css";
-import { loadOnce } from "../../../utility/load_once";
+import { loadOnce } from "../../../core/load_once";
 
 type ChartModule = typeof import("./uplot_line_chart");
 

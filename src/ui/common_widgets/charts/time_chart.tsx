@@ -6,7 +6,7 @@ import type { SliderSpec, TimeChartControl, TimeChartSpec } from "./time_chart_s
 import type { TimeChartHandle } from "./uplot_time_chart";
 import { chartBoxSize, useChartModule } from "./use_chart_module";
 import "./charts.css";
-import { loadOnce } from "../../../utility/load_once";
+import { loadOnce } from "../../../core/load_once";
 
 type ChartModule = typeof import("./uplot_time_chart");
 

@@ -1,6 +1,6 @@
 // The warning sign as a button: something is wrong with the device or a sensor, and a tap says what to do.
 import type { CSSProperties } from "react";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { w } from "../../dimens/dimens";
 import { warningIcon } from "../utilities/layout_builders";
 import "./device_card.css";

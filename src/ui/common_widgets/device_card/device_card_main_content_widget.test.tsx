@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../core/model_utility/json_reader";
 import { Device } from "../../../data/net/models/response/device";
 import { DeviceCardMainContentWidget, deviceCardModel } from "./device_card_main_content_widget";
 

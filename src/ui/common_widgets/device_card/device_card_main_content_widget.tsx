@@ -1,11 +1,11 @@
 // The header row every device card shares: the room's picture and name, the state in words, and the
 // temperature and humidity, or a warning button that leads to troubleshooting.
 import { memo, useCallback, useEffect, useRef } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { RoomIconType, roomIconTypeValues } from "../../../data/net/models/response/ac_enums";
 import type { Device } from "../../../data/net/models/response/device";
 import { ProductModel } from "../../../data/net/models/response/product_model";
 import { TypesManager } from "../../../data/net/types_manager";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { deviceStatusDescription } from "../../../utility/localization/device_status_description";
 import { a, h, w, widthFactor } from "../../dimens/dimens";
 import { HeroAnimUtility } from "../../theme/hero_anim_utility";

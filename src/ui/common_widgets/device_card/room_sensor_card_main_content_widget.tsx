@@ -1,8 +1,8 @@
 // The header row of a wireless sensor's card: which kind of sensor, its QR id, what it last sensed, and its
 // temperature and humidity, or a warning button when the sensor is offline.
 import { memo, useCallback, useEffect, useRef } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import type { RoomSensor } from "../../../data/net/models/response/room_sensor";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { a, h, w, widthFactor } from "../../dimens/dimens";
 import { useIsDarkMode } from "../../theme/dark_mode";
 import { SvgPicture } from "../../theme/svg_picture";

@@ -1,8 +1,8 @@
 // The row of location tabs above the home screen's pages: scrollable sideways, the selected tab underlined,
 // and a person icon where someone is present while geofencing is on.
 import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import type { Location } from "../../../data/net/models/response/location";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { a } from "../../dimens/dimens";
 import { SvgPicture } from "../../theme/svg_picture";
 import type { TabController } from "./tab_controller";

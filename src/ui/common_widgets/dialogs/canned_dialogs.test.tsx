@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
+import { Log } from "../../../core/log/log";
 import { Device } from "../../../data/net/models/response/device";
 import { FakeExternalBrowser, setExternalBrowser } from "../../../platform/browser";
 import { AppLinks } from "../../../utility/flavor/app_links";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
-import { Log } from "../../../utility/shared_services/log/log";
 import { rootOverlay } from "../../kit_host/overlay_controller";
 import { OverlayHost } from "../../kit_host/overlay_host";
 import { rootViewContext } from "../../kit_host/view_context";

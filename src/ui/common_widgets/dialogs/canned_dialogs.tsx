@@ -1,7 +1,8 @@
 // Questions and notices asked in more than one place: the AC power-state correction, minimum heat, the
 // purifier with dirty filters, and the features a device or the phone app does not offer.
+
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { FILTERS_SHOP_DANGER_UTM, lumenFiltersShopUrl } from "../../../utility/flavor/filters_shop";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../utility/localization/template_string";
 import { launchURL } from "../../kit_host/external_links";
 import type { ViewContext } from "../../kit_host/overlay_controller";

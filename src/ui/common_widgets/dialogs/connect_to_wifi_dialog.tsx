@@ -2,7 +2,7 @@
 // "connect", without a result on "cancel" or a tap outside. Saving is offered only where the platform can
 // keep the password protected.
 import { useEffect, useId, useState } from "react";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { h, w } from "../../dimens/dimens";
 import { DialogSurface } from "../../kit_host/overlay_host";
 import { useViewContext } from "../../kit_host/view_context";

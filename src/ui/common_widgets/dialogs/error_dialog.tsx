@@ -1,4 +1,4 @@
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import type { ViewContext } from "../../kit_host/overlay_controller";
 import { showDialog } from "../../kit_host/view_context";
 import { AppCustomDialog } from "./app_custom_dialog";

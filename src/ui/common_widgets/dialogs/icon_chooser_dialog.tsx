@@ -1,7 +1,7 @@
 // A grid of the room pictures; closes with the chosen room type.
 import { useState } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { RoomIconType } from "../../../data/net/models/response/ac_enums";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { a, h, w } from "../../dimens/dimens";
 import { DialogSurface } from "../../kit_host/overlay_host";
 import { useViewContext } from "../../kit_host/view_context";

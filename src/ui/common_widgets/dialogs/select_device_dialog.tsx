@@ -1,8 +1,9 @@
 // A grid of the account's devices that pass a filter, each shown by its room's picture and name; closes
 // with the chosen device.
+
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { RoomIconType, roomIconTypeValues } from "../../../data/net/models/response/ac_enums";
 import { TypesManager } from "../../../data/net/types_manager";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { a, h, w } from "../../dimens/dimens";
 import { type ChoosableDevice, useDevices } from "../../kit_host/device_source";
 import { useViewContext } from "../../kit_host/view_context";

@@ -1,7 +1,7 @@
 // A dialog with one free-text field: closes with the typed text (the action) or without a result (cancel,
 // a tap outside).
 import { type ReactNode, useEffect, useId, useState } from "react";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { TemplateString } from "../../../utility/localization/template_string";
 import {
   charactersLeft,

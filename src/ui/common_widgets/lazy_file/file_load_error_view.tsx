@@ -1,6 +1,6 @@
 // What a screen or a part of one shows when its file did not load: why, and a retry; where the page keeps
 // the failure, a reload of the app as well.
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { h, w } from "../../dimens/dimens";
 import { ActionRaisedRoundedButton } from "../buttons/action_raised_rounded_button";
 import "./file_load_error_view.css";

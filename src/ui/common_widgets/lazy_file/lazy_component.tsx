@@ -1,7 +1,7 @@
 // A component whose code loads on its first build, through the app's one loader: it draws `fallback`
 // meanwhile, and the error view with a retry when the file did not come in.
 import type { ComponentType, ReactNode } from "react";
-import { loadOnce, type OnceLoaded } from "../../../utility/load_once";
+import { loadOnce, type OnceLoaded } from "../../../core/load_once";
 import { FileLoadErrorView } from "./file_load_error_view";
 import { useLoadedFile } from "./use_loaded_file";
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { isLoadFailureKept, type OnceLoaded } from "../../../utility/load_once";
-import { Log } from "../../../utility/shared_services/log/log";
+import { isLoadFailureKept, type OnceLoaded } from "../../../core/load_once";
+import { Log } from "../../../core/log/log";
 
 export type LoadedFile<T> =
   | { readonly kind: "loading" }

@@ -2,7 +2,7 @@
 // swipe). An animated move takes PAGE_ANIMATION_MS; the page shown changes when it ends, so moves asked for
 // meanwhile start from the page the user still sees.
 import { BehaviorSubject, type Observable } from "rxjs";
-import { Log } from "../../../utility/shared_services/log/log";
+import { Log } from "../../../core/log/log";
 import { SendLogs } from "../../../utility/shared_services/send_logs/send_logs";
 
 export const PAGE_ANIMATION_MS = 400;

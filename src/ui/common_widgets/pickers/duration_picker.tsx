@@ -1,7 +1,7 @@
 // An hours-and-minutes picker: two wheels, hours 0 to 23 and minutes 0 to 59. The caller owns the value,
 // in whole minutes.
 import { memo, useCallback } from "react";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { a, h, w } from "../../dimens/dimens";
 import { useIsDarkMode } from "../../theme/dark_mode";
 import { WheelPicker } from "./wheel_picker";

@@ -1,7 +1,7 @@
 // A time of day picked on wheels in a dialog that fits any screen: hours and minutes on the phone's clock,
 // with a wheel of the day's halves on a 12-hour clock. Closes with the picked time, or without one.
 import { useState } from "react";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { type TimeOfDay, TimeUtility } from "../../../utility/time_utility/time_utility";
 import { a, h, w } from "../../dimens/dimens";
 import type { ViewContext } from "../../kit_host/overlay_controller";

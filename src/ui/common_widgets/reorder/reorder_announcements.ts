@@ -2,7 +2,7 @@
 // in the list, in the app's language, instead of the drag library's English sentences about raw ids.
 import type { Announcements, ScreenReaderInstructions, UniqueIdentifier } from "@dnd-kit/core";
 import { useRef } from "react";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { TemplateString } from "../../../utility/localization/template_string";
 
 export interface ReorderAccessibility {

@@ -1,7 +1,7 @@
 // The themed slider between a minus and a plus button. A held button repeats its step every 50 ms until it
 // is released or the bound is reached; the release reports the value once through on-change-end.
 import { memo, useCallback, useEffect, useRef } from "react";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { a } from "../../dimens/dimens";
 import { BLACK, WHITE } from "../../theme/colors";
 import { useIsDarkMode } from "../../theme/dark_mode";

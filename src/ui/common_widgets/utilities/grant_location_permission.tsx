@@ -1,6 +1,6 @@
 // The card shown while geofencing is on but the location permission is missing.
 import type { ReactElement } from "react";
-import type { AppLocalizations } from "../../../utility/localization/app_localizations";
+import type { AppLocalizations } from "../../../core/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { a, h, w } from "../../dimens/dimens";
 import { openAppSystemSettings } from "../../kit_host/external_links";

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { setDarkMode } from "../../theme/dark_mode";
 import { getCustomSwitcher, PopupMenuButton } from "./controls";
 import { horDivider, indent, loadingCircle, warningIcon } from "./layout_builders";

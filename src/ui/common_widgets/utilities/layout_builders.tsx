@@ -1,7 +1,7 @@
 // Small builders that give every screen the same spacers, dividers, progress indicators and list insets.
 import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { kAppFlavor } from "../../../core/flavor/app_flavor";
 import { AppColors } from "../../../utility/flavor/app_colors";
-import { kAppFlavor } from "../../../utility/flavor/app_flavor";
 import { a, cssLength, type Dimension, h, w } from "../../dimens/dimens";
 import { css } from "../../theme/colors";
 import { isDarkMode } from "../../theme/dark_mode";

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { FakeSystemApps, setSystemApps } from "../../../platform/system_apps";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { AboutFeature } from "../about_feature/about_feature";
 import { FeatureTitleSwitcher } from "../feature_title_switcher/feature_title_switcher";
 import { grantLocationPermissionWidget } from "./grant_location_permission";

@@ -1,7 +1,7 @@
 // The invitation text of a shared device and the legal footer under the sign-up forms.
 import type { ReactElement } from "react";
+import type { AppLocalizations } from "../../../core/localization/app_localizations";
 import { AppLinks } from "../../../utility/flavor/app_links";
-import type { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../utility/localization/template_string";
 import { a } from "../../dimens/dimens";
 import { launchURL } from "../../kit_host/external_links";

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../../data/net/model_utility/json_reader";
+import { AppFlavor } from "../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
+import type { JsonObject } from "../../../core/model_utility/json_reader";
 import { Device } from "../../../data/net/models/response/device";
 import { LogEvent } from "../../../data/net/models/response/history";
 import { keyEchoLocalizations } from "../../../test_support/key_echo_localizations";
-import { AppFlavor } from "../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { EventDescription } from "./event_description";
 
 const device = (productModel: string) => Device.fromJson({ id: "pod1", hasPolicy: false, productModel });

@@ -1,10 +1,11 @@
 // The one-line sentence of a device's log event, or "" for an event the log does not list.
+
+import { AppFlavor, kAppFlavor } from "../../../core/flavor/app_flavor";
+import type { AppLocalizations } from "../../../core/localization/app_localizations";
 import type { AcState } from "../../../data/net/models/response/ac_state";
 import type { Device } from "../../../data/net/models/response/device";
 import { EventCodes, LogDetails, type LogEvent, Reason } from "../../../data/net/models/response/history";
 import { ProductModel } from "../../../data/net/models/response/product_model";
-import { AppFlavor, kAppFlavor } from "../../../utility/flavor/app_flavor";
-import type { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { DeviceTypesTranslation } from "../../../utility/localization/device_types_translation";
 import { RecentEventsUtils } from "../../../utility/localization/recent_events_utils";
 import { TemplateString } from "../../../utility/localization/template_string";

@@ -1,8 +1,8 @@
 // The AC settings page of one device: the room's name and picture and the temperature unit, saved together.
 import { useEffect, useMemo, useState } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import type { RoomIconType } from "../../../data/net/models/response/ac_enums";
 import { Room } from "../../../data/net/models/response/room";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { ROOM_NAME_RULE } from "../../../utility/validators/text_rules";
 import { SaveButton } from "../../common_widgets/buttons/save_button";
 import { IconChooserDialog } from "../../common_widgets/dialogs/icon_chooser_dialog";

@@ -1,16 +1,16 @@
 // The root view: marks the user signed in or not, reports each opening of the app, and builds the frame
 // (theme, design scale, overlay host, language) around the navigator.
 import { type ReactNode, useEffect, useState } from "react";
+import { getAppName } from "../../../core/flavor/app_flavor";
+import { normalizedLanguageCode } from "../../../core/localization/language_code";
+import { Log } from "../../../core/log/log";
 import { getAppLifecycle } from "../../../platform/app_lifecycle";
 import { getDeviceInfoSource } from "../../../platform/device_info";
 import { runsInNativeShell } from "../../../platform/filesystem";
-import { getAppName } from "../../../utility/flavor/app_flavor";
-import { normalizedLanguageCode } from "../../../utility/localization/language_code";
 import { AppNavigator } from "../../../utility/navigation/app_navigator";
 import { type BackLayers, syncBrowserHistory } from "../../../utility/navigation/browser_history";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { generateRoute } from "../../../utility/navigation/route_generator";
-import { Log } from "../../../utility/shared_services/log/log";
 import { recordError } from "../../../utility/shared_services/log/record_error";
 import { VersionService } from "../../../utility/shared_services/version_service";
 import { clockSetting } from "../../../utility/time_utility/clock_setting";

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { ReplaySubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../../../core/log/log";
 import type { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
 import { DeviceContainer } from "../../../data/net/models/response/device_container";
 import { accountOf, apiError } from "../../../test_support/auth_test_support";
 import { installBlocServices } from "../../../test_support/bloc_test_support";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { LINK_SECRET_MASK } from "../../../utility/shared_services/deep_links/link_masking";
-import { Log } from "../../../utility/shared_services/log/log";
 import { rootOverlay } from "../../kit_host/overlay_controller";
 import { OverlayHost } from "../../kit_host/overlay_host";
 import { AppBloc } from "./bloc/app_bloc";

@@ -1,9 +1,10 @@
 // The root view's link handlers: incoming links (web app links and the app's own scheme) and the redirect
 // paths of tapped notifications become screens, and a sign-in made by a link is completed.
 import { firstValueFrom } from "rxjs";
-import { buildSettings } from "../../../build_settings";
+import { buildSettings } from "../../../core/build_settings";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
+import { Log } from "../../../core/log/log";
 import { ApiError } from "../../../data/net/clients/api_error";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../utility/localization/template_string";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { DeepLinksService } from "../../../utility/shared_services/deep_links/deep_links_service";
@@ -12,7 +13,6 @@ import {
   maskLink,
   pathSegmentsOf,
 } from "../../../utility/shared_services/deep_links/link_masking";
-import { Log } from "../../../utility/shared_services/log/log";
 import { NotificationService } from "../../../utility/shared_services/notification_service/notification_service";
 import { showCustomDialog } from "../../common_widgets/dialogs/app_custom_dialog";
 import { showToast } from "../../common_widgets/dialogs/toast";

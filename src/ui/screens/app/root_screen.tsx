@@ -1,9 +1,9 @@
 // "/": the home screen while signed in, the landing screen otherwise. The home screen is loaded on first
 // use, which keeps it out of the start-up scripts.
-import { homeScriptsFile, loadHomeScripts } from "../../../home_scripts_loader";
 import { LoadedFileView } from "../../common_widgets/lazy_file/lazy_component";
 import { LandingScreen } from "../landing_page/landing_screen";
 import { AppBloc } from "./bloc/app_bloc";
+import { rootViewHooks } from "./root_view_hooks";
 
 /**
  * The home screen once its scripts are in (a stored session's start fetches them beside the account); the
@@ -12,12 +12,12 @@ import { AppBloc } from "./bloc/app_bloc";
  * with it.
  */
 function SignedInScreen() {
-  return <LoadedFileView file={homeScriptsFile} render={(scripts) => <scripts.MainScreen />} />;
+  return <LoadedFileView file={rootViewHooks.homeScreen} render={(scripts) => <scripts.MainScreen />} />;
 }
 
 /** Starts loading the home screen's scripts ahead of its first build; failures show at that build. */
 export function preloadMainScreen(): void {
-  loadHomeScripts().catch(() => {});
+  rootViewHooks.homeScreen.load().catch(() => {});
 }
 
 export function RootScreen() {

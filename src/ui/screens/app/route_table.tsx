@@ -3,8 +3,8 @@
 // screen_loaders.ts. Screens other than the first one are loaded when first opened, so they never weigh on
 // the app's start.
 import type { ComponentType, ReactNode } from "react";
-import { buildSettings } from "../../../build_settings";
-import { loadOnce, loadOncePerKey } from "../../../utility/load_once";
+import { buildSettings } from "../../../core/build_settings";
+import { loadOnce, loadOncePerKey } from "../../../core/load_once";
 import type { RouteRow } from "../../../utility/navigation/route_generator";
 import { Screens } from "../../../utility/navigation/screens";
 import { LoadedFileView } from "../../common_widgets/lazy_file/lazy_component";

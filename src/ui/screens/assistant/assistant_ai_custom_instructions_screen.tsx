@@ -1,7 +1,7 @@
 // The assistant's custom instructions, "/assistant_ai_custom_instructions": a text the cloud keeps for the
 // account and the assistant follows.
 import { useId } from "react";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { TemplateString } from "../../../utility/localization/template_string";
 import {
   CUSTOM_INSTRUCTIONS_RULE,

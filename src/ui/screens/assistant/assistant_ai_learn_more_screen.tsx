@@ -1,9 +1,9 @@
 // What the assistant is, "/assistant_ai_learn_more": a fixed demo conversation, the picture of a user
 // recording a question, and the edition's page about the assistant.
 import { useMemo } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { IndoorClimateAssistant } from "../../../data/net/models/response/indoor_climate_assistant";
 import { AppLinks } from "../../../utility/flavor/app_links";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../utility/localization/template_string";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";

@@ -1,8 +1,8 @@
 // The assistant's settings, "/assistant_ai_settings": the custom instructions, the home screen's floating
 // chat switch (stored at once, shown from the stored value) and the about box.
 import { useReducer } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { AppLinks } from "../../../utility/flavor/app_links";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { recordError } from "../../../utility/shared_services/log/record_error";
 import { PreferencesService } from "../../../utility/shared_services/preferences_service";

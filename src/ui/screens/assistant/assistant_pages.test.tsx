@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../../core/model_utility/json_reader";
 import type { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
 import { ApiResponse } from "../../../data/net/clients/api_response";
 import { RequestRecord } from "../../../data/net/clients/request_record";
-import type { JsonObject } from "../../../data/net/model_utility/json_reader";
 import { Account } from "../../../data/net/models/response/account";
 import { DeviceContainer } from "../../../data/net/models/response/device_container";
 import { IndoorClimateAssistant } from "../../../data/net/models/response/indoor_climate_assistant";

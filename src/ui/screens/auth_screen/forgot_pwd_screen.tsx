@@ -1,4 +1,4 @@
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { ActionRaisedRoundedButton } from "../../common_widgets/buttons/action_raised_rounded_button";
 import { a } from "../../dimens/dimens";
 import { BaseScreen } from "../base/base_screen";

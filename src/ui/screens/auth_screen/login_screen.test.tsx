@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../../../core/log/log";
 import {
   accountOf,
   apiError,
@@ -7,7 +8,6 @@ import {
   mountAuthApp,
   settle,
 } from "../../../test_support/auth_test_support";
-import { Log } from "../../../utility/shared_services/log/log";
 import { rootOverlay } from "../../kit_host/overlay_controller";
 import { AppBloc } from "../app/bloc/app_bloc";
 

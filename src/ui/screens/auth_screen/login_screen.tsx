@@ -1,9 +1,9 @@
 // Sign-in with e-mail and password; opened from a confirmation link it also confirms the address.
 import { useEffect, useMemo } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
+import { Log } from "../../../core/log/log";
 import { ApiError } from "../../../data/net/clients/api_error";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
-import { Log } from "../../../utility/shared_services/log/log";
 import { ValidatorUtils } from "../../../utility/validators/validator_utils";
 import { authButton } from "../../common_widgets/buttons/action_raised_rounded_button";
 import { showError } from "../../common_widgets/dialogs/error_dialog";

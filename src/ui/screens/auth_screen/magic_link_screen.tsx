@@ -1,4 +1,4 @@
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { ActionRaisedRoundedButton } from "../../common_widgets/buttons/action_raised_rounded_button";
 import { horDivider } from "../../common_widgets/utilities/layout_builders";

@@ -1,6 +1,6 @@
 // Sets a new password with the two values of a reset link. It does not sign the user in.
 import { useEffect, useMemo, useState } from "react";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { ValidatorUtils } from "../../../utility/validators/validator_utils";
 import { ActionRaisedRoundedButton } from "../../common_widgets/buttons/action_raised_rounded_button";
 import { KitForm } from "../../common_widgets/texts/form";

@@ -1,6 +1,6 @@
 // Creates an account with name, e-mail and password, then tells the user to confirm the address.
 import { useEffect, useMemo, useState } from "react";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { PERSON_NAME_RULE } from "../../../utility/validators/text_rules";
 import { ValidatorUtils } from "../../../utility/validators/validator_utils";
 import { authButton } from "../../common_widgets/buttons/action_raised_rounded_button";

@@ -1,8 +1,8 @@
 // The one layout of every page of the step-by-step flows: title, message, the flow's own content, a picture
 // that fills the free height, the next button and secondary text buttons, and the flow's back rule.
 import { type CSSProperties, type ReactNode, useContext, useEffect, useRef } from "react";
+import { Log } from "../../../core/log/log";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
-import { Log } from "../../../utility/shared_services/log/log";
 import { ActionRaisedRoundedButton } from "../../common_widgets/buttons/action_raised_rounded_button";
 import { MiscButton } from "../../common_widgets/buttons/small_buttons";
 import { AutoSizeText } from "../../common_widgets/texts/auto_size_text";

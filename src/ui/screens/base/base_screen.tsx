@@ -1,9 +1,9 @@
 // The frame of every route screen: refuses features the phone app does not offer, creates the screen's
 // bloc once, provides it to the views, and sends the user home when the screen's device is gone.
 import { Component, type ReactNode, useEffect, useRef } from "react";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
+import { Log } from "../../../core/log/log";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
-import { Log } from "../../../utility/shared_services/log/log";
 import { notAvailableFeatureForMobile } from "../../common_widgets/dialogs/canned_dialogs";
 import { DeviceBlocNotFoundException } from "../app/bloc/device_bloc_not_found_exception";
 import { BaseBloc } from "./base_bloc";

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { getDefaultOptions } from "date-fns";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import type { BaseBloc } from "./base_bloc";
 import { useDateLanguage } from "./use_date_language";
 

@@ -1,8 +1,8 @@
 // Makes date-fns speak the saved language (the shown one without a saved choice, as on a phone whose own
 // language the app took), for the month names, ordinals and relative times a page writes.
 import { useEffect, useState } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { offeredLanguageCode } from "../../../utility/localization/app_language";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { applyRelativeTimeLocale } from "../app/bloc/relative_time_locales";
 import type { BaseBloc } from "./base_bloc";
 

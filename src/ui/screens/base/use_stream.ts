@@ -3,7 +3,7 @@
 // stream says something new, so views re-render only on real changes.
 import { useRef, useSyncExternalStore } from "react";
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from "rxjs";
-import { buildSettings } from "../../../build_settings";
+import { buildSettings } from "../../../core/build_settings";
 
 export interface StreamSnapshot<T> {
   readonly hasValue: boolean;

@@ -1,6 +1,7 @@
 // "/bastion_description": the Bastion filter for sale, with its product page and the filter set-up.
+
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { AppLinks } from "../../../utility/flavor/app_links";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";
 import { MiscButton } from "../../common_widgets/buttons/small_buttons";

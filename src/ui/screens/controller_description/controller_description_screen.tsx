@@ -1,6 +1,7 @@
 // "/controller_description": the AC controller for sale, with the way to its shop page or its set-up.
+
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { AppLinks } from "../../../utility/flavor/app_links";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";
 import { AutoSizeText } from "../../common_widgets/texts/auto_size_text";

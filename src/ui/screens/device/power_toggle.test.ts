@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../data/net/model_utility/json_reader";
+import { Log } from "../../../core/log/log";
+import type { JsonObject } from "../../../core/model_utility/json_reader";
 import { AcState } from "../../../data/net/models/response/ac_state";
 import type { Device } from "../../../data/net/models/response/device";
 import {
@@ -9,7 +10,6 @@ import {
   range,
   sentChanges,
 } from "../../../test_support/device_test_support";
-import { Log } from "../../../utility/shared_services/log/log";
 import type { DeviceBloc } from "../app/bloc/device_bloc";
 import { acsTargetState, switchAllAcs, toggleDevicePower } from "./power_toggle";
 

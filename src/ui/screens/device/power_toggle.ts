@@ -1,10 +1,11 @@
 // Switching ACs on and off: one device with its checks and follow-ups, or every alive AC of a list at once.
 // Views add only their loading look; a failure shows no message, and the next poll brings the true state.
+
+import { Log } from "../../../core/log/log";
 import type { AcState } from "../../../data/net/models/response/ac_state";
 import type { Device } from "../../../data/net/models/response/device";
 import { ProductModel } from "../../../data/net/models/response/product_model";
 import { SmartMode } from "../../../data/net/models/response/smart_mode";
-import { Log } from "../../../utility/shared_services/log/log";
 import type { DeviceBloc } from "../app/bloc/device_bloc";
 import { getTemperaturesOfDevice, isOnMinHeatMode } from "./temperature_limits";
 

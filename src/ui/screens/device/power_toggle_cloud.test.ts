@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningCloud, startCloud } from "../../../../tools/cloud/server";
+import { Log } from "../../../core/log/log";
 import type { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
 import { installBlocServices, installCloudApi } from "../../../test_support/bloc_test_support";
-import { Log } from "../../../utility/shared_services/log/log";
 import { DeviceBloc } from "../app/bloc/device_bloc";
 import { switchAllAcs, toggleDevicePower } from "./power_toggle";
 

@@ -1,9 +1,10 @@
 // What a device allows as its target temperature: the remote's list for the current mode and unit, the
 // owner's heating maximum and cooling minimum, and whether its remote has a minimum-heat setting.
+
+import { TemperatureUtility } from "../../../core/temperature/temperature_utility";
 import { ModeType, modeTypeValues } from "../../../data/net/models/response/ac_enums";
 import type { Device } from "../../../data/net/models/response/device";
 import { TypesManager } from "../../../data/net/types_manager";
-import { TemperatureUtility } from "../../../utility/temperature/temperature_utility";
 
 /** Celsius lists of a heat mode that start here belong to remotes with a minimum-heat setting. */
 const MIN_HEAT_FIRST_VALUES: readonly number[] = [10, 8];

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../data/net/model_utility/json_reader";
+import { Log } from "../../../core/log/log";
+import type { JsonObject } from "../../../core/model_utility/json_reader";
 import type { Device } from "../../../data/net/models/response/device";
 import {
   acDevice,
@@ -9,7 +10,6 @@ import {
   type SetProperty,
   sentChanges,
 } from "../../../test_support/device_test_support";
-import { Log } from "../../../utility/shared_services/log/log";
 import {
   type AngleAndValue,
   BUTTON_SEND_DELAY_MS,

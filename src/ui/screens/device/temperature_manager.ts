@@ -1,8 +1,8 @@
 // The temperature dial's model for one device screen: the allowed targets of the AC's mode and unit spread
 // over a 270-degree arc, the value and angle shown, and every change of the target made with the dial.
 import { type Observable, ReplaySubject, Subject, type Subscription } from "rxjs";
+import { Log } from "../../../core/log/log";
 import type { Device } from "../../../data/net/models/response/device";
-import { Log } from "../../../utility/shared_services/log/log";
 import type { DeviceBloc } from "../app/bloc/device_bloc";
 import {
   getTemperaturesOfDevice,

@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppFlavor } from "../../../core/flavor/app_flavor";
 import { FakeAppLifecycle, setAppLifecycle } from "../../../platform/app_lifecycle";
 import { OK, renderPage, setUpDevice, toastTexts } from "../../../test_support/feature_test_support";
-import { AppFlavor } from "../../../utility/flavor/app_flavor";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { rootOverlay } from "../../kit_host/overlay_controller";
 import { AntiMoldWidget } from "./anti_mold_screen";
 
 let edition = AppFlavor.Brevane;
-vi.mock("../../../utility/flavor/app_flavor", async (original) => ({
-  ...(await original<typeof import("../../../utility/flavor/app_flavor")>()),
+vi.mock("../../../core/flavor/app_flavor", async (original) => ({
+  ...(await original<typeof import("../../../core/flavor/app_flavor")>()),
   kAppFlavor: () => edition,
 }));
 

@@ -2,10 +2,10 @@
 // It saves by itself: at once when the switch flips, 700 ms after the wheel stops, and when the user leaves
 // (back button or app to the background) with other minutes than those it opened with.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { AppFlavor, kAppFlavor } from "../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { getAppLifecycle } from "../../../platform/app_lifecycle";
-import { AppFlavor, kAppFlavor } from "../../../utility/flavor/app_flavor";
 import { AppLinks } from "../../../utility/flavor/app_links";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { CircleStatus } from "../../animations/circle_status";
 import { AboutFeature } from "../../common_widgets/about_feature/about_feature";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";

@@ -1,7 +1,7 @@
 // The auto-off page: the cloud switches the AC off by itself after the picked time. It saves by itself: at
 // once when the switch flips, and 700 ms after the picker stops.
 import { useCallback, useRef, useState } from "react";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { CircleStatus } from "../../animations/circle_status";
 import { AboutFeature } from "../../common_widgets/about_feature/about_feature";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";

@@ -1,10 +1,10 @@
 // Sensor calibration: the offsets that correct a device's temperature and humidity readings. The phone app
 // does not offer it (the route says so and closes); the page is kept for the builds that do.
 import { useState } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
+import { TemperatureUtility } from "../../../core/temperature/temperature_utility";
 import { SensorsCalibration } from "../../../data/net/models/response/ac_state";
 import type { Device } from "../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
-import { TemperatureUtility } from "../../../utility/temperature/temperature_utility";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";
 import { showToast } from "../../common_widgets/dialogs/toast";
 import { SliderIncrementDecrementWidget } from "../../common_widgets/sliders/slider_increment_decrement_widget";

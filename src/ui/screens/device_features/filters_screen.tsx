@@ -2,11 +2,11 @@
 // and the report of a cleaning (for an AC followed by a question about how dirty the filters were).
 import { formatDistanceToNow } from "date-fns";
 import { useState } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { ProductModel } from "../../../data/net/models/response/product_model";
 import { AppColors } from "../../../utility/flavor/app_colors";
 import { AppLinks } from "../../../utility/flavor/app_links";
 import { FILTERS_SHOP_DANGER_UTM, lumenFiltersShopUrl } from "../../../utility/flavor/filters_shop";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { AboutFeature } from "../../common_widgets/about_feature/about_feature";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";
 import { ActionRaisedRoundedButton } from "../../common_widgets/buttons/action_raised_rounded_button";

@@ -1,12 +1,12 @@
 // The timer page: arms one one-shot timer that switches the device to the opposite of its power state, and
 // counts down to the moment the cloud will act.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
+import { Log } from "../../../core/log/log";
 import { ApiError } from "../../../data/net/clients/api_error";
 import { AcState, Extra } from "../../../data/net/models/response/ac_state";
 import { ProductModel } from "../../../data/net/models/response/product_model";
 import { TimerModel } from "../../../data/net/models/response/timer_model";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
-import { Log } from "../../../utility/shared_services/log/log";
 import { CircleStatus } from "../../animations/circle_status";
 import { AboutFeature } from "../../common_widgets/about_feature/about_feature";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";

@@ -1,8 +1,8 @@
 // The device's settings menu ("/device/<id>/device_settings"): about, users, AC settings, the filter shop,
 // room sensors, the home widget, HomeKit, the remote, moving the device, the Wi-Fi change and factory reset.
 import { useMemo } from "react";
-import { AppFlavor, kAppFlavor } from "../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppFlavor, kAppFlavor } from "../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";
 import { CustomizableButton } from "../../common_widgets/buttons/customizable_button";
 import { KitIcon } from "../../common_widgets/icons/kit_icons";

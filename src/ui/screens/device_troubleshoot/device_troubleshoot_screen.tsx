@@ -1,9 +1,10 @@
 // "/device_troubleshoot": for a device that does not reach the cloud, what its light shows, each leading to
 // the matching tutorial, and the support site; for a room sensor, its picture and a note on the batteries.
+
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import type { Device } from "../../../data/net/models/response/device";
 import type { RoomSensor } from "../../../data/net/models/response/room_sensor";
 import { AppLinks } from "../../../utility/flavor/app_links";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../utility/localization/template_string";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AccessPointScript } from "../../../../tools/device/access_point_host";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import type { Device } from "../../../data/net/models/response/device";
 import { accessPointRig, seenDevice, wifiDevice } from "../../../test_support/device_wifi_test_support";
 import { captureLogs } from "../../../test_support/provisioning_test_support";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 import { SendLogs } from "../../../utility/shared_services/send_logs/send_logs";

@@ -2,10 +2,10 @@
 // flow as a status line, the networks on offer, the password, and at the end the next step (remote set-up
 // or sharing). Error states open the change-Wi-Fi tutorial over the page.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
+import { Log } from "../../../core/log/log";
 import type { Device } from "../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
-import { Log } from "../../../utility/shared_services/log/log";
 import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 import { SendLogs } from "../../../utility/shared_services/send_logs/send_logs";
 import { h, w } from "../../dimens/dimens";

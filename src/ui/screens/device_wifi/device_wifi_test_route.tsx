@@ -1,10 +1,10 @@
 // A test build's way onto the access-point Wi-Fi page without a tutorial before it: the query names the
 // cloud device, which a tutorial's state holds as the page expects.
 import { useEffect, useRef, useState } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
+import { Log } from "../../../core/log/log";
 import { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
-import { Log } from "../../../utility/shared_services/log/log";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";
 import { loadingCircle } from "../../common_widgets/utilities/layout_builders";
 import { useRouteArgs } from "../app/route_context";

@@ -1,8 +1,8 @@
 // The geofence actions of one device: opened from a device row of the geofencing screen or by its route.
 import { useEffect, useRef } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import type { Device } from "../../../data/net/models/response/device";
 import { ProductModel } from "../../../data/net/models/response/product_model";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { notAvailableFeatureForDevice } from "../../common_widgets/dialogs/canned_dialogs";
 import { AppBloc } from "../app/bloc/app_bloc";

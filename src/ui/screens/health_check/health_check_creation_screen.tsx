@@ -1,5 +1,5 @@
 // The route that starts a health check on one device, with the previous run's answers when there is one.
-import type { JsonObject } from "../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../core/model_utility/json_reader";
 import { useRouteArgs } from "../app/route_context";
 import { BaseScreen } from "../base/base_screen";
 import { HealthCheckBloc } from "./bloc/health_check_bloc";

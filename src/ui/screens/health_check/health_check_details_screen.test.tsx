@@ -1,5 +1,6 @@
 import { act, cleanup, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../../../core/log/log";
 import { HealthCheck, HealthCheckEvent } from "../../../data/net/models/response/health_check";
 import { HistoricalMeasurements, TimedDouble } from "../../../data/net/models/response/history";
 import { TimeModel } from "../../../data/net/models/response/time_model";
@@ -13,7 +14,6 @@ import { deviceRecord } from "../../../test_support/feature_test_support";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { SLIDE_TRANSITION_MS } from "../../../utility/navigation/route_generator";
 import { Screens } from "../../../utility/navigation/screens";
-import { Log } from "../../../utility/shared_services/log/log";
 import type { SliderSpec } from "../../common_widgets/charts/time_chart_spec";
 import { AppBloc } from "../app/bloc/app_bloc";
 import { HealthCheckDetailsScreen } from "./health_check_details_screen";

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../data/net/model_utility/json_reader";
+import { Log } from "../../../core/log/log";
+import type { JsonObject } from "../../../core/model_utility/json_reader";
 import { Device } from "../../../data/net/models/response/device";
 import { GraphPollutantType } from "../../../data/net/models/response/graph_pollutant_type";
 import {
@@ -18,7 +19,6 @@ import { installBlocServices } from "../../../test_support/bloc_test_support";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { SLIDE_TRANSITION_MS } from "../../../utility/navigation/route_generator";
 import { Screens } from "../../../utility/navigation/screens";
-import { Log } from "../../../utility/shared_services/log/log";
 import { AppBloc } from "../app/bloc/app_bloc";
 import { EventsScreen } from "./events_screen";
 

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../data/net/model_utility/json_reader";
+import { Log } from "../../../core/log/log";
+import type { JsonObject } from "../../../core/model_utility/json_reader";
 import { Device } from "../../../data/net/models/response/device";
 import { HistoricalMeasurements, LogEvent, TimedDouble } from "../../../data/net/models/response/history";
 import { FakeAppLifecycle, setAppLifecycle } from "../../../platform/app_lifecycle";
@@ -12,7 +13,6 @@ import {
 import { installBlocServices } from "../../../test_support/bloc_test_support";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { Screens } from "../../../utility/navigation/screens";
-import { Log } from "../../../utility/shared_services/log/log";
 import type { SliderSpec } from "../../common_widgets/charts/time_chart_spec";
 import { EventsScreen } from "./events_screen";
 

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppFlavor } from "../../../core/flavor/app_flavor";
 import { getCrashReporter, type MemoryCrashReporter } from "../../../platform/crash_reporter";
 import { installBlocServices } from "../../../test_support/bloc_test_support";
-import { AppFlavor } from "../../../utility/flavor/app_flavor";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { setWindowSizeSource } from "../../dimens/dimens";
 import { appCoreHooks } from "../app/bloc/app_core_hooks";
@@ -10,8 +10,8 @@ import { LANDING_PICTURES } from "./landing_pictures";
 import { LandingScreen } from "./landing_screen";
 
 let edition = AppFlavor.Brevane;
-vi.mock("../../../utility/flavor/app_flavor", async (original) => ({
-  ...(await original<typeof import("../../../utility/flavor/app_flavor")>()),
+vi.mock("../../../core/flavor/app_flavor", async (original) => ({
+  ...(await original<typeof import("../../../core/flavor/app_flavor")>()),
   kAppFlavor: () => edition,
 }));
 

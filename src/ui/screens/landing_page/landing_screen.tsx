@@ -1,12 +1,12 @@
 // What a signed-out user sees: the edition's greeting on a coloured, curved upper area, and the two ways in
 // (sign up, or sign in with an existing account), both through the magic-link screen.
 import type { CSSProperties } from "react";
+import { AppFlavor, kAppFlavor } from "../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
+import { Log } from "../../../core/log/log";
 import { getCrashReporter } from "../../../platform/crash_reporter";
 import { AppColors } from "../../../utility/flavor/app_colors";
-import { AppFlavor, kAppFlavor } from "../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
-import { Log } from "../../../utility/shared_services/log/log";
 import { authButton } from "../../common_widgets/buttons/action_raised_rounded_button";
 import { a, h, kIsWideWindow, w, webScreenPadding } from "../../dimens/dimens";
 import { css } from "../../theme/colors";

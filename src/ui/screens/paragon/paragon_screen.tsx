@@ -1,10 +1,10 @@
 // The Paragon page of one AC: the service's switch, its learning progress or what it found with the
 // location's tips, the reset of its learning and what the service does.
 import { useEffect, useState } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import type { KeystoneLocation } from "../../../data/net/models/response/keystone_location";
 import type { ParagonInsights } from "../../../data/net/models/response/paragon_insights";
 import { AppLinks } from "../../../utility/flavor/app_links";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { AboutFeature } from "../../common_widgets/about_feature/about_feature";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";
 import { FeatureTitleSwitcher } from "../../common_widgets/feature_title_switcher/feature_title_switcher";

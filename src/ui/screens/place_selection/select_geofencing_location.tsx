@@ -1,10 +1,11 @@
 // The page on which the user picks the place of a location; it closes with the picked place, or with
 // nothing when the user goes back.
+
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { GeographicalCoordinates } from "../../../data/net/models/response/location";
 import { LocationError } from "../../../platform/background_geo";
 import { type Geolocation, getGeolocation, LOCATION_DENIED } from "../../../platform/geolocation";
 import { getPlaceSearch } from "../../../platform/place_search";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { PermissionUtility } from "../../../utility/permissions/permission_utility";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";

@@ -1,7 +1,7 @@
 // The signed-in user's names, and the request to delete the account. Opened from the settings menu, by a
 // link, and by the sign-in when a name is missing: that sign-in goes on only when this page closes with true.
 import { useEffect, useMemo, useState } from "react";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { PERSON_NAME_RULE } from "../../../utility/validators/text_rules";
 import { SaveButton } from "../../common_widgets/buttons/save_button";
 import { showToast } from "../../common_widgets/dialogs/toast";

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { Security, WifiNetworkScanResult } from "../../../data/native/wifi_network_scan_result";
 import { FakeBleClient } from "../../../platform/ble";
 import { FakePreferencesStore } from "../../../platform/preferences";
@@ -8,7 +9,6 @@ import { installBlocServices } from "../../../test_support/bloc_test_support";
 import { captureLogs } from "../../../test_support/provisioning_test_support";
 import { BleService } from "../../../utility/ble_service/ble_service";
 import { ProvisioningState, WifiScanStatus } from "../../../utility/ble_service/provisioning_state";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 import { OverlayHost } from "../../kit_host/overlay_host";
 import { StartProvisioningScreenBloc } from "./bloc/start_provisioning_screen_bloc";

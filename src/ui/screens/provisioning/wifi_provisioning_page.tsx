@@ -1,6 +1,8 @@
 // The Wi-Fi step of a Bluetooth set-up: the device's networks, the password, and the run's states until the
 // device is online. Hosted by a set-up flow (back, next and retry are its callbacks) or by its own route.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
+import { Log } from "../../../core/log/log";
 import type { WifiNetworkScanResult } from "../../../data/native/wifi_network_scan_result";
 import type { Device } from "../../../data/net/models/response/device";
 import {
@@ -8,9 +10,7 @@ import {
   provisioningStateIsLoading,
   WifiScanStatus,
 } from "../../../utility/ble_service/provisioning_state";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
-import { Log } from "../../../utility/shared_services/log/log";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";
 import { showCustomDialog } from "../../common_widgets/dialogs/app_custom_dialog";
 import { showDialog, useViewContext } from "../../kit_host/view_context";

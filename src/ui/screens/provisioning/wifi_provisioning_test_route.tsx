@@ -1,10 +1,10 @@
 // A test build's way into the Wi-Fi page without the Bluetooth discovery before it: the query names the
 // cloud device and the Bluetooth device, whose QR id becomes the session's proof of possession.
 import { useEffect, useState } from "react";
+import { Log } from "../../../core/log/log";
 import { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
 import { BleService } from "../../../utility/ble_service/ble_service";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
-import { Log } from "../../../utility/shared_services/log/log";
 import { loadingCircle } from "../../common_widgets/utilities/layout_builders";
 import { useRouteArgs } from "../app/route_context";
 import { BaseScreen } from "../base/base_screen";

@@ -1,8 +1,9 @@
 // The remote set-up screen of one AC controller: automatic infrared detection, or a remote model chosen by
 // hand and tested on the AC. Purifiers, monitors and offline devices are refused with a notice.
+
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import type { Device } from "../../../data/net/models/response/device";
 import { ProductModel } from "../../../data/net/models/response/product_model";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { notAvailableFeatureForDevice } from "../../common_widgets/dialogs/canned_dialogs";
 import { AppBloc } from "../app/bloc/app_bloc";
 import { useRouteArgs } from "../app/route_context";

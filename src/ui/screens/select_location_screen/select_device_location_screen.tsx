@@ -1,12 +1,12 @@
 // Which of the account's locations a device belongs to, or a new location from a name and a place picked on
 // the map. As a tutorial page the choice goes to the tutorial's bloc; as a route it opens the room choice.
 import { type ReactNode, useMemo, useRef, useState } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
+import { Log } from "../../../core/log/log";
 import { Device } from "../../../data/net/models/response/device";
 import type { Location } from "../../../data/net/models/response/location";
 import { getAppLifecycle } from "../../../platform/app_lifecycle";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
-import { Log } from "../../../utility/shared_services/log/log";
 import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 import { SendLogs } from "../../../utility/shared_services/send_logs/send_logs";
 import { LOCATION_NAME_RULE } from "../../../utility/validators/text_rules";

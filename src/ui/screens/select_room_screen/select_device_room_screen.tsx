@@ -1,13 +1,13 @@
 // The room of a device among the rooms of the chosen location, or a new room from a name and an icon.
 // Saving it also places the device in the chosen location; then the set-up goes on.
 import { useMemo, useRef, useState } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
+import { Log } from "../../../core/log/log";
 import type { RoomIconType } from "../../../data/net/models/response/ac_enums";
 import { Device } from "../../../data/net/models/response/device";
 import { Location } from "../../../data/net/models/response/location";
 import { Room } from "../../../data/net/models/response/room";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
-import { Log } from "../../../utility/shared_services/log/log";
 import { ROOM_NAME_RULE } from "../../../utility/validators/text_rules";
 import { IconChooserDialog } from "../../common_widgets/dialogs/icon_chooser_dialog";
 import { showToast } from "../../common_widgets/dialogs/toast";

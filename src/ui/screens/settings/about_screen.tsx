@@ -1,6 +1,7 @@
 // The facts of one device: its QR id, and its serial number and MAC address when the cloud has them.
+
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import type { Device } from "../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../utility/localization/template_string";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";
 import { a, h, w } from "../../dimens/dimens";

@@ -1,6 +1,6 @@
 // The app's settings menu: notifications, language (main edition only) and the user's profile.
-import { AppFlavor, kAppFlavor } from "../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppFlavor, kAppFlavor } from "../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";
 import { CustomizableButton } from "../../common_widgets/buttons/customizable_button";

@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppFlavor } from "../../../core/flavor/app_flavor";
 import { DioClient } from "../../../data/net/clients/dio_client";
 import { Device } from "../../../data/net/models/response/device";
 import { FakeWebViewCookies, setWebViewCookies } from "../../../platform/web_view";
 import { installBlocServices } from "../../../test_support/bloc_test_support";
-import { AppFlavor } from "../../../utility/flavor/app_flavor";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { setWindowSizeSource } from "../../dimens/dimens";
 import { BaseBloc } from "../base/base_bloc";
@@ -14,8 +14,8 @@ import { SettingsWidget } from "./settings_screen";
 import { copySessionCookies, mayCarrySession, onPageFinished } from "./web_screen";
 
 let edition = AppFlavor.Brevane;
-vi.mock("../../../utility/flavor/app_flavor", async (original) => ({
-  ...(await original<typeof import("../../../utility/flavor/app_flavor")>()),
+vi.mock("../../../core/flavor/app_flavor", async (original) => ({
+  ...(await original<typeof import("../../../core/flavor/app_flavor")>()),
   kAppFlavor: () => edition,
 }));
 

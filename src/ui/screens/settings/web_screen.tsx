@@ -1,11 +1,11 @@
 // A page of the cloud's web application inside the app, opened with the user's session. Following a link
 // to another page leaves the app for the platform's browser and returns to the home route.
 import { useEffect, useRef, useState } from "react";
-import { getCloudBaseUrl } from "../../../build_settings";
+import { getCloudBaseUrl } from "../../../core/build_settings";
+import { Log } from "../../../core/log/log";
 import { DioClient } from "../../../data/net/clients/dio_client";
 import { getWebViewCookies } from "../../../platform/web_view";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
-import { Log } from "../../../utility/shared_services/log/log";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";
 import { launchURL, parseWebUrl } from "../../kit_host/external_links";
 import { useRouteArgs } from "../app/route_context";

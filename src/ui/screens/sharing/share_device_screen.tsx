@@ -1,8 +1,9 @@
 // "/share_device", and the last page of the set-up tutorials: the new device is ready, and may be shared
 // by an invitation link before going home.
+
+import { AppFlavor, kAppFlavor } from "../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import type { Device } from "../../../data/net/models/response/device";
-import { AppFlavor, kAppFlavor } from "../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { slowBrevaneHeartBeat } from "../../animations/heart_beat";
 import { scaffoldWrapper } from "../../common_widgets/app_bar/scaffold_wrapper";

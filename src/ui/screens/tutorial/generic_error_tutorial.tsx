@@ -1,5 +1,5 @@
 // What a tutorial kind shows until its pages exist: the generic failure text; back closes the route.
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { BasePage } from "../base/base_page";
 
 export function GenericErrorTutorial() {

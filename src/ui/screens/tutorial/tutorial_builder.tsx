@@ -1,9 +1,9 @@
 // Which view each tutorial kind builds, what it is handed, and the title of its bar. Each tutorial's code
 // loads when it is first opened.
 import type { ComponentType, ReactNode } from "react";
+import { AppLocalizations } from "../../../core/localization/app_localizations";
 import type { Device } from "../../../data/net/models/response/device";
 import { ProductModel } from "../../../data/net/models/response/product_model";
-import { AppLocalizations } from "../../../utility/localization/app_localizations";
 import { lazyComponent } from "../../common_widgets/lazy_file/lazy_component";
 import { loadingCircle } from "../../common_widgets/utilities/layout_builders";
 import { GenericErrorTutorial } from "./generic_error_tutorial";

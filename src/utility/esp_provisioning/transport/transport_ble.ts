@@ -1,4 +1,5 @@
 import type { Subscription } from "rxjs";
+import { Log } from "../../../core/log/log";
 import type {
   BleClient,
   DeviceConnectionState,
@@ -6,7 +7,6 @@ import type {
   DiscoveredDevice,
   DiscoveredService,
 } from "../../../platform/ble";
-import { Log } from "../../shared_services/log/log";
 import { BleDeviceConnector } from "./ble_device_connector";
 import { ENDPOINT_IDS, endpointUuid, isProvisioningCharacteristic } from "./endpoints";
 

@@ -1,8 +1,8 @@
 // Collects the links that reach the app from outside: the one that launched it, then each later one, on one
 // replaying stream that the root view reads once its first frame is drawn.
 import { type Observable, ReplaySubject } from "rxjs";
+import { Log } from "../../../core/log/log";
 import { type AppLinkSource, getAppLinkSource } from "../../../platform/app_links";
-import { Log } from "../log/log";
 import { maskLink } from "./link_masking";
 
 let recorded: DeepLinksService | undefined;

@@ -1,5 +1,9 @@
 // What reaches the crash reporters: uncaught errors pass a filter that drops the ones that only say the
 // network is bad; UI errors are all reported.
+
+import { Log } from "../../../core/log/log";
+import { parseStackTrace } from "../../../core/log/stack_trace";
+import { valueText } from "../../../core/model_utility/value_text";
 import { ApiError } from "../../../data/net/clients/api_error";
 import {
   FormatError,
@@ -9,10 +13,7 @@ import {
   SocketError,
   TlsHandshakeError,
 } from "../../../data/net/clients/http_failure";
-import { valueText } from "../../../data/net/model_utility/value_text";
 import { getCrashReporter, isFirebaseException, type ReportedFrame } from "../../../platform/crash_reporter";
-import { Log } from "./log";
-import { parseStackTrace } from "./stack_trace";
 
 const TIMEOUTS: ReadonlySet<HttpFailureKind> = new Set([
   HttpFailureKind.receiveTimeout,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_USERNAME } from "../../../../tools/cloud/seed";
+import { Log } from "../../../core/log/log";
 import type { Device } from "../../../data/net/models/response/device";
 import { FakeAnalytics } from "../../../platform/analytics";
 import { FakeLocalNotifications } from "../../../platform/local_notifications";
@@ -8,7 +9,6 @@ import { FakePreferencesStore } from "../../../platform/preferences";
 import { FakePushMessaging } from "../../../platform/push_messaging";
 import { FakeSecureStorage } from "../../../platform/secure_storage/fake_secure_storage";
 import { cloudHarness } from "../../../test_support/cloud_contract_harness";
-import { Log } from "../log/log";
 import { PreferencesService } from "../preferences_service";
 import { NotificationService } from "./notification_service";
 

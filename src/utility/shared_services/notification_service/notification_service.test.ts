@@ -1,5 +1,6 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../../../core/log/log";
 import type { ApiResponse } from "../../../data/net/clients/api_response";
 import type { Device } from "../../../data/net/models/response/device";
 import { FakeAnalytics } from "../../../platform/analytics";
@@ -9,7 +10,6 @@ import { FakePreferencesStore } from "../../../platform/preferences";
 import { FakePushMessaging, type PushMessage } from "../../../platform/push_messaging";
 import { FakeSecureStorage } from "../../../platform/secure_storage/fake_secure_storage";
 import { AppColors } from "../../flavor/app_colors";
-import { Log } from "../log/log";
 import { PreferencesService } from "../preferences_service";
 import type { DeviceBlocRegistry } from "./notification_dependencies";
 import { NotificationService } from "./notification_service";

@@ -1,9 +1,10 @@
 // Push messages: the phone's messaging token and its registration with the cloud, foreground messages shown
 // as local notifications, silent device refreshes, and notification taps turned into redirect paths.
 import { type Observable, ReplaySubject } from "rxjs";
+import { Log } from "../../../core/log/log";
+import type { JsonObject } from "../../../core/model_utility/json_reader";
+import { valueText } from "../../../core/model_utility/value_text";
 import { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
-import type { JsonObject } from "../../../data/net/model_utility/json_reader";
-import { valueText } from "../../../data/net/model_utility/value_text";
 import { type Analytics, getAnalytics } from "../../../platform/analytics";
 import { getDeviceInfoSource } from "../../../platform/device_info";
 import { getLocalNotifications, type LocalNotifications } from "../../../platform/local_notifications";
@@ -11,7 +12,6 @@ import { getPushMessaging, type PushMessage, type PushMessaging } from "../../..
 import { readDeviceIdentifier } from "../../../platform/push_messaging/device_identifier";
 import { AppColors } from "../../flavor/app_colors";
 import { HomeWidgetSingleton } from "../../home_widget/home_widget_singleton";
-import { Log } from "../log/log";
 import { PreferencesService } from "../preferences_service";
 import {
   type DeviceBlocRegistry,

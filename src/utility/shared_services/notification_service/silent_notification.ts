@@ -1,9 +1,10 @@
 // Data-only messages that change nothing on screen by themselves: "ac_state_changed" reloads the widget
 // and refreshes the device's state holder with a fresh copy from the cloud.
+
+import { Log } from "../../../core/log/log";
 import { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
 import type { PushMessage } from "../../../platform/push_messaging";
 import { HomeWidgetSingleton } from "../../home_widget/home_widget_singleton";
-import { Log } from "../log/log";
 import { type DeviceBlocRegistry, notificationAppHooks, type PushApi } from "./notification_dependencies";
 
 export const SILENT_KEY = "is_silent";

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { formatLogRecord } from "../../../core/log/log_record_format";
 import type { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
 import { FakeDeviceInfoSource } from "../../../platform/device_info";
 import { type LogRecord, MemoryLogStore } from "../../../platform/log_store";
 import { FakePreferencesStore } from "../../../platform/preferences";
 import { FakeSecureStorage } from "../../../platform/secure_storage";
 import { cloudHarness } from "../../../test_support/cloud_contract_harness";
-import { formatLogRecord } from "../log/log_record_format";
 import { PreferencesService } from "../preferences_service";
 import { VersionService } from "../version_service";
 import { RECENT_LOGS_MAX_CHARS, RECENT_LOGS_WINDOW_MS, SendLogs, type SendLogsSources } from "./send_logs";

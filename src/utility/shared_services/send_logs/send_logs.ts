@@ -1,14 +1,15 @@
 // Diagnostics for the cloud: the phone's and app's metadata with the log of the last day, as log uploads,
 // problem reports, account-deletion requests and in-app issue reports, and app events.
+
+import { getAppName } from "../../../core/flavor/app_flavor";
+import { Log } from "../../../core/log/log";
+import { formatLogRecord } from "../../../core/log/log_record_format";
+import type { JsonObject } from "../../../core/model_utility/json_reader";
 import type { BrevaneApi } from "../../../data/net/api/brevane_api";
 import { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
 import type { ApiResponse } from "../../../data/net/clients/api_response";
-import type { JsonObject } from "../../../data/net/model_utility/json_reader";
 import { type DeviceInfo, type DeviceInfoSource, getDeviceInfoSource } from "../../../platform/device_info";
 import { getLogStore, type LogRecord, type LogStore } from "../../../platform/log_store";
-import { getAppName } from "../../flavor/app_flavor";
-import { Log } from "../log/log";
-import { formatLogRecord } from "../log/log_record_format";
 import { PreferencesService } from "../preferences_service";
 import { VersionService } from "../version_service";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonTypeError } from "../../model_utility/json_reader";
+import { JsonTypeError } from "../../../../core/model_utility/json_reader";
 import { AcState, Extra, Scheduler, SensorsCalibration } from "./ac_state";
 import { ACStateChange } from "./ac_state_change";
 import { Reason } from "./reason";

@@ -1,6 +1,6 @@
 // The AC state record with the records it holds. Ambient Pilot's settings live here too: a schedule's extra
 // settings carry them, and each of their levels carries an AC state, so the records read one another.
-import { fieldEquals, hashOf } from "../../model_utility/equality";
+
 import {
   type JsonObject,
   JsonTypeError,
@@ -8,7 +8,8 @@ import {
   readInt,
   readRecord,
   readString,
-} from "../../model_utility/json_reader";
+} from "../../../../core/model_utility/json_reader";
+import { fieldEquals, hashOf } from "../../model_utility/equality";
 import type { TimeModel } from "./time_model";
 
 export { SensorsCalibration } from "./sensors_calibration";

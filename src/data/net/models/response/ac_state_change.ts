@@ -1,5 +1,10 @@
+import {
+  type JsonObject,
+  readRecord,
+  readString,
+  readStringList,
+} from "../../../../core/model_utility/json_reader";
 import { fieldEquals, hashOf } from "../../model_utility/equality";
-import { type JsonObject, readRecord, readString, readStringList } from "../../model_utility/json_reader";
 import { AcState } from "./ac_state";
 import { getReason, type Reason } from "./reason";
 import { TimeModel } from "./time_model";

@@ -1,9 +1,10 @@
 // A Wi-Fi network's name and password: the network a device opens itself during set-up, or the home network
 // handed to a device.
+
+import { type JsonObject, readString } from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
 import { hashOf } from "../../model_utility/equality";
-import { type JsonObject, readString } from "../../model_utility/json_reader";
 import { PASSWORD_MASK as MASKED_PASSWORD } from "../../model_utility/secret_masks";
-import { valueText } from "../../model_utility/value_text";
 
 export class AccessPoint {
   password?: string;

@@ -4,7 +4,7 @@ import {
   requireBool,
   requireObject,
   requireString,
-} from "../../model_utility/json_reader";
+} from "../../../../core/model_utility/json_reader";
 import { Organization } from "./organization";
 
 export interface AccountFields {

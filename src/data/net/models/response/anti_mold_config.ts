@@ -1,6 +1,6 @@
 // The anti-mold feature: after the AC is switched off, the fan runs for a while to dry the unit.
-import { type JsonObject, readBool, readInt } from "../../model_utility/json_reader";
-import { valueText } from "../../model_utility/value_text";
+import { type JsonObject, readBool, readInt } from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
 
 export interface AntiMoldConfigFields {
   enabled?: boolean;

@@ -1,5 +1,5 @@
-import { type JsonObject, readString } from "../../model_utility/json_reader";
-import { valueText } from "../../model_utility/value_text";
+import { type JsonObject, readString } from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
 
 /** A personal API key of the user; `key` is the secret, sent only when the key is created. */
 export class ApiKey {

@@ -1,5 +1,5 @@
-import { type JsonObject, readInt, readString } from "../../model_utility/json_reader";
-import { valueText } from "../../model_utility/value_text";
+import { type JsonObject, readInt, readString } from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
 
 export interface CampaignMessageFields {
   iconCode?: number;

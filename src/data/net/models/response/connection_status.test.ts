@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type JsonObject, JsonTypeError } from "../../model_utility/json_reader";
+import { type JsonObject, JsonTypeError } from "../../../../core/model_utility/json_reader";
 import { ConnectionStatus } from "./connection_status";
 
 const SEEN = { secondsAgo: 12, time: "2024-05-01T10:00:00.000Z" };

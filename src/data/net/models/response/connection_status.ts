@@ -1,7 +1,13 @@
 // Whether the cloud hears from a device, and since when it does not.
+
+import {
+  type JsonObject,
+  readBool,
+  readRecord,
+  readStringList,
+} from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
 import { fieldEquals, hashOf } from "../../model_utility/equality";
-import { type JsonObject, readBool, readRecord, readStringList } from "../../model_utility/json_reader";
-import { valueText } from "../../model_utility/value_text";
 import { TimeModel } from "./time_model";
 
 export class ConnectionStatus {

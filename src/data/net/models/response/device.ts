@@ -1,5 +1,3 @@
-import { TemperatureUtility } from "../../../../utility/temperature/temperature_utility";
-import { fieldEquals, hashOf } from "../../model_utility/equality";
 import {
   isJsonObject,
   type JsonObject,
@@ -11,10 +9,12 @@ import {
   readStringList,
   requireBool,
   requireString,
-} from "../../model_utility/json_reader";
+} from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
+import { TemperatureUtility } from "../../../../core/temperature/temperature_utility";
+import { fieldEquals, hashOf } from "../../model_utility/equality";
 import type { RecordChanges } from "../../model_utility/record_fields";
 import { TOKEN_MASK as MASKED_QR_ID } from "../../model_utility/secret_masks";
-import { valueText } from "../../model_utility/value_text";
 import { AcState, SensorsCalibration } from "./ac_state";
 import { ACStateChange } from "./ac_state_change";
 import { AccessPoint } from "./access_point";

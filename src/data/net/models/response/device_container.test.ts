@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import { fullDeviceJson, minimalDeviceJson } from "../../../../test_support/device_test_fixture";
-import type { JsonObject } from "../../model_utility/json_reader";
 import { DeviceContainer } from "./device_container";
 import { readDeviceContainer } from "./device_list_reader";
 import { Location } from "./location";

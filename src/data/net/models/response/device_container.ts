@@ -1,4 +1,4 @@
-import { TemperatureUtility } from "../../../../utility/temperature/temperature_utility";
+import { TemperatureUtility } from "../../../../core/temperature/temperature_utility";
 import type { Device } from "./device";
 import { Location } from "./location";
 import { ProductModel } from "./product_model";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
 import { fullDeviceJson } from "../../../../test_support/device_test_fixture";
 import { DeviceBloc } from "../../../../ui/screens/app/bloc/device_bloc";
-import type { JsonObject } from "../../model_utility/json_reader";
 import { Device } from "./device";
 import { DeviceListReader } from "./device_list_reader";
 

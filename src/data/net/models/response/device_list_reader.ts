@@ -1,8 +1,9 @@
 // Reads the polled device list, reusing the record of every device whose answer is unchanged since the
 // previous poll: most polls change little, and reading and comparing each device costs more than the
 // answer's own JSON decoding.
+
+import { asJsonObject, type JsonObject, type JsonValue } from "../../../../core/model_utility/json_reader";
 import { jsonEquals } from "../../model_utility/json_equality";
-import { asJsonObject, type JsonObject, type JsonValue } from "../../model_utility/json_reader";
 import { Device } from "./device";
 import { DeviceContainer } from "./device_container";
 

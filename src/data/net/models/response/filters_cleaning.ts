@@ -1,7 +1,8 @@
 // How long the AC has run since its filters were last cleaned, and whether the cloud says cleaning is due.
+
+import { type JsonObject, readBool, readInt, readRecord } from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
 import { fieldEquals, hashOf } from "../../model_utility/equality";
-import { type JsonObject, readBool, readInt, readRecord } from "../../model_utility/json_reader";
-import { valueText } from "../../model_utility/value_text";
 import { TimeModel } from "./time_model";
 
 export interface FiltersCleaningFields {

@@ -1,8 +1,9 @@
 // What happens when the user arrives home or leaves. The cloud keeps these switches at the top level of the
 // device object under long names of its own; the app writes them under short ones.
+
+import { type JsonObject, readBool } from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
 import { hashOf } from "../../model_utility/equality";
-import { type JsonObject, readBool } from "../../model_utility/json_reader";
-import { valueText } from "../../model_utility/value_text";
 
 interface GeofenceConfigFields {
   onEnterAC?: boolean;

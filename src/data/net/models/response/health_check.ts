@@ -1,6 +1,4 @@
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { parseIsoDateTime } from "../../../../utility/time_utility/iso_date_time";
-import { hashOf } from "../../model_utility/equality";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import {
   type JsonObject,
   readInt,
@@ -8,7 +6,9 @@ import {
   readRecord,
   readRecordList,
   readString,
-} from "../../model_utility/json_reader";
+} from "../../../../core/model_utility/json_reader";
+import { parseIsoDateTime } from "../../../../core/time/iso_date_time";
+import { hashOf } from "../../model_utility/equality";
 import { TypesManager } from "../../types_manager";
 import { HistoricalMeasurements } from "./history";
 import { Weather } from "./keystone_location";

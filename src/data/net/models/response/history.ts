@@ -1,7 +1,6 @@
 // A device's past as the cloud reports it: measurement histories, the event log with its details, and the
 // fixed table of event-kind codes.
-import { parseCloudDateTime, parseIsoDateTime } from "../../../../utility/time_utility/iso_date_time";
-import { hashValue } from "../../model_utility/equality";
+
 import {
   asJsonObject,
   type JsonObject,
@@ -15,7 +14,9 @@ import {
   readStringList,
   requireDouble,
   requireString,
-} from "../../model_utility/json_reader";
+} from "../../../../core/model_utility/json_reader";
+import { parseCloudDateTime, parseIsoDateTime } from "../../../../core/time/iso_date_time";
+import { hashValue } from "../../model_utility/equality";
 import { AcState } from "./ac_state";
 import { Location } from "./location";
 import { calcAirQualityValue } from "./measurements";

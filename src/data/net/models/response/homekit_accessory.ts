@@ -1,6 +1,6 @@
+import { type JsonObject, readString } from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
 import { hashValue } from "../../model_utility/equality";
-import { type JsonObject, readString } from "../../model_utility/json_reader";
-import { valueText } from "../../model_utility/value_text";
 
 /** The device's pairing data for Apple HomeKit. */
 export class HomekitAccessory {

@@ -1,5 +1,5 @@
+import { type JsonObject, readBool, readInt, readString } from "../../../../core/model_utility/json_reader";
 import { hashOf } from "../../model_utility/equality";
-import { type JsonObject, readBool, readInt, readString } from "../../model_utility/json_reader";
 
 /** The time of a message whose answer names none: the start of 1970 on the local clock. */
 function noTime(): Date {

@@ -1,5 +1,4 @@
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { hashOf } from "../../model_utility/equality";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import {
   type JsonObject,
   JsonTypeError,
@@ -9,7 +8,8 @@ import {
   readString,
   requireDouble,
   requireString,
-} from "../../model_utility/json_reader";
+} from "../../../../core/model_utility/json_reader";
+import { hashOf } from "../../model_utility/equality";
 import { type GraphPollutantType, OutsidePollutantUnit } from "./graph_pollutant_type";
 import { type KeystoneActionType, keystoneActionTypeValues } from "./keystone_action_type";
 import { getOutsidePollutantTypeByString } from "./measurements";

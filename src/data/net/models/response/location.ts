@@ -1,4 +1,3 @@
-import { fieldEquals, hashOf, listEquals } from "../../model_utility/equality";
 import {
   type JsonObject,
   JsonTypeError,
@@ -8,7 +7,8 @@ import {
   readList,
   readString,
   readStringList,
-} from "../../model_utility/json_reader";
+} from "../../../../core/model_utility/json_reader";
+import { fieldEquals, hashOf, listEquals } from "../../model_utility/equality";
 
 /** A coordinate pair as map libraries hand it over. */
 export interface MapCoordinates {

@@ -1,8 +1,14 @@
 // A room's purifier boost (Lumen Surge) settings. The cloud sends them in snake case and takes them back in
 // camel case.
+
+import {
+  type JsonObject,
+  readBool,
+  readString,
+  readStringList,
+} from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
 import { fieldEquals, hashOf } from "../../model_utility/equality";
-import { type JsonObject, readBool, readString, readStringList } from "../../model_utility/json_reader";
-import { valueText } from "../../model_utility/value_text";
 
 export interface LumenSurgeConfigFields {
   enabled?: boolean;

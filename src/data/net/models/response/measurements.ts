@@ -1,17 +1,17 @@
 // A device's latest readings, the measurement tiles built from them, and the indoor air-quality index.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { TemperatureUtility } from "../../../../utility/temperature/temperature_utility";
-import { enumText } from "../../model_utility/enum_text";
-import { fieldEquals, hashOf } from "../../model_utility/equality";
-import { roundHalfAwayFromZero } from "../../model_utility/integer_arithmetic";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import {
   isJsonObject,
   type JsonObject,
   readBool,
   readDouble,
   readInt,
-} from "../../model_utility/json_reader";
-import { valueText } from "../../model_utility/value_text";
+} from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
+import { TemperatureUtility } from "../../../../core/temperature/temperature_utility";
+import { enumText } from "../../model_utility/enum_text";
+import { fieldEquals, hashOf } from "../../model_utility/equality";
+import { roundHalfAwayFromZero } from "../../model_utility/integer_arithmetic";
 import { CO2_BASELINE, levelOnScale } from "./level_on_scale";
 import type { ProductModel } from "./product_model";
 import { TimeModel } from "./time_model";

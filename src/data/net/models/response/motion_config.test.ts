@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type JsonObject, JsonTypeError } from "../../model_utility/json_reader";
+import { type JsonObject, JsonTypeError } from "../../../../core/model_utility/json_reader";
 import { AcState } from "./ac_state";
 import { MotionConfig } from "./motion_config";
 import { TimeModel } from "./time_model";

@@ -1,8 +1,9 @@
 // The Occupancy Pilot reaction of a device to presence that its room sensors see. Sent whole by the occupancy
 // settings call and returned by its on/off switch.
+
+import { type JsonObject, readBool, readInt, readRecord } from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
 import { fieldEquals, hashOf } from "../../model_utility/equality";
-import { type JsonObject, readBool, readInt, readRecord } from "../../model_utility/json_reader";
-import { valueText } from "../../model_utility/value_text";
 import { AcState } from "./ac_state";
 
 export interface MotionConfigFields {

@@ -1,6 +1,7 @@
 // The user's push-notification switches and air-quality alert thresholds.
+
+import { type JsonObject, readBool, readInt, readObject } from "../../../../core/model_utility/json_reader";
 import { hashOf } from "../../model_utility/equality";
-import { type JsonObject, readBool, readInt, readObject } from "../../model_utility/json_reader";
 
 export enum NotificationType {
   PROMOTIONS = "PROMOTIONS",

@@ -1,5 +1,5 @@
+import { type JsonObject, readString } from "../../../../core/model_utility/json_reader";
 import { hashOf } from "../../model_utility/equality";
-import { type JsonObject, readString } from "../../model_utility/json_reader";
 
 /** The business account a user or a device belongs to. */
 export class Organization {

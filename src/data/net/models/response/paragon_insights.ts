@@ -1,9 +1,10 @@
 import {
-  type DateTimeValue,
-  dateTimeText,
-  parseIsoDateTime,
-} from "../../../../utility/time_utility/iso_date_time";
-import { type JsonObject, readRecord, requireDouble, requireString } from "../../model_utility/json_reader";
+  type JsonObject,
+  readRecord,
+  requireDouble,
+  requireString,
+} from "../../../../core/model_utility/json_reader";
+import { type DateTimeValue, dateTimeText, parseIsoDateTime } from "../../../../core/time/iso_date_time";
 
 /** The base of both insight kinds: when the insight begins. */
 export class InsightData {

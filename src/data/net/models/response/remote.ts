@@ -1,7 +1,8 @@
 // The AC's infrared remote as the cloud knows it; a device that has one has its remote set up.
+
+import { type JsonObject, readBool } from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
 import { hashOf } from "../../model_utility/equality";
-import { type JsonObject, readBool } from "../../model_utility/json_reader";
-import { valueText } from "../../model_utility/value_text";
 
 export class Remote {
   private constructor(

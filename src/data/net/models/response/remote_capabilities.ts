@@ -1,5 +1,5 @@
 // What an IR-controlled AC's remote accepts, per mode, as the cloud describes it under "remoteCapabilities".
-import { fieldEquals, hashOf } from "../../model_utility/equality";
+
 import {
   type JsonObject,
   JsonTypeError,
@@ -9,7 +9,8 @@ import {
   readRecord,
   readString,
   readStringList,
-} from "../../model_utility/json_reader";
+} from "../../../../core/model_utility/json_reader";
+import { fieldEquals, hashOf } from "../../model_utility/equality";
 
 function readIntList(json: JsonObject, key: string): number[] | undefined {
   return readList(json, key)?.map((element, index) => {

@@ -9,8 +9,8 @@ import {
   readRecord,
   requireRecord,
   requireString,
-} from "../../model_utility/json_reader";
-import { valueText } from "../../model_utility/value_text";
+} from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
 import { RemoteCapabilities } from "./remote_capabilities";
 import { TimeModel } from "./time_model";
 

@@ -1,6 +1,6 @@
+import { type JsonObject, readRecord, readString } from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
 import { fieldEquals, hashOf } from "../../model_utility/equality";
-import { type JsonObject, readRecord, readString } from "../../model_utility/json_reader";
-import { valueText } from "../../model_utility/value_text";
 import { LumenSurgeConfig } from "./lumen_surge_config";
 
 export interface RoomFields {

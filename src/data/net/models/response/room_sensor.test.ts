@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type JsonObject, JsonTypeError } from "../../model_utility/json_reader";
+import { type JsonObject, JsonTypeError } from "../../../../core/model_utility/json_reader";
 import { ProductModel } from "./product_model";
 import { RoomSensor } from "./room_sensor";
 

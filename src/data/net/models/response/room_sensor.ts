@@ -1,8 +1,14 @@
 // A wireless room (motion) or door sensor paired to a parent device. Read-only in the app.
-import { TemperatureUtility } from "../../../../utility/temperature/temperature_utility";
+
+import {
+  type JsonObject,
+  readBool,
+  readRecord,
+  readString,
+} from "../../../../core/model_utility/json_reader";
+import { TemperatureUtility } from "../../../../core/temperature/temperature_utility";
 import { enumText } from "../../model_utility/enum_text";
 import { fieldEquals, hashOf } from "../../model_utility/equality";
-import { type JsonObject, readBool, readRecord, readString } from "../../model_utility/json_reader";
 import { ConnectionStatus } from "./connection_status";
 import { Measurements } from "./measurements";
 import { getProductModelByString, type ProductModel, productModelText } from "./product_model";

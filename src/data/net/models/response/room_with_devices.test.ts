@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import { minimalDeviceJson } from "../../../../test_support/device_test_fixture";
-import type { JsonObject } from "../../model_utility/json_reader";
 import { Device } from "./device";
 import { Room } from "./room";
 import { RoomWithDevices } from "./room_with_devices";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type JsonObject, JsonTypeError } from "../../model_utility/json_reader";
+import { type JsonObject, JsonTypeError } from "../../../../core/model_utility/json_reader";
 import { AcState, Extra, Scheduler } from "./ac_state";
 import { ScheduleRequest, ScheduleResponse } from "./schedule_response";
 import { SmartMode, SmartModeLevel } from "./smart_mode";

@@ -1,6 +1,6 @@
 // A device's repeating schedules: ScheduleResponse as the cloud returns them within the device, and
 // ScheduleRequest as the schedule editor saves one.
-import { fieldEquals, hashOf } from "../../model_utility/equality";
+
 import {
   type JsonObject,
   readBool,
@@ -8,8 +8,9 @@ import {
   readRecord,
   readString,
   readStringList,
-} from "../../model_utility/json_reader";
-import { valueText } from "../../model_utility/value_text";
+} from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
+import { fieldEquals, hashOf } from "../../model_utility/equality";
 import { AcState } from "./ac_state";
 
 export class ScheduleResponse {

@@ -1,5 +1,5 @@
+import { type JsonObject, readDouble } from "../../../../core/model_utility/json_reader";
 import { hashOf } from "../../model_utility/equality";
-import { type JsonObject, readDouble } from "../../model_utility/json_reader";
 
 /** The offsets that the user applied to the device's own sensors. */
 export class SensorsCalibration {

@@ -1,6 +1,6 @@
-import { type JsonObject, readBool, readInt, readString } from "../../model_utility/json_reader";
+import { type JsonObject, readBool, readInt, readString } from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
 import { TOKEN_MASK as MASKED_TOKEN } from "../../model_utility/secret_masks";
-import { valueText } from "../../model_utility/value_text";
 
 /** A created sharing invitation. */
 export class ShareResponse {

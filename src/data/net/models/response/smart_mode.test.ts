@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonTypeError } from "../../model_utility/json_reader";
+import { JsonTypeError } from "../../../../core/model_utility/json_reader";
 import { AcState } from "./ac_state";
 import { SmartMode, SmartModeLevel, temperatureStateString, temperatureThresholdString } from "./smart_mode";
 import { TimeModel } from "./time_model";

@@ -1,11 +1,11 @@
-import { dateTimeText, parseIsoDateTime } from "../../../../utility/time_utility/iso_date_time";
 import {
   asJsonObject,
   type JsonObject,
   readDouble,
   readInt,
   readObject,
-} from "../../model_utility/json_reader";
+} from "../../../../core/model_utility/json_reader";
+import { dateTimeText, parseIsoDateTime } from "../../../../core/time/iso_date_time";
 
 /** Whole-number text as the cloud writes it in month keys ("2024", "05", "-1"). */
 function parseKeyInt(text: string | undefined, key: string): number {

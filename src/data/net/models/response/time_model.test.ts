@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonTypeError } from "../../model_utility/json_reader";
+import { JsonTypeError } from "../../../../core/model_utility/json_reader";
 import { TimeModel } from "./time_model";
 
 const read = (time: string, secondsAgo: number | null = null) => TimeModel.fromJson({ time, secondsAgo });

@@ -1,10 +1,11 @@
 import {
-  type DateTimeValue,
-  dateTimeText,
-  parseCloudDateTime,
-} from "../../../../utility/time_utility/iso_date_time";
+  type JsonObject,
+  JsonTypeError,
+  readInt,
+  requireString,
+} from "../../../../core/model_utility/json_reader";
+import { type DateTimeValue, dateTimeText, parseCloudDateTime } from "../../../../core/time/iso_date_time";
 import { hashOf } from "../../model_utility/equality";
-import { type JsonObject, JsonTypeError, readInt, requireString } from "../../model_utility/json_reader";
 
 // A text that is no date-time fails like any other malformed value: with an error that names the key.
 function readTime(json: JsonObject): DateTimeValue {

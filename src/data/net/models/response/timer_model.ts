@@ -1,6 +1,6 @@
 // The one-shot timer of a device (and the countdown of a running anti-mold cycle), with the history the
 // cloud keeps of its runs.
-import { fieldEquals, hashOf } from "../../model_utility/equality";
+
 import {
   type JsonObject,
   readBool,
@@ -10,8 +10,9 @@ import {
   readString,
   readStringList,
   requireInt,
-} from "../../model_utility/json_reader";
-import { valueText } from "../../model_utility/value_text";
+} from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
+import { fieldEquals, hashOf } from "../../model_utility/equality";
 import { AcState } from "./ac_state";
 
 /** One run of a scheduled instance. */

@@ -1,4 +1,3 @@
-import { hashValue } from "../../model_utility/equality";
 import {
   type JsonObject,
   readBool,
@@ -6,8 +5,9 @@ import {
   readString,
   requireObject,
   requireString,
-} from "../../model_utility/json_reader";
-import { valueText } from "../../model_utility/value_text";
+} from "../../../../core/model_utility/json_reader";
+import { valueText } from "../../../../core/model_utility/value_text";
+import { hashValue } from "../../model_utility/equality";
 
 export interface UserPermissionFields {
   userName: string;

@@ -1,6 +1,6 @@
 // The room's picture in a round button that opens the icon chooser.
 import { useId } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { a, w } from "../../../dimens/dimens";
 import { deviceRoomIconByRoomIconType } from "../../../theme/room_icons";
 import { roomIconType } from "../bloc/ac_settings_rules";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppFlavor } from "../../../../utility/flavor/app_flavor";
+import { AppFlavor } from "../../../../core/flavor/app_flavor";
 import { DeviceType as D, deviceChooserRows, TUTORIAL_OF } from "./device_chooser_rows";
 
 const kinds = (flavor: AppFlavor, organisation: boolean) =>

@@ -1,6 +1,7 @@
 // The rows of the device chooser for an edition and an account: what each row shows and what it opens.
+
+import { AppFlavor } from "../../../../core/flavor/app_flavor";
 import { ProductModel, productModelIcon } from "../../../../data/net/models/response/product_model";
-import { AppFlavor } from "../../../../utility/flavor/app_flavor";
 import { TutorialType } from "../../tutorial/tutorial_type";
 
 export enum DeviceType {

@@ -1,9 +1,9 @@
 // The device chooser's list: one row per kind of device the edition can add, each opening its tutorial,
 // and the purchase row opening the edition's home page.
 import { Fragment } from "react";
-import { kAppFlavor } from "../../../../utility/flavor/app_flavor";
+import { kAppFlavor } from "../../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { AppLinks } from "../../../../utility/flavor/app_links";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { CustomizableButton } from "../../../common_widgets/buttons/customizable_button";

@@ -1,7 +1,7 @@
 // What the measurement is: a title, its description, where it comes from and what it does to people.
 import { memo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { MeasurementType } from "../../../../data/net/models/response/measurements";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { a, h, w } from "../../../dimens/dimens";
 import { ABOUT_POLLUTANT } from "../bloc/pollutant_texts";
 

@@ -2,10 +2,10 @@
 // device that measures indoor air, PM2.5 and ethanol an air-quality monitor; both are known after the first
 // frame. Back (the bar's or the system's) closes with the switch and thresholds as last saved.
 import { useCallback, useEffect, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { AirQualityData } from "../../../../data/net/models/response/notification_settings";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { showToast } from "../../../common_widgets/dialogs/toast";

@@ -3,13 +3,13 @@
 // the measurement is. The cards and the insight keep the level of the moment the page opened; the box and
 // the graph follow the device's readings.
 import { memo, useEffect, useReducer, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
 import {
   type AirQuality,
   Measurement,
   MeasurementType,
 } from "../../../../data/net/models/response/measurements";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { MeasurementBox } from "../../../air_quality_indicator/measurement_box";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";

@@ -1,8 +1,8 @@
 // The insight on the level at opening: a sentence on the pollutant in the room, under a good heading or a
 // red "suggested action", laid out as the first entry of an insights list in a thin-bordered box.
 import { memo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { AirQuality } from "../../../../data/net/models/response/measurements";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { airQualityColor } from "../../../air_quality_indicator/air_quality_colors";
 import { a, h, w } from "../../../dimens/dimens";

@@ -1,6 +1,6 @@
 // One threshold row: its title, then the slider beside the value with its unit and band.
 import { memo } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { CustomSliderWidget } from "../../../common_widgets/sliders/custom_slider_widget";
 import { a, h, w } from "../../../dimens/dimens";
 import { type ThresholdField, type ThresholdRow, thresholdBand } from "../bloc/threshold_rows";

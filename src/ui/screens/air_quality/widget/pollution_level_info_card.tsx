@@ -1,13 +1,13 @@
 // One page of the level pager: the range of values a level covers, the level's name in its colour, and
 // what the level means, shrinking from 12 to 10 to fit five lines.
 import { memo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type {
   AirQuality,
   Measurement,
   MeasurementLevel,
   MeasurementType,
 } from "../../../../data/net/models/response/measurements";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { AutoSizeText } from "../../../common_widgets/texts/auto_size_text";
 import { a, h, widthFactor } from "../../../dimens/dimens";
 import { css } from "../../../theme/colors";

@@ -1,6 +1,11 @@
 // The app-wide state: the account, the device list polled every 5 seconds into one state holder per device,
 // the Keystone and Paragon data, the language, link redirects and the signed-out signal.
 import { type Observable, ReplaySubject } from "rxjs";
+import { kAppFlavor } from "../../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { normalizedLanguageCode, supportedLocalesFor } from "../../../../core/localization/language_code";
+import { applyDocumentLanguage } from "../../../../core/localization/text_direction";
+import { Log } from "../../../../core/log/log";
 import { ApiError } from "../../../../data/net/clients/api_error";
 import { DioClient } from "../../../../data/net/clients/dio_client";
 import { SocketError } from "../../../../data/net/clients/http_failure";
@@ -10,12 +15,7 @@ import { DeviceContainer } from "../../../../data/net/models/response/device_con
 import type { KeystoneLocation } from "../../../../data/net/models/response/keystone_location";
 import type { ParagonInsights } from "../../../../data/net/models/response/paragon_insights";
 import { getCrashReporter } from "../../../../platform/crash_reporter";
-import { kAppFlavor } from "../../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { normalizedLanguageCode, supportedLocalesFor } from "../../../../utility/localization/language_code";
-import { applyDocumentLanguage } from "../../../../utility/localization/text_direction";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { recordError } from "../../../../utility/shared_services/log/record_error";
 import { BaseBloc } from "../../base/base_bloc";
 import { appCoreHooks } from "./app_core_hooks";

@@ -2,10 +2,10 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { formatDistance } from "date-fns";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { MAIN_EDITION_LANGUAGE_CODES } from "../../../../core/localization/language_code";
+import { Log } from "../../../../core/log/log";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { MAIN_EDITION_LANGUAGE_CODES } from "../../../../utility/localization/language_code";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { AppBloc } from "./app_bloc";
 import { applyRelativeTimeLocale } from "./relative_time_locales";
 

@@ -1,7 +1,8 @@
 // The state holder of one device: publishes the device to every screen that shows it, decides which of the
 // polled and the user's own copies is shown, and sends the user's AC-state changes.
 import { type Observable, ReplaySubject, Subject, type Subscription } from "rxjs";
-import type { JsonValue } from "../../../../data/net/model_utility/json_reader";
+import { Log } from "../../../../core/log/log";
+import type { JsonValue } from "../../../../core/model_utility/json_reader";
 import type { RecordChanges } from "../../../../data/net/model_utility/record_fields";
 import type { AcState } from "../../../../data/net/models/response/ac_state";
 import type { AntiMoldConfigFields } from "../../../../data/net/models/response/anti_mold_config";
@@ -20,7 +21,6 @@ import type { SmartMode } from "../../../../data/net/models/response/smart_mode"
 import type { DeviceStatistics } from "../../../../data/net/models/response/statistics";
 import type { TimeModel } from "../../../../data/net/models/response/time_model";
 import type { TimerModel } from "../../../../data/net/models/response/timer_model";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { BaseBloc } from "../../base/base_bloc";
 import { appCoreHooks } from "./app_core_hooks";
 

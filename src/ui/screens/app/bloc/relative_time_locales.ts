@@ -1,6 +1,6 @@
 // The relative-time wordings ("5 minutes ago") of the app's languages, from date-fns, loaded on demand.
 import type { Locale } from "date-fns";
-import { loadOnce, loadOncePerKey } from "../../../../utility/load_once";
+import { loadOnce, loadOncePerKey } from "../../../../core/load_once";
 
 const LOADERS: Record<string, () => Promise<Locale>> = {
   en: () => import("date-fns/locale/en-US").then((module) => module.enUS),

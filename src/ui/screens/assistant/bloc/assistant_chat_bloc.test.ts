@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import type { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
 import { ApiResponse } from "../../../../data/net/clients/api_response";
 import { RequestRecord } from "../../../../data/net/clients/request_record";
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
 import { IndoorClimateAssistant } from "../../../../data/net/models/response/indoor_climate_assistant";
 import { MemoryFileSystem } from "../../../../platform/filesystem";
 import type { MemoryLogStore } from "../../../../platform/log_store";

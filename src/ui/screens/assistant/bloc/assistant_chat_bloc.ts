@@ -2,6 +2,8 @@
 // status. A question goes out only while no run is pending and no post is on its way; its run is then asked
 // for once a second until it is completed. Nothing changes after the page has closed.
 import { BehaviorSubject, type Observable } from "rxjs";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import { indoorClimateAssistantRunId } from "../../../../data/net/api/brevane_api_queries";
 import type { ApiResponse } from "../../../../data/net/clients/api_response";
 import { DioClient } from "../../../../data/net/clients/dio_client";
@@ -9,8 +11,6 @@ import { HttpMethod } from "../../../../data/net/clients/http_method";
 import type { IndoorClimateAssistant } from "../../../../data/net/models/response/indoor_climate_assistant";
 import { type FileSystem, getFileSystem } from "../../../../platform/filesystem";
 import { getTimeZoneSource } from "../../../../platform/time_zone";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { CircleStatus } from "../../../animations/circle_status";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import { BaseBloc } from "../../base/base_bloc";

@@ -1,8 +1,8 @@
 // The home screen's assistant panel: a typed question or a recording opens the chat, which sends it. The
 // panel talks to no cloud itself.
 import { BehaviorSubject, type Observable } from "rxjs";
+import { Log } from "../../../../core/log/log";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { changedInput, EMPTY_INPUT, type QuestionInput } from "./chat_input";
 import { textSize } from "./chat_log_text";
 import { HoldToRecord } from "./hold_to_record";

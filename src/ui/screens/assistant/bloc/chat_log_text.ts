@@ -1,8 +1,9 @@
 // How the assistant's words reach the log: by size only. The log store goes out with problem reports and
 // the account-deletion request, and its breadcrumbs reach the crash reporter, so a user's questions and the
 // assistant's answers never appear there word for word.
+
+import { valueText } from "../../../../core/model_utility/value_text";
 import type { ApiResponse } from "../../../../data/net/clients/api_response";
-import { valueText } from "../../../../data/net/model_utility/value_text";
 import type { IndoorClimateAssistant } from "../../../../data/net/models/response/indoor_climate_assistant";
 
 /** "<12 characters>" for a text, "null" for none. */

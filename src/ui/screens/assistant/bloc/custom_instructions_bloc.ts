@@ -1,9 +1,9 @@
 // The assistant's custom instructions: loaded once after the first frame, at most 1500 characters (a longer
 // text is kept as typed and refused with a message at the field), saved trimmed. The app bar shows each save's outcome; every save posts, and the status follows the answers.
 import { BehaviorSubject, type Observable } from "rxjs";
-import { isJsonObject } from "../../../../data/net/model_utility/json_reader";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
+import { isJsonObject } from "../../../../core/model_utility/json_reader";
 import { recordError } from "../../../../utility/shared_services/log/record_error";
 import {
   CUSTOM_INSTRUCTIONS_RULE,

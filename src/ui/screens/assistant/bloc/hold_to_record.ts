@@ -2,6 +2,8 @@
 // it and tells how long it ran. The first press without the permission only asks for it. A press shorter
 // than a second gives a hint instead of a recording.
 import { BehaviorSubject, type Observable } from "rxjs";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import { type FileSystem, getFileSystem, joinPath } from "../../../../platform/filesystem";
 import {
   createVoiceRecorder,
@@ -10,8 +12,6 @@ import {
   RecorderStartError,
   type VoiceRecorder,
 } from "../../../../platform/voice_recorder";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 
 export const RECORDING_FILE = "record.m4a";

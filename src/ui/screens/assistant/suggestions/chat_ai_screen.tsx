@@ -1,10 +1,10 @@
 // "/device/{id}/chat_ai": asks the assistant for schedule or Ambient Pilot suggestions for one AC and shows
 // the answer as plain text, with a one-time verdict on it.
 import { useRef } from "react";
+import { AppFlavor, kAppFlavor } from "../../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { getTimeZoneSource } from "../../../../platform/time_zone";
-import { AppFlavor, kAppFlavor } from "../../../../utility/flavor/app_flavor";
 import { AppLinks } from "../../../../utility/flavor/app_links";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { BrevaneHeartBeat } from "../../../animations/heart_beat";
 import { AboutFeature } from "../../../common_widgets/about_feature/about_feature";

@@ -1,6 +1,6 @@
 // The assistant chat page: the conversation above the question row, the run's status in the app bar and
 // the settings behind the gear. Coming back from the settings reloads the conversation.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { h } from "../../../dimens/dimens";

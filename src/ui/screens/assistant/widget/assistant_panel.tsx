@@ -1,7 +1,7 @@
 // The assistant panel floating at the bottom of the home screen: a question field with the send arrow while
 // it holds text, else the hold-to-record microphone.
 import { useRef } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { useLastingEffect } from "../../base/use_lasting_effect";
 import { useStream } from "../../base/use_stream";
 import { AssistantPanelBloc } from "../bloc/assistant_panel_bloc";

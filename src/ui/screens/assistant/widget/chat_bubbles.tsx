@@ -2,8 +2,8 @@
 // question or an answer reads in its own direction, isolated from the page's (a Latin question on a Hebrew
 // page keeps its question mark at its end, and a direction override inside one ends with its bubble).
 import { memo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { AppColors } from "../../../../utility/flavor/app_colors";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { InitialsAvatar } from "../../../common_widgets/avatar/initials_avatar";
 import { KitIcon } from "../../../common_widgets/icons/kit_icons";
 import { a, w } from "../../../dimens/dimens";

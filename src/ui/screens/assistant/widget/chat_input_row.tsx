@@ -2,7 +2,7 @@
 // a small loading circle while a question is pending, the send arrow while the field holds text, else the
 // microphone slot's content.
 import type { ReactNode } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { KitIcon } from "../../../common_widgets/icons/kit_icons";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";
 import { a, w } from "../../../dimens/dimens";

@@ -1,8 +1,8 @@
 // The chat's message area: a loading circle until the conversation is there, the assistant's mark and
 // "experimental" while it is empty, else the visible messages in time order.
 import { memo, useEffect, useMemo, useRef } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { IndoorClimateAssistant } from "../../../../data/net/models/response/indoor_climate_assistant";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";
 import { a } from "../../../dimens/dimens";
 import { svgPictureFromAsset } from "../../../theme/svg_picture";

@@ -1,9 +1,9 @@
 // The hold-to-record button: it follows the press, not taps. Down starts, up stops, sliding off cancels.
 // Space or Enter held on the keyboard works the same way. Its icon tells the permission and the recording.
 import { type KeyboardEvent, type PointerEvent, useRef } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import type { RecorderFailure } from "../../../../platform/voice_recorder";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { KitIcon, type KitIconName } from "../../../common_widgets/icons/kit_icons";
 import { a } from "../../../dimens/dimens";
 import type { RecordingState } from "../bloc/hold_to_record";

@@ -1,7 +1,7 @@
 // The assistant's question field: up to five lines; Enter sends (Shift+Enter starts a new line) and drops
 // the focus. After a refused change the cursor goes to the end of the text put back.
 import { type KeyboardEvent, useEffect, useRef } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { QuestionInput } from "../bloc/chat_input";
 
 export interface QuestionFieldProps {

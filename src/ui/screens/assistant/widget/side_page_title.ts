@@ -1,4 +1,4 @@
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 
 /** "AI assistant" followed by the page's own title, by the app's title template. */

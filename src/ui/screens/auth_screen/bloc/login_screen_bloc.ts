@@ -1,4 +1,4 @@
-import { Log } from "../../../../utility/shared_services/log/log";
+import { Log } from "../../../../core/log/log";
 import { SendLogs } from "../../../../utility/shared_services/send_logs/send_logs";
 import { AppBloc } from "../../app/bloc/app_bloc";
 import { BaseBloc } from "../../base/base_bloc";

@@ -1,7 +1,7 @@
 // The one-field forms that ask the cloud to mail a link (a sign-in link, a password reset): the e-mail
 // field, the request with its busy and error states, and whether the mail went out.
 import { useEffect, useMemo, useState } from "react";
-import type { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { ValidatorUtils } from "../../../../utility/validators/validator_utils";
 import { KitForm } from "../../../common_widgets/texts/form";
 import { TextController } from "../../../common_widgets/texts/text_controller";

@@ -1,7 +1,7 @@
 // Shown once a sign-up, sign-in-link or reset e-mail was sent: what was sent to which address, and a way to
 // the e-mail app. The app bar's back icon leaves it.
-import { AppFlavor, kAppFlavor } from "../../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppFlavor, kAppFlavor } from "../../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { a, h, w } from "../../../dimens/dimens";

@@ -1,8 +1,8 @@
 // The Ambient Pilot screen: opens on a device with a remote (or a purifier), then the trigger, both sides
 // and the sync option, saved to the cloud or, from the schedule editor, handed back as the route's result.
 import { useEffect, useRef } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { SmartMode } from "../../../../data/net/models/response/smart_mode";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import type { RouteSettings } from "../../../../utility/navigation/route_generator";
 import { notAvailableFeatureForDeviceFinishRemoteSetup } from "../../../common_widgets/dialogs/canned_dialogs";

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import { Device } from "../../../../data/net/models/response/device";
 import type { LumenSurgeConfig } from "../../../../data/net/models/response/lumen_surge_config";
 import {

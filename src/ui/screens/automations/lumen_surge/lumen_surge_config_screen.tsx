@@ -1,8 +1,8 @@
 // The Lumen Surge screen: opens for a room with at least one device that takes the boost, then edits the
 // room's boost settings.
 import { useEffect, useRef } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import { AppBloc } from "../../app/bloc/app_bloc";

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import type { MotionConfig } from "../../../../data/net/models/response/motion_config";
 import { acDevice } from "../../../../test_support/ambient_pilot_test_devices";
 import {

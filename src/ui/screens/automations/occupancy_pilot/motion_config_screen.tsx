@@ -1,8 +1,8 @@
 // The Occupancy Pilot screen: opens on a device with room sensors and edits what presence and an empty room
 // do to the AC and to Ambient Pilot.
 import { useEffect, useRef } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { notAvailableFeatureForDevice } from "../../../common_widgets/dialogs/canned_dialogs";
 import { AppBloc } from "../../app/bloc/app_bloc";

@@ -1,6 +1,6 @@
 // The schedule editor: creates a weekly schedule, or changes or deletes a stored one.
 import { useEffect, useRef, useState } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { CircleStatus } from "../../../animations/circle_status";

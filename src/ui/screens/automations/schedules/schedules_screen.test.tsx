@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import { Device } from "../../../../data/net/models/response/device";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";

@@ -1,7 +1,7 @@
 // The weekly schedules of one device: switch each on or off, reorder them, open one, or add one.
 import { useCallback, useRef } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { AppLinks } from "../../../../utility/flavor/app_links";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { AboutFeature } from "../../../common_widgets/about_feature/about_feature";

@@ -1,5 +1,7 @@
 // What the control panels read of the device (the values its remote offers in the current mode, and the
 // value its AC state holds) and how a pick is sent: one AC-state property, as the member's own name.
+
+import { Log } from "../../../../core/log/log";
 import {
   type FanLevelType,
   fanLevelTypeValues,
@@ -15,7 +17,6 @@ import {
 import type { Device } from "../../../../data/net/models/response/device";
 import { TypesManager } from "../../../../data/net/types_manager";
 import { DeviceHelper } from "../../../../utility/helper/device_helper";
-import { Log } from "../../../../utility/shared_services/log/log";
 import type { DeviceBloc } from "../../app/bloc/device_bloc";
 import { BaseWidgetManager } from "./base_widget_manager";
 

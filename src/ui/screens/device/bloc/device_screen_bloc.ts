@@ -1,9 +1,9 @@
 // The device screen's bloc: the device's state holder, the managers the screen's controls share, the stream
 // of the open control panel, the timer countdown and the monitor's light switch.
 import { type Observable, Subject, type Subscription } from "rxjs";
+import { Log } from "../../../../core/log/log";
 import { AcState } from "../../../../data/net/models/response/ac_state";
 import type { Device } from "../../../../data/net/models/response/device";
-import { Log } from "../../../../utility/shared_services/log/log";
 import type { DeviceBloc } from "../../app/bloc/device_bloc";
 import { BaseBloc } from "../../base/base_bloc";
 import type { ControlType } from "../control_type";

@@ -1,10 +1,11 @@
 // What a tap on each feature card does. A restricted user (read from the device at each tap, since the rights
 // may change while the screen is open) gets the owner's-permission notice instead, except for the power-state
 // correction and the user list.
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
 import type { Analytics } from "../../../../platform/analytics";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import type { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { showDialogWhenAcIsOff } from "../../../common_widgets/dialogs/canned_dialogs";
 import { showSnackBar } from "../../../common_widgets/dialogs/snack_bar";

@@ -1,8 +1,9 @@
 // The one-line values of the feature cards: the filter share, the next schedule, Paragon's learning, the
 // geofence, Occupancy Pilot and Lumen Surge states.
+
+import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { ScheduleResponse } from "../../../../data/net/models/response/schedule_response";
-import type { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { RecentEventsUtils } from "../../../../utility/localization/recent_events_utils";
 import { TimeUtility } from "../../../../utility/time_utility/time_utility";
 import { usedShare } from "../../device_features/bloc/filter_share";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../../../../core/log/log";
 import type { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
 import { DailyStatistic, DeviceStatisticsScreen } from "../../../../data/net/models/response/statistics";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
 import { deviceRecord } from "../../../../test_support/feature_test_support";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { ENERGY_REFRESH_MS, EnergyCostLoader } from "./energy_cost";
 
 const NOW = new Date(2030, 4, 10, 15, 0);

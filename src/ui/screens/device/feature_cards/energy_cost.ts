@@ -1,11 +1,11 @@
 // Today's energy cost for the energy card: loaded when the panel opens and again, while the AC is on, at most
 // once a minute. Without a power figure or a tariff there is nothing to compute and nothing is requested.
 import { BehaviorSubject, type Observable } from "rxjs";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import type { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { DailyStatistic } from "../../../../data/net/models/response/statistics";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
 
 export const ENERGY_REFRESH_MS = 60_000;
 

@@ -1,10 +1,10 @@
 // The grid of feature cards under the device screen's controls: which cards the device gets, their titles,
 // pictures and values, and what a tap does.
 import { memo, type ReactNode, useMemo, useReducer } from "react";
+import { AppFlavor, kAppFlavor } from "../../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
-import { AppFlavor, kAppFlavor } from "../../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";

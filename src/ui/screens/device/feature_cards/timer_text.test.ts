@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
 import { deviceRecord } from "../../../../test_support/feature_test_support";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { timerCardText } from "./timer_text";
 
 const timer = (acState?: Record<string, unknown>) => ({

@@ -1,7 +1,8 @@
 // The timer card's value: which way the timer will switch and the time left, "02:05".
+
+import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
-import type { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { TimeUtility } from "../../../../utility/time_utility/time_utility";
 

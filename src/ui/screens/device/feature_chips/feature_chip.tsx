@@ -2,10 +2,10 @@
 // switches it and widens the chip for 2 seconds to its name and new state; otherwise it opens the feature's
 // set-up screen.
 import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import { a, w } from "../../../dimens/dimens";
 import { svgPictureFromAsset } from "../../../theme/svg_picture";

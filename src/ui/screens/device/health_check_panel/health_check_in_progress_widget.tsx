@@ -2,8 +2,8 @@
 // cancel it. After a cancel the panel stays, saying "canceling", until the device no longer reports the check.
 import { memo, useEffect, useRef, useState } from "react";
 import type { Subscription } from "rxjs";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";
 import { a, h, w } from "../../../dimens/dimens";

@@ -2,9 +2,9 @@
 // while the sensors calibrate, and the measurement boxes. It reads the device and its history from the
 // device's state holder and the outdoor data of its location from the app; it writes nothing.
 import { memo, useCallback, useEffect, useReducer, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
 import { Measurement, MeasurementType } from "../../../../data/net/models/response/measurements";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { openDeviceTroubleshooting } from "../../../common_widgets/device_card/troubleshoot";
 import { a, h, w } from "../../../dimens/dimens";

@@ -1,5 +1,7 @@
 // The monitor's graph: which points of the history a measurement draws, the colours of its line by the
 // measurement's thresholds, its tooltip, and the chart that puts them together.
+
+import { TemperatureUtility } from "../../../../core/temperature/temperature_utility";
 import type { ChartPoint, HistoricalMeasurementsV2 } from "../../../../data/net/models/response/history";
 import {
   type MeasuredDevice,
@@ -7,7 +9,6 @@ import {
   Measurement as MeasurementOfType,
   MeasurementType,
 } from "../../../../data/net/models/response/measurements";
-import { TemperatureUtility } from "../../../../utility/temperature/temperature_utility";
 import type {
   ChartGradientStop,
   ChartTooltipRow,

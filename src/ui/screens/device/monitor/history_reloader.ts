@@ -1,6 +1,6 @@
 // When the monitor reloads a device's history: one load at a time (a reload asked for meanwhile joins it),
 // and a measurement without points asks again at most once per poll interval rather than back to back.
-import { Log } from "../../../../utility/shared_services/log/log";
+import { Log } from "../../../../core/log/log";
 
 export const EMPTY_SERIES_RELOAD_INTERVAL_MS = 5_000;
 

@@ -1,10 +1,10 @@
 // The monitor's graph area: a loading circle until the history is there, then the last hour of the selected
 // measurement, 90 high unless told, with a text alternative for screen readers.
 import { memo, useMemo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { HistoricalMeasurementsV2 } from "../../../../data/net/models/response/history";
 import { type Measurement, MeasurementType } from "../../../../data/net/models/response/measurements";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import type { LineChartSpec } from "../../../common_widgets/charts/chart_spec";
 import { LineChart } from "../../../common_widgets/charts/line_chart";

@@ -1,8 +1,8 @@
 // The outdoor data of a device's location while a view shows it: the app's Keystone map is followed, and
 // asked to refresh every 60 seconds. Maps without the location change nothing.
 import { useEffect, useState } from "react";
+import { Log } from "../../../../core/log/log";
 import type { KeystoneLocation } from "../../../../data/net/models/response/keystone_location";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { AppBloc } from "../../app/bloc/app_bloc";
 
 export const OUTDOOR_REFRESH_INTERVAL_MS = 60_000;

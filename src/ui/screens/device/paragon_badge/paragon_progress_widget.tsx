@@ -2,7 +2,7 @@
 // progress. The progress is read once, when the badge appears. A tap opens the device's Paragon screen, or
 // tells a restricted user that the owner's permission is needed.
 import { memo, useCallback, useState } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { a, h, w } from "../../../dimens/dimens";
 import type { DeviceBloc } from "../../app/bloc/device_bloc";

@@ -1,8 +1,9 @@
 // The questions the device screen asks before a change: whether an AC believed off is actually on (then
 // switched on as a correction), and whether to switch an AC on to reach minimum heat.
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { AcState } from "../../../../data/net/models/response/ac_state";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import {
   showDialogWhenAcIsOff,
   showDialogWhenAcMinHeat,

@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { StrictMode } from "react";
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import { Log } from "../../../../core/log/log";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import { AcState } from "../../../../data/net/models/response/ac_state";
 import type { Device } from "../../../../data/net/models/response/device";
 import { FakeExternalBrowser, setExternalBrowser } from "../../../../platform/browser";
 import { acDevice, deviceBlocOf, sentChanges } from "../../../../test_support/device_test_support";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { rootOverlay } from "../../../kit_host/overlay_controller";
 import { OverlayHost } from "../../../kit_host/overlay_host";
 import { css, Grey } from "../../../theme/colors";

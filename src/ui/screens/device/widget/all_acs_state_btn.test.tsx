@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../../../../core/log/log";
 import type { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
 import { AcState } from "../../../../data/net/models/response/ac_state";
 import type { Device } from "../../../../data/net/models/response/device";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
 import { acDevice } from "../../../../test_support/device_test_support";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { AppBloc } from "../../app/bloc/app_bloc";
 import { AllAcsStateBtn } from "./all_acs_state_btn";
 

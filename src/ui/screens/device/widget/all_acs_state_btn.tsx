@@ -2,8 +2,8 @@
 // switches every alive one the other way, and every tap starts a pass, also while one is running.
 import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { combineLatest, type Observable, of } from "rxjs";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { CustomSwitch } from "../../../common_widgets/utilities/controls";
 import { loadingBar } from "../../../common_widgets/utilities/layout_builders";
 import { w } from "../../../dimens/dimens";

@@ -1,8 +1,8 @@
 // The row of round buttons under the dial: each shows the picture of its property's current value and
 // opens that property's panel. Dimmed and inert while the device is offline or a virtual AC.
 import { memo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { a, h, r, w } from "../../../dimens/dimens";
 import { css, Grey } from "../../../theme/colors";
 import { useIsDarkMode } from "../../../theme/dark_mode";

@@ -1,8 +1,8 @@
 // The device screen's fixed header: the organisation's notice for a managed device, then the device's card
 // content with its state and type.
 import { memo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { DeviceCardMainContentWidget } from "../../../common_widgets/device_card/device_card_main_content_widget";
 import { a, h } from "../../../dimens/dimens";

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { type ComponentType, memo, Profiler, type ReactNode, StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import type { Device } from "../../../../data/net/models/response/device";
 import { acDevice, deviceBlocOf } from "../../../../test_support/device_test_support";
 import { rootOverlay } from "../../../kit_host/overlay_controller";

@@ -2,11 +2,11 @@
 // the feature cards, with a fade at the bottom until the end; an open control panel covers the body, and
 // the system back closes it first.
 import { useEffect, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import type { Device } from "../../../../data/net/models/response/device";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { KitIcon } from "../../../common_widgets/icons/kit_icons";
 import { horDivider } from "../../../common_widgets/utilities/layout_builders";

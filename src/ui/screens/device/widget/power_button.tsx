@@ -1,9 +1,9 @@
 // The circular power-button look of a device's power control, for the device screen: coloured by the
 // device's state, with the state text or the power picture.
 import { memo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";
 import { a, h, r, w } from "../../../dimens/dimens";
 import { css, Grey } from "../../../theme/colors";

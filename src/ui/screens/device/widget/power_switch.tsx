@@ -1,7 +1,7 @@
 // The switch look of a device's power control, at the end of its row on a room card.
 import { memo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { CustomSwitch } from "../../../common_widgets/utilities/controls";
 import { loadingBar } from "../../../common_widgets/utilities/layout_builders";
 import { w } from "../../../dimens/dimens";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import { Device } from "../../../../data/net/models/response/device";
 import { antiMoldSaveChanges, antiMoldWheel, minutesSecondsText } from "./anti_mold_rules";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { Device } from "../../../../data/net/models/response/device";
 import { TimerModel } from "../../../../data/net/models/response/timer_model";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { countdownLabel, countdownText, secondsUntil, timerHeadingKey } from "./timer_texts";
 
 describe("the countdown", () => {

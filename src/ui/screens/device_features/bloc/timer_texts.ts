@@ -1,10 +1,11 @@
 // The timer page's words and numbers: the heading for the device and its timer, the countdown and its
 // spoken form, and the seconds left until a cloud time stamp.
+
+import type { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { parseIsoDateTime } from "../../../../core/time/iso_date_time";
 import type { Device } from "../../../../data/net/models/response/device";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
 import type { TimerModel } from "../../../../data/net/models/response/timer_model";
-import type { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { parseIsoDateTime } from "../../../../utility/time_utility/iso_date_time";
 
 export function isTimerRunning(timer: TimerModel | undefined): boolean {
   return timer?.isEnabled === true;

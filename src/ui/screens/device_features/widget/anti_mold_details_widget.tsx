@@ -1,8 +1,8 @@
 // The control tab's panel while anti-mold runs: the time left and a button that ends the run by switching
 // the AC off.
 import { memo, useState } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";
 import { a, h, w } from "../../../dimens/dimens";

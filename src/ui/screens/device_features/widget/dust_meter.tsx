@@ -1,6 +1,6 @@
 // The share of the cleaning interval used, as a ring with the percentage in its middle.
 import { memo } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { a } from "../../../dimens/dimens";
 import { css, Grey } from "../../../theme/colors";
 import type { FilterShare } from "../bloc/filter_share";

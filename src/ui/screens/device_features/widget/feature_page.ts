@@ -1,7 +1,8 @@
 // What every device feature page starts from: the device's state holder named by the route, the device it
 // publishes, and the page title "<room> <page>".
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { AppBloc } from "../../app/bloc/app_bloc";
 import type { DeviceBloc } from "../../app/bloc/device_bloc";

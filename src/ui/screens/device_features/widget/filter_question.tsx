@@ -1,6 +1,6 @@
 // The question after an AC's filters were reported clean: how dirty were they?
 import { memo } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { MiscButton } from "../../../common_widgets/buttons/small_buttons";
 import { AutoSizeText } from "../../../common_widgets/texts/auto_size_text";

@@ -1,6 +1,7 @@
 // The refusals shared by the pages that save by themselves, checked before any request.
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 
 /** Whether the switch may follow the user: not under a policy, not a restricted user's. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../../../../core/log/log";
 import type { ApiResponse } from "../../../../data/net/clients/api_response";
 import type { UserPermission } from "../../../../data/net/models/response/user_permission";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
 import { deviceRecord, toastTexts } from "../../../../test_support/feature_test_support";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { rootOverlay } from "../../../kit_host/overlay_controller";
 import { factoryResetDevice } from "./factory_reset";
 

@@ -1,9 +1,10 @@
 // Factory reset by the owner: every other user is removed first, and the device is reset only when all of
 // them were. The steps run after the app has returned home, so their messages show over the home screen.
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import type { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 
 type ResetApi = Pick<BrevaneApiImpl, "getManagementDeviceUsers" | "deleteDeviceUser" | "factoryReset">;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { AppFlavor } from "../../../../core/flavor/app_flavor";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
 import { deviceRecord } from "../../../../test_support/feature_test_support";
-import { AppFlavor } from "../../../../utility/flavor/app_flavor";
 import { SettingsOptions as S } from "../../device/feature_cards/settings_options";
 import { menuRows, settingsOptionKey } from "./menu_rows";
 

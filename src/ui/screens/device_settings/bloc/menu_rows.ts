@@ -1,8 +1,9 @@
 // The rows of a device's settings menu by product model and edition, with their pictures and whether each
 // can be used now.
+
+import { AppFlavor } from "../../../../core/flavor/app_flavor";
 import type { Device } from "../../../../data/net/models/response/device";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
-import { AppFlavor } from "../../../../utility/flavor/app_flavor";
 import { SettingsOptions } from "../../device/feature_cards/settings_options";
 
 export type RowPicture =

@@ -1,6 +1,7 @@
 // The two factory-reset dialogs: what a reset clears (or that only the owner may reset), then "are you sure".
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { AppCustomDialog, showCustomDialog } from "../../../common_widgets/dialogs/app_custom_dialog";
 import { a, h, w } from "../../../dimens/dimens";

@@ -3,13 +3,13 @@
 // device is online and up to date, or the device is asked why it did not come online. Every step is
 // published and reported.
 import { BehaviorSubject, type Observable, ReplaySubject, Subject } from "rxjs";
+import { Log } from "../../../../core/log/log";
 import { type NativeCallsApi, NativeCallsApiImpl } from "../../../../data/native/native_calls_api_impl";
 import { type NativeChannelResult, NativeException } from "../../../../data/native/native_channel_result";
 import { WifiNetworkScanResult } from "../../../../data/native/wifi_network_scan_result";
 import { AccessPoint } from "../../../../data/net/models/response/access_point";
 import type { Device } from "../../../../data/net/models/response/device";
 import { PermissionUtility } from "../../../../utility/permissions/permission_utility";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { SendLogs } from "../../../../utility/shared_services/send_logs/send_logs";
 import { BaseBloc } from "../../base/base_bloc";
 import { PeriodicWait } from "./periodic_wait";

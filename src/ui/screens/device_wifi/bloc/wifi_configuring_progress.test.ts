@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { ErrorCodes, NativeException } from "../../../../data/native/native_channel_result";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { ProgressState, WifiConfiguringProgress, WifiStatusKey } from "./wifi_configuring_progress";
 
 const texts = AppLocalizations.instance;

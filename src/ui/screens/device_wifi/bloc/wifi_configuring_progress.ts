@@ -1,7 +1,8 @@
 // The steps the device Wi-Fi change publishes: the flow's stages and the statuses of finding the device's
 // network, each with the text its status line shows. Member names go into analytics event names unchanged.
+
+import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { NativeException } from "../../../../data/native/native_channel_result";
-import type { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { resourceTextKey } from "./error_resource_messages";
 import { ProgressModel } from "./progress_model";
 

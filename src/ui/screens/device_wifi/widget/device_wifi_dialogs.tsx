@@ -1,6 +1,6 @@
 // The page's dialogs: why the system will ask to join the device's network, the remembered network on
 // offer, and the password of a secured network.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
 import { showCustomDialog } from "../../../common_widgets/dialogs/app_custom_dialog";
 import {

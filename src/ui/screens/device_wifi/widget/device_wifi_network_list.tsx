@@ -1,7 +1,8 @@
 // The networks the device may join, strongest first, with a reload of the list under them; a spinner until
 // the first list arrives.
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { WifiNetworkScanResult } from "../../../../data/native/wifi_network_scan_result";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";
 import { ScanningStatusWidget } from "../../../common_widgets/utilities/scanning_status_widget";

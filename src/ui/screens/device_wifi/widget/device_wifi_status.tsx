@@ -1,6 +1,6 @@
 // The flow's current step as a status line; unless the step succeeded, a reload of the list (for the
 // configuring stages) and a new try under it.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { ScanningStatusWidget } from "../../../common_widgets/utilities/scanning_status_widget";
 import { h } from "../../../dimens/dimens";

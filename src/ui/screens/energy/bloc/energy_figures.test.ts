@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import {
   DailyStatistic,
   DeviceStatistics,
   DeviceStatisticsScreen,
 } from "../../../../data/net/models/response/statistics";
 import { deviceRecord } from "../../../../test_support/feature_test_support";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import {
   calcDailyEnergyUsage,
   calcDailyUsage,

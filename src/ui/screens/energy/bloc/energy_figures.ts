@@ -1,6 +1,7 @@
 // The energy page's figures: today's and this month's run time, energy and cost, and what the two charts
 // take from a day or a month in each mode.
 import { format } from "date-fns";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { roundHalfAwayFromZero } from "../../../../data/net/model_utility/integer_arithmetic";
 import type { Device } from "../../../../data/net/models/response/device";
 import type {
@@ -8,7 +9,6 @@ import type {
   DeviceStatistics,
   DeviceStatisticsScreen,
 } from "../../../../data/net/models/response/statistics";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { formatCost } from "../../device/feature_cards/energy_cost";
 import { EnergyScreenType } from "./energy_screen_type";
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../../../../core/log/log";
 import {
   DailyStatistic,
   DeviceStatistics,
   DeviceStatisticsScreen,
 } from "../../../../data/net/models/response/statistics";
 import { setUpDevice } from "../../../../test_support/feature_test_support";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { EnergyStatisticsLoader } from "./energy_statistics_loader";
 
 afterEach(() => vi.restoreAllMocks());

@@ -2,14 +2,14 @@
 // list. A failed daily load keeps what was shown and goes to the app's handler of uncaught errors; the
 // next refresh tries again.
 import { BehaviorSubject, type Observable } from "rxjs";
+import { Log } from "../../../../core/log/log";
+import { dateTimeText } from "../../../../core/time/iso_date_time";
 import type { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
 import {
   DailyStatistic,
   type DeviceStatistics,
   DeviceStatisticsScreen,
 } from "../../../../data/net/models/response/statistics";
-import { Log } from "../../../../utility/shared_services/log/log";
-import { dateTimeText } from "../../../../utility/time_utility/iso_date_time";
 import type { DeviceBloc } from "../../app/bloc/device_bloc";
 
 export interface EnergyStatistics {

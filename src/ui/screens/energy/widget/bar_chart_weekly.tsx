@@ -1,8 +1,8 @@
 // The week's bars, one per day of the daily map, computed once when the chart is made: the page gives the
 // chart a new key whenever its data or mode changes.
 import { useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { DailyStatistic } from "../../../../data/net/models/response/statistics";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { BarChart } from "../../../common_widgets/charts/bar_chart";
 import type { BarChartSpec } from "../../../common_widgets/charts/bar_chart_spec";
 import { h, textSize_11, textSize_14, textSize_16, widthFactor } from "../../../dimens/dimens";

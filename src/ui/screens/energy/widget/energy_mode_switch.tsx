@@ -1,5 +1,5 @@
 // The two-segment switch between energy and time, laid out left to right in every language.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { a, h } from "../../../dimens/dimens";
 import { EnergyScreenType } from "../bloc/energy_screen_type";
 

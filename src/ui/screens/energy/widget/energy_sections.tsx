@@ -2,8 +2,8 @@
 // prompt to set up energy tracking.
 import { format } from "date-fns";
 import type { ReactNode } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { DeviceStatisticsScreen } from "../../../../data/net/models/response/statistics";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { a, h, w } from "../../../dimens/dimens";
 import { SvgPicture } from "../../../theme/svg_picture";

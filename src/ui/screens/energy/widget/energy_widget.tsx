@@ -2,7 +2,7 @@
 // each with the week's bars and the monthly history. It loads after its first frame, every minute while it
 // is shown, and again when the energy set-up closes.
 import { type ReactNode, useMemo, useState } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { KitIcon } from "../../../common_widgets/icons/kit_icons";

@@ -1,9 +1,9 @@
 // The monthly history: the legend, then up to twelve months from this one down, bars growing to the right.
 // The rows are computed once when the chart is made; the page gives it a new key for new data or mode.
 import { useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Location } from "../../../../data/net/models/response/location";
 import type { DeviceStatistics } from "../../../../data/net/models/response/statistics";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { BarChart } from "../../../common_widgets/charts/bar_chart";
 import type { BarChartSpec } from "../../../common_widgets/charts/bar_chart_spec";

@@ -1,12 +1,12 @@
 // The geofencing screen's state: the account's devices without the air-quality monitors, the map model of
 // the selected location, and the location changes the screen saves (name, place, radius, a new location).
 import { type Observable, ReplaySubject } from "rxjs";
+import { Log } from "../../../../core/log/log";
 import { DeviceContainer } from "../../../../data/net/models/response/device_container";
 import { Location } from "../../../../data/net/models/response/location";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
 import type { MapCircle } from "../../../../platform/map";
 import { MapLocationModel } from "../../../../utility/google_map_manager/map_location_model";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { recordError } from "../../../../utility/shared_services/log/record_error";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import type { GeofencingMixin } from "../../../mixins/geofencing_mixin";

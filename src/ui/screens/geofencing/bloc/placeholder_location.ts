@@ -1,8 +1,9 @@
 // The location the map shows when the selected tab has no saved place: the phone's position when location
 // is allowed, else latitude 0, longitude 0. A reading that fails or takes too long counts as not allowed.
+
+import { Log } from "../../../../core/log/log";
 import { GeographicalCoordinates, Location } from "../../../../data/net/models/response/location";
 import type { Geolocation } from "../../../../platform/geolocation";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { NEW_LOCATION_RADIUS_M } from "./geofencing_screen_bloc";
 
 export const POSITION_TIMEOUT_MS = 10_000;

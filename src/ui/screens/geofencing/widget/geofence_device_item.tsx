@@ -1,10 +1,10 @@
 // One device of a location on the geofencing screen: its room, what arriving and leaving do, and the link
 // that moves it to another location.
 import { memo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { RoomIconType, roomIconTypeValues } from "../../../../data/net/models/response/ac_enums";
 import type { Device } from "../../../../data/net/models/response/device";
 import { TypesManager } from "../../../../data/net/types_manager";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { a, w } from "../../../dimens/dimens";
 import { deviceListRoomIcons } from "../../../theme/room_icons";

@@ -1,8 +1,8 @@
 // One location's page of the geofencing screen: its address, its geofence radius and its devices.
 import { memo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { DeviceContainer } from "../../../../data/net/models/response/device_container";
 import type { Location } from "../../../../data/net/models/response/location";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { CustomSliderWidget } from "../../../common_widgets/sliders/custom_slider_widget";
 import { paddedListTile } from "../../../common_widgets/utilities/controls";
 import { itemsHorDivider } from "../../../common_widgets/utilities/layout_builders";

@@ -1,5 +1,5 @@
 // The permission card (while geofencing is on without the Always permission) and the geofencing switch.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { CustomSwitch } from "../../../common_widgets/utilities/controls";
 import { grantLocationPermissionWidget } from "../../../common_widgets/utilities/grant_location_permission";
 import { h, w } from "../../../dimens/dimens";

@@ -1,13 +1,13 @@
 // The geofencing screen's view: the location tabs, the geofencing switch, the selected location's name and
 // map, and one page per location with its address, radius and devices.
 import { useRef, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import { SocketError } from "../../../../data/net/clients/http_failure";
 import type { Location } from "../../../../data/net/models/response/location";
 import { createRadiusCircle } from "../../../../utility/google_map_manager/map_shapes";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { PermissionUtility } from "../../../../utility/permissions/permission_utility";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { SendLogs } from "../../../../utility/shared_services/send_logs/send_logs";
 import {
   charactersLeft,

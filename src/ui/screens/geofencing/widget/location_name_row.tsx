@@ -1,7 +1,7 @@
 // The selected location's name: editable for a saved location, with a confirm button while it is edited
 // and an edit icon otherwise.
 import { forwardRef, useId } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { a, h, w } from "../../../dimens/dimens";
 import { SvgPicture } from "../../../theme/svg_picture";

@@ -1,7 +1,7 @@
 // The device geofence actions: what arriving and everyone leaving do to the AC, Ambient Pilot and (on the
 // models that have it) Occupancy Pilot. Each tick box is saved at once.
 import { useState } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { CircleStatus } from "../../../animations/circle_status";

@@ -1,6 +1,7 @@
 // The geofencing view's state: the container drawn, the location tabs, the selected location with its name
 // and radius, the map events that follow them, and the permission and switch flags.
 import { useRef, useState } from "react";
+import { Log } from "../../../../core/log/log";
 import type { DeviceContainer } from "../../../../data/net/models/response/device_container";
 import type { Location } from "../../../../data/net/models/response/location";
 import { getAppLifecycle } from "../../../../platform/app_lifecycle";
@@ -8,7 +9,6 @@ import { getGeolocation } from "../../../../platform/geolocation";
 import { MapLocationModel } from "../../../../utility/google_map_manager/map_location_model";
 import { createMarker, createRadiusCircle } from "../../../../utility/google_map_manager/map_shapes";
 import { PermissionUtility } from "../../../../utility/permissions/permission_utility";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { locationTabTitle } from "../../../common_widgets/device_tab_bar/device_tab_bar";
 import { TabController } from "../../../common_widgets/device_tab_bar/tab_controller";
 import type { GoogleMapStateMixin } from "../../../mixins/google_map_state_mixin";

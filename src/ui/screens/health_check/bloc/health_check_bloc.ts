@@ -1,6 +1,6 @@
 // The bloc of the health-check screens: the device as it was when the screen opened, the user's answers about
 // the room and the AC, the chosen type, and the start of a run.
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import type { Device } from "../../../../data/net/models/response/device";
 import {
   HealthCheck,

@@ -1,8 +1,8 @@
 // What a result card shows of one phase of a check: minutes per degree, the colour of a compared figure,
 // the thumb lines under a phase, and how long the check ran.
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
+import { TemperatureUtility } from "../../../../core/temperature/temperature_utility";
 import { HealthCheckAction } from "../../../../data/net/models/response/health_check";
-import { TemperatureUtility } from "../../../../utility/temperature/temperature_utility";
 
 /** A share of 35 % or more of similar ACs or rooms counts as good. */
 export const GOOD_PERCENTAGE = 35;

@@ -2,6 +2,7 @@
 // interval and broken where readings are missing, the spans of what the check had the AC doing, its events in
 // time order, and the lookups by time of the slider and the event wheel. Built from the check alone.
 import { BehaviorSubject, type Observable } from "rxjs";
+import { TemperatureUtility } from "../../../../core/temperature/temperature_utility";
 import type { Device } from "../../../../data/net/models/response/device";
 import {
   type HealthCheck,
@@ -9,7 +10,6 @@ import {
   type HealthCheckEvent,
 } from "../../../../data/net/models/response/health_check";
 import { TimedDouble } from "../../../../data/net/models/response/history";
-import { TemperatureUtility } from "../../../../utility/temperature/temperature_utility";
 
 const SECOND_MS = 1000;
 const SIX_HOURS_S = 21_600;

@@ -1,6 +1,6 @@
 // The answers each wizard question offers: option key (what a run's answers carry) to the label shown. The
 // imperial tables keep the metric keys; only their labels change.
-import type { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 
 export type OptionTable = ReadonlyMap<string, string>;
 

@@ -1,7 +1,8 @@
 // What each question page and summary row shows: title, options in the device's unit system, unit text and
 // the summary's label.
+
+import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { HealthCheckQuestion } from "../../../../data/net/models/response/health_check";
-import type { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import type { ChoiceQuestion } from "./health_check_bloc";
 import {
   getAcTypeData,

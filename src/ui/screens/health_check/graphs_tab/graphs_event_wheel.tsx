@@ -1,7 +1,7 @@
 // The check's events under its chart, on a wheel whose middle row, between two arrows, is the slider's event.
 import { memo, type RefObject, useMemo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { HealthCheckEvent } from "../../../../data/net/models/response/health_check";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import type { WheelListControl } from "../../../common_widgets/pickers/wheel_list";
 import { a, w } from "../../../dimens/dimens";
 import { LogWheel, logTimeWidget } from "../../history/widget/event_log_list";

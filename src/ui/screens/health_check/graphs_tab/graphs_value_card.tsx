@@ -1,7 +1,7 @@
 // The card over the check's chart with what the AC and the room did at the slider's time, and the time label
 // near the chart's bottom.
 import { memo } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { TimeUtility } from "../../../../utility/time_utility/time_utility";
 import { a, h, w } from "../../../dimens/dimens";
 import { css, Grey } from "../../../theme/colors";

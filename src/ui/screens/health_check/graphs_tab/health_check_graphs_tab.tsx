@@ -2,7 +2,7 @@
 // draws the loading, no-data or chart page. On the chart page the slider's card, its time label and the event
 // wheel follow each other: a finger on the chart or on the wheel makes that one lead.
 import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { TimeChart } from "../../../common_widgets/charts/time_chart";
 import type { SliderSpec, TimeChartControl } from "../../../common_widgets/charts/time_chart_spec";
 import type { WheelListControl } from "../../../common_widgets/pickers/wheel_list";

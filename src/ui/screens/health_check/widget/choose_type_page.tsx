@@ -1,11 +1,12 @@
 // The wizard's choice of runs: one row per type, offered as far as the remote allows, and how long it takes.
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
 import {
   HealthCheck,
   type HealthCheckType,
   healthCheckTypeValues,
 } from "../../../../data/net/models/response/health_check";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { RadioRow } from "../../../common_widgets/radio/radio_row";
 import { a, h, w } from "../../../dimens/dimens";

@@ -1,5 +1,5 @@
 // The wizard's last page: how long the check takes, and its start.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { a } from "../../../dimens/dimens";
 import { BasePage } from "../../base/base_page";

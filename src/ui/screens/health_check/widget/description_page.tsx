@@ -1,6 +1,7 @@
 // The wizard's first page: what the check does, its four steps, the start button and where to read more.
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { AppLinks } from "../../../../utility/flavor/app_links";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { AboutFeature } from "../../../common_widgets/about_feature/about_feature";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { horDivider } from "../../../common_widgets/utilities/layout_builders";

@@ -1,18 +1,18 @@
 // One finished health check in the list: its date and status; for a success the weather and each phase's
 // figures with their thumb lines; how long it ran. A tap opens the check's details.
 import { memo, type ReactNode } from "react";
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import { AppFlavor, kAppFlavor } from "../../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
+import { TemperatureUtility } from "../../../../core/temperature/temperature_utility";
 import {
   type HealthCheck,
   HealthCheckAction,
   HealthCheckStatus,
 } from "../../../../data/net/models/response/health_check";
-import { AppFlavor, kAppFlavor } from "../../../../utility/flavor/app_flavor";
 import { AppLinks } from "../../../../utility/flavor/app_links";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
-import { TemperatureUtility } from "../../../../utility/temperature/temperature_utility";
 import { KitIcon } from "../../../common_widgets/icons/kit_icons";
 import { horDivider } from "../../../common_widgets/utilities/layout_builders";
 import { borderColorIsConnected } from "../../../common_widgets/utilities/status_colors";

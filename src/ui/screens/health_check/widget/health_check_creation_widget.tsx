@@ -1,11 +1,11 @@
 // The wizard that starts a health check: what it does, a warning when the AC ran lately, the type, the
 // questions about the room and the AC (or the previous answers to confirm), and the start.
 import { useRef, useState } from "react";
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
+import { TemperatureUtility } from "../../../../core/temperature/temperature_utility";
 import { HealthCheckQuestion } from "../../../../data/net/models/response/health_check";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
-import { TemperatureUtility } from "../../../../utility/temperature/temperature_utility";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { showCustomDialog } from "../../../common_widgets/dialogs/app_custom_dialog";
 import { showError } from "../../../common_widgets/dialogs/error_dialog";

@@ -1,9 +1,9 @@
 // The entry rule of the health-check routes: purifiers, monitors and ACs whose remote cannot run a check are
 // refused with a notice, and the route closes.
 import { type ReactNode, useEffect, useRef } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { notAvailableFeatureForDevice } from "../../../common_widgets/dialogs/canned_dialogs";
 import type { DeviceBloc } from "../../app/bloc/device_bloc";

@@ -1,8 +1,8 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppFlavor } from "../../../../core/flavor/app_flavor";
 import { HealthCheck } from "../../../../data/net/models/response/health_check";
 import { renderPage, setUpDevice } from "../../../../test_support/feature_test_support";
-import { AppFlavor } from "../../../../utility/flavor/app_flavor";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { rootOverlay } from "../../../kit_host/overlay_controller";
 import { HealthCheckBloc } from "../bloc/health_check_bloc";
@@ -34,8 +34,8 @@ const SUCCESS = {
 };
 
 let edition = AppFlavor.Brevane;
-vi.mock("../../../../utility/flavor/app_flavor", async (original) => ({
-  ...(await original<typeof import("../../../../utility/flavor/app_flavor")>()),
+vi.mock("../../../../core/flavor/app_flavor", async (original) => ({
+  ...(await original<typeof import("../../../../core/flavor/app_flavor")>()),
   kAppFlavor: () => edition,
 }));
 

@@ -1,8 +1,8 @@
 // A device's health checks: the finished ones as cards (newest, the list's last, on top), the progress view
 // while one runs, or a request to update the app when the cloud answers in a newer form.
 import { type ReactNode, useRef } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { getStoreReview } from "../../../../platform/store_review";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";

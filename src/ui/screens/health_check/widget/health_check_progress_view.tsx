@@ -2,7 +2,7 @@
 import { useEffect, useState } from "react";
 // The countdown's face comes with this page only; its digits and colon are in the Latin cut.
 import "@fontsource/roboto/latin-400.css";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";
 import { a, h, w } from "../../../dimens/dimens";
 import { svgPictureFromAsset } from "../../../theme/svg_picture";

@@ -1,7 +1,7 @@
 // The wizard's question pages: a choice among the options of one question, and the AC's brand typed in.
 
 import { useSyncExternalStore } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { RadioRow } from "../../../common_widgets/radio/radio_row";
 import { CustomFormField } from "../../../common_widgets/texts/custom_form_field";

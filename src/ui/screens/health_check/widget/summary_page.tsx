@@ -1,9 +1,10 @@
 // The previous run's answers for confirmation: one row per question, with "edit" to answer them again.
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import {
   HealthCheckQuestion,
   healthCheckQuestionValues,
 } from "../../../../data/net/models/response/health_check";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { a, h, w } from "../../../dimens/dimens";
 import { BasePage } from "../../base/base_page";
 import type { ChoiceQuestion } from "../bloc/health_check_bloc";

@@ -1,7 +1,7 @@
 // The minutes of each kind of run, asked once when the wizard opens; loading until the answer (or a failure).
 import { useState } from "react";
+import { Log } from "../../../../core/log/log";
 import type { HealthCheckType } from "../../../../data/net/models/response/health_check";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { useLastingEffect } from "../../base/use_lasting_effect";
 import type { HealthCheckBloc } from "../bloc/health_check_bloc";
 

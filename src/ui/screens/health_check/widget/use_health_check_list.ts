@@ -1,8 +1,8 @@
 // A device's health checks for the list page: asked when the page opens, and once more when the device's
 // running check ends while the page is shown, so the finished check gets its card.
 import { useEffect, useRef, useState } from "react";
+import { Log } from "../../../../core/log/log";
 import type { HealthCheck } from "../../../../data/net/models/response/health_check";
-import { Log } from "../../../../utility/shared_services/log/log";
 import type { HealthCheckBloc } from "../bloc/health_check_bloc";
 
 export const SUPPORTED_LIST_VERSION = 2;

@@ -1,7 +1,7 @@
 // The band colours and texts of the history's values: teal in the good band, orange in the moderate one, red
 // above, grey without a value. A value on a threshold counts as the worse band, except for the purifier's
 // level, where it counts as the better one.
-import type { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { Grey } from "../../../theme/colors";
 
 export const TEAL = 0xff009688;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import { Log } from "../../../../core/log/log";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import { Device } from "../../../../data/net/models/response/device";
 import { HistoricalMeasurements, LogEvent, TimedDouble } from "../../../../data/net/models/response/history";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { setWindowSizeSource } from "../../../dimens/dimens";
 import { DeviceBloc } from "../../app/bloc/device_bloc";
 import { EventsScreenBloc } from "./events_screen_bloc";

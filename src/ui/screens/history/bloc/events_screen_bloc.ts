@@ -2,6 +2,9 @@
 // the chart series and event log built from the answers, and the lookups that turn a chosen moment into
 // values, a power state and a position in the log.
 import { BehaviorSubject, type Observable } from "rxjs";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
+import { TemperatureUtility } from "../../../../core/temperature/temperature_utility";
 import type { Device } from "../../../../data/net/models/response/device";
 import type {
   HistoricalMeasurements,
@@ -9,10 +12,7 @@ import type {
   TimedDouble,
 } from "../../../../data/net/models/response/history";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { recordError } from "../../../../utility/shared_services/log/record_error";
-import { TemperatureUtility } from "../../../../utility/temperature/temperature_utility";
 import { windowLogicalSize } from "../../../dimens/dimens";
 import { EventDescription } from "../../../mixins/events/event_description";
 import { Grey } from "../../../theme/colors";

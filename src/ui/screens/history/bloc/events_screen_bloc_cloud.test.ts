@@ -4,9 +4,9 @@ import { filter } from "rxjs/operators";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LoggedRequest } from "../../../../../tools/cloud/request_log";
 import { type RunningCloud, startCloud } from "../../../../../tools/cloud/server";
+import { Log } from "../../../../core/log/log";
 import type { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
 import { installBlocServices, installCloudApi } from "../../../../test_support/bloc_test_support";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { DeviceBloc } from "../../app/bloc/device_bloc";
 import { EventsScreenBloc } from "./events_screen_bloc";
 

@@ -1,9 +1,9 @@
 // The event log beside or under the chart: day headers and entries on a wheel whose middle row, between two
 // arrows, is the moment the slider shows.
 import { memo, type RefObject, useMemo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
 import { EventCodes, type LogEvent } from "../../../../data/net/models/response/history";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TimeUtility } from "../../../../utility/time_utility/time_utility";
 import {
   WheelList,

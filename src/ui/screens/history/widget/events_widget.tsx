@@ -1,9 +1,9 @@
 // The history view: starts the first load, holds the device's polled updates while it is shown, reloads when
 // the app returns to the foreground, and shows the loading, no-data or chart page.
 import { type ReactNode, useRef, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { GraphPollutantType } from "../../../../data/net/models/response/graph_pollutant_type";
 import { getAppLifecycle } from "../../../../platform/app_lifecycle";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";

@@ -1,6 +1,6 @@
 // The row of chart tabs: a picture each with its label under it, the chosen one bold and underlined.
 import { memo } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { a, h, w } from "../../../dimens/dimens";
 import { SvgPicture } from "../../../theme/svg_picture";
 import { GraphTab } from "../bloc/graph_tab";

@@ -1,8 +1,8 @@
 // The chart page of the history screen: window buttons, the chosen tab's chart with its slider, value card and
 // time label, the tab row, and the event log, the slider and the log following each other.
 import { type MutableRefObject, useCallback, useMemo, useRef, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TimeChart } from "../../../common_widgets/charts/time_chart";
 import type { SliderSpec, TimeChartControl } from "../../../common_widgets/charts/time_chart_spec";
 import type { WheelListControl } from "../../../common_widgets/pickers/wheel_list";

@@ -1,5 +1,5 @@
 // The kit chart's spec for a tab of the history: its series, axes, off spans and band lines.
-import { Log } from "../../../../utility/shared_services/log/log";
+import { Log } from "../../../../core/log/log";
 import type { AxisTick, TimeChartSpec, TimeLine } from "../../../common_widgets/charts/time_chart_spec";
 import { themeDataFor } from "../../../theme/app_theme";
 import { css, Grey, readableOn } from "../../../theme/colors";

@@ -1,7 +1,8 @@
 // The event log's rules as plain values: a day header's text, which rows read red, and the arithmetic that
 // links the log's scroll offset and the chart's slider.
+
+import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { LogEvent } from "../../../../data/net/models/response/history";
-import type { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TimeUtility } from "../../../../utility/time_utility/time_utility";
 
 /** "Today, December 06 2026", "Yesterday, …", or the date alone. */

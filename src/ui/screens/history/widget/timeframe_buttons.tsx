@@ -1,6 +1,6 @@
 // The four time windows; the chosen one is filled.
 import { memo } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { h, w } from "../../../dimens/dimens";
 
 const WINDOWS = [

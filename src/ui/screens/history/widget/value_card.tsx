@@ -1,7 +1,7 @@
 // The card that follows the slider with the values at the selected time, and the time label under the chart.
 import { memo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { Measurement, MeasurementType } from "../../../../data/net/models/response/measurements";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TimeUtility } from "../../../../utility/time_utility/time_utility";
 import { a, h, w } from "../../../dimens/dimens";
 import { themeDataFor } from "../../../theme/app_theme";

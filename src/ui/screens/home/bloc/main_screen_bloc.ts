@@ -1,6 +1,7 @@
 // The home screen's state beside the device list: the campaign and promotion cards, the room order per
 // location, link redirects to a device or a location, and the host program's in-app message reports.
 import { type Observable, ReplaySubject } from "rxjs";
+import { Log } from "../../../../core/log/log";
 import { NativeCommunicationHelper } from "../../../../data/native/native_communication_helper";
 import type { CampaignMessage } from "../../../../data/net/models/response/campaign_message";
 import type { Location } from "../../../../data/net/models/response/location";
@@ -8,7 +9,6 @@ import { productModelValues } from "../../../../data/net/models/response/product
 import { TypesManager } from "../../../../data/net/types_manager";
 import type { NativeMethodCall } from "../../../../platform/native_channel";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { SendLogs } from "../../../../utility/shared_services/send_logs/send_logs";
 import { AppBloc, type Redirect } from "../../app/bloc/app_bloc";
 import { BaseBloc } from "../../base/base_bloc";

@@ -1,5 +1,5 @@
 // What the drawer's entries do beyond opening a screen: the issue report and the log-out confirmation.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { SendLogs } from "../../../../utility/shared_services/send_logs/send_logs";
 import { showCustomDialog } from "../../../common_widgets/dialogs/app_custom_dialog";
 import { TextfieldDialog } from "../../../common_widgets/dialogs/textfield_dialog";

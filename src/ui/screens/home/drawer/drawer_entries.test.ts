@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppFlavor } from "../../../../utility/flavor/app_flavor";
+import { AppFlavor } from "../../../../core/flavor/app_flavor";
 import { drawerEntries } from "./drawer_entries";
 
 const ALL = [

@@ -1,6 +1,6 @@
 // The side drawer's entries, in order, with the conditions under which each is shown. Visibility is worked
 // out on every draw, so signing in or out and the first device show or hide entries at once.
-import { AppFlavor } from "../../../../utility/flavor/app_flavor";
+import { AppFlavor } from "../../../../core/flavor/app_flavor";
 
 export enum MenuDrawerOptions {
   addNewDevice = "addNewDevice",

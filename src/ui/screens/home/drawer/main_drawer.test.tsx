@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppFlavor } from "../../../../core/flavor/app_flavor";
 import { Account } from "../../../../data/net/models/response/account";
 import { installHome } from "../../../../test_support/home_test_support";
-import { AppFlavor } from "../../../../utility/flavor/app_flavor";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { SendLogs } from "../../../../utility/shared_services/send_logs/send_logs";
 import { VersionService } from "../../../../utility/shared_services/version_service";
@@ -16,8 +16,8 @@ import { openMainDrawer } from "./drawer_control";
 import { MainDrawer } from "./main_drawer";
 
 let edition = AppFlavor.Brevane;
-vi.mock("../../../../utility/flavor/app_flavor", async (original) => ({
-  ...(await original<typeof import("../../../../utility/flavor/app_flavor")>()),
+vi.mock("../../../../core/flavor/app_flavor", async (original) => ({
+  ...(await original<typeof import("../../../../core/flavor/app_flavor")>()),
   kAppFlavor: () => edition,
 }));
 

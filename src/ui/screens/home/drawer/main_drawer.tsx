@@ -2,9 +2,9 @@
 // (through `drawerControl`) and offers the account-wide destinations. An entry that opens a screen closes the
 // menu first; the web pages open beside it and leave it open.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { AppFlavor, kAppFlavor } from "../../../../utility/flavor/app_flavor";
+import { AppFlavor, kAppFlavor } from "../../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { AppLinks } from "../../../../utility/flavor/app_links";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { VersionService } from "../../../../utility/shared_services/version_service";
 import { KitIcon } from "../../../common_widgets/icons/kit_icons";

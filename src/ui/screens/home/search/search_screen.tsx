@@ -2,8 +2,8 @@
 // accounts can have many locations). The list is taken from the device registry on each edit only, so the
 // 5-second poll does not move rows under the user's finger.
 import { memo, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { paddedListTile } from "../../../common_widgets/utilities/controls";

@@ -1,6 +1,6 @@
 // The body of the home screen of an account without devices: a welcome and the way to add the first one.
-import { AppFlavor, kAppFlavor } from "../../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppFlavor, kAppFlavor } from "../../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { slowBrevaneHeartBeat } from "../../../animations/heart_beat";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";

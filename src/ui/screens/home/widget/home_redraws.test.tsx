@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import { installHome, podJson } from "../../../../test_support/home_test_support";
 import { AppBloc } from "../../app/bloc/app_bloc";
 import { MainScreen } from "../main_screen";

@@ -1,7 +1,7 @@
 // The frame around every state of the home screen: the bar with the menu (and, for organisations, the
 // device search), and the side drawer over it.
 import type { ReactNode } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { a } from "../../../dimens/dimens";

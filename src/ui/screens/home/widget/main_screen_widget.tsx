@@ -1,8 +1,8 @@
 // The home screen's view: the loading view, the add-first-device view, or one tab per location; it picks
 // the first tab, follows location links, and keeps the location-permission warning current.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { AppFlavor, kAppFlavor } from "../../../../core/flavor/app_flavor";
 import { DeviceContainer } from "../../../../data/net/models/response/device_container";
-import { AppFlavor, kAppFlavor } from "../../../../utility/flavor/app_flavor";
 import { PermissionUtility } from "../../../../utility/permissions/permission_utility";
 import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
 import { DeviceTabBar } from "../../../common_widgets/device_tab_bar/device_tab_bar";

@@ -3,10 +3,10 @@
 // sign-out.
 import { useEffect, useRef } from "react";
 import { filter, first } from "rxjs";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import { DeviceContainer } from "../../../../data/net/models/response/device_container";
 import { getAppLifecycle } from "../../../../platform/app_lifecycle";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { showError } from "../../../common_widgets/dialogs/error_dialog";
 import { rootViewContext } from "../../../kit_host/view_context";
 import { AppBloc } from "../../app/bloc/app_bloc";

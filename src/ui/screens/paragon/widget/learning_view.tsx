@@ -1,5 +1,5 @@
 // While the service learns the room: how far it has come, counted up from 0.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { CountUpNumber } from "../../../common_widgets/texts/count_up_number";
 import { a, h } from "../../../dimens/dimens";
 

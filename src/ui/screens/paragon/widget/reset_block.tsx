@@ -1,7 +1,8 @@
 // The reset of the service's learning: a restricted user is only told that the owner must allow it; anyone
 // else confirms, and the reset is sent without waiting for its answer.
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { recordError } from "../../../../utility/shared_services/log/record_error";
 import { showCustomDialog } from "../../../common_widgets/dialogs/app_custom_dialog";
 import { showSnackBar } from "../../../common_widgets/dialogs/snack_bar";

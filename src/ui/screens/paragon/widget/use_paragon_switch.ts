@@ -1,7 +1,7 @@
 // The Paragon switch: a restricted user is only told that the owner must allow it; otherwise each move
 // sends its own request, and the switch takes the new value only once the cloud has answered.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { CircleStatus } from "../../../animations/circle_status";
 import { showSnackBar } from "../../../common_widgets/dialogs/snack_bar";
 import { showToast } from "../../../common_widgets/dialogs/toast";

@@ -1,6 +1,6 @@
 import { ReplaySubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildSettings } from "../../../../build_settings";
+import { buildSettings } from "../../../../core/build_settings";
 import type { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
 import { Device } from "../../../../data/net/models/response/device";
 import type { DiscoveredDevice } from "../../../../platform/ble";

@@ -1,13 +1,13 @@
 // The Bluetooth page's work: finding a known device by its access point's name, or, for a device the app
 // does not know yet, the physical challenge that proves which nearby device is the user's and registers it.
 import type { Subscription } from "rxjs";
-import { buildSettings } from "../../../../build_settings";
+import { buildSettings } from "../../../../core/build_settings";
+import { Log } from "../../../../core/log/log";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { DiscoveredDevice } from "../../../../platform/ble";
 import type { BleScannerState } from "../../../../utility/ble_service/ble_scanner";
 import { BleService, ChallengeMode } from "../../../../utility/ble_service/ble_service";
 import type { EspProv } from "../../../../utility/esp_provisioning/esp_prov";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { BaseBloc } from "../../base/base_bloc";
 import {
   type ConnectingDeviceWithUserErrorType,

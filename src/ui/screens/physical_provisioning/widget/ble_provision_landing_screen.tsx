@@ -2,12 +2,12 @@
 // the scanning page (known devices) and the room-sensor offer (controllers). The flows run from here and
 // hand the found device to the Wi-Fi page.
 import { type ReactNode, useCallback, useRef, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import { Device } from "../../../../data/net/models/response/device";
 import type { DiscoveredDevice } from "../../../../platform/ble";
 import { ChallengeMode } from "../../../../utility/ble_service/ble_service";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { PagedFlowView } from "../../../common_widgets/paged_flow/paged_flow_view";
 import { usePagedFlow } from "../../../common_widgets/paged_flow/use_paged_flow";
 import { ScanningStatusWidget } from "../../../common_widgets/utilities/scanning_status_widget";

@@ -1,6 +1,7 @@
 // Shown while the phone's Bluetooth cannot be used: why, and the way to the settings that fix it.
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { BleStatus } from "../../../../platform/ble";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { MiscButton } from "../../../common_widgets/buttons/small_buttons";
 import { a, h, r } from "../../../dimens/dimens";
 import { appTextTheme } from "../../../theme/text_theme";

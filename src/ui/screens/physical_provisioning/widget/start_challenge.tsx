@@ -1,5 +1,5 @@
 // The challenge page: what the search for the user's device is doing, and the ways out when it fails.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { MiscButton } from "../../../common_widgets/buttons/small_buttons";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";

@@ -1,11 +1,11 @@
 // The place picker's state: a search with suggestions (or a typed address when no search service is set
 // up), a pin the user moves by tapping the map, and the address of the pin.
 import { BehaviorSubject, type Observable, Subject } from "rxjs";
+import { Log } from "../../../../core/log/log";
 import type { Geolocation } from "../../../../platform/geolocation";
 import type { MapPosition } from "../../../../platform/map";
 import type { Place, PlaceSearch } from "../../../../platform/place_search";
 import { mapPosition } from "../../../../utility/google_map_manager/map_shapes";
-import { Log } from "../../../../utility/shared_services/log/log";
 
 /** The picked place as the caller reads it. */
 export interface PickedPlace {

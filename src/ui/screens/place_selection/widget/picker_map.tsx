@@ -1,8 +1,8 @@
 // The picker's map: pan and pinch on, a tap moves the pin, and the camera follows picked suggestions.
 import { useEffect, useRef } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { getMapFactory } from "../../../../platform/map";
 import { createMarker } from "../../../../utility/google_map_manager/map_shapes";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import type { CameraRequest, PlacePickerBloc } from "../bloc/place_picker_bloc";
 import "../../../mixins/location_map.css";
 

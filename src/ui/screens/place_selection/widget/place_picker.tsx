@@ -1,10 +1,10 @@
 // The place picker: a search (or, without a search service, a typed address), a map on which a tap puts
 // the pin, and the pin's address with the button that confirms it.
 import { useEffect, useRef, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Geolocation } from "../../../../platform/geolocation";
 import type { MapPosition } from "../../../../platform/map";
 import type { PlaceSearch } from "../../../../platform/place_search";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { CustomFormField } from "../../../common_widgets/texts/custom_form_field";
 import { appTextTheme } from "../../../theme/text_theme";

@@ -1,6 +1,6 @@
 import { memo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Place } from "../../../../platform/place_search";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 
 const Suggestion = memo(function Suggestion({
   place,

@@ -1,6 +1,6 @@
 // The account-deletion request: the user describes it in a dialog, and the support team gets it with the
 // phone's details and the last day's log.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { TextfieldDialog } from "../../../common_widgets/dialogs/textfield_dialog";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import type { ViewContext } from "../../../kit_host/overlay_controller";

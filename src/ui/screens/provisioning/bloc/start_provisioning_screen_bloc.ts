@@ -1,11 +1,12 @@
 // The Wi-Fi provisioning run of one device: its secured session and Wi-Fi list, the configuration, the
 // station-status monitor, and the cloud reads until the device is online and up to date.
+
+import { Log } from "../../../../core/log/log";
 import { Security, WifiNetworkScanResult } from "../../../../data/native/wifi_network_scan_result";
 import type { Device } from "../../../../data/net/models/response/device";
 import { BleService } from "../../../../utility/ble_service/ble_service";
 import { ProvisioningState } from "../../../../utility/ble_service/provisioning_state";
 import type { EspProv } from "../../../../utility/esp_provisioning/esp_prov";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { BaseBloc } from "../../base/base_bloc";
 import { Delays } from "./delays";
 import { StatusMonitor } from "./status_monitor";

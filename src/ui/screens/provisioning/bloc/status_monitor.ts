@@ -1,4 +1,6 @@
 // Reads the device's station status every 500 ms until it joins, fails, drops the link or the 30 s run out.
+
+import { Log } from "../../../../core/log/log";
 import { ProvisioningState } from "../../../../utility/ble_service/provisioning_state";
 import {
   type ESPConnectionStatus,
@@ -6,7 +8,6 @@ import {
   WifiConnectionState,
 } from "../../../../utility/esp_provisioning/esp_connection_status";
 import type { EspProv } from "../../../../utility/esp_provisioning/esp_prov";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { Delays } from "./delays";
 
 export const MONITOR_TICK_MS = 500;

@@ -1,7 +1,7 @@
 // The device's Wi-Fi networks to choose from, one row each, and a refresh of the list.
 import { memo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { Security, type WifiNetworkScanResult } from "../../../../data/native/wifi_network_scan_result";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import type { WifiCredentials } from "../../../common_widgets/dialogs/connect_to_wifi_dialog";

@@ -1,11 +1,12 @@
 // One provisioning state: its status circle and text, and the action that fits it (retry, next or ok).
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import {
   PROVISIONING_STATE_TEXT,
   ProvisioningState,
   provisioningStateIsLoading,
 } from "../../../../utility/ble_service/provisioning_state";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { ScanningStatusWidget } from "../../../common_widgets/utilities/scanning_status_widget";
 import { h, w } from "../../../dimens/dimens";

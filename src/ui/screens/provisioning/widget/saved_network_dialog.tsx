@@ -1,5 +1,5 @@
 // Offers the remembered network: true on "connect", false on "select_another".
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { DialogActions } from "../../../common_widgets/dialogs/dialog_actions";
 import { h } from "../../../dimens/dimens";
 import { DialogSurface } from "../../../kit_host/overlay_host";

@@ -1,10 +1,11 @@
 // The status of the device's Wi-Fi list scan: a spinner while it scans, else the failure and a refresh tap.
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import {
   SCANNING_TEXT,
   WIFI_SCAN_STATUS_TEXT,
   type WifiScanStatus,
 } from "../../../../utility/ble_service/provisioning_state";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { ScanningStatusWidget } from "../../../common_widgets/utilities/scanning_status_widget";
 
 export function ScanningWifiNetworksMessage({

@@ -1,6 +1,7 @@
 // The detection page's status line while a run goes on.
+
+import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { RemoteConnectivityResponse } from "../../../../data/net/models/response/remote_recognition";
-import type { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 
 /** The signals heard so far while the cloud still listens, else the plain "detecting" line. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import { RemoteCapabilities } from "../../../../data/net/models/response/remote_capabilities";
 import { RemoteConnectivityResponse } from "../../../../data/net/models/response/remote_recognition";
 import { range } from "../../../../test_support/device_test_support";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { detectionStatusText } from "./detection_status";
 import { capabilityLines, sortedBrandNames } from "./remote_capability_summary";
 

@@ -1,11 +1,12 @@
 // What one remote model's row says about its capabilities: modes, temperature range, fan levels, swing,
 // horizontal swing and light, read from the model's per-mode lists.
+
+import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type {
   Mode,
   Modes,
   RemoteCapabilities,
 } from "../../../../data/net/models/response/remote_capabilities";
-import type { AppLocalizations } from "../../../../utility/localization/app_localizations";
 
 type ModeKey = "dry" | "auto" | "heat" | "fan" | "cool";
 

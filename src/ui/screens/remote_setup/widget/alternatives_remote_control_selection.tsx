@@ -1,9 +1,9 @@
 // The remote model picker: the alternatives of the device's remote, or the models of a chosen brand, each
 // with what its remote can do and a test on the real AC.
 import { memo, useCallback, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { AcState } from "../../../../data/net/models/response/ac_state";
 import type { RemoteAlternative } from "../../../../data/net/models/response/remote_recognition";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { showCustomDialog } from "../../../common_widgets/dialogs/app_custom_dialog";

@@ -1,6 +1,7 @@
 // The first page of the remote set-up: automatic detection, and the manual way once it makes sense.
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
 import { useIsDarkMode } from "../../../theme/dark_mode";
 import { BasePage } from "../../base/base_page";

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import type { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
 import type { Device } from "../../../../data/net/models/response/device";
 import { RemoteCapabilities } from "../../../../data/net/models/response/remote_capabilities";
 import {

@@ -1,10 +1,10 @@
 // The remote set-up pager: five pages that change only by jumps (never by a swipe), and the detection status
 // the detection page shows. Detection starts by itself at the first arrival on that page.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { PagedFlowView } from "../../../common_widgets/paged_flow/paged_flow_view";
 import { usePagedFlow } from "../../../common_widgets/paged_flow/use_paged_flow";

@@ -1,10 +1,10 @@
 // The test of one remote model: the AC-state editor limited to the model, a "send" that drives the AC with
 // it, and the user's verdict.
 import { type CSSProperties, useRef, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import type { AcState } from "../../../../data/net/models/response/ac_state";
 import type { RemoteAlternative } from "../../../../data/net/models/response/remote_recognition";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { AcStateChangeWidget } from "../../../common_widgets/ac_state_editor/ac_state_change_widget";
 import "../../../styles/buttons.css";
 import { showToast } from "../../../common_widgets/dialogs/toast";

@@ -1,6 +1,7 @@
 // The detection page: the picture of the remote and the device, the run's status, and what to do next.
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { ScanningStatusWidget } from "../../../common_widgets/utilities/scanning_status_widget";
 import { h, w } from "../../../dimens/dimens";
 import { useIsDarkMode } from "../../../theme/dark_mode";

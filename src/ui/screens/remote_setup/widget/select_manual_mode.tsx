@@ -1,5 +1,5 @@
 // The choice between the two manual ways: the alternatives of the known remote, or a brand's models.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { KitIcon } from "../../../common_widgets/icons/kit_icons";
 import { a, h, w } from "../../../dimens/dimens";
 import { BasePage } from "../../base/base_page";

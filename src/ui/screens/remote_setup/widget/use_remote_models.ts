@@ -1,8 +1,8 @@
 // The picker's lists: the catalogue's brands and the models shown, loading until both answers it needs are in.
 // A failed request leaves the page loading; the user leaves it with back.
 import { useState } from "react";
+import { Log } from "../../../../core/log/log";
 import type { RemoteAlternative } from "../../../../data/net/models/response/remote_recognition";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { useLastingEffect } from "../../base/use_lasting_effect";
 import { sortedBrandNames } from "../bloc/remote_capability_summary";
 import type { RemoteSetupScreenBloc } from "../bloc/remote_setup_screen_bloc";

@@ -1,9 +1,9 @@
 // The room sensors screen's state: the device as it was when the screen opened, the sensor list that a
 // 5-second poll of the device refreshes while the screen is open, and one bloc per sensor card.
 import { type Observable, ReplaySubject } from "rxjs";
+import { Log } from "../../../../core/log/log";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { RoomSensor } from "../../../../data/net/models/response/room_sensor";
-import { Log } from "../../../../utility/shared_services/log/log";
 import type { DeviceBloc } from "../../app/bloc/device_bloc";
 import { BaseBloc } from "../../base/base_bloc";
 import { RoomSensorBloc } from "./room_sensor_bloc";

@@ -1,7 +1,7 @@
 // A sensor's battery step as a picture, grey while the sensor is offline.
 
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { BatteryLevel, type RoomSensor } from "../../../../data/net/models/response/room_sensor";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { a } from "../../../dimens/dimens";
 import { css, Grey } from "../../../theme/colors";

@@ -1,5 +1,5 @@
 // The one control at the right of a card's bottom row: a progress bar, a text button, or a label.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { loadingBar } from "../../../common_widgets/utilities/layout_builders";
 import { a, h, w } from "../../../dimens/dimens";
 

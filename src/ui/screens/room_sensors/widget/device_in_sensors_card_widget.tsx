@@ -1,10 +1,10 @@
 // The device's own card above its sensors: its header with its own readings, and whether its readings are
 // the main ones.
 import { memo, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { DeviceCardMainContentWidget } from "../../../common_widgets/device_card/device_card_main_content_widget";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import type { DeviceBloc } from "../../app/bloc/device_bloc";

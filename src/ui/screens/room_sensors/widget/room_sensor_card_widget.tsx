@@ -1,10 +1,10 @@
 // One sensor's card: its header, its battery, whether it is the main sensor, and the sheet that moves or
 // removes it.
 import { memo, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { RoomSensor } from "../../../../data/net/models/response/room_sensor";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { RoomSensorCardMainContentWidget } from "../../../common_widgets/device_card/room_sensor_card_main_content_widget";
 import { openDeviceTroubleshooting } from "../../../common_widgets/device_card/troubleshoot";
 import { showCustomDialog } from "../../../common_widgets/dialogs/app_custom_dialog";

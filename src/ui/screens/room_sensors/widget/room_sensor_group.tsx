@@ -1,7 +1,7 @@
 // The device card, a divider, and the card of each sensor in list order (or a note that there is none).
 import { useMemo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { RoomSensor } from "../../../../data/net/models/response/room_sensor";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { horDivider } from "../../../common_widgets/utilities/layout_builders";
 import { a, h } from "../../../dimens/dimens";
 import type { DeviceBloc } from "../../app/bloc/device_bloc";

@@ -1,6 +1,6 @@
 // The room sensors view: the device and its sensors, refreshed while the screen is open, with "+" to pair
 // another sensor.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { a, h, w } from "../../../dimens/dimens";

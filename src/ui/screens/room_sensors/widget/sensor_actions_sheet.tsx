@@ -1,5 +1,5 @@
 // The sheet a tap on a sensor card opens: move the sensor to another device, or remove it.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { a, h, w } from "../../../dimens/dimens";
 import type { ViewContext } from "../../../kit_host/overlay_controller";
 import { DialogSurface } from "../../../kit_host/overlay_host";

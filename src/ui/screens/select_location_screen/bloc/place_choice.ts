@@ -2,7 +2,7 @@
 // choice that sent the user to the system settings stays pending; when the app comes back to the
 // foreground the choice runs again and its result completes the pending one.
 import { firstValueFrom, Subject } from "rxjs";
-import { Log } from "../../../../utility/shared_services/log/log";
+import { Log } from "../../../../core/log/log";
 import type { PickedPlace } from "../../place_selection/bloc/place_picker_bloc";
 
 export interface PlaceChoiceServices {

@@ -1,8 +1,9 @@
 // The location choice's bloc: the account's locations after one device-list load, and the address update of
 // a location that has none.
+
+import { Log } from "../../../../core/log/log";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { Location } from "../../../../data/net/models/response/location";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import { AppBloc } from "../../app/bloc/app_bloc";
 import { BaseBloc } from "../../base/base_bloc";

@@ -1,7 +1,7 @@
 // The frame and rows shared by the location and room choices: a scrolling page with its message, a list of
 // choosable rows, the entry that opens the add form, and the app bar when the page is a route of its own.
 import { memo, type ReactNode } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { paddedListTile } from "../../../common_widgets/utilities/controls";
 import { a, w } from "../../../dimens/dimens";

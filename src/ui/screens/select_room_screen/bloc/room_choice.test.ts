@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import { Device } from "../../../../data/net/models/response/device";
 import { DeviceContainer } from "../../../../data/net/models/response/device_container";
 import { Location } from "../../../../data/net/models/response/location";

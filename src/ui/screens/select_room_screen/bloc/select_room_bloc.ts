@@ -1,12 +1,13 @@
 // The room choice's bloc: the chosen location's rooms from a fresh device list, and the save of the room,
 // after whose answer the device is moved to the chosen location (or the new location is created) and a
 // device placed in the United States is switched to Fahrenheit.
+
+import { Log } from "../../../../core/log/log";
+import { isJsonObject } from "../../../../core/model_utility/json_reader";
 import type { ApiResponse } from "../../../../data/net/clients/api_response";
-import { isJsonObject } from "../../../../data/net/model_utility/json_reader";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { Location } from "../../../../data/net/models/response/location";
 import { Room } from "../../../../data/net/models/response/room";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { BaseBloc } from "../../base/base_bloc";
 import { FAHRENHEIT, needsFahrenheit, roomsOfLocation } from "./room_rules";
 

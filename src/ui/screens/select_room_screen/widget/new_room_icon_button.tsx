@@ -1,7 +1,7 @@
 // The new room's picture in a large round button that opens the icon chooser.
 import { useId } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { RoomIconType } from "../../../../data/net/models/response/ac_enums";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { a, w } from "../../../dimens/dimens";
 import { deviceListRoomIcons } from "../../../theme/room_icons";
 import { svgPictureFromAsset } from "../../../theme/svg_picture";

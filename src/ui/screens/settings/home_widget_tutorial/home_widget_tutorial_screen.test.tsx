@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppFlavor } from "../../../../core/flavor/app_flavor";
 import { renderPage, setUpDevice } from "../../../../test_support/feature_test_support";
-import { AppFlavor } from "../../../../utility/flavor/app_flavor";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { HomeWidgetTutorialWidget, tutorialTexts } from "./home_widget_tutorial_screen";
 

@@ -1,7 +1,7 @@
 // "/device/{id}/home_widget_tutorial": how to put the app's widget on the phone's home screen.
-import { type AppFlavor, kAppFlavor } from "../../../../utility/flavor/app_flavor";
+import { type AppFlavor, kAppFlavor } from "../../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { AppLinks } from "../../../../utility/flavor/app_links";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";

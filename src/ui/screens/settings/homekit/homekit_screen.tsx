@@ -1,8 +1,8 @@
 // "/device/{id}/homekit": a device's HomeKit pairing data. A device without HomeKit gets a toast and the
 // page closes before anything is asked of the cloud.
 import { useEffect, useRef } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { notAvailableFeatureForDevice } from "../../../common_widgets/dialogs/canned_dialogs";
 import { BaseScreen } from "../../base/base_screen";

@@ -1,16 +1,16 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppFlavor } from "../../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
-import { AppFlavor } from "../../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { AppBloc } from "../../app/bloc/app_bloc";
 import { ChangeLanguageWidget } from "./change_language_screen";
 import { languageName } from "./language_names";
 
 let edition = AppFlavor.Brevane;
-vi.mock("../../../../utility/flavor/app_flavor", async (original) => ({
-  ...(await original<typeof import("../../../../utility/flavor/app_flavor")>()),
+vi.mock("../../../../core/flavor/app_flavor", async (original) => ({
+  ...(await original<typeof import("../../../../core/flavor/app_flavor")>()),
   kAppFlavor: () => edition,
 }));
 

@@ -1,9 +1,9 @@
 // The language page: the edition's languages by their own names, the one in use marked; a tap switches
 // the whole app to the tapped language and closes the page.
 import { memo, useCallback, useRef } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { CustomizableButton } from "../../../common_widgets/buttons/customizable_button";
 import { KitIcon } from "../../../common_widgets/icons/kit_icons";

@@ -1,9 +1,9 @@
 // "/notifications": the user's push-notification switches, loaded from the cloud and changed one at a time.
 import { useCallback, useEffect, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import type { NotificationType } from "../../../../data/net/models/response/notification_settings";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import { itemsHorDivider, loadingCircle } from "../../../common_widgets/utilities/layout_builders";

@@ -1,11 +1,12 @@
 // What the users page shows and changes: who gets a tile, which rows a tile has, the limit choices in the
 // device's unit, and the permission set each control sends. Limits are whole degrees Celsius everywhere but
 // on screen.
+
+import { TemperatureUtility } from "../../../../core/temperature/temperature_utility";
 import { roundHalfAwayFromZero } from "../../../../data/net/model_utility/integer_arithmetic";
 import type { Device } from "../../../../data/net/models/response/device";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
 import { UserPermission } from "../../../../data/net/models/response/user_permission";
-import { TemperatureUtility } from "../../../../utility/temperature/temperature_utility";
 
 export type LimitMode = "cool" | "heat";
 

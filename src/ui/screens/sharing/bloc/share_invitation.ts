@@ -1,10 +1,11 @@
 // Sharing a device: a fresh invitation from the cloud, its message handed to the share sheet. Every press
 // asks for a new invitation; earlier ones are neither reused nor withdrawn.
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
 import type { Device } from "../../../../data/net/models/response/device";
 import { getShareSheet, type ShareSheet } from "../../../../platform/share";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import { getShareMessage } from "../../../common_widgets/utilities/share_and_legal";
 import { AppBloc } from "../../app/bloc/app_bloc";

@@ -1,6 +1,7 @@
 // The owner's two own dialogs: removing the device from the account, and picking the new owner.
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { UserPermission } from "../../../../data/net/models/response/user_permission";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { InitialsAvatar } from "../../../common_widgets/avatar/initials_avatar";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { a, h } from "../../../dimens/dimens";

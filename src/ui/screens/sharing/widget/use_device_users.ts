@@ -2,11 +2,11 @@
 // set, removing a user, leaving, removing the device and handing it over. Answers that arrive after the page
 // closed change nothing.
 import { useEffect, useRef, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { UserPermission } from "../../../../data/net/models/response/user_permission";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { CircleStatus } from "../../../animations/circle_status";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import { AppBloc, userKeyOf } from "../../app/bloc/app_bloc";

@@ -1,9 +1,9 @@
 // "/device/{id}/user_management": who may use the device and what each may do. The owner sees and changes
 // everybody's rights; anybody else sees the owner and their own entry, read-only.
 import { useMemo, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { UserPermission } from "../../../../data/net/models/response/user_permission";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrapper";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";

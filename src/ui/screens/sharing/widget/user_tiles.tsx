@@ -1,10 +1,10 @@
 // The owner's tile (the owner's actions, or the band telling others to ask the owner) and one tile per other
 // user with that user's rights.
 import { memo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { UserPermission } from "../../../../data/net/models/response/user_permission";
 import { AppColors } from "../../../../utility/flavor/app_colors";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { InitialsAvatar } from "../../../common_widgets/avatar/initials_avatar";
 import { horDivider } from "../../../common_widgets/utilities/layout_builders";
 import { a, w } from "../../../dimens/dimens";

@@ -1,8 +1,8 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../../data/net/model_utility/json_reader";
+import { Log } from "../../../../core/log/log";
+import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import { Device } from "../../../../data/net/models/response/device";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { needsPlacing, roomHasLumenSurge } from "./bastion_filters_rules";
 import { CleanedFiltersReport } from "./cleaned_filters_report";
 

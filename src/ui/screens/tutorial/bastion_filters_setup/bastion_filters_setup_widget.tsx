@@ -1,8 +1,8 @@
 // The filter tutorial: which AC got the filters, its place when it is a virtual AC not yet in a named room,
 // the cleaned filters reported once, the fitting, and the room's Lumen Surge set-up when it has none.
 import { useRef } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { sendSetupPageEvent } from "../../../common_widgets/paged_flow/paged_flow_controller";
 import { PagedFlowView } from "../../../common_widgets/paged_flow/paged_flow_view";

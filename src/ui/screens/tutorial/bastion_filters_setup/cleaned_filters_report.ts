@@ -1,7 +1,7 @@
 // The filter tutorial's report that the AC's filters were cleaned: sent at most once while the tutorial is
 // open, and the tutorial moves on whatever the cloud answers.
 import { BehaviorSubject, type Observable } from "rxjs";
-import { Log } from "../../../../utility/shared_services/log/log";
+import { Log } from "../../../../core/log/log";
 
 export class CleanedFiltersReport {
   private readonly reporting = new BehaviorSubject(false);

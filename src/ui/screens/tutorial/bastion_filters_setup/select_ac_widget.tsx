@@ -1,7 +1,7 @@
 // The filter tutorial's first page: the account's ACs, any of which can be the one given the filters.
 import { useEffect, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { BasePage } from "../../base/base_page";
 import { DeviceChoiceList } from "../device_choice/device_choice_list";
 import { useAppDevicesVersion } from "../room_sensor_setup/use_app_devices_version";

@@ -1,7 +1,8 @@
 // The device QR page's registration: the guards against a second start, the texts and report reasons of
 // its failures, and the hand-over to the next page once the device is in the tutorial's bloc.
+
+import { Log } from "../../../../core/log/log";
 import { ApiError } from "../../../../data/net/clients/api_error";
-import { Log } from "../../../../utility/shared_services/log/log";
 
 export enum ConnectingDeviceWithUserErrorType {
   ALREADY_ASSOCIATED_WITH_ANOTHER_USER = "ALREADY_ASSOCIATED_WITH_ANOTHER_USER",

@@ -1,8 +1,9 @@
 // The sensor QR page's registration: the check of who holds the sensor already, the move question, the
 // cloud call and the texts of its outcomes. A run in progress or a success makes later starts do nothing,
 // so a second press or scan never registers the sensor twice.
+
+import { Log } from "../../../../core/log/log";
 import { ApiError } from "../../../../data/net/clients/api_error";
-import { Log } from "../../../../utility/shared_services/log/log";
 import type { TutorialsScreenBloc } from "./tutorials_screen_bloc";
 
 /** What the registration needs of its page; texts are localisation keys. */

@@ -1,7 +1,8 @@
 // The wait for a newly registered sensor: one read of its parent device per second, none waiting for the
 // one before, ended by the first read that finds the sensor alive or after the last tick.
+
+import { Log } from "../../../../core/log/log";
 import type { Device } from "../../../../data/net/models/response/device";
-import { Log } from "../../../../utility/shared_services/log/log";
 
 export const SENSOR_POLL_INTERVAL_MS = 1000;
 export const SENSOR_POLL_TICKS = 60;

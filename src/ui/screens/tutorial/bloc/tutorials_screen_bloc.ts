@@ -1,13 +1,13 @@
 // The shared state of one open tutorial: the device its pages work on, the codes they read, and the sensor
 // set-up's cloud work. Made fresh for every "/tutorial" route and ended with it.
 
+import { Log } from "../../../../core/log/log";
 import { ApiError } from "../../../../data/net/clients/api_error";
 import { TOKEN_MASK } from "../../../../data/net/model_utility/secret_masks";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { Location } from "../../../../data/net/models/response/location";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
 import type { RoomSensor } from "../../../../data/net/models/response/room_sensor";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { SendLogs } from "../../../../utility/shared_services/send_logs/send_logs";
 import { AppBloc } from "../../app/bloc/app_bloc";
 import { BaseBloc } from "../../base/base_bloc";

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../../../../core/log/log";
 import { Device } from "../../../../data/net/models/response/device";
 import {
   mountAutomationScreens,
@@ -10,7 +11,6 @@ import {
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { Screens } from "../../../../utility/navigation/screens";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { SendLogs } from "../../../../utility/shared_services/send_logs/send_logs";
 import { PAGE_ANIMATION_MS } from "../../../common_widgets/paged_flow/paged_flow_controller";
 import { setDarkMode } from "../../../theme/dark_mode";

@@ -1,10 +1,10 @@
 // The Wi-Fi change of a registered device: how to put it back into Wi-Fi set-up mode (its reset button, or
 // for a Hovelle unit the chosen remote's steps), then the page that gives it the new network.
 import { type ReactNode, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import type { Device } from "../../../../data/net/models/response/device";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
 import type { PagedFlowController } from "../../../common_widgets/paged_flow/paged_flow_controller";
 import { PagedFlowView } from "../../../common_widgets/paged_flow/paged_flow_view";
 import { usePagedFlow } from "../../../common_widgets/paged_flow/use_paged_flow";

@@ -1,6 +1,7 @@
 // The Hovelle unit's first Wi-Fi change page: which AC remote the user has. A tile is the only way on.
+
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { AppColors } from "../../../../utility/flavor/app_colors";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { a, h, w } from "../../../dimens/dimens";
 import { css } from "../../../theme/colors";

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppFlavor } from "../../../../core/flavor/app_flavor";
 import { ApiResponse } from "../../../../data/net/clients/api_response";
 import type { RequestRecord } from "../../../../data/net/clients/request_record";
 import { Device } from "../../../../data/net/models/response/device";
@@ -6,7 +7,6 @@ import { DeviceResponseV1 } from "../../../../data/net/models/response/device_re
 import { ProductModel, productModelIcon } from "../../../../data/net/models/response/product_model";
 import { apiError } from "../../../../test_support/auth_test_support";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
-import { AppFlavor } from "../../../../utility/flavor/app_flavor";
 import { TutorialsScreenBloc } from "../bloc/tutorials_screen_bloc";
 import { DemoDeviceCreation, demoModelOf } from "./demo_device_creation";
 

@@ -1,10 +1,11 @@
 // The demo tutorial's one cloud step: a simulated device of the edition's own model, registered in the
 // account by the QR code the cloud gave it, as a scanned device would be.
+
+import { AppFlavor } from "../../../../core/flavor/app_flavor";
+import { Log } from "../../../../core/log/log";
+import { isJsonObject } from "../../../../core/model_utility/json_reader";
 import type { ApiResponse } from "../../../../data/net/clients/api_response";
-import { isJsonObject } from "../../../../data/net/model_utility/json_reader";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
-import { AppFlavor } from "../../../../utility/flavor/app_flavor";
-import { Log } from "../../../../utility/shared_services/log/log";
 import type { TutorialsScreenBloc } from "../bloc/tutorials_screen_bloc";
 
 /** The model the demo creates, and whose picture its first page shows. */

@@ -1,10 +1,10 @@
 // The demo tutorial: a simulated device of the edition's own model joins the account, then goes into a
 // location and a room like a real one.
 import { useRef } from "react";
+import { kAppFlavor } from "../../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
 import { productModelIcon } from "../../../../data/net/models/response/product_model";
-import { kAppFlavor } from "../../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import { PagedFlowView } from "../../../common_widgets/paged_flow/paged_flow_view";
 import { usePagedFlow } from "../../../common_widgets/paged_flow/use_paged_flow";

@@ -1,8 +1,8 @@
 // The cards of a tutorial's device-choice page: a spinner until the list is read, a line when it is empty,
 // and a card per device that hands the device back when pressed (when it can be chosen).
 import { memo } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { DeviceCardMainContentWidget } from "../../../common_widgets/device_card/device_card_main_content_widget";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";
 import { borderColorIsConnected } from "../../../common_widgets/utilities/status_colors";

@@ -1,8 +1,8 @@
 // The device's QR page of the set-up tutorials: the code entry, then the device added to the account and
 // read into the tutorial's bloc before the tutorial moves on.
 import { useRef } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import { DeviceRegistration, type DeviceRegistrationPage } from "../bloc/device_registration";
 import { joinHalves } from "../qr_code/qr_code_rules";
 import { type QrCodeScanningHost, useQrCodeScanningMixin } from "../qr_code/qr_code_scanning_mixin";

@@ -1,6 +1,6 @@
 // The Hovelle edition's set-up without a QR code: the installation page (only for a tutorial opened
 // without a device), then the Bluetooth page, which runs the physical challenge and goes on by itself.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { PagedFlowView } from "../../../common_widgets/paged_flow/paged_flow_view";
 import { usePagedFlow } from "../../../common_widgets/paged_flow/use_paged_flow";
 import { BasePage } from "../../base/base_page";

@@ -1,6 +1,6 @@
 // The pages the set-up tutorials share: the device's pages of other screens, placed with the tutorial's
 // moves, and the information page of a picture and a text.
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { PagedFlowController } from "../../../common_widgets/paged_flow/paged_flow_controller";
 import { w } from "../../../dimens/dimens";
 import { BasePage } from "../../base/base_page";

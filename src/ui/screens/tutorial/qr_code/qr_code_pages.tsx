@@ -1,7 +1,7 @@
 // The two pages of the code entry: scanning with the camera and typing the code in two halves. Both are
 // drawn from the entry's fields on every change and keep no state of their own beyond the typed text.
 import { type ReactNode, type RefObject, useEffect, useMemo, useSyncExternalStore } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { MiscButton } from "../../../common_widgets/buttons/small_buttons";
 import { CustomFormField } from "../../../common_widgets/texts/custom_form_field";

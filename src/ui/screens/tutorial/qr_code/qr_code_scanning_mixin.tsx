@@ -2,10 +2,10 @@
 // registration. The page supplies where the code goes, how it registers and its own texts; the entry owns
 // which view is shown, the form's validation and what a scanned text leads to.
 import { type ReactNode, useCallback, useRef, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { Log } from "../../../../core/log/log";
 import { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
 import type { QrScanSession } from "../../../../platform/qr_scanner";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
-import { Log } from "../../../../utility/shared_services/log/log";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import { FormController } from "../../../common_widgets/texts/form";
 import { useLastingEffect } from "../../base/use_lasting_effect";

@@ -1,7 +1,7 @@
 // The sensor's code page: the code entry with halves of 5, registering the sensor under the tutorial's
 // device once the code is read.
 import { useRef } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { TemplateString } from "../../../../utility/localization/template_string";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { showCustomDialog } from "../../../common_widgets/dialogs/app_custom_dialog";

@@ -1,8 +1,8 @@
 // The sensor set-up tutorial: the parent choice (only without a given device), where the code is, the
 // code page, the batteries and the wait for the sensor.
 import type { ReactNode } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { PagedFlowView } from "../../../common_widgets/paged_flow/paged_flow_view";
 import { usePagedFlow } from "../../../common_widgets/paged_flow/use_paged_flow";
 import { w } from "../../../dimens/dimens";

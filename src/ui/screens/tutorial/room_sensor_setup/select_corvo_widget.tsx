@@ -1,8 +1,8 @@
 // The parent choice of a sensor set-up: the account's Corvo-family devices, of which only an online one
 // can be chosen.
 import { useEffect, useState } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { AutoSizeText } from "../../../common_widgets/texts/auto_size_text";
 import { CustomStyles } from "../../../theme/text_theme";
 import { BasePage } from "../../base/base_page";

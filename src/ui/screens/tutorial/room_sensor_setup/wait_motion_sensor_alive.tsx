@@ -1,7 +1,7 @@
 // The last page of a sensor set-up: the wait for the sensor's first sign of life, started once when the
 // page is first shown. Its button closes the set-up at any time; the wait goes on in the background then.
 import { useState } from "react";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { ScanningStatusWidget } from "../../../common_widgets/utilities/scanning_status_widget";

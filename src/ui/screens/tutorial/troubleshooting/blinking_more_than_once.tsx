@@ -1,7 +1,7 @@
 // The light blinks several times: the device has Wi-Fi but no internet; one page of advice.
 import { useRef } from "react";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../utility/localization/app_localizations";
 import { PagedFlowView } from "../../../common_widgets/paged_flow/paged_flow_view";
 import { usePagedFlow } from "../../../common_widgets/paged_flow/use_paged_flow";
 import { BasePage } from "../../base/base_page";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../../../core/model_utility/json_reader";
 import { ChatAIAction } from "./chat_ai_action";
 import { POLL_PERIOD_MS, type SuggestionCalls, SuggestionJob } from "./suggestion_job";
 

@@ -1,8 +1,8 @@
 // One suggestion job of one AC: the start, the poll once a second from the moment the request id arrives
 // (each tick sends without waiting for the previous answer), the first final answer, and the feedback, once.
 import { BehaviorSubject, type Observable } from "rxjs";
-import type { JsonObject } from "../../../../../data/net/model_utility/json_reader";
-import { Log } from "../../../../../utility/shared_services/log/log";
+import { Log } from "../../../../../core/log/log";
+import type { JsonObject } from "../../../../../core/model_utility/json_reader";
 import { ChatAIAction } from "./chat_ai_action";
 
 export const POLL_PERIOD_MS = 1000;

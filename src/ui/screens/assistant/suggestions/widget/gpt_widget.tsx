@@ -1,9 +1,9 @@
 // The AI suggestions card of a location: the chat, and schedule or Ambient Pilot suggestions for one of the
 // location's ACs, chosen by its room.
 import { memo, useEffect, useId, useRef, useState } from "react";
+import { kAppFlavor } from "../../../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { Device } from "../../../../../data/net/models/response/device";
-import { kAppFlavor } from "../../../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../../utility/localization/template_string";
 import { NavigationService } from "../../../../../utility/navigation/navigation_service";
 import { KitIcon } from "../../../../common_widgets/icons/kit_icons";

@@ -1,11 +1,12 @@
 // One side of Ambient Pilot (above the high threshold, or below the low one): its threshold in the unit the
 // user sees, the AC state to apply and whether a state is applied at all. It turns them into the cloud's
 // form and tells whether the side differs from the record the screen started from.
+
+import { TemperatureUtility } from "../../../../../core/temperature/temperature_utility";
 import { roundHalfAwayFromZero } from "../../../../../data/net/model_utility/integer_arithmetic";
 import { AcState } from "../../../../../data/net/models/response/ac_state";
 import type { Device } from "../../../../../data/net/models/response/device";
 import { type SmartMode, SmartModeLevel } from "../../../../../data/net/models/response/smart_mode";
-import { TemperatureUtility } from "../../../../../utility/temperature/temperature_utility";
 import { AmbientPilotMode, isTemperatureMode } from "./ambient_pilot_mode";
 import type { ThresholdScale } from "./threshold_scale";
 

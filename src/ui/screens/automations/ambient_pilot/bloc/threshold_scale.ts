@@ -1,6 +1,6 @@
 // The limits of a threshold and the scale of its slider. Temperatures get a piecewise scale whose middle
 // stretch (the usual indoor range) takes half of the slider's travel; humidity runs straight from 5 to 95.
-import { TemperatureUtility } from "../../../../../utility/temperature/temperature_utility";
+import { TemperatureUtility } from "../../../../../core/temperature/temperature_utility";
 import { AmbientPilotMode } from "./ambient_pilot_mode";
 
 export interface ThresholdScale {

@@ -1,8 +1,8 @@
 // The card of one side: its title and threshold, the threshold's slider with minus and plus, and the AC state
 // to apply with its switch.
 import { memo, useReducer } from "react";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { AcState } from "../../../../../data/net/models/response/ac_state";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { AcStateChangeWidget } from "../../../../common_widgets/ac_state_editor/ac_state_change_widget";
 import { SliderIncrementDecrementWidget } from "../../../../common_widgets/sliders/slider_increment_decrement_widget";
 import { itemsHorDivider } from "../../../../common_widgets/utilities/layout_builders";

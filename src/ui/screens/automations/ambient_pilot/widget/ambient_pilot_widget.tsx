@@ -1,10 +1,10 @@
 // The Ambient Pilot view: trigger, the high and low cards, the sync option and the bottom button, with the
 // leave-with-changes question.
 import { useContext, useEffect, useRef, useState } from "react";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
+import { Log } from "../../../../../core/log/log";
 import { ProductModel } from "../../../../../data/net/models/response/product_model";
 import type { SmartMode } from "../../../../../data/net/models/response/smart_mode";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
-import { Log } from "../../../../../utility/shared_services/log/log";
 import { CircleStatus } from "../../../../animations/circle_status";
 import { scaffoldWrapper } from "../../../../common_widgets/app_bar/scaffold_wrapper";
 import { ActionRaisedRoundedButton } from "../../../../common_widgets/buttons/action_raised_rounded_button";

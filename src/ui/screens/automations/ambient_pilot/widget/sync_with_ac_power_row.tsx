@@ -1,6 +1,6 @@
 // The option to switch the automation on and off with the AC's power.
 import { useId } from "react";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { CustomCheckbox } from "../../../../common_widgets/utilities/controls";
 import { itemsHorDivider } from "../../../../common_widgets/utilities/layout_builders";
 import { a, h, w } from "../../../../dimens/dimens";

@@ -1,6 +1,6 @@
 // The trigger row: its title and a menu of the readings the device offers.
 import { useId } from "react";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { PopupMenuButton } from "../../../../common_widgets/utilities/controls";
 import { a, h, w } from "../../../../dimens/dimens";
 import { appTextTheme } from "../../../../theme/text_theme";

@@ -1,13 +1,13 @@
 // The Lumen Surge view: sensitivity, indoor monitoring, the room's devices, outdoor monitoring and boost when
 // away, above the save button.
 import { useId, useState } from "react";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
+import { Log } from "../../../../../core/log/log";
 import type { Device } from "../../../../../data/net/models/response/device";
 import { ProductModel } from "../../../../../data/net/models/response/product_model";
 import { AppLinks } from "../../../../../utility/flavor/app_links";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../../utility/localization/template_string";
 import { NavigationService } from "../../../../../utility/navigation/navigation_service";
-import { Log } from "../../../../../utility/shared_services/log/log";
 import { CircleStatus } from "../../../../animations/circle_status";
 import { scaffoldWrapper } from "../../../../common_widgets/app_bar/scaffold_wrapper";
 import { ActionRaisedRoundedButton } from "../../../../common_widgets/buttons/action_raised_rounded_button";

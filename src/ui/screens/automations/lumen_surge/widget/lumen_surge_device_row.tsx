@@ -1,8 +1,8 @@
 // One device of the room that may take part in the boost.
 import { memo } from "react";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { Device } from "../../../../../data/net/models/response/device";
 import { productModelIcon } from "../../../../../data/net/models/response/product_model";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { CustomCheckbox } from "../../../../common_widgets/utilities/controls";
 import { a, h, w } from "../../../../dimens/dimens";
 import { useIsDarkMode } from "../../../../theme/dark_mode";

@@ -1,6 +1,6 @@
 // The two-segment choice between normal and sensitive boosting.
 import { useId } from "react";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { a, h, w } from "../../../../dimens/dimens";
 import { SENSITIVITIES, type Sensitivity } from "../bloc/lumen_surge_config_screen_bloc";
 

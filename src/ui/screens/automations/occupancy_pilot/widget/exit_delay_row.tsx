@@ -1,6 +1,6 @@
 // The minutes without presence after which the room counts as empty, on a slider with minus and plus.
 import { useId } from "react";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { SliderIncrementDecrementWidget } from "../../../../common_widgets/sliders/slider_increment_decrement_widget";
 import { a, h, w } from "../../../../dimens/dimens";
 import { appTextTheme } from "../../../../theme/text_theme";

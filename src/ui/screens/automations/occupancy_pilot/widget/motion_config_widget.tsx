@@ -1,9 +1,9 @@
 // The Occupancy Pilot view: the arriving and the leaving side, the exit delay, and the save button.
 import { useCallback, useState } from "react";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
+import { Log } from "../../../../../core/log/log";
 import type { AcState } from "../../../../../data/net/models/response/ac_state";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../../utility/localization/template_string";
-import { Log } from "../../../../../utility/shared_services/log/log";
 import { CircleStatus } from "../../../../animations/circle_status";
 import { scaffoldWrapper } from "../../../../common_widgets/app_bar/scaffold_wrapper";
 import { ActionRaisedRoundedButton } from "../../../../common_widgets/buttons/action_raised_rounded_button";

@@ -1,8 +1,8 @@
 // One side of the occupancy reaction: its heading, the AC-state editor and the Ambient Pilot switch.
 import { memo, useId, useState } from "react";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { AcState } from "../../../../../data/net/models/response/ac_state";
 import type { Device } from "../../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { AcStateChangeWidget } from "../../../../common_widgets/ac_state_editor/ac_state_change_widget";
 import { CustomCheckbox } from "../../../../common_widgets/utilities/controls";
 import { itemsHorDivider } from "../../../../common_widgets/utilities/layout_builders";

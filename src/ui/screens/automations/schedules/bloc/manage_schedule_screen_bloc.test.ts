@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../../../core/model_utility/json_reader";
 import { AcState } from "../../../../../data/net/models/response/ac_state";
 import { Device } from "../../../../../data/net/models/response/device";
 import { LumenSurgeConfig } from "../../../../../data/net/models/response/lumen_surge_config";

@@ -1,12 +1,12 @@
 // The schedule editor's state: the edited schedule (a new record on every change), its save and delete, and
 // when either is allowed.
 import { BehaviorSubject, type Observable, Subject, type Subscription } from "rxjs";
+import { Log } from "../../../../../core/log/log";
 import { AcState } from "../../../../../data/net/models/response/ac_state";
 import type { Device } from "../../../../../data/net/models/response/device";
 import { LumenSurgeConfig } from "../../../../../data/net/models/response/lumen_surge_config";
 import { SmartMode } from "../../../../../data/net/models/response/smart_mode";
 import { getTimeZoneSource } from "../../../../../platform/time_zone";
-import { Log } from "../../../../../utility/shared_services/log/log";
 import type { TimeOfDay } from "../../../../../utility/time_utility/time_utility";
 import { SCHEDULE_NAME_RULE, textProblem } from "../../../../../utility/validators/text_rules";
 import type { DeviceBloc } from "../../../app/bloc/device_bloc";

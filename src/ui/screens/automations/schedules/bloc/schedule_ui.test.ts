@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../../../core/model_utility/json_reader";
 import { AcState } from "../../../../../data/net/models/response/ac_state";
 import { Device } from "../../../../../data/net/models/response/device";
 import { ScheduleResponse } from "../../../../../data/net/models/response/schedule_response";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../../../core/model_utility/json_reader";
 import { Device } from "../../../../../data/net/models/response/device";
 import { installBlocServices } from "../../../../../test_support/bloc_test_support";
 import { PreferencesService } from "../../../../../utility/shared_services/preferences_service";

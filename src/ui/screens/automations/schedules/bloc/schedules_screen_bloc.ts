@@ -1,9 +1,9 @@
 // The schedules list of one device: follows the device's stream, keeps the user's order of the rows on the
 // phone, and switches single schedules on and off.
 import { BehaviorSubject, type Observable, type Subscription } from "rxjs";
+import { Log } from "../../../../../core/log/log";
 import type { Device } from "../../../../../data/net/models/response/device";
 import type { ScheduleResponse } from "../../../../../data/net/models/response/schedule_response";
-import { Log } from "../../../../../utility/shared_services/log/log";
 import type { DeviceBloc } from "../../../app/bloc/device_bloc";
 import { BaseBloc } from "../../../base/base_bloc";
 import { decodeScheduleOrder, sameScheduleSet, sortByStoredOrder } from "./schedule_order";

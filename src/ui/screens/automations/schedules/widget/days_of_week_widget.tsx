@@ -1,6 +1,6 @@
 // The seven-day selector: one round button per day; a tap ticks or unticks that day.
 import type { Subject } from "rxjs";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { a, w } from "../../../../dimens/dimens";
 import { dayAbbreviationKey, useDayOrder } from "./week_days";
 

@@ -1,6 +1,6 @@
 // The Ambient Pilot, Occupancy Pilot and Lumen Surge sections of the schedule editor.
 import type { ReactNode } from "react";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { DeviceTypesTranslation } from "../../../../../utility/localization/device_types_translation";
 import {
   AcStateSectionRow,

@@ -1,7 +1,8 @@
 // The scrolling form of the schedule editor: name, time, days, the AC state, and the sections the device's
 // model offers. Every control writes the editor's schedule at once; nothing is sent before a save.
+
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { SmartMode } from "../../../../../data/net/models/response/smart_mode";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../../utility/navigation/navigation_service";
 import { SCHEDULE_NAME_RULE } from "../../../../../utility/validators/text_rules";
 import { AcStateChangeWidget } from "../../../../common_widgets/ac_state_editor/ac_state_change_widget";

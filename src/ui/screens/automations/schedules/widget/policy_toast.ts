@@ -1,4 +1,4 @@
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { showToast } from "../../../../common_widgets/dialogs/toast";
 
 /** The notice for a change that the device's organisation policy does not allow. */

@@ -3,8 +3,8 @@
 import { useSortable } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { memo, type ReactElement } from "react";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { ScheduleResponse } from "../../../../../data/net/models/response/schedule_response";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { TimeUtility } from "../../../../../utility/time_utility/time_utility";
 import { AutoSizeText } from "../../../../common_widgets/texts/auto_size_text";
 import { CustomSwitch } from "../../../../common_widgets/utilities/controls";

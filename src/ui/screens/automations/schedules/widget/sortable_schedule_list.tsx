@@ -2,8 +2,8 @@
 // and dropping it hands the new order of ids to the caller.
 import { closestCenter, DndContext, type DragEndEvent, type DragStartEvent } from "@dnd-kit/core";
 import { SortableContext, verticalListSortingStrategy } from "@dnd-kit/sortable";
+import { Log } from "../../../../../core/log/log";
 import type { ScheduleResponse } from "../../../../../data/net/models/response/schedule_response";
-import { Log } from "../../../../../utility/shared_services/log/log";
 import { useLongPressSortSensors } from "../../../../common_widgets/reorder/long_press_sensors";
 import { useReorderAccessibility } from "../../../../common_widgets/reorder/reorder_announcements";
 import { h } from "../../../../dimens/dimens";

@@ -1,6 +1,6 @@
 // The schedule's time: the label, and a button showing the time on the phone's clock that opens the kit's
 // time picker at that time.
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { type TimeOfDay, TimeUtility } from "../../../../../utility/time_utility/time_utility";
 import { showTimePicker } from "../../../../common_widgets/pickers/time_picker_dialog";
 import { a, h, w } from "../../../../dimens/dimens";

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../../../data/net/model_utility/json_reader";
+import type { JsonObject } from "../../../../../core/model_utility/json_reader";
 import { AcState } from "../../../../../data/net/models/response/ac_state";
 import type { Device } from "../../../../../data/net/models/response/device";
 import { FakeExternalBrowser, setExternalBrowser } from "../../../../../platform/browser";

@@ -2,7 +2,7 @@
 // marked. A pick sends one PATCH and closes the panel when the cloud has answered, either way.
 import { useCallback, useMemo, useState } from "react";
 import { Subject } from "rxjs";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { showLumenHazardDialog } from "../../../../common_widgets/dialogs/canned_dialogs";
 import { h } from "../../../../dimens/dimens";
 import { useViewContext } from "../../../../kit_host/view_context";

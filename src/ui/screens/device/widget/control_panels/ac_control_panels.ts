@@ -1,8 +1,9 @@
 // The five AC-state panels: the property each sends, its title, the values the remote offers in the current
 // mode, the value the AC state holds, and each value's text and picture.
+
+import type { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { Device } from "../../../../../data/net/models/response/device";
 import { ProductModel } from "../../../../../data/net/models/response/product_model";
-import type { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { DeviceTypesTranslation } from "../../../../../utility/localization/device_types_translation";
 import type { ControlAcStateManager } from "../../bloc/control_ac_state_manager";
 import { ControlType } from "../../control_type";

@@ -1,7 +1,7 @@
 // The frame every control panel shares: it fades over the device screen's body, blurs and dims what lies
 // under it, and closes on its close icon or a tap on its background.
 import type { ReactNode } from "react";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { a, r } from "../../../../dimens/dimens";
 import { css, WHITE } from "../../../../theme/colors";
 import { SvgPicture } from "../../../../theme/svg_picture";

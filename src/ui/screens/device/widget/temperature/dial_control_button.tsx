@@ -2,8 +2,8 @@
 // remote, else the device's power button.
 import { memo } from "react";
 import type { Observable } from "rxjs";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { Device } from "../../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../../utility/navigation/navigation_service";
 import { a } from "../../../../dimens/dimens";
 import type { DeviceBloc } from "../../../app/bloc/device_bloc";

@@ -3,9 +3,9 @@
 // quality instead and has no buttons.
 import { type KeyboardEvent, memo, useCallback, useState } from "react";
 import type { Observable } from "rxjs";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { Device } from "../../../../../data/net/models/response/device";
 import { ProductModel } from "../../../../../data/net/models/response/product_model";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { airQualityColor } from "../../../../air_quality_indicator/air_quality_colors";
 import { AirQualityIndicator } from "../../../../air_quality_indicator/air_quality_indicator";
 import {

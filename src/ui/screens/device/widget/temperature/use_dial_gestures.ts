@@ -2,7 +2,7 @@
 // at once drags only when it started near the knob. The page does not scroll while a finger is on the dial,
 // and a release with a new value sends it.
 import { type PointerEvent, useCallback, useEffect, useRef } from "react";
-import { Log } from "../../../../../utility/shared_services/log/log";
+import { Log } from "../../../../../core/log/log";
 import { CustomPainterHelper, type Point } from "../../../../custom_painters/custom_painter_helper";
 import type { ScrollControllerProvider } from "../../bloc/scroll_controller_provider";
 import type { PointerOffset, TemperatureManager } from "../../temperature_manager";

@@ -1,10 +1,10 @@
 // The energy set-up's state beyond its pages: the location map's content, and the location a pick moves or
 // creates. A moved location reaches the device only once the cloud has taken it.
 import { ReplaySubject } from "rxjs";
+import { Log } from "../../../../../core/log/log";
 import { Location } from "../../../../../data/net/models/response/location";
 import { MapLocationModel } from "../../../../../utility/google_map_manager/map_location_model";
 import { createMarker, createRadiusCircle } from "../../../../../utility/google_map_manager/map_shapes";
-import { Log } from "../../../../../utility/shared_services/log/log";
 import type { DeviceBloc } from "../../../app/bloc/device_bloc";
 import { BaseBloc } from "../../../base/base_bloc";
 import { NEW_LOCATION_RADIUS_M } from "../../../geofencing/bloc/geofencing_screen_bloc";

@@ -1,7 +1,7 @@
 // The currency choice: a sheet over the page with a search field and every currency, the current one
 // pinned at the top.
 import { useMemo, useState } from "react";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { allCurrencies, type CurrencyEntry, searchCurrencies } from "../bloc/currency_list";
 
 export interface CurrencySheetProps {

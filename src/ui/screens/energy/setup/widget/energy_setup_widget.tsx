@@ -1,9 +1,9 @@
 // The energy set-up of one AC: a pager of the description, the location (when it had no valid
 // coordinates at opening), the AC type, the power and the price, saved in one call at the end.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
+import { Log } from "../../../../../core/log/log";
 import { NavigationService } from "../../../../../utility/navigation/navigation_service";
-import { Log } from "../../../../../utility/shared_services/log/log";
 import { isPriceInRange } from "../../../../../utility/validators/text_rules";
 import { CircleStatus } from "../../../../animations/circle_status";
 import { scaffoldWrapper } from "../../../../common_widgets/app_bar/scaffold_wrapper";

@@ -1,7 +1,8 @@
 // The location question, shown when the device's location had no valid coordinates: the map of the
 // location once it has some, its address, and the place picker behind it.
+
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { Device } from "../../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { KitIcon } from "../../../../common_widgets/icons/kit_icons";
 import { ListTile } from "../../../../common_widgets/utilities/controls";
 import { loadingCircle } from "../../../../common_widgets/utilities/layout_builders";

@@ -1,6 +1,6 @@
 // The last page: the price of a kilowatt-hour with its currency, the region's median price and the save.
 import { useState } from "react";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { TemplateString } from "../../../../../utility/localization/template_string";
 import { isPriceInRange, PRICE_RANGE } from "../../../../../utility/validators/text_rules";
 import { AboutFeature } from "../../../../common_widgets/about_feature/about_feature";

@@ -1,7 +1,7 @@
 // The frame the question pages share: the feature header, the question, the page's own content, its next
 // and skip buttons and what the answer helps with.
 import type { ReactNode } from "react";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { AboutFeature } from "../../../../common_widgets/about_feature/about_feature";
 import { ActionRaisedRoundedButton } from "../../../../common_widgets/buttons/action_raised_rounded_button";
 import { FeatureTitleSwitcher } from "../../../../common_widgets/feature_title_switcher/feature_title_switcher";

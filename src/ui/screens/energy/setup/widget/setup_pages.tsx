@@ -1,6 +1,6 @@
 // The description page and the AC-type and power questions of the energy set-up.
 import { memo } from "react";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { AboutFeature } from "../../../../common_widgets/about_feature/about_feature";
 import { ActionRaisedRoundedButton } from "../../../../common_widgets/buttons/action_raised_rounded_button";
 import { horDivider } from "../../../../common_widgets/utilities/layout_builders";

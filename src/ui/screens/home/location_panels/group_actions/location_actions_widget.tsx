@@ -1,6 +1,7 @@
 // The group actions card: actions on every AC of a location at once (for now, one power switch).
+
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { Device } from "../../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { a, h, w } from "../../../../dimens/dimens";
 import { SvgPicture } from "../../../../theme/svg_picture";
 import { AllAcsStateBtn } from "../../../device/widget/all_acs_state_btn";

@@ -1,13 +1,13 @@
 // The insights card: the devices' anomalies with their feedback, the location's tips with their actions,
 // the indoor-air notice, or the all-good entry when there is nothing to say.
 import { useCallback, useState } from "react";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { Device } from "../../../../../data/net/models/response/device";
 import {
   KeystoneAction,
   KeystoneActionType,
 } from "../../../../../data/net/models/response/keystone_location";
 import type { ParagonInsights } from "../../../../../data/net/models/response/paragon_insights";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../../utility/navigation/navigation_service";
 import { recordError } from "../../../../../utility/shared_services/log/record_error";
 import { showToast } from "../../../../common_widgets/dialogs/toast";

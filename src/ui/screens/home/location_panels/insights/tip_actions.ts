@@ -1,9 +1,10 @@
 // What a tip's buttons do to its devices, and which of the page's devices a tip names.
+
+import { TemperatureUtility } from "../../../../../core/temperature/temperature_utility";
 import type { Device } from "../../../../../data/net/models/response/device";
 import { DeviceContainer } from "../../../../../data/net/models/response/device_container";
 import type { KeystoneAction } from "../../../../../data/net/models/response/keystone_location";
 import { recordError } from "../../../../../utility/shared_services/log/record_error";
-import { TemperatureUtility } from "../../../../../utility/temperature/temperature_utility";
 import { AppBloc } from "../../../app/bloc/app_bloc";
 
 /** The panel's devices that the tip names, in the panel's order. */

@@ -1,9 +1,9 @@
 // The weather card: outdoor weather, wind and air quality of a location; a tap shows or hides the title
 // and the worst pollutants, and the choice is kept per location.
 import { useEffect, useId, useState } from "react";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
+import { TemperatureUtility } from "../../../../../core/temperature/temperature_utility";
 import type { KeystoneLocation } from "../../../../../data/net/models/response/keystone_location";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
-import { TemperatureUtility } from "../../../../../utility/temperature/temperature_utility";
 import { CrossFadeSection } from "../../../../common_widgets/ac_state_editor/cross_fade_section";
 import { KitIcon } from "../../../../common_widgets/icons/kit_icons";
 import { a, h, kIsTabletView, w } from "../../../../dimens/dimens";

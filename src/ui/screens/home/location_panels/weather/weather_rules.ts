@@ -1,7 +1,8 @@
 // What the weather card says about wind, outdoor air and temperature: pure rules, no view.
+
+import { TemperatureUtility } from "../../../../../core/temperature/temperature_utility";
 import { roundHalfAwayFromZero } from "../../../../../data/net/model_utility/integer_arithmetic";
 import type { Pollutant } from "../../../../../data/net/models/response/keystone_location";
-import { TemperatureUtility } from "../../../../../utility/temperature/temperature_utility";
 
 /** Upper bounds (inclusive) of the Beaufort bands in metres per second, with their text keys. */
 const BEAUFORT: readonly (readonly [upTo: number, key: string])[] = [

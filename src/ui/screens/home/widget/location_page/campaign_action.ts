@@ -1,7 +1,8 @@
 // What a campaign card's action does: tell the cloud, open the action's page, and hide the card.
+
+import { Log } from "../../../../../core/log/log";
 import type { CampaignMessage } from "../../../../../data/net/models/response/campaign_message";
 import { NavigationService } from "../../../../../utility/navigation/navigation_service";
-import { Log } from "../../../../../utility/shared_services/log/log";
 import type { MainScreenBloc } from "../../bloc/main_screen_bloc";
 import type { CampaignAction } from "../slots/location_panel_slots";
 

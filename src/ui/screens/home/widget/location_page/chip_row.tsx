@@ -1,9 +1,9 @@
 // The row of chips at the top of a location page; each opens its panel, and the insights chip can carry a
 // red dot for news.
 import type { ReactNode } from "react";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
+import { TemperatureUtility } from "../../../../../core/temperature/temperature_utility";
 import type { KeystoneLocation } from "../../../../../data/net/models/response/keystone_location";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
-import { TemperatureUtility } from "../../../../../utility/temperature/temperature_utility";
 import { a, h, r, w } from "../../../../dimens/dimens";
 import { assetUrl, SvgPicture } from "../../../../theme/svg_picture";
 import { ChipAction } from "./chip_action";

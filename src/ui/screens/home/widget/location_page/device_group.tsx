@@ -1,15 +1,15 @@
 // One location's page: the chips and their panels, the campaign, permission and rate-us cards, and the
 // room cards, which the user can reorder.
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { AppFlavor, kAppFlavor } from "../../../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
+import { Log } from "../../../../../core/log/log";
 import type { Device } from "../../../../../data/net/models/response/device";
 import { DeviceContainer } from "../../../../../data/net/models/response/device_container";
 import type { KeystoneLocation } from "../../../../../data/net/models/response/keystone_location";
 import type { Location } from "../../../../../data/net/models/response/location";
 import type { ParagonInsights } from "../../../../../data/net/models/response/paragon_insights";
 import type { RoomWithDevices } from "../../../../../data/net/models/response/room_with_devices";
-import { AppFlavor, kAppFlavor } from "../../../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
-import { Log } from "../../../../../utility/shared_services/log/log";
 import { PreferencesService } from "../../../../../utility/shared_services/preferences_service";
 import { useFirstFrameDrawn } from "../../../../animations/after_next_frame";
 import { CrossFadeSection } from "../../../../common_widgets/ac_state_editor/cross_fade_section";

@@ -1,10 +1,11 @@
 // Groups a location's devices into rooms, one per room uid in order of first appearance.
+
+import { Log } from "../../../../../core/log/log";
 import type { Device } from "../../../../../data/net/models/response/device";
 import {
   type DeviceRegistry,
   RoomWithDevices,
 } from "../../../../../data/net/models/response/room_with_devices";
-import { Log } from "../../../../../utility/shared_services/log/log";
 
 export function makeRooms(devices: Iterable<Device>, registry: DeviceRegistry): RoomWithDevices[] {
   const rooms = new Map<string, RoomWithDevices>();

@@ -14,9 +14,9 @@ import {
   useRef,
   useState,
 } from "react";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
+import { Log } from "../../../../../core/log/log";
 import type { RoomWithDevices } from "../../../../../data/net/models/response/room_with_devices";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
-import { Log } from "../../../../../utility/shared_services/log/log";
 import { useFirstFrameDrawn } from "../../../../animations/after_next_frame";
 import { useLongPressSortSensors } from "../../../../common_widgets/reorder/long_press_sensors";
 import { useReorderAccessibility } from "../../../../common_widgets/reorder/reorder_announcements";

@@ -2,10 +2,10 @@
 // account's "feedbackNeeded" flag is cleared on the first closing, and a closing finds it cleared does
 // nothing. The card's view only draws `state`.
 import { BehaviorSubject, type Observable, type Subscription } from "rxjs";
+import { Log } from "../../../../../core/log/log";
+import { isJsonObject, readString } from "../../../../../core/model_utility/json_reader";
 import type { UserRating } from "../../../../../data/net/api/account_api";
 import type { ApiResponse } from "../../../../../data/net/clients/api_response";
-import { isJsonObject, readString } from "../../../../../data/net/model_utility/json_reader";
-import { Log } from "../../../../../utility/shared_services/log/log";
 import type { FeedbackFlag } from "./feedback_flag";
 
 export enum RateUsResponse {

@@ -1,10 +1,10 @@
 // The card that asks the user to rate the app: the stars, then, after a high rating and as the cloud
 // answers, a prompt to review the app in the store or on Amazon. Its answers are handled by `RateUsBloc`.
 import { useEffect, useId, useState } from "react";
+import { getAppIosId } from "../../../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { BrevaneApiImpl } from "../../../../../data/net/api/brevane_api_impl";
 import { getStoreReview } from "../../../../../platform/store_review";
-import { getAppIosId } from "../../../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { SendLogs } from "../../../../../utility/shared_services/send_logs/send_logs";
 import { TextfieldDialog } from "../../../../common_widgets/dialogs/textfield_dialog";
 import { showToast } from "../../../../common_widgets/dialogs/toast";

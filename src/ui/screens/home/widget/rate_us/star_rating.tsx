@@ -1,6 +1,6 @@
 // Five whole stars as a group of radio buttons ("1 star" to "5 stars"), read-only while disabled.
 import { useId } from "react";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { TemplateString } from "../../../../../utility/localization/template_string";
 
 const STARS = [1, 2, 3, 4, 5] as const;

@@ -1,9 +1,9 @@
 // One device of a room card: its kind and state in words, the feature icons, and its control at the end.
 // It reads its own state holder, so only the row of the device that changed redraws.
 import { memo } from "react";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { Device } from "../../../../../data/net/models/response/device";
 import { ProductModel } from "../../../../../data/net/models/response/product_model";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { deviceStatusDescription } from "../../../../../utility/localization/device_status_description";
 import { NavigationService } from "../../../../../utility/navigation/navigation_service";
 import { PreferencesService } from "../../../../../utility/shared_services/preferences_service";

@@ -1,6 +1,7 @@
 // The row of small feature icons under (or above) a device's name, ending with its next timer or schedule.
+
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { Device } from "../../../../../data/net/models/response/device";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { iconColorIsOn, textColorIsConnected } from "../../../../common_widgets/utilities/status_colors";
 import { a, h, w } from "../../../../dimens/dimens";
 import { SvgPicture } from "../../../../theme/svg_picture";

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { JsonObject } from "../../../../../data/net/model_utility/json_reader";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
+import type { JsonObject } from "../../../../../core/model_utility/json_reader";
 import { Device } from "../../../../../data/net/models/response/device";
 import { MeasurementType } from "../../../../../data/net/models/response/measurements";
 import { RoomSensor } from "../../../../../data/net/models/response/room_sensor";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { TimeUtility } from "../../../../../utility/time_utility/time_utility";
 import { airQualityRowOf } from "./air_quality_row_model";
 import { batteryLevelOf, featureIconsOf, rowControlOf } from "./device_row_rules";

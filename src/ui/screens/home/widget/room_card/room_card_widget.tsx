@@ -1,10 +1,10 @@
 // A room of a location page: the main device's header, one row per device, and the room's air-quality row.
 // The card redraws only when what it draws itself changes; each row follows its own device.
 import { memo, useMemo } from "react";
+import { Log } from "../../../../../core/log/log";
 import type { Device } from "../../../../../data/net/models/response/device";
 import { Measurement, MeasurementType } from "../../../../../data/net/models/response/measurements";
 import type { RoomWithDevices } from "../../../../../data/net/models/response/room_with_devices";
-import { Log } from "../../../../../utility/shared_services/log/log";
 import { PreferencesService } from "../../../../../utility/shared_services/preferences_service";
 import { MeasurementBox } from "../../../../air_quality_indicator/measurement_box";
 import { DeviceCardMainContentWidget } from "../../../../common_widgets/device_card/device_card_main_content_widget";

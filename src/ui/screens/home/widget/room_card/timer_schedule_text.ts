@@ -1,8 +1,9 @@
 // The next timer or schedule of a device as the room card writes it: "14:30 (On)", or "Tu, 07:00 (Off)"
 // for a moment on another day.
+
+import type { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { Device } from "../../../../../data/net/models/response/device";
 import type { ScheduleResponse } from "../../../../../data/net/models/response/schedule_response";
-import type { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { RecentEventsUtils } from "../../../../../utility/localization/recent_events_utils";
 import { TimeUtility } from "../../../../../utility/time_utility/time_utility";
 

@@ -1,9 +1,9 @@
 // The user's API keys: listed, added by name and deleted after a question. A new key's secret is shown once,
 // right after it was created, with a button that copies it; the list from the cloud holds no secrets.
 import { type ReactElement, useEffect, useState } from "react";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { ApiKey } from "../../../../../data/net/models/response/api_key";
 import { getClipboard } from "../../../../../platform/clipboard";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../../utility/localization/template_string";
 import { API_KEY_NAME_RULE } from "../../../../../utility/validators/text_rules";
 import { scaffoldWrapper } from "../../../../common_widgets/app_bar/scaffold_wrapper";

@@ -2,12 +2,12 @@
 // set-up code, and the maker's page on resetting the pairing. A load that fails or answers nothing says so
 // and closes the page.
 import { useEffect, useState } from "react";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
+import { Log } from "../../../../../core/log/log";
 import type { Device } from "../../../../../data/net/models/response/device";
 import type { HomekitAccessory } from "../../../../../data/net/models/response/homekit_accessory";
 import { AppColors } from "../../../../../utility/flavor/app_colors";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { NavigationService } from "../../../../../utility/navigation/navigation_service";
-import { Log } from "../../../../../utility/shared_services/log/log";
 import { scaffoldWrapper } from "../../../../common_widgets/app_bar/scaffold_wrapper";
 import { showToast } from "../../../../common_widgets/dialogs/toast";
 import { QrCode } from "../../../../common_widgets/qr_code/qr_code";

@@ -1,7 +1,8 @@
 // What each notification kind's row shows: its title, its subtitle and its icon.
+
+import { AppFlavor, kAppFlavor } from "../../../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { NotificationType } from "../../../../../data/net/models/response/notification_settings";
-import { AppFlavor, kAppFlavor } from "../../../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { TemplateString } from "../../../../../utility/localization/template_string";
 
 export interface NotificationRowTexts {

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppFlavor } from "../../../../../core/flavor/app_flavor";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import {
   AirQualityData,
   NotificationsResponse,
   NotificationType,
 } from "../../../../../data/net/models/response/notification_settings";
 import { installBlocServices } from "../../../../../test_support/bloc_test_support";
-import { AppFlavor } from "../../../../../utility/flavor/app_flavor";
-import { AppLocalizations } from "../../../../../utility/localization/app_localizations";
 import { notificationRowTexts } from "./notification_rows";
 import { NotificationsScreenBloc } from "./notifications_screen_bloc";
 

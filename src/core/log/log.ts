@@ -1,13 +1,39 @@
-import { buildSettings } from "../../../build_settings";
-import { valueText } from "../../../data/net/model_utility/value_text";
-import { type BreadcrumbLevel, getCrashReporter } from "../../../platform/crash_reporter";
-import { getLogStore } from "../../../platform/log_store";
+import { buildSettings } from "../build_settings";
+import { valueText } from "../model_utility/value_text";
 import { clockText } from "./clock_text";
 import { LogLevel } from "./log_level";
-import { formatLogTimeStamp } from "./log_record_format";
+import { formatLogTimeStamp, type LogRecord } from "./log_record_format";
 import { currentStackTrace, formatStackTrace, TRACE_END, type TraceFrame, terseTrace } from "./stack_trace";
 
 type LevelMethod = "d" | "i" | "w" | "e";
+
+type BreadcrumbLevel = "debug" | "info" | "warning" | "error";
+
+/** A message as the crash reports' trail of breadcrumbs takes it. */
+export interface LogBreadcrumb {
+  readonly category: string;
+  readonly level: BreadcrumbLevel;
+  readonly message: string;
+  /** Milliseconds since 1970-01-01. */
+  readonly timeInMillis: number;
+}
+
+/**
+ * Where the messages go besides the console: the persistent log store and the crash reports' breadcrumbs.
+ * Each is asked for at every message, so a store installed later (as tests do) takes the messages from then
+ * on. Start-up hands them over, which keeps the platform's adapters out of this layer.
+ */
+export interface LogSinks {
+  readonly store: () => { add(record: LogRecord): void };
+  readonly breadcrumbs: () => { addBreadcrumb(breadcrumb: LogBreadcrumb): void };
+}
+
+let sinks: LogSinks | undefined;
+
+/** Hands the facade its sinks; until then messages go to the console only (development builds). */
+export function connectLogSinks(next: LogSinks): void {
+  sinks = next;
+}
 
 const LEVELS: Record<LevelMethod, { stored: LogLevel; breadcrumb: BreadcrumbLevel }> = {
   d: { stored: LogLevel.DEBUG, breadcrumb: "debug" },
@@ -41,7 +67,7 @@ function write(method: LevelMethod, message: unknown, frames: readonly TraceFram
     const text = valueText(message);
     const level = LEVELS[method];
     if (!buildSettings.production) CONSOLE[method](messageWithTag(now, text));
-    getLogStore().add({
+    sinks?.store().add({
       className: "Log",
       methodName: method,
       text,
@@ -51,7 +77,7 @@ function write(method: LevelMethod, message: unknown, frames: readonly TraceFram
       level: level.stored,
       stackTrace: storedTrace(frames),
     });
-    getCrashReporter().addBreadcrumb({
+    sinks?.breadcrumbs().addBreadcrumb({
       category: "log",
       level: level.breadcrumb,
       message: text,
@@ -64,8 +90,8 @@ function write(method: LevelMethod, message: unknown, frames: readonly TraceFram
 
 /**
  * The app's one logging facade. Each message goes to the console (development builds only), to the
- * persistent log store and to the crash reports' breadcrumbs. Needs no set-up; the methods may be passed
- * around as callbacks.
+ * persistent log store and to the crash reports' breadcrumbs, once start-up has connected them
+ * (`connectLogSinks`); the methods may be passed around as callbacks.
  */
 export class Log {
   private constructor() {}

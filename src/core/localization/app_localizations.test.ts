@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppFlavor } from "../flavor/app_flavor";
-import { Log } from "../shared_services/log/log";
+import { Log } from "../log/log";
 import { AppLocalizations, AppLocalizationsDelegate, type LocalizationHost } from "./app_localizations";
 import { supportedLocalesFor } from "./language_code";
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryCrashReporter, setCrashReporter } from "../../../platform/crash_reporter";
-import { MemoryLogStore, setLogStore } from "../../../platform/log_store";
-import { Log } from "./log";
+import { MemoryCrashReporter, setCrashReporter } from "../../platform/crash_reporter";
+import { connectPlatformLogSinks } from "../../platform/log_sinks";
+import { MemoryLogStore, setLogStore } from "../../platform/log_store";
+import { connectLogSinks, Log } from "./log";
 import { formatLogRecord, formatLogTimeStamp } from "./log_record_format";
 import { formatStackTrace, parseStackTrace, terseTrace } from "./stack_trace";
 
@@ -23,6 +24,32 @@ afterEach(() => {
 });
 
 describe("Log", () => {
+  it("writes to the sinks it was handed, asking for them at every message", () => {
+    const handed: { store: MemoryLogStore; reporter: MemoryCrashReporter }[] = [];
+    try {
+      connectLogSinks({
+        store: () => handed.at(-1)!.store,
+        breadcrumbs: () => handed.at(-1)!.reporter,
+      });
+      handed.push({ store: new MemoryLogStore(), reporter: new MemoryCrashReporter() });
+      Log.i("first");
+      handed.push({ store: new MemoryLogStore(), reporter: new MemoryCrashReporter() });
+      Log.w("second");
+      expect(handed.map(({ store }) => store.records.map((record) => record.text))).toEqual([
+        ["first"],
+        ["second"],
+      ]);
+      expect(handed.map(({ reporter }) => reporter.breadcrumbs.map((crumb) => crumb.message))).toEqual([
+        ["first"],
+        ["second"],
+      ]);
+      // The platform's store and reporter, which the test set up, got none of it.
+      expect([store.records, reporter.breadcrumbs]).toEqual([[], []]);
+    } finally {
+      connectPlatformLogSinks();
+    }
+  });
+
   it("stores each message in call order with its level, and leaves a breadcrumb", () => {
     Log.d("one");
     Log.i(null);

@@ -4,17 +4,22 @@
 // configuration), the proof of possession being the password of the device's network. Each method answers a
 // reply map of the channel; a failure names its error code, the step and the text shown to the user.
 
-import { WifiConnectionState } from "../../utility/esp_provisioning/esp_connection_status";
-import { EspProv } from "../../utility/esp_provisioning/esp_prov";
-import { WifiAuthMode } from "../../utility/esp_provisioning/proto/gen/wifi_constants_pb";
-import type { WiFiScanResult } from "../../utility/esp_provisioning/proto/gen/wifi_scan_pb";
-import { enumMemberName } from "../../utility/esp_provisioning/proto/messages";
-import { Security1 } from "../../utility/esp_provisioning/security/security1";
-import { SOFT_AP_BASE_URL, TransportHTTP } from "../../utility/esp_provisioning/transport/transport_http";
-import { Log } from "../../utility/shared_services/log/log";
-import { type NativeHttp, NativeHttpUnreachableError } from "../native_http";
-import type { PhoneWifi, WifiJoinOutcome, WifiLeaveOutcome } from "../phone_wifi";
-import type { SessionCiphers } from "./session_ciphers";
+import { Log } from "../../core/log/log";
+import type { SessionCiphers } from "../../platform/native_channel/session_ciphers";
+import { getNativeHttp, type NativeHttp, NativeHttpUnreachableError } from "../../platform/native_http";
+import {
+  getPhoneWifi,
+  type PhoneWifi,
+  type WifiJoinOutcome,
+  type WifiLeaveOutcome,
+} from "../../platform/phone_wifi";
+import { WifiConnectionState } from "./esp_connection_status";
+import { EspProv } from "./esp_prov";
+import { WifiAuthMode } from "./proto/gen/wifi_constants_pb";
+import type { WiFiScanResult } from "./proto/gen/wifi_scan_pb";
+import { enumMemberName } from "./proto/messages";
+import { Security1 } from "./security/security1";
+import { SOFT_AP_BASE_URL, TransportHTTP } from "./transport/transport_http";
 
 type Reply = Record<string, unknown>;
 
@@ -339,4 +344,9 @@ export class DeviceAccessPoint {
     this.ciphers.forget(session.security.cipherId);
     await session.transport.disconnect();
   }
+}
+
+/** The access point's calls over the platform's Wi-Fi and HTTP, with the Android channel's session ciphers. */
+export function deviceAccessPointOver(ciphers: SessionCiphers): DeviceAccessPoint {
+  return new DeviceAccessPoint(getPhoneWifi(), getNativeHttp(), ciphers);
 }

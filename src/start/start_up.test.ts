@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeOrientationControl, setOrientationControl } from "./platform/orientation";
+import { FakeOrientationControl, setOrientationControl } from "../platform/orientation";
+import { setWindowSizeSource } from "../ui/dimens/dimens";
 import { init, lockOrientation, type StartUpSteps } from "./start_up";
-import { setWindowSizeSource } from "./ui/dimens/dimens";
 
 type StepName = keyof StartUpSteps;
 

@@ -1,8 +1,8 @@
 // The edition of this build. One code base builds the main edition and the edition made for Kelbrin; the
 // build-time value "app.flavor" picks one, and nothing switches it while the app runs.
 
-import { buildSettings } from "../../build_settings";
-import { Log } from "../shared_services/log/log";
+import { buildSettings } from "../build_settings";
+import { Log } from "../log/log";
 
 /** The member's name is also the edition's image folder, "src/assets/images/<name>/". */
 export enum AppFlavor {

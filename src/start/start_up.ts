@@ -1,19 +1,20 @@
 // The start-up sequence: the process-wide services in their fixed order (each later one takes the earlier
 // ones from their accessors), then whether the stored session signs a user in.
-import { BrevaneApiImpl } from "./data/net/api/brevane_api_impl";
-import { getCrashReporter } from "./platform/crash_reporter";
-import { getDeviceInfoSource } from "./platform/device_info";
-import { ensureFirebaseApp } from "./platform/firebase/firebase_app";
-import { getOrientationControl } from "./platform/orientation";
-import { getPackageInfoSource } from "./platform/package_info";
-import { kIsTabletView, kIsWideWindow } from "./ui/dimens/dimens";
-import { AppBloc } from "./ui/screens/app/bloc/app_bloc";
-import { applyRelativeTimeLocale } from "./ui/screens/app/bloc/relative_time_locales";
-import { loadAppLanguage, offeredLanguageCode, resolveAppLocale } from "./utility/localization/app_language";
-import { applyDocumentLanguage } from "./utility/localization/text_direction";
-import { Log } from "./utility/shared_services/log/log";
-import { PreferencesService } from "./utility/shared_services/preferences_service";
-import { VersionService } from "./utility/shared_services/version_service";
+
+import { applyDocumentLanguage } from "../core/localization/text_direction";
+import { Log } from "../core/log/log";
+import { BrevaneApiImpl } from "../data/net/api/brevane_api_impl";
+import { getCrashReporter } from "../platform/crash_reporter";
+import { getDeviceInfoSource } from "../platform/device_info";
+import { ensureFirebaseApp } from "../platform/firebase/firebase_app";
+import { getOrientationControl } from "../platform/orientation";
+import { getPackageInfoSource } from "../platform/package_info";
+import { kIsTabletView, kIsWideWindow } from "../ui/dimens/dimens";
+import { AppBloc } from "../ui/screens/app/bloc/app_bloc";
+import { applyRelativeTimeLocale } from "../ui/screens/app/bloc/relative_time_locales";
+import { loadAppLanguage, offeredLanguageCode, resolveAppLocale } from "../utility/localization/app_language";
+import { PreferencesService } from "../utility/shared_services/preferences_service";
+import { VersionService } from "../utility/shared_services/version_service";
 
 /** The steps of start-up, in order; tests replace them to watch the order. */
 export interface StartUpSteps {

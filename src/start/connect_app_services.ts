@@ -1,24 +1,26 @@
 // Connects the app core's seams to the services that serve them, once, before start-up runs.
-import { COORDINATE_MASK } from "../../../data/net/model_utility/secret_masks";
-import { setReportedUrlMasking } from "../../../platform/crash_reporter";
-import { loadStartServices } from "../../../start_services_loader";
-import { startUpHooks } from "../../../start_up";
-import type { HomeWidgetSingleton } from "../../../utility/home_widget/home_widget_singleton";
-import { NavigationService } from "../../../utility/navigation/navigation_service";
-import { startDeepLinks } from "../../../utility/shared_services/deep_links/deep_links_service";
-import { LINK_SECRET_MASK, maskLink } from "../../../utility/shared_services/deep_links/link_masking";
-import { Log } from "../../../utility/shared_services/log/log";
-import { connectNotificationApp } from "../../../utility/shared_services/notification_service/notification_dependencies";
-import { notificationService } from "../../../utility/shared_services/notification_service/notification_service_loader";
-import { PreferencesService } from "../../../utility/shared_services/preferences_service";
-import { VersionService } from "../../../utility/shared_services/version_service";
-import { preloadPictures } from "../../theme/picture_loads";
-import { backInterceptorHooks } from "../base/base_page";
-import { connectGeofencingSteps, lazyGeofencingSteps } from "../home/bloc/geofencing_steps";
-import { AppBloc } from "./bloc/app_bloc";
-import { connectAppCoreHooks } from "./bloc/app_core_hooks";
-import { preloadMainScreen } from "./root_screen";
-import { rootViewHooks } from "./root_view_hooks";
+
+import { Log } from "../core/log/log";
+import { COORDINATE_MASK } from "../data/net/model_utility/secret_masks";
+import { setReportedUrlMasking } from "../platform/crash_reporter";
+import { AppBloc } from "../ui/screens/app/bloc/app_bloc";
+import { connectAppCoreHooks } from "../ui/screens/app/bloc/app_core_hooks";
+import { preloadMainScreen } from "../ui/screens/app/root_screen";
+import { rootViewHooks } from "../ui/screens/app/root_view_hooks";
+import { backInterceptorHooks } from "../ui/screens/base/base_page";
+import { connectGeofencingSteps, lazyGeofencingSteps } from "../ui/screens/home/bloc/geofencing_steps";
+import { preloadPictures } from "../ui/theme/picture_loads";
+import type { HomeWidgetSingleton } from "../utility/home_widget/home_widget_singleton";
+import { NavigationService } from "../utility/navigation/navigation_service";
+import { startDeepLinks } from "../utility/shared_services/deep_links/deep_links_service";
+import { LINK_SECRET_MASK, maskLink } from "../utility/shared_services/deep_links/link_masking";
+import { connectNotificationApp } from "../utility/shared_services/notification_service/notification_dependencies";
+import { notificationService } from "../utility/shared_services/notification_service/notification_service_loader";
+import { PreferencesService } from "../utility/shared_services/preferences_service";
+import { VersionService } from "../utility/shared_services/version_service";
+import { connectLazyFiles } from "./lazy_files";
+import { loadStartServices } from "./start_services_loader";
+import { startUpHooks } from "./start_up";
 
 // The cloud's invitation path carries the invitation's token; place-search addresses carry where the user
 // looked and the maps key.
@@ -68,6 +70,7 @@ export function subscribeWhenLoaded(load: () => Promise<() => () => void>): () =
 }
 
 export function connectAppServices(): void {
+  connectLazyFiles();
   setReportedUrlMasking(maskReportedUrl);
   connectNotificationApp({ versionService: () => VersionService.instance, appState: () => AppBloc.instance });
   connectAppCoreHooks({
@@ -109,7 +112,7 @@ export function connectAppServices(): void {
   };
   connectGeofencingSteps((bloc) =>
     lazyGeofencingSteps(async () =>
-      (await import("../../mixins/geofencing_mixin_of")).geofencingMixinOf(bloc),
+      (await import("../ui/mixins/geofencing_mixin_of")).geofencingMixinOf(bloc),
     ),
   );
   rootViewHooks.subscribeToLinks = subscribeWhenLoaded(

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeExternalBrowser, setExternalBrowser } from "../../platform/browser";
-import { Log } from "../../utility/shared_services/log/log";
-import { launchURL } from "./external_links";
+import { Log } from "../../core/log/log";
+import { FakeExternalBrowser, setExternalBrowser } from ".";
+import { launchURL } from "./launch_url";
 
 afterEach(() => {
   setExternalBrowser(undefined);

@@ -1,6 +1,6 @@
-import { isJsonObject, type JsonValue } from "../../data/net/model_utility/json_reader";
 import { loadOnce, loadOncePerKey } from "../load_once";
-import { Log } from "../shared_services/log/log";
+import { Log } from "../log/log";
+import { isJsonObject, type JsonValue } from "../model_utility/json_reader";
 import { type LocaleLike, normalizedLanguageCode, supportedLocalesFor, toLocale } from "./language_code";
 import { isolatePlaceholders, textDirection } from "./text_direction";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakeBackgroundGeo, setBackgroundGeo } from "../../../platform/background_geo";
-import { startUpHooks } from "../../../start_up";
+import { FakeBackgroundGeo, setBackgroundGeo } from "../platform/background_geo";
 import { connectAppServices, maskReportedUrl, subscribeWhenLoaded } from "./connect_app_services";
+import { startUpHooks } from "./start_up";
 
 const M = "************************";
 
