@@ -1,7 +1,7 @@
 // Reads an RxJS stream in a view. One store per stream, shared by every view that reads it, subscribes
 // only while React listens (useSyncExternalStore's subscribe); a snapshot keeps its identity until the
 // stream says something new, so views re-render only on real changes.
-import { useRef, useSyncExternalStore } from "react";
+import { useCallback, useRef, useSyncExternalStore } from "react";
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from "rxjs";
 import { buildSettings } from "../../../core/build_settings";
 
@@ -179,4 +179,29 @@ export function useStream<T>(source: Observable<T>): StreamSnapshot<T> {
   });
   const store = storeForView(held.current, source);
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+/**
+ * A value read from the latest event of `source` (stable, as for useStream) that redraws the view only when
+ * it changes by `same`; while it is the same, the view keeps the value it first read.
+ */
+export function useStreamValue<T, V>(
+  source: Observable<T>,
+  select: (snapshot: StreamSnapshot<T>) => V,
+  same: (first: V, second: V) => boolean,
+): V {
+  const store = storeOf(source);
+  // The value may read more than the event (a flag of the event's sender), so it is read again each time.
+  const held = useRef<{ value: V } | undefined>(undefined);
+  const latest = useRef({ select, same });
+  latest.current = { select, same };
+  const read = useCallback((): V => {
+    const snapshot = store.getSnapshot();
+    const previous = held.current;
+    const value = latest.current.select(snapshot);
+    if (previous !== undefined && latest.current.same(previous.value, value)) return previous.value;
+    held.current = { value };
+    return value;
+  }, [store]);
+  return useSyncExternalStore(store.subscribe, read, read);
 }

@@ -34,7 +34,7 @@ function withChange(devices: JsonObject[], id: string, change: JsonObject): Json
   return devices.map((device) => (device.id === id ? { ...device, ...change } : device));
 }
 
-it("an unchanged poll redraws no card and no row; a changed device redraws its row, and its header when it heads", async () => {
+it("an unchanged poll redraws no page, card or row; a changed device redraws its row, and its header when it heads", async () => {
   const home = await installHome(manyDevices());
   const redrawn = new Set<string>();
   listenToRenderProbes((id) => redrawn.add(id));
@@ -47,6 +47,8 @@ it("an unchanged poll redraws no card and no row; a changed device redraws its r
   expect(await screen.findAllByRole("article", { hidden: true }, { timeout: 5_000 })).toHaveLength(10);
   await waitFor(() => expect(screen.getAllByRole("article", { hidden: true })).toHaveLength(20));
   expect(redrawn.size).toBeGreaterThanOrEqual(100);
+  // The late page draws its closed panels a frame after it is on screen.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
   redrawn.clear();
   await act(() => home.poll());

@@ -7,9 +7,9 @@ import { PermissionUtility } from "../../../../utility/permissions/permission_ut
 import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
 import { DeviceTabBar } from "../../../common_widgets/device_tab_bar/device_tab_bar";
 import { TabController } from "../../../common_widgets/device_tab_bar/tab_controller";
-import { AppBloc } from "../../app/bloc/app_bloc";
+import { AppBloc, type DevicesEvent } from "../../app/bloc/app_bloc";
 import { useBloc } from "../../base/bloc_provider";
-import { useStream } from "../../base/use_stream";
+import { type StreamSnapshot, useStream, useStreamValue } from "../../base/use_stream";
 import { chooseFirstTab, locationIndexOf } from "../bloc/first_tab";
 import { MainScreenBloc } from "../bloc/main_screen_bloc";
 import { AddFirstDeviceWidget } from "./add_first_device_widget";
@@ -87,6 +87,33 @@ function useTabs(
   return [tabs, replace];
 }
 
+/** What the screen's layout follows: the list (locations, rooms and their devices) and whether it is stale. */
+interface ListLayout {
+  readonly container: DeviceContainer | undefined;
+  readonly stale: boolean;
+  readonly key: string;
+}
+
+function layoutOf(snapshot: StreamSnapshot<DevicesEvent>): ListLayout {
+  const event = snapshot.value;
+  const container = event instanceof DeviceContainer ? event : undefined;
+  const stale = AppBloc.instance.isDeviceListStale;
+  if (container === undefined) return { container, stale, key: "" };
+  const key = container.locations
+    .map((location) => {
+      const devices = [...container.devicesByLocation(location)];
+      return `${location}\n${devices.map((device) => `${device.id}@${device.room?.uid}`).join(",")}`;
+    })
+    .join("\n");
+  return { container, stale, key };
+}
+
+// A changed reading leaves the layout as it was: the rows follow their own devices.
+const sameLayout = (first: ListLayout, second: ListLayout) =>
+  first.stale === second.stale &&
+  (first.container === undefined) === (second.container === undefined) &&
+  first.key === second.key;
+
 function LoadingView() {
   return (
     <HomeScaffold
@@ -98,11 +125,10 @@ function LoadingView() {
 export function MainScreenWidget() {
   const bloc = useBloc(MainScreenBloc);
   const appBloc = AppBloc.instance;
-  const event = useStream(appBloc.devicesContainerStream).value;
+  const { container, stale } = useStreamValue(appBloc.devicesContainerStream, layoutOf, sameLayout);
   useStream(bloc.campaignMessageStream);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [warning, checkLocationPermission] = useLocationPermissionWarning();
-  const container = event instanceof DeviceContainer ? event : undefined;
   const [tabs, replaceTabs] = useTabs(bloc, container);
   useHomeLifecycle(bloc, { checkLocationPermission, rebuild });
 
@@ -111,13 +137,16 @@ export function MainScreenWidget() {
     assistantPanelAvailable &&
     appBloc.isAuthenticated &&
     PreferencesService.instance.getIsAssistantAIPanelShown();
-  // The list changed: the permission may have been given or taken meanwhile.
+  // Each new list: the permission may have been given or taken meanwhile (the check redraws only on change).
   useEffect(() => {
-    if (container !== undefined && !container.hasNoDevices) void checkLocationPermission();
-  }, [container, checkLocationPermission]);
+    const lists = AppBloc.instance.devicesContainerStream.subscribe((event) => {
+      if (event instanceof DeviceContainer && !event.hasNoDevices) void checkLocationPermission();
+    });
+    return () => lists.unsubscribe();
+  }, [checkLocationPermission]);
 
   let body: React.ReactNode;
-  if (container === undefined || appBloc.isDeviceListStale) {
+  if (container === undefined || stale) {
     body = <LoadingView />;
   } else if (container.hasNoDevices) {
     body = <HomeScaffold hasDevices={false} body={<AddFirstDeviceWidget />} />;

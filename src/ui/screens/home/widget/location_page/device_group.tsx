@@ -4,7 +4,7 @@ import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState
 import { AppFlavor, kAppFlavor } from "../../../../../core/flavor/app_flavor";
 import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { Log } from "../../../../../core/log/log";
-import type { Device } from "../../../../../data/net/models/response/device";
+import { Device } from "../../../../../data/net/models/response/device";
 import { DeviceContainer } from "../../../../../data/net/models/response/device_container";
 import type { KeystoneLocation } from "../../../../../data/net/models/response/keystone_location";
 import type { Location } from "../../../../../data/net/models/response/location";
@@ -19,6 +19,8 @@ import { AppBloc } from "../../../app/bloc/app_bloc";
 import { useStream } from "../../../base/use_stream";
 import type { MainScreenBloc } from "../../bloc/main_screen_bloc";
 import { moveRoom, sortRoomsBy } from "../../bloc/room_order";
+import { RenderProbe } from "../render_probe";
+import { useRoomValue } from "../room_card/use_room_value";
 import {
   type CampaignAction,
   CampaignCardSlot,
@@ -142,9 +144,70 @@ function useChipBookkeeping(location: Location, devices: readonly Device[]) {
   return { selectedChip, showInsightsDot, keystoneLocation, insights, toggleVisibility };
 }
 
-function DeviceGroupView({ location, devices, mainBloc, showLocationPermissionCard }: DeviceGroupProps) {
+/** What the page reads of its devices; a changed reading alone (which only its row shows) leaves it. */
+interface PageDevices {
+  readonly devices: readonly Device[];
+  readonly fahrenheit: boolean;
+  readonly badAirIds: string;
+}
+
+function pageDevicesOf(devices: readonly Device[]): PageDevices {
+  return {
+    devices,
+    fahrenheit: new DeviceContainer([...devices]).isMajorityFahrenheit(),
+    badAirIds: badAirDevicesOf(devices)
+      .map((device) => device.id)
+      .join(","),
+  };
+}
+
+/** Equal but for the measurements, which the page reads only through the unit and the bad-air list. */
+function sameButReadings(first: Device, second: Device): boolean {
+  if (first === second) return true;
+  const unmeasured = Object.assign(Object.create(Device.prototype) as Device, first, {
+    measurements: second.measurements,
+  });
+  return unmeasured.equals(second);
+}
+
+function samePageDevices(first: PageDevices, second: PageDevices): boolean {
+  return (
+    first.fahrenheit === second.fahrenheit &&
+    first.badAirIds === second.badAirIds &&
+    first.devices.length === second.devices.length &&
+    first.devices.every((device, i) => sameButReadings(device, second.devices[i]))
+  );
+}
+
+/** The page's devices as their state holders hold them, redrawing the page only when what it reads changed. */
+function usePageDevices(given: readonly Device[]): PageDevices {
+  const appBloc = AppBloc.instance;
+  const idsKey = given.map((device) => device.id).join("\n");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the holders follow the ids, not the records
+  const blocs = useMemo(
+    () =>
+      given.flatMap((device) => (appBloc.deviceExists(device.id) ? [appBloc.getDeviceBloc(device.id)] : [])),
+    [idsKey, appBloc],
+  );
+  const read = () =>
+    pageDevicesOf(
+      given.map((device) =>
+        appBloc.deviceExists(device.id) ? appBloc.getDeviceBloc(device.id).device : device,
+      ),
+    );
+  return useRoomValue(blocs, read, samePageDevices);
+}
+
+function DeviceGroupView({
+  location,
+  devices: givenDevices,
+  mainBloc,
+  showLocationPermissionCard,
+}: DeviceGroupProps) {
   const l = AppLocalizations.instance;
   const appBloc = AppBloc.instance;
+  const page = usePageDevices(givenDevices);
+  const devices = page.devices;
   const { selectedChip, showInsightsDot, keystoneLocation, insights, toggleVisibility } = useChipBookkeeping(
     location,
     devices,
@@ -155,7 +218,8 @@ function DeviceGroupView({ location, devices, mainBloc, showLocationPermissionCa
     devices,
     appBloc.isAuthenticated && appBloc.account?.showAi === true && kAppFlavor() === AppFlavor.Brevane,
   );
-  const unit = new DeviceContainer([...devices]).isMajorityFahrenheit() ? "Fahranheit" : "Celsius";
+  const unit = page.fahrenheit ? "Fahranheit" : "Celsius";
+  const badAirDevices = useMemo(() => badAirDevicesOf(devices), [devices]);
   const made = useStableRooms(devices);
   const rooms = useMemo(
     () => (movedOrder === undefined ? mainBloc.sortRooms(location.id, made) : sortRoomsBy(movedOrder, made)),
@@ -187,7 +251,7 @@ function DeviceGroupView({ location, devices, mainBloc, showLocationPermissionCa
         insights={insights}
         mainBloc={mainBloc}
         devices={devices}
-        badAirDevices={badAirDevicesOf(devices)}
+        badAirDevices={badAirDevices}
       />
     ),
     [ChipAction.Weather]: () => (
@@ -221,15 +285,23 @@ function DeviceGroupView({ location, devices, mainBloc, showLocationPermissionCa
       {showLocationPermissionCard && grantLocationPermissionWidget(l)}
       {appBloc.account?.feedbackNeeded === true && <RateUsCardSlot />}
       <ReorderableRooms rooms={rooms} onReorder={onReorder} />
+      {/* Marks a redraw of the page itself, apart from its cards. */}
+      <RenderProbe id={`page:${location.id}`}>
+        <PageRedraw />
+      </RenderProbe>
     </div>
   );
 }
 
-function sameDevices(first: readonly Device[], second: readonly Device[]): boolean {
-  return first.length === second.length && first.every((device, i) => device === second[i]);
+function PageRedraw() {
+  return null;
 }
 
-/** Redrawn by the home screen only when the location, the card or one of its devices changed. */
+function sameDeviceIds(first: readonly Device[], second: readonly Device[]): boolean {
+  return first.length === second.length && first.every((device, i) => device.id === second[i].id);
+}
+
+/** Redrawn by the home screen only when the location, the card or its list of devices changed. */
 export const DeviceGroup = memo(
   DeviceGroupView,
   (previous, next) =>
@@ -237,5 +309,5 @@ export const DeviceGroup = memo(
     previous.location.name === next.location.name &&
     previous.mainBloc === next.mainBloc &&
     previous.showLocationPermissionCard === next.showLocationPermissionCard &&
-    sameDevices(previous.devices, next.devices),
+    sameDeviceIds(previous.devices, next.devices),
 );
