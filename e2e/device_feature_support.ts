@@ -42,3 +42,14 @@ export async function patchPod(request: APIRequestContext, id: string, body: Rec
   const answer = await request.patch(`/__cloud/pods/${id}`, { data: body });
   expect(answer.ok()).toBe(true);
 }
+
+/** The energy set-up's AC-type and power questions (a split AC of 2000 W), up to its price question. */
+export async function answerTypeAndPower(setup: ReturnType<typeof topRoute>) {
+  await setup.getByRole("combobox", { name: "Select your AC type" }).selectOption({ label: "Split" });
+  await setup.getByRole("button", { name: "Next" }).click();
+  await setup
+    .getByRole("combobox", { name: "Select your AC's power consumption" })
+    .selectOption({ label: "2000 W (2.7 HP)" });
+  await setup.getByRole("button", { name: "Next" }).click();
+  await expect(setup.getByRole("textbox", { name: "Price per kilowatt-hour (kWh)" })).toBeVisible();
+}

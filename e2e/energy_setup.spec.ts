@@ -2,7 +2,7 @@ import { expect, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
-import { openSignedIn, patchPod, receivedBodies } from "./device_feature_support";
+import { answerTypeAndPower, openSignedIn, patchPod, receivedBodies } from "./device_feature_support";
 import { DE, EN } from "./language_support";
 import { shoot, topRoute } from "./screen_shots";
 
@@ -22,16 +22,6 @@ async function openSetup(page: Page, theme: "light" | "dark" = "light") {
     setup.getByRole("heading", { name: EN.energy_setup_headline.replace("\n", " ") }),
   ).toBeVisible();
   return { energy, setup };
-}
-
-async function answerTypeAndPower(setup: ReturnType<typeof topRoute>) {
-  await setup.getByRole("combobox", { name: "Select your AC type" }).selectOption({ label: "Split" });
-  await setup.getByRole("button", { name: "Next" }).click();
-  await setup
-    .getByRole("combobox", { name: "Select your AC's power consumption" })
-    .selectOption({ label: "2000 W (2.7 HP)" });
-  await setup.getByRole("button", { name: "Next" }).click();
-  await expect(setup.getByRole("textbox", { name: "Price per kilowatt-hour (kWh)" })).toBeVisible();
 }
 
 for (const theme of ["light", "dark"] as const) {

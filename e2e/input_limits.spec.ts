@@ -6,7 +6,7 @@ import { ASSISTANT } from "./assistant_support";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
-import { receivedBodies } from "./device_feature_support";
+import { answerTypeAndPower, receivedBodies } from "./device_feature_support";
 import { languageFile } from "./language_support";
 import { topRoute } from "./screen_shots";
 import { openSignedIn, received, shootBoth } from "./settings_screen_support";
@@ -124,12 +124,7 @@ test("an energy price of 300 nines is refused with the range in the location's c
   await energy.getByRole("button", { name: "Set up energy tracking" }).click();
   const setup = topRoute(page, "/device/pod-living-zenith/energy_setup");
   await setup.getByRole("button", { name: "Start saving" }).click();
-  await setup.getByRole("combobox", { name: "Select your AC type" }).selectOption({ label: "Split" });
-  await setup.getByRole("button", { name: "Next" }).click();
-  await setup
-    .getByRole("combobox", { name: "Select your AC's power consumption" })
-    .selectOption({ label: "2000 W (2.7 HP)" });
-  await setup.getByRole("button", { name: "Next" }).click();
+  await answerTypeAndPower(setup);
   const price = setup.getByRole("textbox", { name: "Price per kilowatt-hour (kWh)" });
   await price.fill("9".repeat(300));
   await expect(setup.getByText("Enter a price from €0 to €100")).toBeVisible();
