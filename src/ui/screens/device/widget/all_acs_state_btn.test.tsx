@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { Profiler, StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../../../../core/log/log";
 import type { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
@@ -20,7 +20,7 @@ const ac = (id: string, on: boolean, alive = true) =>
   acDevice({ id, connectionStatus: { isAlive: alive } }, { on });
 
 /** The devices in the app's registry over a cloud whose answers the test releases by device id. */
-async function mount(devices: Device[]) {
+async function mount(devices: Device[], onRender: () => void = () => {}) {
   const pending: { id: string; value: unknown; settle: (failure?: Error) => void }[] = [];
   await installBlocServices({
     setAcStateProperty: (id: string, property: string, value: unknown) =>
@@ -37,7 +37,9 @@ async function mount(devices: Device[]) {
   for (const device of devices) app.getDeviceBloc(device.id, { create: true, device });
   render(
     <StrictMode>
-      <AllAcsStateBtn devices={devices} />
+      <Profiler id="all-acs" onRender={onRender}>
+        <AllAcsStateBtn devices={devices} />
+      </Profiler>
     </StrictMode>,
   );
   const settle = async (id: string, failure?: Error) => {
@@ -83,6 +85,18 @@ describe("AllAcsStateBtn", () => {
     await settle("b");
     expect(AppBloc.instance.getDeviceBloc("b").device.acState?.isOn).toBe(false);
     // "a" is still on: the switch keeps showing on.
+    expect(allSwitch().getAttribute("aria-checked")).toBe("true");
+  });
+
+  it("redraws when an AC goes on or off, not when one of its readings changes", async () => {
+    const onRender = vi.fn();
+    await mount([ac("a", false), ac("b", false)], onRender);
+    const bloc = AppBloc.instance.getDeviceBloc("b");
+    onRender.mockClear();
+    act(() => bloc.pushDevice(acDevice({ id: "b", measurements: { temperature: 27 } }, { on: false })));
+    expect(onRender).not.toHaveBeenCalled();
+    act(() => bloc.pushDevice(acDevice({ id: "b" }, { on: true })));
+    expect(onRender).toHaveBeenCalled();
     expect(allSwitch().getAttribute("aria-checked")).toBe("true");
   });
 

@@ -9,7 +9,7 @@ import { loadingBar } from "../../../common_widgets/utilities/layout_builders";
 import { w } from "../../../dimens/dimens";
 import { AppBloc } from "../../app/bloc/app_bloc";
 import type { DeviceBloc } from "../../app/bloc/device_bloc";
-import { useStream } from "../../base/use_stream";
+import { useStreamValue } from "../../base/use_stream";
 import { acsTargetState, aliveDevices, switchAllAcs } from "../power_toggle";
 import "./power_buttons.css";
 
@@ -33,8 +33,13 @@ export const AllAcsStateBtn = memo(function AllAcsStateBtn({ devices }: AllAcsSt
   // Keyed by the ids: the panel hands a new list at every build.
   const idsKey = devices.map((device) => device.id).join("\n");
   const stream = useMemo(() => observeHeld(idsKey === "" ? [] : idsKey.split("\n")), [idsKey]);
-  const held = useStream(stream).value;
-  const current = devices.map((device, index) => held?.[index] ?? device);
+  // Only whether an alive AC is on redraws the switch: a changed reading of one of them does not.
+  const anyOn = useStreamValue(
+    stream,
+    ({ value: held }) =>
+      !acsTargetState(aliveDevices(devices.map((device, index) => held?.[index] ?? device))),
+    Object.is,
+  );
   const [loading, setLoading] = useState(false);
   const mounted = useRef(true);
 
@@ -53,7 +58,6 @@ export const AllAcsStateBtn = memo(function AllAcsStateBtn({ devices }: AllAcsSt
     });
   };
 
-  const anyOn = !acsTargetState(aliveDevices(current));
   return (
     // The whole row is the target, also while loading; the switch's own clicks and keys bubble up to it.
     // biome-ignore lint/a11y/noStaticElementInteractions: the switch inside is the keyboard and screen-reader control
