@@ -84,8 +84,11 @@ export function defaultStartUpSteps(): StartUpSteps {
       applyDocumentLanguage(loaded.locale);
     },
     loadUserAccount: async () => {
-      await AppBloc.instance.loadUserAccount();
-      return AppBloc.instance.account !== undefined;
+      const app = AppBloc.instance;
+      await app.loadUserAccount();
+      if (app.account === undefined) return false;
+      app.sendDeviceListEarly();
+      return true;
     },
     initHomeWidget: (isLoggedIn) => startUpHooks.initHomeWidget(isLoggedIn),
   };

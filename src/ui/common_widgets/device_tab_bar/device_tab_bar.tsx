@@ -71,11 +71,12 @@ export const DeviceTabBar = memo(function DeviceTabBar({
 
   // The tabs' widths depend on their texts and on the font, which may arrive after the first layout.
   useLayoutEffect(() => {
-    const update = () =>
-      setBoxes((previous) => {
-        const next = measure(tabs.current.slice(0, locations.length));
-        return sameBoxes(previous, next) ? previous : next;
-      });
+    // Measured here, not in the state's updater: an updater may run in a later render, once the page has
+    // changed since its last layout, and lay it out again there.
+    const update = () => {
+      const next = measure(tabs.current.slice(0, locations.length));
+      setBoxes((previous) => (sameBoxes(previous, next) ? previous : next));
+    };
     update();
     if (typeof ResizeObserver === "undefined" || strip.current === null) return undefined;
     const observer = new ResizeObserver(update);

@@ -132,6 +132,22 @@ describe("AppBloc polling", () => {
     expect(bloc.deviceBlocs.size).toBe(0);
   });
 
+  it("takes a device list sent early once, for the poll's first load, unless it is older than an interval", async () => {
+    const bloc = AppBloc.init();
+    bloc.sendDeviceListEarly();
+    await bloc.setAuthenticated(true);
+    expect(podRequests()).toHaveLength(1);
+    expect(bloc.devices.length).toBeGreaterThan(0);
+    await bloc.loadDevices();
+    expect(podRequests()).toHaveLength(2);
+
+    bloc.sendDeviceListEarly();
+    const sentAt = Date.now();
+    vi.spyOn(Date, "now").mockReturnValue(sentAt + DEVICES_POLL_INTERVAL_MS);
+    await bloc.loadDevices();
+    expect(podRequests()).toHaveLength(4);
+  });
+
   it("never runs more than its two timers, and a paused bloc's ticks load nothing", async () => {
     const bloc = AppBloc.init();
     await bloc.startPollingDevicesData();

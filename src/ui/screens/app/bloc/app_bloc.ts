@@ -62,6 +62,8 @@ export class AppBloc extends BaseBloc {
   isDeviceListStale = false;
   readonly deviceBlocs = new Map<string, DeviceBloc>();
   private readonly loadsInFlight = new Set<Promise<void>>();
+  /** A device list asked for before the poll started, and when; the poll's first load takes it. */
+  private earlyDeviceList: { readonly sentAt: number; readonly list: Promise<DeviceContainer> } | undefined;
 
   private constructor() {
     super();
@@ -127,6 +129,7 @@ export class AppBloc extends BaseBloc {
       await this.startPollingDevicesData();
     } else {
       this.account = undefined;
+      this.earlyDeviceList = undefined;
       this.stopPollingDevicesData();
     }
   }
@@ -153,6 +156,26 @@ export class AppBloc extends BaseBloc {
       void this.analytics.setUserId(userKey);
       getCrashReporter().setUser({ id: userKey, email: account.email });
     });
+  }
+
+  /**
+   * Asks for the device list now, for the poll that the signed-in screen starts once it is drawn: the answer
+   * travels while that screen's scripts load and its first frame is built. A list asked for longer ago than
+   * one poll interval is not taken.
+   */
+  sendDeviceListEarly(): void {
+    const list = this.api.listOfDevicesV2();
+    // Its failure is read by the load that takes it.
+    list.catch(() => {});
+    this.earlyDeviceList = { sentAt: Date.now(), list };
+  }
+
+  private takeEarlyDeviceList(): Promise<DeviceContainer> | undefined {
+    const early = this.earlyDeviceList;
+    this.earlyDeviceList = undefined;
+    return early !== undefined && Date.now() - early.sentAt < DEVICES_POLL_INTERVAL_MS
+      ? early.list
+      : undefined;
   }
 
   async startPollingDevicesData(): Promise<void> {
@@ -200,7 +223,7 @@ export class AppBloc extends BaseBloc {
   private async loadDevicesOnce(): Promise<void> {
     if (!this.isAddingEvents) return;
     try {
-      const container = await this.api.listOfDevicesV2();
+      const container = await (this.takeEarlyDeviceList() ?? this.api.listOfDevicesV2());
       for (const device of container.devices) {
         let bloc = this.deviceBlocs.get(device.id);
         if (bloc === undefined) {
