@@ -3,6 +3,7 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../../core/model_utility/json_reader";
+import { CampaignMessage } from "../../../../data/net/models/response/campaign_message";
 import { installHome, podJson } from "../../../../test_support/home_test_support";
 import { AppBloc } from "../../app/bloc/app_bloc";
 import { MainScreen } from "../main_screen";
@@ -62,4 +63,29 @@ it("an unchanged poll redraws no page, card or row; a changed device redraws its
   home.devices = withChange(home.devices, "pod-14-0", { measurements: { temperature: 19, humidity: 55 } });
   await act(() => home.poll());
   expect([...redrawn].sort()).toEqual(["header:pod-14-0", "row:pod-14-0"]);
+});
+
+it("a screen redraw with the same list leaves the tab bar unmeasured", async () => {
+  let answerCampaign: (campaign: CampaignMessage) => void = () => {};
+  const campaign = new Promise<CampaignMessage>((resolve) => {
+    answerCampaign = resolve;
+  });
+  await installHome(manyDevices(), { getCampaign: () => campaign });
+  render(
+    <StrictMode>
+      <MainScreen />
+    </StrictMode>,
+  );
+  await screen.findAllByRole("tab", {}, { timeout: 5_000 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  const offsetLeft = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetLeft");
+  const tabReads = vi.fn();
+  vi.spyOn(HTMLElement.prototype, "offsetLeft", "get").mockImplementation(function (this: HTMLElement) {
+    if (this.getAttribute("role") === "tab") tabReads();
+    return offsetLeft?.get?.call(this) ?? 0;
+  });
+
+  await act(async () => answerCampaign(new CampaignMessage({ campaignName: "spring", titleText: "Spring" })));
+  expect((await screen.findAllByText("Spring")).length).toBeGreaterThan(0);
+  expect(tabReads).not.toHaveBeenCalled();
 });

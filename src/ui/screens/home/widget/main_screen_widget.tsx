@@ -1,6 +1,6 @@
 // The home screen's view: the loading view, the add-first-device view, or one tab per location; it picks
 // the first tab, follows location links, and keeps the location-permission warning current.
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import { AppFlavor, kAppFlavor } from "../../../../core/flavor/app_flavor";
 import { DeviceContainer } from "../../../../data/net/models/response/device_container";
 import { PermissionUtility } from "../../../../utility/permissions/permission_utility";
@@ -130,6 +130,9 @@ export function MainScreenWidget() {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [warning, checkLocationPermission] = useLocationPermissionWarning();
   const [tabs, replaceTabs] = useTabs(bloc, container);
+  // The list's locations are worked out anew at every read: one array per list keeps the tab bar, which
+  // measures its tabs whenever it gets new locations, from doing so at every redraw of the screen.
+  const listLocations = useMemo(() => container?.locations, [container]);
   useHomeLifecycle(bloc, { checkLocationPermission, rebuild });
 
   const panelContainer = useRef<HTMLDivElement>(null);
@@ -153,7 +156,7 @@ export function MainScreenWidget() {
   } else if (tabs === undefined) {
     body = <LoadingView />;
   } else {
-    const locations = container.locations;
+    const locations = listLocations ?? container.locations;
     if (tabs.length !== locations.length) replaceTabs(new TabController(locations.length, 0));
     body = (
       <HomeScaffold
