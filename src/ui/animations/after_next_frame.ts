@@ -29,6 +29,16 @@ function whenIdle(run: () => void): () => void {
 }
 
 /**
+ * Resolves once the page has nothing more pressing to do (at the latest within a second): for an answer
+ * whose redraw must not hold up what the page is busy showing.
+ */
+export function untilIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    whenIdle(() => resolve());
+  });
+}
+
+/**
  * Runs `run` once the next frame is drawn and the page has nothing more pressing to do, for work that must
  * not hold up the screen's next steps either (the answers and renders it still waits for). Returns a cancel.
  */

@@ -148,6 +148,25 @@ describe("AppBloc polling", () => {
     expect(podRequests()).toHaveLength(4);
   });
 
+  it("publishes the panels' data and the insights once the page is idle", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    try {
+      const bloc = AppBloc.init();
+      const keystone: number[] = [];
+      const paragon: number[] = [];
+      bloc.keystoneLocationsMapStream.subscribe((map) => keystone.push(map.size));
+      bloc.paragonInsightsMapStream.subscribe((map) => paragon.push(map.size));
+      await bloc.setAuthenticated(true);
+      await vi.waitFor(() => expect(idle).toHaveLength(2));
+      expect([keystone, paragon]).toEqual([[], []]);
+      for (const run of idle) run();
+      await vi.waitFor(() => expect(keystone.length + paragon.length).toBe(2));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("never runs more than its two timers, and a paused bloc's ticks load nothing", async () => {
     const bloc = AppBloc.init();
     await bloc.startPollingDevicesData();

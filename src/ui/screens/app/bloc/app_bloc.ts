@@ -17,6 +17,7 @@ import type { ParagonInsights } from "../../../../data/net/models/response/parag
 import { getCrashReporter } from "../../../../platform/crash_reporter";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { recordError } from "../../../../utility/shared_services/log/record_error";
+import { untilIdle } from "../../../animations/after_next_frame";
 import { BaseBloc } from "../../base/base_bloc";
 import { appCoreHooks } from "./app_core_hooks";
 import { DeviceBloc } from "./device_bloc";
@@ -326,6 +327,8 @@ export class AppBloc extends BaseBloc {
       return;
     }
     const locations = await this.api.getKeystoneData(ids);
+    // The panels' data follows the list: its redraw waits for the list's own to be done.
+    await untilIdle();
     this.keystone.next(new Map(locations.map((location) => [location.uid, location])));
   }
 
@@ -334,7 +337,9 @@ export class AppBloc extends BaseBloc {
       this.paragon.next(new Map());
       return;
     }
-    this.paragon.next(await this.api.getParagonInsights());
+    const insights = await this.api.getParagonInsights();
+    await untilIdle();
+    this.paragon.next(insights);
   }
 
   redirectEvent(path: string, query: Record<string, string>): void {

@@ -142,7 +142,8 @@ describe("campaign and promotion", () => {
       await vi.waitFor(() => expect(getCampaign).toHaveBeenCalledTimes(i + 1));
     }
     await vi.waitFor(() => expect(logText()).toContain("Could not fetch campaign"));
-    expect(campaigns).toEqual([named]);
+    // A message is published once the page is idle.
+    await vi.waitFor(() => expect(campaigns).toEqual([named]));
     expect(bloc.promotionsEnabled).toBe(true);
   });
 

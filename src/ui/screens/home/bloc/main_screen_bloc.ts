@@ -10,6 +10,7 @@ import { TypesManager } from "../../../../data/net/types_manager";
 import type { NativeMethodCall } from "../../../../platform/native_channel";
 import { NavigationService } from "../../../../utility/navigation/navigation_service";
 import { SendLogs } from "../../../../utility/shared_services/send_logs/send_logs";
+import { untilIdle } from "../../../animations/after_next_frame";
 import { AppBloc, type Redirect } from "../../app/bloc/app_bloc";
 import { BaseBloc } from "../../base/base_bloc";
 import { type GeofencingSteps, geofencingStepsOf } from "./geofencing_steps";
@@ -93,8 +94,11 @@ export class MainScreenBloc extends BaseBloc {
   /** Reloads the campaign, the promotions switch and the promotion; returns at once. */
   loadCampaign(): void {
     this.api.getCampaign().then(
-      (message) => {
-        if (hasName(message)) this.campaign.next(message);
+      async (message) => {
+        if (!hasName(message)) return;
+        // The card comes after the screen's first frames: its redraw waits for them to be done.
+        await untilIdle();
+        this.campaign.next(message);
       },
       (error) => Log.e(`Could not fetch campaign from the server, error: ${error}`),
     );
