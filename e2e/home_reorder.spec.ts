@@ -16,6 +16,8 @@ const HOME_ROOMS = ["Living room", "Bedroom", "Kids room", "Office", "Kitchen"];
 test("moves a room with the keyboard and keeps the order after a reload", async ({ page }) => {
   await openHomeSignedIn(page);
   await expect(roomCard(page, "Kitchen")).toBeVisible();
+  // The campaign card comes once the page is idle; it moves the list down, so the move starts after it.
+  await expect(shownPage(page).getByRole("region", { name: "Time for a filter check" })).toBeVisible();
   expect(await roomOrder(page)).toEqual(HOME_ROOMS);
   const handle = shownPage(page).getByRole("button", { name: "Move Bedroom" });
   await handle.focus();
@@ -37,6 +39,7 @@ test("moves a room with the keyboard and keeps the order after a reload", async 
 
 test("moves a room by a long press and a drag, kept after a reload", async ({ page }) => {
   await openHomeSignedIn(page);
+  await expect(shownPage(page).getByRole("region", { name: "Time for a filter check" })).toBeVisible();
   const kitchen = roomCard(page, "Kitchen");
   await kitchen.scrollIntoViewIfNeeded();
   const from = await kitchen.boundingBox();
