@@ -39,6 +39,14 @@ function record(bloc: AppBloc): DevicesEvent[] {
   return events;
 }
 
+/** The sizes of the Keystone and Paragon maps the bloc publishes. */
+function recordServiceMaps(bloc: AppBloc): { keystone: number[]; paragon: number[] } {
+  const maps = { keystone: [] as number[], paragon: [] as number[] };
+  bloc.keystoneLocationsMapStream.subscribe((map) => maps.keystone.push(map.size));
+  bloc.paragonInsightsMapStream.subscribe((map) => maps.paragon.push(map.size));
+  return maps;
+}
+
 const podRequests = () =>
   cloud.context.requests.list().filter((entry) => entry.path === "/api/v2/users/me/pods");
 
@@ -121,10 +129,7 @@ describe("AppBloc polling", () => {
   it("with an empty list publishes an empty container, disposes every holder and empty service maps", async () => {
     cloud.context.state.pods.clear();
     const bloc = AppBloc.init();
-    const keystone: number[] = [];
-    const paragon: number[] = [];
-    bloc.keystoneLocationsMapStream.subscribe((map) => keystone.push(map.size));
-    bloc.paragonInsightsMapStream.subscribe((map) => paragon.push(map.size));
+    const { keystone, paragon } = recordServiceMaps(bloc);
     await bloc.setAuthenticated(true);
     await vi.waitFor(() => expect(keystone).toEqual([0]));
     await vi.waitFor(() => expect(paragon).toEqual([0]));
@@ -153,10 +158,7 @@ describe("AppBloc polling", () => {
     vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
     try {
       const bloc = AppBloc.init();
-      const keystone: number[] = [];
-      const paragon: number[] = [];
-      bloc.keystoneLocationsMapStream.subscribe((map) => keystone.push(map.size));
-      bloc.paragonInsightsMapStream.subscribe((map) => paragon.push(map.size));
+      const { keystone, paragon } = recordServiceMaps(bloc);
       await bloc.setAuthenticated(true);
       await vi.waitFor(() => expect(idle).toHaveLength(2));
       expect([keystone, paragon]).toEqual([[], []]);
