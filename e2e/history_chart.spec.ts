@@ -99,6 +99,21 @@ test("the air-quality monitor has no log and a grey value card", async ({ page }
   await shootBoth(page, testInfo, "history-chart-facets-ethanol");
 });
 
+test("a failed command reads in red in both themes", async ({ page }, testInfo) => {
+  const screen = await openSignedIn(page, `/device/${CORVOQ}/events`);
+  // The week's log always holds the command that failed a day ago.
+  await screen.getByRole("button", { name: "week" }).click();
+  const failed = screen.getByRole("list", { name: "Event log" }).getByText("Dana sent a command that failed");
+  await expect(failed).toBeAttached();
+  await expect(failed).toHaveCSS("color", "rgb(198, 40, 40)");
+  expect(await poorContrastsInBothThemes(page, failed)).toEqual([]);
+  await page.emulateMedia({ colorScheme: "dark" });
+  await expect(failed).toHaveCSS("color", "rgb(239, 154, 154)");
+  await page.emulateMedia({ colorScheme: "light" });
+  await failed.scrollIntoViewIfNeeded();
+  await shootBoth(page, testInfo, "history-failed-command");
+});
+
 test.describe("in a wide window", () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

@@ -111,8 +111,9 @@ describe("History chart page", () => {
     const rows = within(log).getAllByRole("listitem");
     expect(rows[0].textContent).toMatch(/^Today, /);
     const failed = within(log).getByText("Dana sent a command that failed");
-    expect(failed.style.color).toBe("rgb(198, 40, 40)");
-    expect(within(log).getByText("Dana: AC On, cool 22°, fan Auto").style.color).toBe("");
+    expect(failed.classList.contains("history__entry-text--failed")).toBe(true);
+    const succeeded = within(log).getByText("Dana: AC On, cool 22°, fan Auto");
+    expect(succeeded.classList.contains("history__entry-text--failed")).toBe(false);
     expect(screen.getAllByRole("tab").map((tab) => tab.getAttribute("aria-label"))).toEqual([
       "Temperature",
       "TVOC",

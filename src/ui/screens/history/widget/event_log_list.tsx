@@ -14,8 +14,6 @@ import { a, h, w } from "../../../dimens/dimens";
 import { EventDescription } from "../../../mixins/events/event_description";
 import { isFailedEntry, sectionHeaderText } from "./log_rules";
 
-const RED_800 = "#c62828";
-
 export function sectionHeaderWidget(time: Date) {
   return (
     <div
@@ -57,8 +55,10 @@ export function sectionContentWidget(event: LogEvent, description: string) {
       {logTimeWidget(event.timestamp)}
       <span style={{ width: w(12), flex: "none" }} />
       <span
-        className="history__entry-text"
-        style={{ fontSize: a(15), color: isFailedEntry(event) ? RED_800 : undefined }}
+        className={
+          isFailedEntry(event) ? "history__entry-text history__entry-text--failed" : "history__entry-text"
+        }
+        style={{ fontSize: a(15) }}
       >
         {description}
       </span>
