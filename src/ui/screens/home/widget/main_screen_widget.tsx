@@ -132,7 +132,7 @@ export function MainScreenWidget() {
   const [tabs, replaceTabs] = useTabs(bloc, container);
   // The list's locations are worked out anew at every read: one array per list keeps the tab bar, which
   // measures its tabs whenever it gets new locations, from doing so at every redraw of the screen.
-  const listLocations = useMemo(() => container?.locations, [container]);
+  const locations = useMemo(() => container?.locations ?? [], [container]);
   useHomeLifecycle(bloc, { checkLocationPermission, rebuild });
 
   const panelContainer = useRef<HTMLDivElement>(null);
@@ -156,7 +156,6 @@ export function MainScreenWidget() {
   } else if (tabs === undefined) {
     body = <LoadingView />;
   } else {
-    const locations = listLocations ?? container.locations;
     if (tabs.length !== locations.length) replaceTabs(new TabController(locations.length, 0));
     body = (
       <HomeScaffold
