@@ -163,7 +163,6 @@ it("costs a poll against JSON.parse of its answer", async () => {
     replayed = undefined;
     await api.listOfDevicesV2();
     const unchanged = recorded;
-    // One device's state differs between consecutive polls.
     // Two answers that differ in one device's state: a poll of the other one is a poll in which one device
     // changed, a poll of the same one again is an unchanged poll.
     const parsed = JSON.parse(unchanged) as { result: { acState: { targetTemperature: number } }[] };

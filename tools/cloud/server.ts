@@ -56,6 +56,12 @@ export function buildCloudServer(options: CloudServerOptions = {}): {
       done(error, undefined);
     }
   });
+  // Raw bytes (the assistant's gzip-compressed voice prompts, the access point's provisioning messages) reach
+  // the handlers as a Buffer; the request log keeps them as latin1 text.
+  app.addContentTypeParser("application/octet-stream", { parseAs: "buffer" }, (request, body, done) => {
+    (request as unknown as { rawBody: string }).rawBody = (body as Buffer).toString("latin1");
+    done(null, body);
+  });
   app.addContentTypeParser("*", { parseAs: "string" }, (request, body, done) => {
     (request as unknown as { rawBody: string }).rawBody = String(body);
     done(null, String(body));

@@ -81,14 +81,6 @@ function timezoneOf(request: FastifyRequest): string | undefined {
 }
 
 export function registerAssistantRoutes(app: FastifyInstance, context: CloudContext): void {
-  // Voice prompts are gzip-compressed recordings; the request log keeps their bytes as latin1 text.
-  if (!app.hasContentTypeParser("application/octet-stream")) {
-    app.addContentTypeParser("application/octet-stream", { parseAs: "buffer" }, (request, body, done) => {
-      (request as unknown as { rawBody: string }).rawBody = (body as Buffer).toString("latin1");
-      done(null, body);
-    });
-  }
-
   app.post("/api/v2/indoorClimateAssistant/prompt", async (request, reply) => {
     const user = requireUser(context.state, request, reply);
     if (user === undefined) return reply;

@@ -2,7 +2,7 @@
 // native channel sends the access-point methods here, and browser tests script the host and read its calls.
 // Under "/__device/ap/" the simulated device answers the provisioning endpoints over its access point, raw
 // bytes in and out, for the phone's own side of the channel.
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 import {
   ACCESS_POINT_HOST_PREFIX,
   ACCESS_POINT_TRANSPORT_PREFIX,
@@ -19,6 +19,12 @@ function withPodAccessPoint(context: CloudContext, body: Body): Body {
   return accessPoint === null || accessPoint === undefined ? body : { ...body, accessPoint };
 }
 
+/** A refused call answers with the host's status; anything else is the simulator's own fault. */
+function sendHostError(reply: FastifyReply, error: unknown): FastifyReply {
+  const status = error instanceof AccessPointHostError ? error.statusCode : 500;
+  return reply.code(status).send({ message: (error as Error).message });
+}
+
 export function registerDeviceHostRoutes(app: FastifyInstance, context: CloudContext): void {
   app.post(`${ACCESS_POINT_HOST_PREFIX}:operation`, async (request, reply) => {
     const { operation } = request.params as { operation: string };
@@ -29,16 +35,10 @@ export function registerDeviceHostRoutes(app: FastifyInstance, context: CloudCon
         operation === "script" ? withPodAccessPoint(context, body) : body,
       );
     } catch (error) {
-      const status = error instanceof AccessPointHostError ? error.statusCode : 500;
-      return reply.code(status).send({ message: (error as Error).message });
+      return sendHostError(reply, error);
     }
   });
 
-  if (!app.hasContentTypeParser("application/octet-stream")) {
-    app.addContentTypeParser("application/octet-stream", { parseAs: "buffer" }, (_request, body, done) => {
-      done(null, body);
-    });
-  }
   app.post(`${ACCESS_POINT_TRANSPORT_PREFIX}:endpoint`, async (request, reply) => {
     const { endpoint } = request.params as { endpoint: string };
     const body = Buffer.isBuffer(request.body) ? new Uint8Array(request.body) : new Uint8Array();
@@ -46,8 +46,7 @@ export function registerDeviceHostRoutes(app: FastifyInstance, context: CloudCon
       const answer = context.accessPointHost.transport(endpoint, body);
       return reply.type("application/octet-stream").send(Buffer.from(answer));
     } catch (error) {
-      const status = error instanceof AccessPointHostError ? error.statusCode : 500;
-      return reply.code(status).send({ message: (error as Error).message });
+      return sendHostError(reply, error);
     }
   });
 }
