@@ -89,3 +89,21 @@ it("a screen redraw with the same list leaves the tab bar unmeasured", async () 
   expect((await screen.findAllByText("Spring")).length).toBeGreaterThan(0);
   expect(tabReads).not.toHaveBeenCalled();
 });
+
+it("a poll that renames a location shows the new name on its tab", async () => {
+  const home = await installHome(manyDevices());
+  render(
+    <StrictMode>
+      <MainScreen />
+    </StrictMode>,
+  );
+  expect(await screen.findByRole("tab", { name: "Location loc-b" }, { timeout: 5_000 })).toBeTruthy();
+  home.devices = home.devices.map((device) =>
+    device.location !== null && (device.location as JsonObject).id === "loc-b"
+      ? { ...device, location: { id: "loc-b", name: "Cabin" } }
+      : device,
+  );
+  await act(() => home.poll());
+  expect(screen.getByRole("tab", { name: "Cabin" })).toBeTruthy();
+  expect(screen.queryByRole("tab", { name: "Location loc-b" })).toBeNull();
+});

@@ -1,8 +1,10 @@
 // The home screen's view: the loading view, the add-first-device view, or one tab per location; it picks
 // the first tab, follows location links, and keeps the location-permission warning current.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { AppFlavor, kAppFlavor } from "../../../../core/flavor/app_flavor";
+import { listEquals } from "../../../../data/net/model_utility/equality";
 import { DeviceContainer } from "../../../../data/net/models/response/device_container";
+import type { Location } from "../../../../data/net/models/response/location";
 import { PermissionUtility } from "../../../../utility/permissions/permission_utility";
 import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
 import { DeviceTabBar } from "../../../common_widgets/device_tab_bar/device_tab_bar";
@@ -91,6 +93,9 @@ function useTabs(
 interface ListLayout {
   readonly container: DeviceContainer | undefined;
   readonly stale: boolean;
+  /** The list's locations, worked out once per list (`DeviceContainer.locations` makes them anew at every read). */
+  readonly locations: readonly Location[];
+  /** Each location's devices and their rooms. */
   readonly key: string;
 }
 
@@ -98,21 +103,25 @@ function layoutOf(snapshot: StreamSnapshot<DevicesEvent>): ListLayout {
   const event = snapshot.value;
   const container = event instanceof DeviceContainer ? event : undefined;
   const stale = AppBloc.instance.isDeviceListStale;
-  if (container === undefined) return { container, stale, key: "" };
-  const key = container.locations
-    .map((location) => {
-      const devices = [...container.devicesByLocation(location)];
-      return `${location}\n${devices.map((device) => `${device.id}@${device.room?.uid}`).join(",")}`;
-    })
+  if (container === undefined) return { container, stale, locations: [], key: "" };
+  const locations = container.locations;
+  const key = locations
+    .map((location) =>
+      [...container.devicesByLocation(location)]
+        .map((device) => `${device.id}@${device.room?.uid}`)
+        .join(","),
+    )
     .join("\n");
-  return { container, stale, key };
+  return { container, stale, locations, key };
 }
 
-// A changed reading leaves the layout as it was: the rows follow their own devices.
+// A changed reading leaves the layout as it was: the rows follow their own devices. A renamed location, or
+// one whose presence changed, is a new layout: the tab bar shows both.
 const sameLayout = (first: ListLayout, second: ListLayout) =>
   first.stale === second.stale &&
   (first.container === undefined) === (second.container === undefined) &&
-  first.key === second.key;
+  first.key === second.key &&
+  listEquals(first.locations, second.locations);
 
 function LoadingView() {
   return (
@@ -125,14 +134,15 @@ function LoadingView() {
 export function MainScreenWidget() {
   const bloc = useBloc(MainScreenBloc);
   const appBloc = AppBloc.instance;
-  const { container, stale } = useStreamValue(appBloc.devicesContainerStream, layoutOf, sameLayout);
+  const { container, stale, locations } = useStreamValue(
+    appBloc.devicesContainerStream,
+    layoutOf,
+    sameLayout,
+  );
   useStream(bloc.campaignMessageStream);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [warning, checkLocationPermission] = useLocationPermissionWarning();
   const [tabs, replaceTabs] = useTabs(bloc, container);
-  // The list's locations are worked out anew at every read: one array per list keeps the tab bar, which
-  // measures its tabs whenever it gets new locations, from doing so at every redraw of the screen.
-  const locations = useMemo(() => container?.locations ?? [], [container]);
   useHomeLifecycle(bloc, { checkLocationPermission, rebuild });
 
   const panelContainer = useRef<HTMLDivElement>(null);
