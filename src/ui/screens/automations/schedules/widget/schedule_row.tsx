@@ -29,7 +29,6 @@ interface ActionIcon {
   readonly on: boolean;
 }
 
-/** The icons of the ticked sections, in the "on" colour when the section switches its feature on. */
 /** What the row is called: its name, if any, and its time. */
 export function scheduleRowName(schedule: ScheduleResponse): string {
   const name = schedule.name ?? "";
@@ -37,6 +36,7 @@ export function scheduleRowName(schedule: ScheduleResponse): string {
   return name === "" ? time : `${name}, ${time}`;
 }
 
+/** The icons of the ticked sections, in the "on" colour when the section switches its feature on. */
 export function actionIcons(schedule: ScheduleResponse): ActionIcon[] {
   const ui = ScheduleUi.fromScheduleResponse(schedule);
   const icons: ActionIcon[] = [];

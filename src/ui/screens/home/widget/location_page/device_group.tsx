@@ -4,7 +4,7 @@ import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState
 import { AppFlavor, kAppFlavor } from "../../../../../core/flavor/app_flavor";
 import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { Log } from "../../../../../core/log/log";
-import { Device } from "../../../../../data/net/models/response/device";
+import type { Device } from "../../../../../data/net/models/response/device";
 import { DeviceContainer } from "../../../../../data/net/models/response/device_container";
 import type { KeystoneLocation } from "../../../../../data/net/models/response/keystone_location";
 import type { Location } from "../../../../../data/net/models/response/location";
@@ -164,10 +164,7 @@ function pageDevicesOf(devices: readonly Device[]): PageDevices {
 /** Equal but for the measurements, which the page reads only through the unit and the bad-air list. */
 function sameButReadings(first: Device, second: Device): boolean {
   if (first === second) return true;
-  const unmeasured = Object.assign(Object.create(Device.prototype) as Device, first, {
-    measurements: second.measurements,
-  });
-  return unmeasured.equals(second);
+  return first.copyWith({ measurements: second.measurements }).equals(second);
 }
 
 function samePageDevices(first: PageDevices, second: PageDevices): boolean {
