@@ -1,4 +1,5 @@
 import { ensureFirebaseApp } from "../firebase/firebase_app";
+import type { LoadedPlugin } from "../lazy_plugins";
 
 /** App analytics (Firebase Analytics); off while the build has no Firebase configuration. */
 export interface Analytics {
@@ -11,15 +12,14 @@ export interface Analytics {
 type AnalyticsPlugin = typeof import("@capacitor-firebase/analytics").FirebaseAnalytics;
 
 class FirebaseAnalyticsAdapter implements Analytics {
-  // Held in a record: a promise resolved with the plugin itself would ask the shell's plugin for a "then".
-  private plugin: Promise<{ readonly analytics: AnalyticsPlugin } | undefined> | undefined;
+  private plugin: Promise<LoadedPlugin<AnalyticsPlugin> | undefined> | undefined;
 
-  private load(): Promise<{ readonly analytics: AnalyticsPlugin } | undefined> {
+  private load(): Promise<LoadedPlugin<AnalyticsPlugin> | undefined> {
     // Loaded on first use so that the SDK never weighs on the app's start.
     this.plugin ??= ensureFirebaseApp().then((enabled) =>
       enabled
         ? import("@capacitor-firebase/analytics").then(
-            (module) => ({ analytics: module.FirebaseAnalytics }),
+            (module) => ({ plugin: module.FirebaseAnalytics }),
             () => undefined,
           )
         : undefined,
@@ -28,7 +28,7 @@ class FirebaseAnalyticsAdapter implements Analytics {
   }
 
   private async run(action: (plugin: AnalyticsPlugin) => Promise<void>): Promise<void> {
-    const plugin = (await this.load())?.analytics;
+    const plugin = (await this.load())?.plugin;
     if (plugin === undefined) return;
     try {
       await action(plugin);

@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 
 function messagingOn(plugin: FakeFirebaseMessaging, config = "{}"): FirebasePushMessaging {
-  return new FirebasePushMessaging(config, async () => ({ messaging: plugin as unknown as MessagingPlugin }));
+  return new FirebasePushMessaging(config, async () => ({ plugin: plugin as unknown as MessagingPlugin }));
 }
 
 const notification = { title: "Hot", body: "31 °C", data: { type: "alert" } };

@@ -2,6 +2,7 @@ import type { PluginListenerHandle } from "@capacitor/core";
 import { filter, type Observable } from "rxjs";
 import { getAppLifecycle } from "../app_lifecycle";
 import { ensureFirebaseApp } from "../firebase/firebase_app";
+import type { LoadedPlugin } from "../lazy_plugins";
 import { listenTo, sharedPluginEvent } from "../shared_plugin_event";
 import { pushMessageOf } from "./push_message_of";
 import type { PushMessage, PushMessaging } from "./push_messaging";
@@ -14,7 +15,7 @@ export type MessagingPlugin = typeof import("@capacitor-firebase/messaging").Fir
  * events is one shared subscription, held while the app listens to it.
  */
 export class FirebasePushMessaging implements PushMessaging {
-  private plugin: Promise<{ readonly messaging: MessagingPlugin } | undefined> | undefined;
+  private plugin: Promise<LoadedPlugin<MessagingPlugin> | undefined> | undefined;
   private readonly tokens: Observable<string>;
   private readonly messages: Observable<PushMessage>;
   private readonly taps: Observable<PushMessage>;
@@ -25,9 +26,8 @@ export class FirebasePushMessaging implements PushMessaging {
 
   constructor(
     private readonly config?: string,
-    // Held in a record: a promise resolved with the shell's plugin itself would ask it for a "then".
-    private readonly loadPlugin: () => Promise<{ readonly messaging: MessagingPlugin }> = async () => ({
-      messaging: (await import("@capacitor-firebase/messaging")).FirebaseMessaging,
+    private readonly loadPlugin: () => Promise<LoadedPlugin<MessagingPlugin>> = async () => ({
+      plugin: (await import("@capacitor-firebase/messaging")).FirebaseMessaging,
     }),
   ) {
     this.tokens = this.pluginEvent((plugin, emit) =>
@@ -48,12 +48,12 @@ export class FirebasePushMessaging implements PushMessaging {
     listen: (plugin: MessagingPlugin, emit: (value: T) => void) => Promise<PluginListenerHandle>,
   ): Observable<T> {
     return sharedPluginEvent<T>(async (emit) => {
-      const plugin = (await this.load())?.messaging;
+      const plugin = (await this.load())?.plugin;
       return plugin === undefined ? () => {} : listen(plugin, emit);
     });
   }
 
-  private load(): Promise<{ readonly messaging: MessagingPlugin } | undefined> {
+  private load(): Promise<LoadedPlugin<MessagingPlugin> | undefined> {
     this.plugin ??= (async () => {
       if (!(await ensureFirebaseApp(this.config))) return undefined;
       const plugin = await this.loadPlugin();
@@ -66,14 +66,14 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | undefined> {
-    const plugin = (await this.load())?.messaging;
+    const plugin = (await this.load())?.plugin;
     if (plugin === undefined) return undefined;
     const { token } = await plugin.getToken();
     return token === "" ? undefined : token;
   }
 
   async deleteToken(): Promise<void> {
-    await (await this.load())?.messaging.deleteToken();
+    await (await this.load())?.plugin.deleteToken();
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
