@@ -8,7 +8,7 @@ import {
 } from "./native_http";
 
 // The shell writes a body of data type "file" as the bytes its base64 text stands for, but only when the
-// request names a content type that is neither JSON nor a form; this is what a provisioning host expects.
+// request names a content type that is not JSON; this is what a provisioning host expects.
 const BYTES_CONTENT_TYPE = "application/octet-stream";
 
 /** The one method of Capacitor's HTTP plugin used here. */
@@ -23,8 +23,8 @@ function lowerCaseKeys(headers: Record<string, string> | undefined): Record<stri
 }
 
 /** The reply's data as the shell hands it over: base64 for a binary success, text or parsed JSON otherwise. */
-function bodyBytes(data: unknown, ok: boolean): Uint8Array {
-  if (typeof data === "string") return ok ? base64ToBytes(data) : new TextEncoder().encode(data);
+function bodyBytes(data: unknown, base64: boolean): Uint8Array {
+  if (typeof data === "string") return base64 ? base64ToBytes(data) : new TextEncoder().encode(data);
   if (data === null || data === undefined) return new Uint8Array();
   return new TextEncoder().encode(JSON.stringify(data));
 }
@@ -47,15 +47,15 @@ export class CapacitorNativeHttp implements NativeHttp {
         readTimeout: request.readTimeoutMs,
       });
     } catch (error) {
-      // The shell rejects with a plain {message} object, not an Error.
+      // The shell rejects with its bridge's exception, an Error whose message is the native failure's.
       const message = (error as { message?: unknown } | undefined)?.message;
       throw new NativeHttpUnreachableError(request.url, String(message ?? error));
     }
-    const ok = answer.status >= 200 && answer.status < 300;
+    // The shell reads an answer below 400 as the asked-for bytes, in base64, and an error's body as text.
     return {
       status: answer.status,
       headers: lowerCaseKeys(answer.headers),
-      body: bodyBytes(answer.data, ok),
+      body: bodyBytes(answer.data, answer.status < 400),
     };
   }
 }

@@ -1,4 +1,4 @@
-import type { HttpOptions, HttpResponse } from "@capacitor/core";
+import { CapacitorException, type HttpOptions, type HttpResponse } from "@capacitor/core";
 import { base64ToBytes, bytesToBase64 } from "../base64";
 import type { CapacitorHttpRequester } from "./capacitor_native_http";
 
@@ -42,7 +42,7 @@ export class FakeCapacitorHttp implements CapacitorHttpRequester {
     this.exchanges.push(exchange);
     const answer = await this.route(exchange);
     if (answer === undefined) {
-      throw { message: `failed to connect to ${new URL(options.url).host}` };
+      throw new CapacitorException(`failed to connect to ${new URL(options.url).host}`);
     }
     const status = answer.status ?? 200;
     const answerHeaders = answer.headers ?? {};
