@@ -16,8 +16,9 @@ import { FakeCapacitorHttp } from "../platform/native_http/fake_capacitor_http";
 import { CapacitorPhoneWifi } from "../platform/phone_wifi";
 import { FakeWifiConnectPlugin, type FakeWifiOptions } from "../platform/phone_wifi/fake_wifi_connect_plugin";
 import { DeviceAccessPoint } from "../utility/esp_provisioning/device_access_point";
+import { SOFT_AP_BASE_URL } from "../utility/esp_provisioning/transport/transport_http";
 
-export const DEVICE_URL = "http://192.168.4.1:80";
+export const DEVICE_URL = SOFT_AP_BASE_URL;
 
 export interface AndroidChannelRig {
   readonly plugin: FakeWifiConnectPlugin;

@@ -20,6 +20,7 @@ import type { WiFiScanResult } from "./proto/gen/wifi_scan_pb";
 import { enumMemberName } from "./proto/messages";
 import { Security1 } from "./security/security1";
 import { SOFT_AP_BASE_URL, TransportHTTP } from "./transport/transport_http";
+import { utf8Text } from "./utf8_bytes";
 
 type Reply = Record<string, unknown>;
 
@@ -83,12 +84,10 @@ export function listSecurityLevel(auth: number): string | undefined {
   return name.includes("PSK") ? "PSK" : undefined;
 }
 
-const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
-
 function listEntry(result: WiFiScanResult): Reply | undefined {
   let ssid: string;
   try {
-    ssid = strictUtf8.decode(result.ssid);
+    ssid = utf8Text(result.ssid);
   } catch {
     // A name that is not UTF-8 could not be given back to the device as it is.
     return undefined;
@@ -342,7 +341,7 @@ export class DeviceAccessPoint {
     this.session = undefined;
     if (session === undefined) return;
     this.ciphers.forget(session.security.cipherId);
-    await session.transport.disconnect();
+    await session.dispose();
   }
 }
 

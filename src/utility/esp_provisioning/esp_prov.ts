@@ -28,7 +28,7 @@ import { reportSession } from "./provisioning_reports";
 import { Security1, type X25519KeyPair } from "./security/security1";
 import type { EspTransport } from "./transport/transport";
 import { TransportBLE } from "./transport/transport_ble";
-import { utf8Bytes } from "./utf8_bytes";
+import { utf8Bytes, utf8Text } from "./utf8_bytes";
 import { WifiAP } from "./wifi_ap";
 
 const SCAN_BATCH = 4;
@@ -47,8 +47,6 @@ function nextCipherId(deviceName: string): string {
   sessionCounter += 1;
   return `${deviceName}#${sessionCounter}`;
 }
-
-const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
 
 function connectionStatus(state: WifiStationState, reason: WireFailReason | undefined): ESPConnectionStatus {
   switch (state) {
@@ -147,7 +145,7 @@ export class EspProv<Transport extends EspTransport = TransportBLE> {
   async scan(): Promise<WifiAP[]> {
     return (await this.scanResults()).map((entry) => {
       const isPrivate = enumMemberName(WifiAuthMode, entry.auth) !== "Open";
-      return new WifiAP(strictUtf8.decode(entry.ssid), entry.rssi, isPrivate);
+      return new WifiAP(utf8Text(entry.ssid), entry.rssi, isPrivate);
     });
   }
 

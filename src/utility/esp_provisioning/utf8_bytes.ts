@@ -7,3 +7,10 @@ const encoder = new TextEncoder();
 export function utf8Bytes(text: string): Uint8Array {
   return new Uint8Array(encoder.encode(text));
 }
+
+const strictDecoder = new TextDecoder("utf-8", { fatal: true });
+
+/** The text that UTF-8 bytes spell; bytes that are not UTF-8 throw a type error. */
+export function utf8Text(bytes: Uint8Array): string {
+  return strictDecoder.decode(bytes);
+}
