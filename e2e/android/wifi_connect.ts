@@ -35,6 +35,8 @@ export class PhoneWifiState {
     if (typeof options.ssid !== "string" || (secured && typeof options.password !== "string"))
       throw new NativeError(secured ? "SSID and password are mandatory" : "SSID is mandatory");
     if (!this.wifiEnabled) return { value: -4 };
+    // The plugin lets go of the network it joined before it asks for the next one, joined or not.
+    this.bound = undefined;
     const { joined } = await this.host<{ joined: boolean }>("join", {
       ssid: options.ssid,
       password: secured ? options.password : "",

@@ -142,6 +142,8 @@ export class FakeWifiConnectPlugin implements CapacitorWifiConnectPlugin {
 
   private bind(matches: (network: FakeWifiNetwork) => boolean): { value: ConnectState } {
     if (!this.options.wifiEnabled) return { value: ConnectState.WifiDisabled };
+    // The plugin lets go of the network it joined before it asks for the next one, joined or not.
+    this.joined = undefined;
     const network = this.options.networks.find(matches);
     if (network === undefined || this.options.declinesJoin) return { value: ConnectState.Denied };
     this.joined = network.ssid;
