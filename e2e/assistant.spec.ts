@@ -3,8 +3,7 @@ import { ASSISTANT, bubbles, cloudRequests } from "./assistant_support";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { openSignedIn } from "./device_feature_support";
-import { topRoute } from "./screen_shots";
-import { shootBoth } from "./settings_screen_support";
+import { shootBoth, topRoute } from "./screen_shots";
 
 const ZONE = "America/Sao_Paulo";
 const MIC = "Hold to record a question";

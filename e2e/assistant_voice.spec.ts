@@ -4,7 +4,7 @@ import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { openSignedIn } from "./device_feature_support";
 import { home, openHomeSignedIn, shownPage } from "./home_support";
-import { shootBoth } from "./settings_screen_support";
+import { shootBoth } from "./screen_shots";
 
 const ZONE = "Europe/Helsinki";
 const VOICE = `${ASSISTANT}/voicePrompt`;

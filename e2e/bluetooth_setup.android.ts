@@ -14,7 +14,7 @@ import {
 } from "./bluetooth_setup_support";
 import { resetCloud } from "./cloud_control";
 import { chooser } from "./device_setup_support";
-import { shootLightAndDark } from "./screen_shots";
+import { shootBoth } from "./screen_shots";
 
 // Devices of the challenge family: the phone hands each its QR id over a first session.
 const CORVO = { id: "ble-corvo", name: "C-Brevane-EDCO", podId: BOXED_DEVICES.corvo.podId };
@@ -46,10 +46,10 @@ test("a device set up over the phone's Bluetooth gets the challenge and its Wi-F
 
   const rows = provisioning(page).getByRole("list", { name: "Choose the Wi-Fi network for the device" });
   await expect(rows.getByRole("button", { name: "Home network" })).toBeVisible({ timeout: 20_000 });
-  await shootLightAndDark(page, testInfo, "android-ble-wifi-list");
+  await shootBoth(page, testInfo, "android-ble-wifi-list");
   await giveWifi(page);
   await expect(provisioning(page).getByText("All set!")).toBeVisible({ timeout: 30_000 });
-  await shootLightAndDark(page, testInfo, "android-ble-all-set");
+  await shootBoth(page, testInfo, "android-ble-all-set");
 
   // The QR id went to the device on the challenge session; every byte crossed the plugin as hex.
   expect(await bleReceived(page.request, CORVO.id, "prov-challenge")).toEqual([BOXED_DEVICES.corvo.qrId]);
@@ -72,7 +72,7 @@ test("a device set up over the phone's Bluetooth gets the challenge and its Wi-F
   await expect(offer.getByText('Connect to the saved network "Home network"?')).toBeVisible({
     timeout: 20_000,
   });
-  await shootLightAndDark(page, testInfo, "android-ble-saved-network");
+  await shootBoth(page, testInfo, "android-ble-saved-network");
   await offer.getByRole("button", { name: "Connect" }).click();
   await expect(provisioning(page).getByText("All set!")).toBeVisible({ timeout: 30_000 });
   expect(phone.bridge.problems).toEqual([]);
@@ -95,7 +95,7 @@ test("Bluetooth off when the page opens: the way to the settings, then the pager
   const opened = settings();
   await shownPage(page).getByRole("button", { name: "Go to settings" }).click();
   await expect.poll(settings).toBe(opened + 1);
-  await shootLightAndDark(page, testInfo, "android-ble-off");
+  await shootBoth(page, testInfo, "android-ble-off");
   phone.bluetooth.setEnabled(true);
   await expect(provisioning(page)).toBeVisible({ timeout: 20_000 });
   await expect(provisioning(page).getByRole("button", { name: "Home network" })).toBeVisible({

@@ -7,7 +7,7 @@ import { resetCloud } from "./cloud_control";
 import { patchPod } from "./device_feature_support";
 import { shownPage } from "./device_setup_support";
 import { roomCard } from "./home_support";
-import { shootLightAndDark, topRoute } from "./screen_shots";
+import { shootBoth, topRoute } from "./screen_shots";
 
 const ZENITH = "pod-living-zenith";
 
@@ -50,14 +50,14 @@ test("the phone joins the device's network and changes its Wi-Fi; a refusal of t
 
   // The networks come from the device's own scan over its access point, with signal and security.
   await expect(networks(page)).toHaveText(["Office", "Home", "Cafe"], { timeout: 15_000 });
-  await shootLightAndDark(page, testInfo, "android-ap-networks");
+  await shootBoth(page, testInfo, "android-ap-networks");
   await choose(page, "Office", "office-secret");
   const failure = page.getByText("Could not configure the device's Wi-Fi network");
   await expect(failure).toBeVisible({ timeout: 20_000 });
   // The reset guide opens again above the page; the phone has left the device's network.
   await expect(page.locator('section[data-route="/tutorial"]')).toHaveCount(2, { timeout: 15_000 });
   await expect(shownPage(page).getByText(/reset button with a pin/)).toBeVisible();
-  await shootLightAndDark(page, testInfo, "android-ap-failed-reset-guide");
+  await shootBoth(page, testInfo, "android-ap-failed-reset-guide");
   expect(phone.wifi.bound).toBeUndefined();
 
   expect((await page.request.post("/__device/host/script", { data: { podId: ZENITH } })).ok()).toBe(true);
@@ -66,7 +66,7 @@ test("the phone joins the device's network and changes its Wi-Fi; a refusal of t
   await expect(networks(page)).toHaveText(["Office", "Home", "Cafe"], { timeout: 15_000 });
   await choose(page, "Office", "office-secret");
   await expect(shownPage(page).getByText("The device is connected")).toBeVisible({ timeout: 25_000 });
-  await shootLightAndDark(page, testInfo, "android-ap-changed");
+  await shootBoth(page, testInfo, "android-ap-changed");
 
   // Every step went to the device over its access point, through the phone's own HTTP and Wi-Fi.
   const host = (await (await page.request.post("/__device/host/received")).json()) as {

@@ -5,7 +5,7 @@ import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { openSignedIn, received } from "./device_feature_support";
 import { openHomeSignedIn, shownPage } from "./home_support";
-import { shootBoth } from "./settings_screen_support";
+import { shootBoth } from "./screen_shots";
 
 const AC = "pod-living-zenith";
 const LUMEN = "pod-living-lumen";

@@ -4,8 +4,8 @@ import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { openSignedIn, patchPod, received, receivedBodies } from "./device_feature_support";
 import { chooser, shownPage, tutorial } from "./device_setup_support";
-import { topRoute } from "./screen_shots";
-import { podRecord, shootBoth } from "./settings_screen_support";
+import { shootBoth, topRoute } from "./screen_shots";
+import { podRecord } from "./settings_screen_support";
 
 // The demo and filter tutorials from the device chooser, against the local cloud: a demo device created,
 // registered and placed; the demo limit; the way back; the filters of a controlled AC and of a virtual one.

@@ -9,8 +9,8 @@ import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { patchPod, received, receivedBodies } from "./device_feature_support";
-import { shoot } from "./screen_shots";
-import { openSignedIn, shootBoth } from "./settings_screen_support";
+import { shoot, shootBoth } from "./screen_shots";
+import { openSignedIn } from "./settings_screen_support";
 
 // The geofencing screen and a device's geofence actions against the local cloud: names, radii, the switch
 // with its position reports, a location created through the picker, and the arrival and leaving ticks.

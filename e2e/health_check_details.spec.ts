@@ -3,8 +3,8 @@ import { dragSlider, middleRow } from "./chart_page_support";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
-import { shoot, topRoute } from "./screen_shots";
-import { openSignedIn, shootBoth } from "./settings_screen_support";
+import { shoot, shootBoth, topRoute } from "./screen_shots";
+import { openSignedIn } from "./settings_screen_support";
 
 const LIVING_AC = "pod-living-zenith";
 const DETAILS = "/health_checks_details";

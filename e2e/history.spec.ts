@@ -2,7 +2,8 @@ import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
-import { openSignedIn, shootBoth } from "./settings_screen_support";
+import { shootBoth } from "./screen_shots";
+import { openSignedIn } from "./settings_screen_support";
 
 const CORVOQ = "pod-living-corvoq";
 const FILTER = "pod-kitchen-filter";

@@ -4,7 +4,8 @@ import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { poorContrastsInBothThemes, textContrasts } from "./contrast";
-import { openSignedIn, shootBoth } from "./settings_screen_support";
+import { shootBoth } from "./screen_shots";
+import { openSignedIn } from "./settings_screen_support";
 
 const AC = "pod-living-zenith";
 const LUMEN = "pod-living-lumen";

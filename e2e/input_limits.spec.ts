@@ -8,8 +8,8 @@ import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { answerTypeAndPower, receivedBodies } from "./device_feature_support";
 import { languageFile } from "./language_support";
-import { topRoute } from "./screen_shots";
-import { openSignedIn, received, shootBoth } from "./settings_screen_support";
+import { shootBoth, topRoute } from "./screen_shots";
+import { openSignedIn, received } from "./settings_screen_support";
 
 const DEVICE = "pod-kids-zenithv1";
 const HOME_PATH = "/api/v1/locations/loc-home";

@@ -6,8 +6,7 @@ import { LIVING_AC } from "./device_screen_support";
 import { received } from "./drawer_support";
 import { home, openHomeSignedIn } from "./home_support";
 import { accountNames, englishLeftovers, openLanguagePage } from "./language_support";
-import { shoot, topRoute } from "./screen_shots";
-import { shootBoth } from "./settings_screen_support";
+import { shoot, shootBoth, topRoute } from "./screen_shots";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
 

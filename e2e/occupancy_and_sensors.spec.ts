@@ -3,8 +3,8 @@ import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { patchPod } from "./device_feature_support";
-import { shoot, topRoute } from "./screen_shots";
-import { openSignedIn, podRecord, received, shootBoth } from "./settings_screen_support";
+import { shoot, shootBoth, topRoute } from "./screen_shots";
+import { openSignedIn, podRecord, received } from "./settings_screen_support";
 
 const CORVO = "pod-bedroom-corvo";
 const CORVOQ = "pod-living-corvoq";

@@ -6,7 +6,7 @@ import { bubbles, chat, cloudRequests } from "./assistant_support";
 import { resetCloud } from "./cloud_control";
 import { receivedBodies } from "./device_feature_support";
 import { shownPage, startRoomSensorSetup } from "./device_setup_support";
-import { shootLightAndDark, topRoute } from "./screen_shots";
+import { shootBoth, topRoute } from "./screen_shots";
 
 const HOME = { latitude: 38.7223, longitude: -9.1393 };
 const PORTO = { latitude: 41.1496, longitude: -8.611 };
@@ -21,7 +21,7 @@ test("a code read by the phone's scanner registers the room sensor", async ({ ph
   await startRoomSensorSetup(page, "Bedroom");
   await shownPage(page).getByRole("button", { name: "Press to scan" }).click();
   await expect.poll(() => phone.senses.scanning).toBe(true);
-  await shootLightAndDark(page, testInfo, "android-scanner");
+  await shootBoth(page, testInfo, "android-scanner");
   phone.senses.scan("RSHALL0001");
   await expect(shownPage(page).getByText("Insert the batteries into the sensor")).toBeVisible({
     timeout: 15_000,
@@ -48,7 +48,7 @@ test("the background watcher's positions report a geofence entry", async ({ phon
   await expect
     .poll(async () => (await reports(page)).map((body) => body.identifier))
     .toEqual(["auto_location_report"]);
-  await shootLightAndDark(page, testInfo, "android-geofencing-on");
+  await shootBoth(page, testInfo, "android-geofencing-on");
   phone.senses.moveTo(HOME);
   await expect.poll(async () => (await reports(page)).length).toBe(2);
   const [, entry] = await reports(page);
@@ -71,7 +71,7 @@ test("a question held on the microphone is recorded by the phone and answered", 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(chat(page).getByRole("status")).toHaveText("Recording…");
-  await shootLightAndDark(page, testInfo, "android-assistant-recording");
+  await shootBoth(page, testInfo, "android-assistant-recording");
   await page.waitForTimeout(1_200);
   await page.mouse.up();
   await expect(bubbles(page)).toHaveCount(4, { timeout: 15_000 });
@@ -80,5 +80,5 @@ test("a question held on the microphone is recorded by the phone and answered", 
   expect(sent.headers["content-type"]).toBe("application/octet-stream");
   expect([sent.body.charCodeAt(0), sent.body.charCodeAt(1)]).toEqual([0x1f, 0x8b]);
   expect(phone.bridge.callsOf("VoiceRecorder", "stopRecording")).toHaveLength(1);
-  await shootLightAndDark(page, testInfo, "android-assistant-answered");
+  await shootBoth(page, testInfo, "android-assistant-answered");
 });

@@ -22,11 +22,14 @@ export async function shoot(
   await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
 }
 
-/** Shoots the page in the light and the dark theme, then leaves it light. */
-export async function shootLightAndDark(page: Page, testInfo: Parameters<typeof shoot>[1], name: string) {
-  for (const theme of ["light", "dark"] as const) {
-    await page.emulateMedia({ colorScheme: theme });
-    await shoot(page, testInfo, `${name}-${theme}`);
-  }
+/** Shoots the page in the light and the dark theme (the dark one named "-dark"), then leaves it light. */
+export async function shootBoth(
+  page: Page,
+  testInfo: Parameters<typeof shoot>[1],
+  name: string,
+): Promise<void> {
+  await shoot(page, testInfo, name);
+  await page.emulateMedia({ colorScheme: "dark" });
+  await shoot(page, testInfo, `${name}-dark`);
   await page.emulateMedia({ colorScheme: "light" });
 }

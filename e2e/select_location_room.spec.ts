@@ -4,8 +4,8 @@ import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { patchPod, receivedBodies } from "./device_feature_support";
-import { topRoute } from "./screen_shots";
-import { openSignedIn, podRecord, shootBoth } from "./settings_screen_support";
+import { shootBoth, topRoute } from "./screen_shots";
+import { openSignedIn, podRecord } from "./settings_screen_support";
 
 // A device's location and room chosen outside a tutorial, against the local cloud: an existing pair, a new
 // location through the place picker with a new room, a location without an address, a move into the United

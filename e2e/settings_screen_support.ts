@@ -2,7 +2,7 @@
 // and what the cloud holds and received.
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./device_feature_support";
-import { shoot, topRoute } from "./screen_shots";
+import { topRoute } from "./screen_shots";
 
 /** Signs in over the API (the browser keeps the session cookie) and opens `address` as a reload would. */
 export async function openSignedIn(page: Page, address: string, backLabel = "Back") {
@@ -14,17 +14,6 @@ export async function openSignedIn(page: Page, address: string, backLabel = "Bac
   const screen = topRoute(page, address);
   await expect(screen.getByRole("button", { name: backLabel })).toBeVisible();
   return screen;
-}
-
-export async function shootBoth(
-  page: Page,
-  testInfo: Parameters<typeof shoot>[1],
-  name: string,
-): Promise<void> {
-  await shoot(page, testInfo, name);
-  await page.emulateMedia({ colorScheme: "dark" });
-  await shoot(page, testInfo, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: "light" });
 }
 
 export async function podRecord(request: APIRequestContext, podId: string): Promise<Record<string, unknown>> {
