@@ -148,18 +148,18 @@ function useChipBookkeeping(location: Location, devices: readonly Device[]) {
 interface PageDevices {
   readonly devices: readonly Device[];
   readonly fahrenheit: boolean;
-  readonly badAirIds: string;
+  readonly badAirDevices: readonly Device[];
 }
 
 function pageDevicesOf(devices: readonly Device[]): PageDevices {
   return {
     devices,
     fahrenheit: new DeviceContainer([...devices]).isMajorityFahrenheit(),
-    badAirIds: badAirDevicesOf(devices)
-      .map((device) => device.id)
-      .join(","),
+    badAirDevices: badAirDevicesOf(devices),
   };
 }
+
+const idsOf = (devices: readonly Device[]) => devices.map((device) => device.id).join(",");
 
 /** Equal but for the measurements, which the page reads only through the unit and the bad-air list. */
 function sameButReadings(first: Device, second: Device): boolean {
@@ -170,7 +170,7 @@ function sameButReadings(first: Device, second: Device): boolean {
 function samePageDevices(first: PageDevices, second: PageDevices): boolean {
   return (
     first.fahrenheit === second.fahrenheit &&
-    first.badAirIds === second.badAirIds &&
+    idsOf(first.badAirDevices) === idsOf(second.badAirDevices) &&
     first.devices.length === second.devices.length &&
     first.devices.every((device, i) => sameButReadings(device, second.devices[i]))
   );
@@ -216,7 +216,7 @@ function DeviceGroupView({
     appBloc.isAuthenticated && appBloc.account?.showAi === true && kAppFlavor() === AppFlavor.Brevane,
   );
   const unit = page.fahrenheit ? "Fahranheit" : "Celsius";
-  const badAirDevices = useMemo(() => badAirDevicesOf(devices), [devices]);
+  const badAirDevices = page.badAirDevices;
   const made = useStableRooms(devices);
   const rooms = useMemo(
     () => (movedOrder === undefined ? mainBloc.sortRooms(location.id, made) : sortRoomsBy(movedOrder, made)),
