@@ -4,6 +4,8 @@
 // the host answers under "/__device/ap/"; before a join, or after a leave, that address has no route.
 // Refusals come back in the values, as the plugin sends them: -5 for a refused permission, -4 with Wi-Fi off,
 // -1 for a network not joined, the bare number -2 for a name list without its permission.
+import { accessPointHostCall } from "../../tools/cloud/access_point_test_calls";
+import { ACCESS_POINT_TRANSPORT_PREFIX } from "../../tools/device/access_point_host";
 import type { AndroidBridge, Options } from "./bridge";
 import { NativeError } from "./bridge";
 import type { NativeHttpStack } from "./native_http";
@@ -21,13 +23,10 @@ export class PhoneWifiState {
   constructor(private readonly bridge: AndroidBridge) {}
 
   private async host<T>(operation: string, body: Record<string, unknown> = {}): Promise<T> {
-    const response = await fetch(`${this.bridge.serverUrl}/__device/host/${operation}`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${operation} failed with ${response.status}`);
-    return (await response.json()) as T;
+    const answer = await accessPointHostCall(this.bridge.serverUrl, operation, body);
+    if (answer.status < 200 || answer.status >= 300)
+      throw new Error(`${operation} failed with ${answer.status}`);
+    return answer.body as T;
   }
 
   private async join(options: Options, secured: boolean): Promise<{ value: number }> {
@@ -51,7 +50,7 @@ export class PhoneWifiState {
     http.route = (url) => {
       if (url.hostname !== DEVICE_ADDRESS) return url;
       if (this.bound === undefined) return undefined;
-      return new URL(`/__device/ap${url.pathname}`, this.bridge.serverUrl);
+      return new URL(`${ACCESS_POINT_TRANSPORT_PREFIX}${url.pathname.slice(1)}`, this.bridge.serverUrl);
     };
   }
 
