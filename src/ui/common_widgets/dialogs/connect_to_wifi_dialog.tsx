@@ -3,9 +3,11 @@
 // keep the password protected.
 import { useEffect, useId, useState } from "react";
 import { AppLocalizations } from "../../../core/localization/app_localizations";
+import { PreferencesService } from "../../../utility/shared_services/preferences_service";
 import { h, w } from "../../dimens/dimens";
+import type { ViewContext } from "../../kit_host/overlay_controller";
 import { DialogSurface } from "../../kit_host/overlay_host";
-import { useViewContext } from "../../kit_host/view_context";
+import { showDialog, useViewContext } from "../../kit_host/view_context";
 import { appTextTheme, CustomStyles } from "../../theme/text_theme";
 import { CustomFormField } from "../texts/custom_form_field";
 import { TextController } from "../texts/text_controller";
@@ -77,4 +79,12 @@ export function ConnectToWifiDialog({
       />
     </DialogSurface>
   );
+}
+
+/** Asks for the network's password, offering to save it where the phone can keep it protected. */
+export function askForPassword(context: ViewContext, ssid: string): Promise<WifiCredentials | undefined> {
+  const canSave = PreferencesService.instance.canSaveWifiCredentials;
+  return showDialog<WifiCredentials>(context, () => (
+    <ConnectToWifiDialog ssid={ssid} canSaveCredentials={canSave} />
+  ));
 }

@@ -1,12 +1,7 @@
-// The page's dialogs: why the system will ask to join the device's network, the remembered network on
-// offer, and the password of a secured network.
+// The page's dialogs: why the system will ask to join the device's network, and the remembered network on
+// offer.
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
-import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
 import { showCustomDialog } from "../../../common_widgets/dialogs/app_custom_dialog";
-import {
-  ConnectToWifiDialog,
-  type WifiCredentials,
-} from "../../../common_widgets/dialogs/connect_to_wifi_dialog";
 import type { ViewContext } from "../../../kit_host/overlay_controller";
 import { showDialog } from "../../../kit_host/view_context";
 import { SavedNetworkDialog } from "../../provisioning/widget/saved_network_dialog";
@@ -21,12 +16,4 @@ export function showConnectPermissionDialog(context: ViewContext): Promise<unkno
 /** True on "connect", false on "select_another". */
 export function offerSavedNetwork(context: ViewContext, ssid: string): Promise<boolean | undefined> {
   return showDialog<boolean>(context, () => <SavedNetworkDialog ssid={ssid} />);
-}
-
-/** The password and whether to remember it; nothing when cancelled. */
-export function askForPassword(context: ViewContext, ssid: string): Promise<WifiCredentials | undefined> {
-  const canSave = PreferencesService.instance.canSaveWifiCredentials;
-  return showDialog<WifiCredentials>(context, () => (
-    <ConnectToWifiDialog ssid={ssid} canSaveCredentials={canSave} />
-  ));
 }

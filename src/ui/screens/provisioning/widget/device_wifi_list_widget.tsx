@@ -2,12 +2,10 @@
 import { memo } from "react";
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { Security, type WifiNetworkScanResult } from "../../../../data/native/wifi_network_scan_result";
-import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
-import type { WifiCredentials } from "../../../common_widgets/dialogs/connect_to_wifi_dialog";
-import { ConnectToWifiDialog } from "../../../common_widgets/dialogs/connect_to_wifi_dialog";
+import { askForPassword } from "../../../common_widgets/dialogs/connect_to_wifi_dialog";
 import { h, w } from "../../../dimens/dimens";
-import { showDialog, useViewContext } from "../../../kit_host/view_context";
+import { useViewContext } from "../../../kit_host/view_context";
 import { appTextTheme } from "../../../theme/text_theme";
 import { WifiSignalIcon } from "./wifi_signal_icon";
 
@@ -27,10 +25,7 @@ export const WifiNetworkItem = memo(function WifiNetworkItem({
       onSelect(ssid, "", false);
       return;
     }
-    const canSave = PreferencesService.instance.canSaveWifiCredentials;
-    const answer = await showDialog<WifiCredentials>(context, () => (
-      <ConnectToWifiDialog ssid={ssid} canSaveCredentials={canSave} />
-    ));
+    const answer = await askForPassword(context, ssid);
     if (answer !== undefined) onSelect(ssid, answer[0], answer[1]);
   };
   return (
