@@ -6,7 +6,7 @@ import { test } from "./android/phone";
 import { resetCloud } from "./cloud_control";
 import { patchPod } from "./device_feature_support";
 import { shownPage } from "./device_setup_support";
-import { roomCard } from "./home_support";
+import { campaignShown, roomCard } from "./home_support";
 import { shootBoth, topRoute } from "./screen_shots";
 
 const ZENITH = "pod-living-zenith";
@@ -39,6 +39,7 @@ test("the phone joins the device's network and changes its Wi-Fi; a refusal of t
     (await page.request.post("/__device/host/script", { data: { podId: ZENITH, ...refusal } })).ok(),
   ).toBe(true);
   await phone.openSignedIn();
+  await campaignShown(page);
   await roomCard(page, "Living room").getByRole("button", { name: "HELP" }).click();
   await topRoute(page, "/device_troubleshoot")
     .getByRole("button", { name: "Change my Wi-Fi settings" })

@@ -1,7 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
-import { openHomeSignedIn, roomCard, shownPage } from "./home_support";
+import { campaignShown, openHomeSignedIn, roomCard, shownPage } from "./home_support";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
 
@@ -16,8 +16,7 @@ const HOME_ROOMS = ["Living room", "Bedroom", "Kids room", "Office", "Kitchen"];
 test("moves a room with the keyboard and keeps the order after a reload", async ({ page }) => {
   await openHomeSignedIn(page);
   await expect(roomCard(page, "Kitchen")).toBeVisible();
-  // The campaign card comes once the page is idle; it moves the list down, so the move starts after it.
-  await expect(shownPage(page).getByRole("region", { name: "Time for a filter check" })).toBeVisible();
+  await campaignShown(page);
   expect(await roomOrder(page)).toEqual(HOME_ROOMS);
   const handle = shownPage(page).getByRole("button", { name: "Move Bedroom" });
   await handle.focus();
@@ -39,7 +38,7 @@ test("moves a room with the keyboard and keeps the order after a reload", async 
 
 test("moves a room by a long press and a drag, kept after a reload", async ({ page }) => {
   await openHomeSignedIn(page);
-  await expect(shownPage(page).getByRole("region", { name: "Time for a filter check" })).toBeVisible();
+  await campaignShown(page);
   const kitchen = roomCard(page, "Kitchen");
   await kitchen.scrollIntoViewIfNeeded();
   const from = await kitchen.boundingBox();

@@ -23,3 +23,13 @@ export function shownPage(page: Page) {
 export function roomCard(page: Page, roomName: string) {
   return shownPage(page).getByRole("article", { name: roomName });
 }
+
+/**
+ * Waits for the demo account's campaign card, which comes once the page is idle and moves the room list
+ * down. A tap on the list waits for it: an action that finds its control still moving retries with other
+ * scroll alignments, and a start alignment of a control near a card's right edge pages the location pager
+ * over to the next location.
+ */
+export async function campaignShown(page: Page): Promise<void> {
+  await expect(shownPage(page).getByRole("region", { name: "Time for a filter check" })).toBeVisible();
+}
