@@ -5,6 +5,7 @@
 // reply map of the channel; a failure names its error code, the step and the text shown to the user.
 
 import { Log } from "../../core/log/log";
+import { ConfigureDeviceWifiStateErrorCodes, ErrorCodes } from "../../data/native/native_channel_result";
 import type { SessionCiphers } from "../../platform/native_channel/session_ciphers";
 import { getNativeHttp, type NativeHttp, NativeHttpUnreachableError } from "../../platform/native_http";
 import {
@@ -29,15 +30,17 @@ interface NetworkPair {
   readonly password: string;
 }
 
-const STEP_STATES: Readonly<Record<string, string | undefined>> = {
+const STEP_STATES: Readonly<Record<string, ConfigureDeviceWifiStateErrorCodes | undefined>> = {
   GET_WIFI_NETWORK_LIST: undefined,
-  INIT_DEVICE_WIFI_CONFIGURATION: "error_during_starting_configuring_wifi",
-  CONNECT_TO_DEVICE_NETWORK: "error_during_connecting_to_device_access_point",
-  REWRITE_USER_ACCESS_POINT: "error_during_configuring_user_network",
-  RESET_DEVICE_PROFILES: "error_during_resetting_device_wifi",
-  ENABLE_DEVICE_STATION_MODE: "error_during_enabling_station_mode",
-  BACK_TO_HOME_NETWORK: "error_during_reconnecting_to_user_network",
-  TRY_TO_CHECK_DEVICE_FAIL_PHASE: "error_during_try_to_check_device_fail_phase",
+  INIT_DEVICE_WIFI_CONFIGURATION: ConfigureDeviceWifiStateErrorCodes.error_during_starting_configuring_wifi,
+  CONNECT_TO_DEVICE_NETWORK:
+    ConfigureDeviceWifiStateErrorCodes.error_during_connecting_to_device_access_point,
+  REWRITE_USER_ACCESS_POINT: ConfigureDeviceWifiStateErrorCodes.error_during_configuring_user_network,
+  RESET_DEVICE_PROFILES: ConfigureDeviceWifiStateErrorCodes.error_during_resetting_device_wifi,
+  ENABLE_DEVICE_STATION_MODE: ConfigureDeviceWifiStateErrorCodes.error_during_enabling_station_mode,
+  BACK_TO_HOME_NETWORK: ConfigureDeviceWifiStateErrorCodes.error_during_reconnecting_to_user_network,
+  TRY_TO_CHECK_DEVICE_FAIL_PHASE:
+    ConfigureDeviceWifiStateErrorCodes.error_during_try_to_check_device_fail_phase,
 };
 
 const DENIED = "user_deny_access_for_connection_brevane_wifi";
@@ -48,7 +51,7 @@ const LIST_WITHOUT_DEVICE = "failed_fetching_network_list_because_phone_isnt_con
 /** A step's failure: the channel's error code, the resource text shown to the user, a message for the log. */
 class StepFailure extends Error {
   constructor(
-    readonly code: string,
+    readonly code: ErrorCodes,
     readonly resource: string | undefined,
     message: string,
   ) {
@@ -61,17 +64,21 @@ function deviceFailure(error: unknown, resource: string): StepFailure {
   if (error instanceof StepFailure) return error;
   const code =
     error instanceof NativeHttpUnreachableError
-      ? "device_ap_not_found_exception"
-      : "unexpected_response_exception";
+      ? ErrorCodes.device_ap_not_found_exception
+      : ErrorCodes.unexpected_response_exception;
   return new StepFailure(code, resource, String(error instanceof Error ? error.message : error));
 }
 
-const JOIN_FAILURES: Readonly<Record<Exclude<WifiJoinOutcome, "joined">, [string, string, string]>> = {
-  permissionDenied: ["permissions_not_granted", DENIED, "the Wi-Fi permissions were refused"],
-  unavailable: ["device_ap_not_found_exception", NOT_CONNECTED, "the device's network was not joined"],
-  wifiOff: ["wifi_exception", NOT_CONNECTED, "the phone's Wi-Fi is off"],
-  locationOff: ["wifi_exception", NOT_CONNECTED, "the phone's location service is off"],
-  failed: ["wifi_exception", NOT_CONNECTED, "joining the device's network failed"],
+const JOIN_FAILURES: Readonly<Record<Exclude<WifiJoinOutcome, "joined">, [ErrorCodes, string, string]>> = {
+  permissionDenied: [ErrorCodes.permissions_not_granted, DENIED, "the Wi-Fi permissions were refused"],
+  unavailable: [
+    ErrorCodes.device_ap_not_found_exception,
+    NOT_CONNECTED,
+    "the device's network was not joined",
+  ],
+  wifiOff: [ErrorCodes.wifi_exception, NOT_CONNECTED, "the phone's Wi-Fi is off"],
+  locationOff: [ErrorCodes.wifi_exception, NOT_CONNECTED, "the phone's location service is off"],
+  failed: [ErrorCodes.wifi_exception, NOT_CONNECTED, "joining the device's network failed"],
 };
 
 // The security the network list shows; a mode the app does not know leaves it out, which reads as secured,
@@ -135,7 +142,9 @@ export class DeviceAccessPoint {
       return { RESULT_CODE: await this.run(method, (args ?? {}) as Reply) };
     } catch (error) {
       const failure =
-        error instanceof StepFailure ? error : new StepFailure("other_errors", undefined, String(error));
+        error instanceof StepFailure
+          ? error
+          : new StepFailure(ErrorCodes.other_errors, undefined, String(error));
       Log.e(`${method} failed: ${failure.code} ${failure.message}`);
       const reply: Reply = { ERROR_CODE: failure.code, ERROR_MESSAGE: failure.message };
       const state = STEP_STATES[method];
@@ -166,7 +175,11 @@ export class DeviceAccessPoint {
       case "TRY_TO_CHECK_DEVICE_FAIL_PHASE":
         return this.checkFailPhase();
       default:
-        throw new StepFailure("method_not_found", undefined, `${method} is not an access-point method`);
+        throw new StepFailure(
+          ErrorCodes.method_not_found,
+          undefined,
+          `${method} is not an access-point method`,
+        );
     }
   }
 
@@ -177,11 +190,23 @@ export class DeviceAccessPoint {
       case "names":
         return outcome.names.filter((name) => name === searchKey).map((name) => ({ SSID: name }));
       case "permissionDenied":
-        throw new StepFailure("permissions_not_granted", DENIED, "the Wi-Fi scan's permissions were refused");
+        throw new StepFailure(
+          ErrorCodes.permissions_not_granted,
+          DENIED,
+          "the Wi-Fi scan's permissions were refused",
+        );
       case "wifiOff":
-        throw new StepFailure("wifi_exception", "scanning_networks_failed", "the phone's Wi-Fi is off");
+        throw new StepFailure(
+          ErrorCodes.wifi_exception,
+          "scanning_networks_failed",
+          "the phone's Wi-Fi is off",
+        );
       case "scanFailed":
-        throw new StepFailure("wifi_exception", "scanning_networks_failed", "the phone's Wi-Fi scan failed");
+        throw new StepFailure(
+          ErrorCodes.wifi_exception,
+          "scanning_networks_failed",
+          "the phone's Wi-Fi scan failed",
+        );
     }
   }
 
@@ -203,7 +228,8 @@ export class DeviceAccessPoint {
 
   private async init(args: Reply): Promise<boolean> {
     const device = pairOf(args.DEVICE_ACCESS_POINT);
-    if (device.ssid === null) throw new StepFailure("access_point_null", undefined, "no device access point");
+    if (device.ssid === null)
+      throw new StepFailure(ErrorCodes.access_point_null, undefined, "no device access point");
     this.deviceNetwork = { ssid: device.ssid, password: device.password ?? "" };
     const user = pairOf(args.USER_WIFI_NETWORK_ACCESS_POINT);
     if (user.ssid !== null) this.userNetwork = { ssid: user.ssid, password: user.password ?? "" };
@@ -212,11 +238,16 @@ export class DeviceAccessPoint {
 
   private async connect(): Promise<boolean> {
     const device = this.deviceNetwork;
-    if (device === undefined) throw new StepFailure("access_point_null", undefined, "no device access point");
+    if (device === undefined)
+      throw new StepFailure(ErrorCodes.access_point_null, undefined, "no device access point");
     await this.closeSession();
     const permission = await this.wifi.requestPermission();
     if (permission !== "granted") {
-      throw new StepFailure("permissions_not_granted", DENIED, `the Wi-Fi permission is ${permission}`);
+      throw new StepFailure(
+        ErrorCodes.permissions_not_granted,
+        DENIED,
+        `the Wi-Fi permission is ${permission}`,
+      );
     }
     const joined = await this.wifi.join(device.ssid, device.password);
     if (joined !== "joined") {
@@ -246,13 +277,13 @@ export class DeviceAccessPoint {
     if (given.ssid !== null) this.userNetwork = { ssid: given.ssid, password: given.password ?? "" };
     const user = this.userNetwork;
     if (user === undefined)
-      throw new StepFailure("access_point_null", undefined, "no network for the device");
+      throw new StepFailure(ErrorCodes.access_point_null, undefined, "no network for the device");
     const accepted = await this.exchange(NOT_CONFIGURED, (session) =>
       session.sendWifiConfig(user.ssid, user.password),
     );
     if (!accepted)
       throw new StepFailure(
-        "unexpected_response_exception",
+        ErrorCodes.unexpected_response_exception,
         NOT_CONFIGURED,
         "the device refused the network",
       );
@@ -270,7 +301,7 @@ export class DeviceAccessPoint {
     const applied = await this.exchange(NOT_CONFIGURED, (session) => session.applyWifiConfig());
     if (!applied) {
       throw new StepFailure(
-        "device_wifi_connection_failed_exception",
+        ErrorCodes.device_wifi_connection_failed_exception,
         NOT_CONFIGURED,
         "the device refused to apply",
       );
@@ -282,10 +313,10 @@ export class DeviceAccessPoint {
     await this.closeSession();
     const outcome = await this.leave();
     if (outcome === "permissionDenied") {
-      throw new StepFailure("permissions_not_granted", DENIED, "the Wi-Fi permissions were refused");
+      throw new StepFailure(ErrorCodes.permissions_not_granted, DENIED, "the Wi-Fi permissions were refused");
     }
     if (outcome === "locationOff") {
-      throw new StepFailure("wifi_exception", undefined, "the phone's location service is off");
+      throw new StepFailure(ErrorCodes.wifi_exception, undefined, "the phone's location service is off");
     }
     return true;
   }
@@ -295,14 +326,14 @@ export class DeviceAccessPoint {
     const status = await this.exchange(NOT_CONNECTED, (session) => session.getStatus());
     if (status.state === WifiConnectionState.Connected) {
       throw new StepFailure(
-        "device_connection_to_server_failed_exception",
+        ErrorCodes.device_connection_to_server_failed_exception,
         "the_internet_connection_appears_to_be_offline",
         "the device joined its network but did not reach the cloud",
       );
     }
     const reason = status.failedReason === undefined ? "" : ` (${status.failedReason})`;
     throw new StepFailure(
-      "device_wifi_connection_failed_exception",
+      ErrorCodes.device_wifi_connection_failed_exception,
       NOT_CONFIGURED,
       `the device's station is ${status.state}${reason}`,
     );
@@ -331,7 +362,7 @@ export class DeviceAccessPoint {
 
   private openSession(resource: string): EspProv<TransportHTTP> {
     if (this.session === undefined) {
-      throw new StepFailure("wifi_exception", resource, "the phone is not on the device's network");
+      throw new StepFailure(ErrorCodes.wifi_exception, resource, "the phone is not on the device's network");
     }
     return this.session;
   }
