@@ -6,6 +6,7 @@
 import { request as httpRequest, type IncomingMessage } from "node:http";
 import type { Route } from "@playwright/test";
 import { CookieJar } from "tough-cookie";
+import { shellAnswerData, shellRequestBody } from "../../src/platform/native_http/shell_http_bodies";
 import type { AndroidBridge, Options } from "./bridge";
 
 const INTERCEPTOR = "/_capacitor_http_interceptor_";
@@ -52,7 +53,7 @@ export class NativeHttpStack {
     method: string,
     url: string,
     headers: Record<string, string>,
-    body: string | Buffer | undefined,
+    body: Uint8Array | undefined,
   ): Promise<NativeAnswer> {
     const target = this.route(new URL(url));
     // The shell's connection fails as HttpURLConnection's does, and the plugin rejects with its message.
@@ -89,49 +90,6 @@ export class NativeHttpStack {
   }
 }
 
-function headerValue(headers: Record<string, string>, name: string): string | undefined {
-  return Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
-}
-
-/**
- * CapacitorHttpUrlConnection.setRequestBody: nothing without a content type, JSON as it stands or
- * stringified, a "file" body as the bytes of its base64 text, anything else as text.
- */
-function requestBody(options: Options, headers: Record<string, string>): string | Buffer | undefined {
-  const method = String(options.method ?? "GET").toUpperCase();
-  if (!["DELETE", "PATCH", "POST", "PUT"].includes(method) || options.data == null) return undefined;
-  const type = headerValue(headers, "content-type") ?? "";
-  if (type === "") return undefined;
-  if (!type.includes("application/json") && options.dataType === "file")
-    return Buffer.from(String(options.data), "base64");
-  if (options.dataType === "formData") throw new Error("multipart bodies are not emulated");
-  return typeof options.data === "string" ? options.data : JSON.stringify(options.data);
-}
-
-/** android.util.Base64.DEFAULT: lines of 76 characters, each ended by a line feed. */
-function androidBase64(bytes: Buffer): string {
-  const text = bytes.toString("base64");
-  return text === "" ? "" : `${(text.match(/.{1,76}/g) ?? []).join("\n")}\n`;
-}
-
-function parsedOrText(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
-/** HttpRequestHandler.readData: an error's body as text (JSON parsed), JSON parsed, else by response type. */
-function answerData(answer: NativeAnswer, responseType: unknown): unknown {
-  const type = headerValue(answer.headers, "content-type") ?? "";
-  const text = answer.body.toString("utf8");
-  if (answer.status >= 400) return type.includes("application/json") ? parsedOrText(text) : text;
-  if (type.includes("application/json")) return parsedOrText(text);
-  if (responseType === "arraybuffer" || responseType === "blob") return androidBase64(answer.body);
-  return responseType === "json" ? parsedOrText(text) : text;
-}
-
 /** The plugins and the interceptor route of the shell's local server, which carries the page's GET requests. */
 export async function emulateNativeHttp(bridge: AndroidBridge, stack: NativeHttpStack): Promise<void> {
   const request = async (options: Options) => {
@@ -143,12 +101,12 @@ export async function emulateNativeHttp(bridge: AndroidBridge, stack: NativeHttp
     for (const [name, value] of Object.entries((options.params ?? {}) as Record<string, string>))
       url.searchParams.append(name, value);
     const method = String(options.method ?? "GET").toUpperCase();
-    const answer = await stack.send(method, url.toString(), headers, requestBody(options, headers));
+    const answer = await stack.send(method, url.toString(), headers, shellRequestBody(options, headers));
     return {
       status: answer.status,
       headers: answer.headers,
       url: answer.url,
-      data: answerData(answer, options.responseType),
+      data: shellAnswerData(answer.status, answer.headers, answer.body, options.responseType),
     };
   };
   bridge.emulate("CapacitorHttp", {
