@@ -3,9 +3,10 @@
 // no native side and no package.
 // @vitest-environment node
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
+import { filesUnder, nativeSourceFiles } from "./source_files";
 
 const ROOT = resolve(__dirname, "..");
 const PLATFORM = join(ROOT, "src/platform");
@@ -14,14 +15,6 @@ const OUR_JAVASCRIPT_PLUGINS = new Set([
   "BrevaneHomeWidget",
   "BrevaneBackgroundTasks",
 ]);
-
-function sourceFiles(folder: string): string[] {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
 
 function packageOf(specifier: string): string {
   const parts = specifier.split("/");
@@ -36,7 +29,9 @@ function isNativePlugin(name: string): boolean {
   return capacitor?.android !== undefined;
 }
 
-const sources = sourceFiles(PLATFORM).map((path) => readFileSync(path, "utf8"));
+const sources = filesUnder(PLATFORM, (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)).map(
+  (path) => readFileSync(path, "utf8"),
+);
 
 function importedPlugins(): string[] {
   const specifiers = sources.flatMap((text) =>
@@ -67,14 +62,6 @@ function nativePluginNames(name: string): string[] {
   return texts.flatMap((text) =>
     [...text.matchAll(/@CapacitorPlugin\(\s*name\s*=\s*"(\w+)"/g)].map((m) => m[1]),
   );
-}
-
-function nativeSourceFiles(folder: string): string[] {
-  return readdirSync(folder).flatMap((entry) => {
-    const path = join(folder, entry);
-    if (statSync(path).isDirectory()) return nativeSourceFiles(path);
-    return /\.(java|kt)$/.test(entry) ? [path] : [];
-  });
 }
 
 beforeAll(() => {

@@ -1,8 +1,9 @@
 // The plugin headers the Android shell exports to the page (JSExport.getPluginJS), read from the native sources
 // of the plugins the shell holds: Capacitor's own three and every npm dependency with an Android part, as
 // `cap sync` lists them. A method the app calls that no native plugin has fails here as it would on a phone.
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { nativeSourceFiles } from "../../scripts/source_files";
 
 export interface MethodHeader {
   readonly name: string;
@@ -26,20 +27,6 @@ const BASE_METHODS: readonly MethodHeader[] = [
   { name: "checkPermissions", rtype: "promise" },
   { name: "requestPermissions", rtype: "promise" },
 ];
-
-function sourceFiles(folder: string): string[] {
-  let names: string[];
-  try {
-    names = readdirSync(folder);
-  } catch {
-    return [];
-  }
-  return names.flatMap((name) => {
-    const path = join(folder, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.(java|kt)$/.test(name) ? [path] : [];
-  });
-}
 
 const METHOD =
   /@PluginMethod(?:\s*\(([^)]*)\))?\s*(?:@\w+(?:\([^)]*\))?\s*)*(?:public\s+|override\s+)*(?:void\s+|fun\s+)(\w+)/g;
@@ -89,7 +76,7 @@ export function shellPluginHeaders(): PluginHeader[] {
     }),
   ];
   const headers = folders
-    .flatMap(sourceFiles)
+    .flatMap(nativeSourceFiles)
     .map((path) => headerOfSource(readFileSync(path, "utf8")))
     .filter((header): header is PluginHeader => header !== undefined);
   cached = headers;
