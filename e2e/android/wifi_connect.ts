@@ -3,7 +3,8 @@
 // process to the device's network: from then on the phone's native HTTP reaches the device's address, which
 // the host answers under "/__device/ap/"; before a join, or after a leave, that address has no route.
 // Refusals come back in the values, as the plugin sends them: -5 for a refused permission, -4 with Wi-Fi off,
-// -1 for a network not joined, the bare number -2 for a name list without its permission.
+// -1 for a network not joined, the bare number -2 for a name list without its permission. A leave answers
+// whether a join was asked for since the last leave, joined or not, as the plugin keeps a failed join's request.
 import { accessPointHostCall } from "../../tools/cloud/access_point_test_calls";
 import { ACCESS_POINT_TRANSPORT_PREFIX } from "../../tools/device/access_point_host";
 import type { AndroidBridge, Options } from "./bridge";
@@ -19,6 +20,8 @@ export class PhoneWifiState {
   wifiEnabled = true;
   /** The network the app's process is bound to by a join. */
   bound: string | undefined;
+  /** A join was asked of the system and not yet let go of by a leave. */
+  private requested = false;
 
   constructor(private readonly bridge: AndroidBridge) {}
 
@@ -36,6 +39,7 @@ export class PhoneWifiState {
     if (!this.wifiEnabled) return { value: -4 };
     // The plugin lets go of the network it joined before it asks for the next one, joined or not.
     this.bound = undefined;
+    this.requested = true;
     const { joined } = await this.host<{ joined: boolean }>("join", {
       ssid: options.ssid,
       password: secured ? options.password : "",
@@ -63,10 +67,12 @@ export class PhoneWifiState {
       secureConnect: (options) => this.join(options, true),
       disconnect: async () => {
         if (this.permission !== "granted") return { value: -5 };
+        const held = this.requested;
+        this.requested = false;
         const wasBound = this.bound !== undefined;
         this.bound = undefined;
         if (wasBound) await this.host("leave");
-        return { value: wasBound };
+        return { value: held };
       },
       getSSIDs: async () => {
         if (this.permission !== "granted") return { value: -2 };

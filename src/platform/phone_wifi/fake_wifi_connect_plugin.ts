@@ -32,6 +32,8 @@ const NEARBY_SDK = 33;
  * first and, when they stay refused, answers -5 (a join or a leave) or the bare number -2 (the name list);
  * Wi-Fi off gives -4 (a join) or status -4 (the list); a leave with the location service off gives -6; a
  * network that is not there, a wrong password or a declined system request give -1; a missing name rejects.
+ * A leave answers whether a join was asked for since the last leave, joined or not: the plugin keeps the
+ * request of a failed join until a leave lets go of it.
  */
 export class FakeWifiConnectPlugin implements CapacitorWifiConnectPlugin {
   readonly options: Required<Omit<FakeWifiOptions, "answers">> & {
@@ -39,6 +41,8 @@ export class FakeWifiConnectPlugin implements CapacitorWifiConnectPlugin {
   };
   /** The network the app's process is bound to. */
   joined: string | undefined;
+  /** A join was asked of the system and not yet let go of by a leave. */
+  private requested = false;
   readonly calls: string[] = [];
 
   constructor(options: FakeWifiOptions = {}) {
@@ -82,9 +86,10 @@ export class FakeWifiConnectPlugin implements CapacitorWifiConnectPlugin {
     this.calls.push("disconnect");
     if (!this.ask(this.joinGrant)) return { value: ConnectState.AppLocalizationPermission } as never;
     if (!this.options.locationServiceOn) return { value: ConnectState.SystemLocalizationPermission } as never;
-    const wasJoined = this.joined !== undefined;
+    const held = this.requested;
+    this.requested = false;
     this.joined = undefined;
-    return { value: wasJoined };
+    return { value: held };
   }
 
   async getSSIDs(): Promise<{ value: string[]; status: ConnectState }> {
@@ -144,6 +149,7 @@ export class FakeWifiConnectPlugin implements CapacitorWifiConnectPlugin {
     if (!this.options.wifiEnabled) return { value: ConnectState.WifiDisabled };
     // The plugin lets go of the network it joined before it asks for the next one, joined or not.
     this.joined = undefined;
+    this.requested = true;
     const network = this.options.networks.find(matches);
     if (network === undefined || this.options.declinesJoin) return { value: ConnectState.Denied };
     this.joined = network.ssid;
