@@ -1,5 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
+import { SCREEN_SIZES } from "./e2e/screen_sizes";
 
 const CLOUD_PORT = Number(process.env.E2E_CLOUD_PORT ?? 8797);
 // Each worker has a local cloud of its own on CLOUD_PORT + its parallel index (e2e/cloud_test.ts).
@@ -41,14 +42,24 @@ const browser = {
   },
 };
 
-function cloud(port: number, appDir: string) {
-  return {
-    command: `node node_modules/tsx/dist/cli.mjs tools/cloud/main.ts`,
-    env: { PORT: String(port), APP_DIR: appDir },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  };
+/** The browser at a window size, with a phone's or a tablet's pixel density and touch. */
+function handheld(viewport: { width: number; height: number }) {
+  return { ...browser, viewport, deviceScaleFactor: 2, hasTouch: true };
+}
+const PHONE = handheld(SCREEN_SIZES.phone);
+
+/** One local cloud a worker, serving appDir, on the ports from CLOUD_PORT + portOffset. */
+function clouds(portOffset: number, appDir: string) {
+  return Array.from({ length: WORKERS }, (_, index) => {
+    const port = CLOUD_PORT + portOffset + index;
+    return {
+      command: `node node_modules/tsx/dist/cli.mjs tools/cloud/main.ts`,
+      env: { PORT: String(port), APP_DIR: appDir },
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    };
+  });
 }
 
 export default defineConfig({
@@ -66,34 +77,24 @@ export default defineConfig({
     screenshot: "only-on-failure",
   },
   projects: [
-    {
-      name: "phone",
-      use: { ...browser, viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, hasTouch: true },
-    },
-    {
-      name: "tablet",
-      use: { ...browser, viewport: { width: 768, height: 1024 }, deviceScaleFactor: 2, hasTouch: true },
-    },
+    { name: "phone", use: PHONE },
+    { name: "tablet", use: handheld(SCREEN_SIZES.tablet) },
     {
       name: "hovelle",
       testMatch: /.*\.hovelle\.ts$/,
       metadata: { cloudPortOffset: HOVELLE_PORT_OFFSET },
-      use: { ...browser, viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, hasTouch: true },
+      use: PHONE,
     },
     {
       name: "android",
       testMatch: /.*\.android\.ts$/,
       metadata: { cloudPortOffset: ANDROID_PORT_OFFSET },
-      use: { ...browser, viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, hasTouch: true },
+      use: PHONE,
     },
   ],
   webServer: [
-    ...Array.from({ length: WORKERS }, (_, index) => cloud(CLOUD_PORT + index, "dist")),
-    ...Array.from({ length: WORKERS }, (_, index) =>
-      cloud(CLOUD_PORT + HOVELLE_PORT_OFFSET + index, HOVELLE_APP_DIR),
-    ),
-    ...Array.from({ length: WORKERS }, (_, index) =>
-      cloud(CLOUD_PORT + ANDROID_PORT_OFFSET + index, ANDROID_APP_DIR),
-    ),
+    ...clouds(0, "dist"),
+    ...clouds(HOVELLE_PORT_OFFSET, HOVELLE_APP_DIR),
+    ...clouds(ANDROID_PORT_OFFSET, ANDROID_APP_DIR),
   ],
 });

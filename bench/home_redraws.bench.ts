@@ -6,17 +6,13 @@
 // redraws one room card row and nothing else; an unchanged poll redraws nothing.
 //
 // Run: npm run bench -- bench/home_redraws.bench.ts (BENCH_PORT: the loopback port to serve on)
-import { execFileSync } from "node:child_process";
 import { join, resolve } from "node:path";
-import { chromium, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { build } from "vite";
 import { it } from "vitest";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../tools/cloud/seed";
 import { startCloud } from "../tools/cloud/server";
-import { type BenchDevices, seedBenchDevices } from "./bench_devices";
+import { changeOneReading, HOME_DEVICES, nextPoll, onBenchHome } from "./bench_home";
 
-const DEVICES = 100;
-const ROOMS = 20;
 const SAMPLES = 3;
 const SETTLE_MS = 1_500;
 const root = resolve(import.meta.dirname, "..");
@@ -79,13 +75,6 @@ async function buildProfilingApp(): Promise<void> {
   });
 }
 
-const homeDevices: BenchDevices = {
-  count: DEVICES,
-  rooms: ROOMS,
-  isOn: (index) => index < ROOMS,
-  locationOf: (_, room) => (room % 2 === 0 ? "home" : "cabin"),
-};
-
 /**
  * The components that the next poll redrew: counted from the end of the previous one (the screen has
  * settled, nothing else draws between polls) until the screen settled after this one's request. The answer
@@ -93,11 +82,7 @@ const homeDevices: BenchDevices = {
  */
 async function redrawsOfPoll(page: Page, before?: () => void): Promise<string[]> {
   await page.evaluate("window.benchRedraws = []");
-  const request = page.waitForRequest((sent) => sent.url().includes("/api/v2/users/me/pods"), {
-    timeout: 15_000,
-  });
-  before?.();
-  await request;
+  await nextPoll(page, before);
   await page.waitForTimeout(SETTLE_MS);
   return page.evaluate<string[]>("window.benchRedraws");
 }
@@ -113,34 +98,23 @@ function summary(redraws: string[]): string {
 it("home screen redraws of one poll", async () => {
   await buildProfilingApp();
   const cloud = await startCloud({ appDir: outDir, port: Number(process.env.BENCH_PORT ?? 0) });
-  seedBenchDevices(cloud, homeDevices);
-  const browser = await chromium.launch({
-    executablePath: execFileSync("which", ["chromium"], { encoding: "utf8" }).trim(),
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 690 } });
-    await page.addInitScript({ content: COMMIT_HOOK });
-    await page.request.post(`${cloud.url}/api/v1/sessions`, {
-      data: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-    });
-    await page.goto(cloud.url);
-    await page.getByRole("article", { name: "Room 19", includeHidden: true }).waitFor({ state: "attached" });
-    await redrawsOfPoll(page);
-    for (let sample = 0; sample < SAMPLES; sample++) {
-      const unchanged = await redrawsOfPoll(page);
-      const changed = await redrawsOfPoll(page, () => {
-        const entry = cloud.context.state.pods.get(`bench-${ROOMS + sample}`);
-        if (entry !== undefined)
-          entry.pod = { ...entry.pod, measurements: { temperature: 20 + sample, humidity: 50, rssi: -60 } };
-      });
-      console.log(
-        `poll ${sample + 1}, ${DEVICES} devices in ${ROOMS} rooms: unchanged, ${unchanged.length} components ` +
-          `redrawn: ${summary(unchanged)}\none reading changed (bench-${ROOMS + sample}), ${changed.length} ` +
-          `components redrawn: ${summary(changed)}`,
-      );
-    }
-  } finally {
-    await browser.close();
-    await cloud.close();
-  }
+  await onBenchHome(
+    cloud,
+    async (page) => {
+      await redrawsOfPoll(page);
+      for (let sample = 0; sample < SAMPLES; sample++) {
+        const unchanged = await redrawsOfPoll(page);
+        let changedId = "";
+        const changed = await redrawsOfPoll(page, () => {
+          changedId = changeOneReading(cloud, sample);
+        });
+        console.log(
+          `poll ${sample + 1}, ${HOME_DEVICES.count} devices in ${HOME_DEVICES.rooms} rooms: unchanged, ` +
+            `${unchanged.length} components redrawn: ${summary(unchanged)}\none reading changed (${changedId}), ` +
+            `${changed.length} components redrawn: ${summary(changed)}`,
+        );
+      }
+    },
+    COMMIT_HOOK,
+  );
 });

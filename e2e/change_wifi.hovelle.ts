@@ -1,32 +1,14 @@
 // The Hovelle edition's Wi-Fi change of a registered unit and its product pages, against the edition's own
 // build, the local cloud and simulated devices.
-import { expect, type Page } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { openSignedIn, patchPod } from "./device_feature_support";
 import { shownPage } from "./device_setup_support";
 import { nextOutsidePage } from "./outside_pages";
-import { shoot, topRoute } from "./screen_shots";
+import { shootEveryLook, topRoute } from "./screen_shots";
 
 const HOVELLE = "pod-lounge-hovelle";
-const VIEWPORTS = [
-  ["phone", { width: 360, height: 690 }],
-  ["tablet", { width: 768, height: 1024 }],
-] as const;
-
-/** The edition's project runs at phone size: each page is shot at both sizes and in both themes. */
-async function shootSizes(page: Page, testInfo: Parameters<typeof shoot>[1], name: string) {
-  for (const [size, viewport] of VIEWPORTS) {
-    await page.setViewportSize(viewport);
-    for (const colorScheme of ["light", "dark"] as const) {
-      await page.emulateMedia({ colorScheme });
-      await shoot(page, testInfo, `${name}-${size}-${colorScheme}`);
-    }
-  }
-  await page.setViewportSize(VIEWPORTS[0][1]);
-  await page.emulateMedia({ colorScheme: "light" });
-}
-
 test("a Hovelle unit's Wi-Fi change: its remote, the remote's four steps, then the Bluetooth page", async ({
   page,
 }, testInfo) => {
@@ -42,7 +24,7 @@ test("a Hovelle unit's Wi-Fi change: its remote, the remote's four steps, then t
 
   await expect(shownPage(page).getByText("Select the remote that you have")).toBeVisible();
   await expect(shownPage(page).getByRole("button", { name: "Next" })).toHaveCount(0);
-  await shootSizes(page, testInfo, "hovelle-remote-chooser");
+  await shootEveryLook(page, testInfo, "hovelle-remote-chooser");
   await shownPage(page).getByRole("button", { name: "Remote 1" }).click();
   const steps = [
     ["Turn your AC off with your remote control", "remote-01-01.svg"],
@@ -55,7 +37,7 @@ test("a Hovelle unit's Wi-Fi change: its remote, the remote's four steps, then t
     await expect(
       shownPage(page).locator(`[data-asset="lib/assets/images/hovelle/Remotes/${picture}"]`),
     ).toBeVisible();
-    if (index === 1) await shootSizes(page, testInfo, "hovelle-remote-step");
+    if (index === 1) await shootEveryLook(page, testInfo, "hovelle-remote-step");
     await shownPage(page).getByRole("button", { name: "Next" }).click();
   }
   // The Bluetooth page starts its search.
@@ -65,7 +47,7 @@ test("a Hovelle unit's Wi-Fi change: its remote, the remote's four steps, then t
 test("the edition's product pages open the main edition's shop pages", async ({ page }, testInfo) => {
   const controller = await openSignedIn(page, "/controller_description");
   await expect(controller.getByText(/smart AC controller/)).toBeVisible();
-  await shootSizes(page, testInfo, "hovelle-controller");
+  await shootEveryLook(page, testInfo, "hovelle-controller");
   expect(
     await nextOutsidePage(page, () => controller.getByRole("button", { name: "Purchase now" }).click()),
   ).toBe("https://www.brevane.com/smartac");

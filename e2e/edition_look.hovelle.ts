@@ -1,18 +1,14 @@
 // The Hovelle edition's own colours on the device screen, and its app bar's logo in the bar's centre.
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { openSignedIn } from "./device_feature_support";
-import { shoot } from "./screen_shots";
+import { onEveryLook, shoot } from "./screen_shots";
 
 const HOVELLE = "pod-lounge-hovelle";
 const LEARNING_AC = "pod-bedroom-corvo";
 const MAIN_TEAL = "rgb(33, 193, 162)";
 const EDITION_BLUE = { light: "rgb(71, 108, 166)", dark: "rgb(67, 108, 188)" } as const;
-const VIEWPORTS = [
-  ["phone", { width: 360, height: 690 }],
-  ["tablet", { width: 768, height: 1024 }],
-] as const;
 
 /** The colours a picture paints with: the fills and strokes of its drawn shapes (not of its masks). */
 function paintedColours(picture: Locator): Promise<string[]> {
@@ -28,25 +24,13 @@ function paintedColours(picture: Locator): Promise<string[]> {
   });
 }
 
-async function onEveryLook(page: Page, check: (theme: "light" | "dark") => Promise<void>) {
-  for (const [, viewport] of VIEWPORTS) {
-    await page.setViewportSize(viewport);
-    for (const theme of ["light", "dark"] as const) {
-      await page.emulateMedia({ colorScheme: theme });
-      await check(theme);
-    }
-  }
-  await page.setViewportSize(VIEWPORTS[0][1]);
-  await page.emulateMedia({ colorScheme: "light" });
-}
-
 test.beforeEach(async ({ request }) => resetCloud(request));
 
 test("the feature cards and chips draw their pictures in the edition's blue", async ({ page }, testInfo) => {
   const device = await openSignedIn(page, `/device/${HOVELLE}`);
   const cards = ["Timer", "Schedule", "Graphs & logs", /^Energy:/, /^Auto-off:/, /^Ambient Pilot:/];
   await expect(device.getByRole("button", { name: "Timer" })).toBeVisible();
-  await onEveryLook(page, async (theme) => {
+  await onEveryLook(page, async (_size, theme) => {
     for (const name of cards) {
       const colours = await paintedColours(device.getByRole("button", { name }));
       expect(colours, `${name} in the ${theme} theme`).toContain(EDITION_BLUE[theme]);
@@ -62,7 +46,7 @@ test("the Paragon chip turns in the edition's blue", async ({ page }, testInfo) 
   const device = await openSignedIn(page, `/device/${LEARNING_AC}`);
   const radar = device.getByRole("button", { name: "Paragon", exact: true });
   await expect(radar).toBeVisible();
-  await onEveryLook(page, async (theme) => {
+  await onEveryLook(page, async (_size, theme) => {
     const colours = await paintedColours(radar);
     expect(colours, theme).toEqual([EDITION_BLUE[theme]]);
     await shoot(page, testInfo, `hovelle-paragon-chip-${page.viewportSize()?.width}-${theme}`);

@@ -15,7 +15,7 @@ import {
 import { test } from "./cloud_test";
 import { receivedBodies } from "./device_feature_support";
 import { CHOOSER, chooser } from "./device_setup_support";
-import { shoot, topRoute } from "./screen_shots";
+import { shootEveryLook, topRoute } from "./screen_shots";
 
 const POD = BOXED_DEVICES.hovelle.podId;
 const FIRST = { id: "ble-hovelle-1", name: "C-HOVELLE-I-0A1" };
@@ -34,21 +34,6 @@ async function startChallenge(page: Page) {
   await shownPage(page).getByRole("button", { name: "Next" }).click();
 }
 
-const SIZES = { phone: { width: 360, height: 690 }, tablet: { width: 768, height: 1024 } };
-
-/** The edition's project runs at phone size; its pages are shot at both sizes, light and dark. */
-async function shootBoth(page: Page, testInfo: Parameters<typeof shoot>[1], name: string) {
-  for (const [size, viewport] of Object.entries(SIZES)) {
-    await page.setViewportSize(viewport);
-    for (const theme of ["light", "dark"] as const) {
-      await page.emulateMedia({ colorScheme: theme });
-      await shoot(page, testInfo, `${name}-${theme}-${size}`);
-    }
-  }
-  await page.setViewportSize(SIZES.phone);
-  await page.emulateMedia({ colorScheme: "light" });
-}
-
 test("two devices answer the challenge; the one whose remote was pressed is set up", async ({
   page,
 }, testInfo) => {
@@ -59,11 +44,11 @@ test("two devices answer the challenge; the one whose remote was pressed is set 
   await addBleDevice(page.request, { id: "ble-other", name: "C-HOVELLE-X-0C3" });
   await startChallenge(page);
   await expect(shownPage(page).getByRole("heading", { name: "Device recognition" })).toBeVisible();
-  await shootBoth(page, testInfo, "hovelle-searching");
+  await shootEveryLook(page, testInfo, "hovelle-searching");
   await expect(shownPage(page).getByRole("heading", { name: "Device found" })).toBeVisible({
     timeout: 30_000,
   });
-  await shootBoth(page, testInfo, "hovelle-found");
+  await shootEveryLook(page, testInfo, "hovelle-found");
   await page.request.post("/__device/ble/press-power-twice", { data: { deviceId: SECOND.id } });
 
   // The code registers the device; its location and room come next, then its Wi-Fi.
@@ -88,22 +73,22 @@ test("without a nearby device: not found, and the QR-code tutorial of six pages 
 }, testInfo) => {
   test.setTimeout(150_000);
   await openWithDevices(page, CHOOSER);
-  await shootBoth(page, testInfo, "hovelle-chooser");
+  await shootEveryLook(page, testInfo, "hovelle-chooser");
   await chooser(page).getByRole("button", { name: "myHovelle Next" }).click();
   await expect(shownPage(page).getByRole("heading", { name: "Device installation" })).toBeVisible();
-  await shootBoth(page, testInfo, "hovelle-installation");
+  await shootEveryLook(page, testInfo, "hovelle-installation");
   await shownPage(page).getByRole("button", { name: "Next" }).click();
   await expect(shownPage(page).getByRole("heading", { name: "Device not found" })).toBeVisible({
     timeout: 20_000,
   });
   await expect(shownPage(page).getByRole("button", { name: "Retry" })).toBeVisible();
-  await shootBoth(page, testInfo, "hovelle-not-found");
+  await shootEveryLook(page, testInfo, "hovelle-not-found");
 
   // The QR-code tutorial starts on its sticker page: no power page.
   await addBleDevice(page.request, { id: "ble-hovelle-qr", name: "C-Brevane-EDHO", podId: POD });
   await shownPage(page).getByRole("button", { name: "Still not working? Set up with the QR code" }).click();
   await expect(shownPage(page).getByText("Find the QR code on the side of your device")).toBeVisible();
-  await shootBoth(page, testInfo, "hovelle-qr-sticker");
+  await shootEveryLook(page, testInfo, "hovelle-qr-sticker");
   await shownPage(page).getByRole("button", { name: "Next" }).click();
   await typeDeviceCode(page, BOXED_DEVICES.hovelle.qrId, 8);
   await shownPage(page).getByRole("button", { name: /^Home/ }).click();

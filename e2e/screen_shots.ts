@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { SCREEN_SIZES } from "./screen_sizes";
 
 /** The route page on top of the stack. */
 export function topRoute(page: Page, name: string) {
@@ -32,4 +33,35 @@ export async function shootBoth(
   await page.emulateMedia({ colorScheme: "dark" });
   await shoot(page, testInfo, `${name}-dark`);
   await page.emulateMedia({ colorScheme: "light" });
+}
+
+export type ScreenSize = keyof typeof SCREEN_SIZES;
+export type Theme = "light" | "dark";
+
+/**
+ * Runs `look` at each screen size in the light and then the dark theme, and leaves the page at phone size,
+ * light: for the projects that run at phone size only.
+ */
+export async function onEveryLook(
+  page: Page,
+  look: (size: ScreenSize, theme: Theme) => Promise<void>,
+): Promise<void> {
+  for (const size of Object.keys(SCREEN_SIZES) as ScreenSize[]) {
+    await page.setViewportSize(SCREEN_SIZES[size]);
+    for (const theme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme: theme });
+      await look(size, theme);
+    }
+  }
+  await page.setViewportSize(SCREEN_SIZES.phone);
+  await page.emulateMedia({ colorScheme: "light" });
+}
+
+/** Shoots the page at each screen size, light and dark (named "-phone-light" and so on), through onEveryLook. */
+export function shootEveryLook(
+  page: Page,
+  testInfo: Parameters<typeof shoot>[1],
+  name: string,
+): Promise<void> {
+  return onEveryLook(page, (size, theme) => shoot(page, testInfo, `${name}-${size}-${theme}`));
 }
