@@ -26,6 +26,7 @@ export function ConnectToWifiDialog({
 }) {
   const context = useViewContext();
   const [passwordController] = useState(() => new TextController());
+  // Only the box, shown where saving is possible, changes it: where it is not, it stays false.
   const [saveCredentials, setSaveCredentials] = useState(canSaveCredentials);
   const checkLabel = useId();
   useEffect(() => () => passwordController.dispose(), [passwordController]);
@@ -73,7 +74,7 @@ export function ConnectToWifiDialog({
         onCancel={() => context.pop()}
         actionText={localizations.tr("connect")}
         onAction={() => {
-          const result: WifiCredentials = [passwordController.text, canSaveCredentials && saveCredentials];
+          const result: WifiCredentials = [passwordController.text, saveCredentials];
           context.pop(result);
         }}
       />

@@ -14,6 +14,7 @@ import { installBlocServices } from "../../../test_support/bloc_test_support";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { Screens } from "../../../utility/navigation/screens";
 import type { SliderSpec } from "../../common_widgets/charts/time_chart_spec";
+import { readableOn } from "../../theme/colors";
 import { EventsScreen } from "./events_screen";
 
 // jsdom has no canvas: the drawing module reports its slider at once, as the drawn chart does.
@@ -27,6 +28,12 @@ vi.mock("../../common_widgets/charts/uplot_time_chart", () => ({
     return { resize: () => {}, setCursor: (time: number) => slider?.onMove(60, time), destroy: () => {} };
   },
 }));
+
+// Counts the contrast checks, which a slider move should not repeat.
+vi.mock("../../theme/colors", async (importOriginal) => {
+  const colors = await importOriginal<typeof import("../../theme/colors")>();
+  return { ...colors, readableOn: vi.fn(colors.readableOn) };
+});
 
 const api = {
   getHistoricalMeasurements:
@@ -135,6 +142,26 @@ describe("History chart page", () => {
     expect(screen.getByRole("status", { name: "Values at the selected time" }).textContent).toBe(
       "1200.0 ppm",
     );
+  });
+
+  it("keeps the card's readable colours through a drag, checking each colour once", async () => {
+    await open(device());
+    const slider = charts.sliders.at(-1) as SliderSpec;
+    const moveTo = async (minutesAgo: number) => {
+      slider.onMove(50, ago(minutesAgo).getTime());
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    };
+    const card = () => screen.getByRole("status", { name: "Values at the selected time" });
+    // Across a time the AC was on and one it was off: the card's two backgrounds.
+    for (const minutesAgo of [2, 10, 25]) await moveTo(minutesAgo);
+    const checks = vi.mocked(readableOn).mock.calls.length;
+    const backgrounds = new Set<string>();
+    for (const minutesAgo of [25, 10, 2, 10]) {
+      await moveTo(minutesAgo);
+      backgrounds.add(card().style.background);
+    }
+    expect(vi.mocked(readableOn).mock.calls.length).toBe(checks);
+    expect(backgrounds.size).toBe(2);
   });
 
   it("has no tab row for an AC controller, and an empty log says so", async () => {

@@ -26,12 +26,9 @@ interface ReadDevice {
  */
 export class DeviceListReader {
   private previous = new Map<string, ReadDevice>();
-  private previousList: readonly JsonValue[] | undefined;
   private previousContainer: DeviceContainer | undefined;
 
   read(json: readonly JsonValue[]): DeviceContainer {
-    // The client hands back the very list it decoded last time when the answer's text is unchanged.
-    if (json === this.previousList && this.previousContainer !== undefined) return this.readUnchanged(json);
     const next = new Map<string, ReadDevice>();
     const devices = json.map((element, index) => {
       const raw = asJsonObject(element, `[${index}]`);
@@ -43,26 +40,10 @@ export class DeviceListReader {
     });
     // Only a fully read list replaces the memory: a malformed device fails the read above.
     this.previous = next;
-    this.previousList = json;
     const held = this.previousContainer;
     // Every record the same as before (answers differ in what records leave out, such as "secondsAgo"):
     // the same container, so nothing downstream redraws.
     if (held !== undefined && sameRecords(held.devices, devices)) return held;
-    this.previousContainer = new DeviceContainer(devices);
-    return this.previousContainer;
-  }
-
-  /** The same answer again: the same container, unless a device must be read anew (see above). */
-  private readUnchanged(json: readonly JsonValue[]): DeviceContainer {
-    const container = this.previousContainer as DeviceContainer;
-    if (container.devices.every(reusable)) return container;
-    const devices = container.devices.map((device, index) => {
-      if (reusable(device)) return device;
-      const raw = json[index] as JsonObject;
-      const fresh = Device.fromJson(raw);
-      this.previous.set(fresh.id, { raw, device: fresh });
-      return fresh;
-    });
     this.previousContainer = new DeviceContainer(devices);
     return this.previousContainer;
   }

@@ -1,5 +1,5 @@
 // The card that follows the slider with the values at the selected time, and the time label under the chart.
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { Measurement, MeasurementType } from "../../../../data/net/models/response/measurements";
 import { TimeUtility } from "../../../../utility/time_utility/time_utility";
@@ -69,12 +69,38 @@ export interface ValueCardProps {
   readonly dark: boolean;
 }
 
+type Ink = (color: number) => string;
+
+/** A colour as it reads on `background`, worked out once per colour: a drag asks for the same few at every move. */
+function inkOn(background: number): Ink {
+  const inks = new Map<number, string>();
+  return (color) => {
+    let ink = inks.get(color);
+    if (ink === undefined) {
+      // The values keep their colours' meaning, deepened where the card would swallow them.
+      ink = css(readableOn(color, background));
+      inks.set(color, ink);
+    }
+    return ink;
+  };
+}
+
+interface CardLook {
+  readonly background: number;
+  readonly ink: Ink;
+}
+
+/** The card's looks in a theme: on the page's surface while the AC was on, on grey while it was off. */
+function cardLooks(dark: boolean): { readonly on: CardLook; readonly off: CardLook } {
+  const look = (background: number) => ({ background, ink: inkOn(background) });
+  return { on: look(themeDataFor(dark).surface), off: look(dark ? Grey[700] : Grey[100]) };
+}
+
 export const ValueCard = memo(function ValueCard({ bloc, tab, time, left, dark }: ValueCardProps) {
+  const looks = useMemo(() => cardLooks(dark), [dark]);
   const at = new Date(time);
   const on = bloc.shouldShowEvents && bloc.getOnOffByTime(at);
-  const background = on ? themeDataFor(dark).surface : dark ? Grey[700] : Grey[100];
-  // The values keep their colours' meaning, deepened where the card would swallow them.
-  const ink = (color: number) => css(readableOn(color, background));
+  const { background, ink } = on ? looks.on : looks.off;
   const hasSensor = bloc.device.mainMeasurementsSensor !== undefined;
   const width = w(valueCardWidth(tab, hasSensor));
   return (
@@ -102,7 +128,7 @@ function ClimateValues({
   bloc: EventsScreenBloc;
   time: Date;
   hasSensor: boolean;
-  ink: (color: number) => string;
+  ink: Ink;
 }) {
   const temperature = ink(bloc.temperatureColor);
   const humidity = ink(bloc.humidityColor);
@@ -140,7 +166,7 @@ function PollutantValue({
   bloc: EventsScreenBloc;
   look: PollutantLook;
   time: Date;
-  ink: (color: number) => string;
+  ink: Ink;
 }) {
   const value = look.value(bloc, time);
   const color = ink(look.color(bloc, value));
