@@ -145,16 +145,18 @@ describe("AssistantChatBloc runId and loadingStatus", () => {
     expect(texts(bloc.state).at(-1)).toEqual(["assistant", "Done."]);
   });
 
+  // Only a question the cloud never took is marked to be sent again; once it has a run, the cloud holds it.
   it.each([
     [
       "the post fails",
       { sendRequestIndoorClimateAssistant: vi.fn(async () => Promise.reject(new Error("500"))) },
       [],
+      true,
     ],
-    ["a run query fails", {}, [new Error("503")]],
-    ["the run failed", {}, [{ status: "failed" }]],
-    ["the run expired", {}, [{ status: "in_progress" }, { status: "expired" }]],
-  ])("shows Failed and takes the next question when %s", async (_case, api, polls) => {
+    ["a run query fails", {}, [new Error("503")], false],
+    ["the run failed", {}, [{ status: "failed" }], false],
+    ["the run expired", {}, [{ status: "in_progress" }, { status: "expired" }], false],
+  ])("shows Failed and takes the next question when %s", async (_case, api, polls, unsent) => {
     const { bloc, queryRun } = await makeBloc({ api, polls: polls as (JsonObject | Error)[] });
     await ask(bloc, "First");
     await vi.advanceTimersByTimeAsync(1000);
@@ -170,7 +172,7 @@ describe("AssistantChatBloc runId and loadingStatus", () => {
     bloc.textChanged("Second");
     expect(bloc.canSend).toBe(true);
     expect(texts(bloc.state).at(-1)).toEqual(["user", "First"]);
-    expect(bloc.state.failedQuestion?.message).toBe(bloc.state.messages?.at(-1));
+    expect(bloc.state.failedQuestion?.message).toBe(unsent ? bloc.state.messages?.at(-1) : undefined);
   });
 
   it("sends a failed question's text again from its bubble, and answers it", async () => {
@@ -194,6 +196,28 @@ describe("AssistantChatBloc runId and loadingStatus", () => {
       ["assistant", "It is 24 °C."],
     ]);
     expect(bloc.state.failedQuestion).toBeUndefined();
+  });
+
+  it("keeps polling a question being answered when a reload of the conversation fails", async () => {
+    const load = vi.fn(async (): Promise<IndoorClimateAssistant[]> => []);
+    const { bloc } = await makeBloc({
+      api: { getMessagesIndoorClimateAssistant: load },
+      polls: [{ status: "queued" }, { status: "in_progress" }, { status: "completed", text: "Done." }],
+    });
+    await ask(bloc, "Hello");
+    load.mockRejectedValueOnce(new Error("503"));
+    await bloc.loadMessages();
+    expect(toasts()).toEqual(["Something went wrong. Please try again."]);
+    expect([bloc.state.runId, bloc.state.loadingStatus, bloc.state.failedQuestion]).toEqual([
+      "run_1",
+      CircleStatus.Running,
+      undefined,
+    ]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(texts(bloc.state)).toEqual([
+      ["user", "Hello"],
+      ["assistant", "Done."],
+    ]);
   });
 
   it("marks no question when a question was answered and a later load fails", async () => {

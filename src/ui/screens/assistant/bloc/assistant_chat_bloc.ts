@@ -135,8 +135,13 @@ export class AssistantChatBloc extends BaseBloc {
       loaded = await this.api.getMessagesIndoorClimateAssistant();
     } catch (error) {
       Log.e(`loadMessages failed: ${String(error)}`);
-      if (atStart) this.update({ messages: [] });
-      this.fail();
+      if (atStart) {
+        this.update({ messages: [] });
+        this.fail();
+      } else {
+        // A later reload keeps the list as it was, and a question still being answered goes on.
+        void showToast(AppLocalizations.instance.tr("generic_error"));
+      }
       return;
     }
     Log.d(`User received the messages from assistant: ${messagesText(loaded)}`);
@@ -193,8 +198,8 @@ export class AssistantChatBloc extends BaseBloc {
 
   /** A question's run id has arrived: the status follows it, then the run is polled. */
   protected async runStarted(runId: string): Promise<void> {
-    // Without a run there is nothing to wait for: the question was taken.
-    if (runId === "") this.pendingQuestion = undefined;
+    // The cloud has taken (and stored) the question: a run that fails later does not make it unsent.
+    this.pendingQuestion = undefined;
     this.update({
       runId,
       loadingStatus: runId === "" ? CircleStatus.Hidden : CircleStatus.Running,
@@ -224,7 +229,6 @@ export class AssistantChatBloc extends BaseBloc {
       if (status === "completed") {
         Log.d(`User received the response from assistant: ${answerText(response)}`);
         this.append("assistant", typeof body.text === "string" ? body.text : "");
-        this.pendingQuestion = undefined;
         this.update({ runId: "", loadingStatus: CircleStatus.Completed });
         return;
       }
