@@ -34,7 +34,6 @@ interface LocalParts {
   day: number;
   hours: number;
   minutes: number;
-  weekDay: string;
 }
 
 function localParts(ms: number, timeZone: string): LocalParts {
@@ -46,7 +45,6 @@ function localParts(ms: number, timeZone: string): LocalParts {
     day: "numeric",
     hour: "numeric",
     minute: "numeric",
-    weekday: "long",
   });
   const parts = Object.fromEntries(format.formatToParts(new Date(ms)).map((part) => [part.type, part.value]));
   return {
@@ -55,7 +53,6 @@ function localParts(ms: number, timeZone: string): LocalParts {
     day: Number(parts.day),
     hours: Number(parts.hour),
     minutes: Number(parts.minute),
-    weekDay: parts.weekday,
   };
 }
 
@@ -85,10 +82,19 @@ export function nextRun(
   timeZone: string,
   now: number,
 ): number {
+  const today = localParts(now, timeZone);
+  // Calendar days, not 24-hour steps: a day across a clock change is 23 or 25 hours long.
   for (let offset = 0; offset <= 7; offset++) {
-    const date = localParts(now + offset * DAY_MS, timeZone);
-    if (days.length > 0 && !days.includes(date.weekDay)) continue;
-    const run = instantOf(date.year, date.month, date.day, time.hours, time.minutes, timeZone);
+    const date = new Date(Date.UTC(today.year, today.month - 1, today.day + offset));
+    if (days.length > 0 && !days.includes(WEEK_DAYS[date.getUTCDay()])) continue;
+    const run = instantOf(
+      date.getUTCFullYear(),
+      date.getUTCMonth() + 1,
+      date.getUTCDate(),
+      time.hours,
+      time.minutes,
+      timeZone,
+    );
     if (run > now) return run;
   }
   return now + 7 * DAY_MS;

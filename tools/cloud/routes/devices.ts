@@ -84,18 +84,58 @@ function withoutNulls(map: JsonMap): JsonMap {
   return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== null));
 }
 
+/** A wire time in milliseconds; one without a zone is UTC, as every time the cloud writes. */
+function utcMs(time: Json | undefined): number {
+  if (typeof time !== "string") return Number.NaN;
+  return Date.parse(/(Z|[+-]\d\d:?\d\d)$/i.test(time) ? time : `${time}Z`);
+}
+
+/**
+ * Runs the device's timer up to `now`: a pending one counts its seconds to now, a due one applies its AC state
+ * (a scheduled command) and is gone.
+ */
+function settleTimer(pod: JsonMap, now: number): void {
+  const timer = pod.timer;
+  if (!isJsonMap(timer)) return;
+  const target = utcMs(timer.targetTime);
+  if (Number.isNaN(target)) return;
+  if (target > now) {
+    const created = utcMs(timer.createTime);
+    pod.timer = {
+      ...timer,
+      targetTimeSecondsFromNow: Math.round((target - now) / 1000),
+      ...(Number.isNaN(created)
+        ? {}
+        : { createTimeSecondsAgo: Math.max(0, Math.round((now - created) / 1000)) }),
+    };
+    return;
+  }
+  pod.timer = null;
+  if (timer.isEnabled !== true || !isJsonMap(timer.acState) || !isJsonMap(pod.acState)) return;
+  const previous = pod.acState;
+  const next = { ...previous, ...withoutNulls(timer.acState) };
+  const changed = Object.keys(next).filter(
+    (key) => key !== "extra" && JSON.stringify(previous[key]) !== JSON.stringify(next[key]),
+  );
+  recordStateChange(pod, next, changed, "ScheduledCommand");
+}
+
 function registerReadRoutes(app: FastifyInstance, context: CloudContext): void {
   app.get("/api/v2/users/me/pods", async (request, reply) => {
     const user = requireUser(context.state, request, reply);
     if (user === undefined) return reply;
     const now = Date.now();
-    for (const entry of context.state.pods.values()) settle(context.state.insights, entry.pod, now);
+    for (const entry of context.state.pods.values()) {
+      settle(context.state.insights, entry.pod, now);
+      settleTimer(entry.pod, now);
+    }
     return success(withFreshSecondsAgo(podViewsFor(context.state, user.username) as Json[]));
   });
 
   app.get<PodParams>("/api/v2/pods/:podId", async (request, reply) => {
     const access = requirePod(context, request, reply, request.params.podId, "read");
     if (access === undefined) return reply;
+    settleTimer(access.entry.pod, Date.now());
     return success(withFreshSecondsAgo(podViewFor(access.entry, access.user.username)));
   });
 

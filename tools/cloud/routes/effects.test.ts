@@ -79,6 +79,34 @@ describe("device changes show in the next read", () => {
     expect((await pod(demo, "pod-living-zenith")).acState).toEqual(state);
   });
 
+  it("counts a timer down at each read and runs it when it is due", async () => {
+    const demo = await signIn(DEMO_EMAIL);
+    const before = (await pod(demo, "pod-living-zenith")).acState;
+    vi.useFakeTimers({ toFake: ["Date"] });
+    // The cloud writes its times in whole seconds.
+    vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000);
+    try {
+      await call(demo, "PUT", "/api/v1/pods/pod-living-zenith/timer", {
+        minutesFromNow: 2,
+        acState: { ...before, on: !before.on },
+      });
+      vi.setSystemTime(Date.now() + 30_000);
+      const pending = (await pod(demo, "pod-living-zenith")).timer;
+      expect([pending.targetTimeSecondsFromNow, pending.createTimeSecondsAgo]).toEqual([90, 30]);
+      vi.setSystemTime(Date.now() + 91_000);
+      const listed = (await call(demo, "GET", "/api/v2/users/me/pods?fields=*")).body.result.find(
+        (entry: { id: string }) => entry.id === "pod-living-zenith",
+      );
+      expect([listed.timer, listed.acState.on]).toEqual([null, !before.on]);
+      expect(listed.lastACStateChange).toMatchObject({
+        reason: "ScheduledCommand",
+        changedProperties: ["on"],
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ["an unknown property", "colour", "red"],
     ["a mode the remote lacks", "mode", "turbo"],
