@@ -9,9 +9,11 @@ import {
   unmountAutomationScreens,
 } from "../../../test_support/automation_screens_test_support";
 import { installBlocServices } from "../../../test_support/bloc_test_support";
+import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { Screens } from "../../../utility/navigation/screens";
 import { PermissionUtility } from "../../../utility/permissions/permission_utility";
 import { SendLogs } from "../../../utility/shared_services/send_logs/send_logs";
+import { PermissionWidgetMixin } from "../../mixins/permission_widget_mixin";
 import { AppBloc } from "../app/bloc/app_bloc";
 import { TutorialsScreenBloc } from "../tutorial/bloc/tutorials_screen_bloc";
 import { TutorialInheritedWidget } from "../tutorial/tutorial_inherited_widget";
@@ -104,6 +106,27 @@ describe("the location page of a tutorial", () => {
       { action: "selected_existing_location", name: "Place 1" },
       "device_setup",
     );
+  });
+
+  it("a location without an address saves the picked one and goes on once, whatever is tapped meanwhile", async () => {
+    vi.spyOn(PermissionWidgetMixin.prototype, "requestLocationFullAccess").mockResolvedValue(true);
+    vi.spyOn(NavigationService.prototype, "goToSelectGeofencingLocationScreen").mockResolvedValue({
+      position: { latitude: 38.7, longitude: -9.1 },
+      formattedAddress: "Rua Augusta 1, Lisboa",
+    });
+    let saved: () => void = () => {};
+    updateLocation.mockImplementation(() => new Promise<void>((resolve) => (saved = resolve)));
+    const devices = devicesIn(2);
+    const bare = Device.fromJson({ id: "pod9", hasPolicy: false, location: { id: "loc9", name: "Bare" } });
+    const { tutorial, onNext } = await mountPage([...devices, bare]);
+    fireEvent.click(await screen.findByRole("button", { name: /Bare/ }));
+    await settle();
+    expect(updateLocation).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole("button", { name: /Place 1/ }));
+    saved();
+    await settle();
+    expect(onNext).toHaveBeenCalledTimes(1);
+    expect(tutorial.location?.address).toEqual(["Rua Augusta 1", " Lisboa"]);
   });
 
   it("Next with an empty name shows the check and goes nowhere", async () => {

@@ -153,12 +153,24 @@ export function SelectLocationWidget(props: SelectLocationWidgetProps) {
     void NavigationService.get().goToMoveRoomScreen(bloc.device ?? device, isNewLocation, location);
   };
 
+  // The list takes taps again while a picked address is saved: one more would open the next page twice.
+  const saving = useRef(false);
+
   const selectExisting = async (location: Location) => {
+    if (saving.current) return;
     let chosenLocation = location;
     if ((location.address ?? []).length === 0) {
       Log.i(`location address is empty, location: ${location.id ?? ""}`);
       const place = await placeChoice.choose();
-      if (place !== undefined) chosenLocation = await bloc.moveLocation(location, place);
+      if (place !== undefined) {
+        if (saving.current) return;
+        saving.current = true;
+        try {
+          chosenLocation = await bloc.moveLocation(location, place);
+        } finally {
+          saving.current = false;
+        }
+      }
     }
     void SendLogs.instance.sendKlaviyoEvent(
       { action: "selected_existing_location", name: location.name ?? null },

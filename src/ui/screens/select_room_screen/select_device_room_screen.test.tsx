@@ -89,4 +89,40 @@ describe("the room page of a tutorial", () => {
     await settle();
     expect(routeNames(navigator)).toEqual(["/", Screens.shareDevice]);
   });
+
+  it("a second tap while the room is being saved saves once and opens the next page once", async () => {
+    let answer: (value: unknown) => void = () => {};
+    const setDeviceRoom = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const { navigator } = await mountPage({
+      listOfDevicesV2: vi.fn(async () => new DeviceContainer([CORVO])),
+      setDeviceRoom,
+    });
+    const den = await screen.findByRole("button", { name: /^Den/ });
+    fireEvent.click(den);
+    fireEvent.click(den);
+    answer({ data: { status: "success", result: { uid: "room-den", name: "Den" } } });
+    await settle();
+    expect(setDeviceRoom).toHaveBeenCalledTimes(1);
+    expect(routeNames(navigator).filter((name) => name === "/device/pod1/remote_setup")).toHaveLength(1);
+  });
+
+  it("a failed save takes the next tap", async () => {
+    const setDeviceRoom = vi
+      .fn()
+      .mockRejectedValueOnce(apiError(500))
+      .mockResolvedValue({
+        data: { status: "success", result: { uid: "room-den", name: "Den" } },
+      });
+    const { navigator } = await mountPage({
+      listOfDevicesV2: vi.fn(async () => new DeviceContainer([CORVO])),
+      setDeviceRoom,
+    });
+    fireEvent.click(await screen.findByRole("button", { name: /^Den/ }));
+    await settle();
+    expect(toastTexts()).toContain("Something went wrong. Please try again.");
+    fireEvent.click(screen.getByRole("button", { name: /^Den/ }));
+    await settle();
+    expect(setDeviceRoom).toHaveBeenCalledTimes(2);
+    expect(routeNames(navigator).at(-1)).toBe("/device/pod1/remote_setup");
+  });
 });

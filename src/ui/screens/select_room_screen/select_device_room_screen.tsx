@@ -151,26 +151,44 @@ export function SelectRoomWidget(props: SelectRoomWidgetProps) {
     };
   });
 
+  // One save at a time: a second tap while the first is on its way would save (and create a new location)
+  // twice and open the next page twice.
+  const saving = useRef(false);
+
   const onSaved = () => {
+    saving.current = false;
     if (shown.current) void goOn(props, bloc.device);
   };
 
   const selectRoom = (room: Room) => {
-    bloc.changeRoom(room, false, () => void showToast(texts.tr("generic_error")), onSaved);
+    if (saving.current) return;
+    saving.current = true;
+    bloc.changeRoom(
+      room,
+      false,
+      () => {
+        saving.current = false;
+        void showToast(texts.tr("generic_error"));
+      },
+      onSaved,
+    );
   };
 
   const next = () => {
+    if (saving.current) return;
     if (!isFormOpen || !form.validate()) {
       setAutoValidate(true);
       return;
     }
     form.save();
     const room = new Room({ ...newRoom, name: name.text.trim() });
+    saving.current = true;
     setLoading(true);
     bloc.changeRoom(
       room,
       true,
       () => {
+        saving.current = false;
         void showToast(texts.tr("generic_error"));
         if (shown.current) setLoading(false);
       },
