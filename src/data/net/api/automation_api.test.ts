@@ -95,7 +95,10 @@ const ROWS: OperationRow[] = [
     refused: { error: JsonTypeError },
     expectResult: async (id: string, _cloud, api) => {
       const timer = (await device(api)).timer;
-      expect([typeof id, timer?.id, timer?.targetTimeSecondsFromNow]).toEqual(["string", id, 1800]);
+      expect([typeof id, timer?.id]).toEqual(["string", id]);
+      // The cloud counts the timer down to the read.
+      expect(timer?.targetTimeSecondsFromNow).toBeGreaterThan(1800 - 60);
+      expect(timer?.targetTimeSecondsFromNow).toBeLessThanOrEqual(1800);
     },
   },
   {
