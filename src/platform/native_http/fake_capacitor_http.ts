@@ -22,7 +22,7 @@ export type FakeHttpRoute = (
 
 /**
  * Capacitor's native HTTP as the shell's Java side behaves: bodies both ways by the shell's own rules
- * (shell_http_bodies.ts); a host that cannot be reached rejects with a plain {message} object.
+ * (shell_http_bodies.ts); a host that cannot be reached rejects with the bridge's exception.
  */
 export class FakeCapacitorHttp implements CapacitorHttpRequester {
   readonly exchanges: FakeHttpExchange[] = [];

@@ -84,6 +84,13 @@ function withoutNulls(map: JsonMap): JsonMap {
   return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== null));
 }
 
+/** The AC-state properties whose values differ between two states ("extra" is no property of its own). */
+function changedProperties(previous: JsonMap, next: JsonMap): string[] {
+  return Object.keys(next).filter(
+    (key) => key !== "extra" && JSON.stringify(previous[key]) !== JSON.stringify(next[key]),
+  );
+}
+
 /** A wire time in milliseconds; one without a zone is UTC, as every time the cloud writes. */
 function utcMs(time: Json | undefined): number {
   if (typeof time !== "string") return Number.NaN;
@@ -114,9 +121,7 @@ function settleTimer(pod: JsonMap, now: number): void {
   if (timer.isEnabled !== true || !isJsonMap(timer.acState) || !isJsonMap(pod.acState)) return;
   const previous = pod.acState;
   const next = { ...previous, ...withoutNulls(timer.acState) };
-  const changed = Object.keys(next).filter(
-    (key) => key !== "extra" && JSON.stringify(previous[key]) !== JSON.stringify(next[key]),
-  );
+  const changed = changedProperties(previous, next);
   recordStateChange(pod, next, changed, "ScheduledCommand");
 }
 
@@ -201,9 +206,7 @@ function registerAcStateRoutes(app: FastifyInstance, context: CloudContext): voi
     const limit = limitRefusal(next, access.share);
     if (limit !== undefined) return forbidden(reply, limit);
     const previous = isJsonMap(pod.acState) ? pod.acState : {};
-    const changed = Object.keys(next).filter(
-      (key) => key !== "extra" && JSON.stringify(previous[key]) !== JSON.stringify(next[key]),
-    );
+    const changed = changedProperties(previous, next);
     const change = recordStateChange(pod, next, changed, "UserRequest");
     return success(change);
   });
