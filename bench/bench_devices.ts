@@ -1,5 +1,8 @@
 // The benches' organisation account: many AC controllers spread over rooms in two locations.
-import { buildPod, DEMO_USERNAME, LOCATIONS, splitAcCapabilities } from "../tools/cloud/seed";
+
+import { DEMO_USERNAME } from "../tools/cloud/seed_accounts";
+import { LOCATIONS } from "../tools/cloud/seed_places";
+import { buildPod, splitAcCapabilities } from "../tools/cloud/seed_records";
 import type { RunningCloud } from "../tools/cloud/server";
 
 export interface BenchDevices {

@@ -2,7 +2,7 @@
 // account of 100 devices in 20 rooms, and the device-list polls they measure.
 import { execFileSync } from "node:child_process";
 import { chromium, type Page } from "@playwright/test";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../tools/cloud/seed";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../tools/cloud/seed_accounts";
 import type { RunningCloud } from "../tools/cloud/server";
 import { type BenchDevices, seedBenchDevices } from "./bench_devices";
 

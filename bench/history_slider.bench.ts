@@ -7,7 +7,7 @@ import { execFileSync } from "node:child_process";
 import { resolve } from "node:path";
 import { type CDPSession, chromium, type Page } from "@playwright/test";
 import { expect, it } from "vitest";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../tools/cloud/seed";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../tools/cloud/seed_accounts";
 import { startCloud } from "../tools/cloud/server";
 
 const MOVES = 120;

@@ -18,7 +18,7 @@ import { FakeSecureStorage } from "../src/platform/secure_storage";
 import { connectLazyFiles } from "../src/start/lazy_files";
 import { AppBloc } from "../src/ui/screens/app/bloc/app_bloc";
 import { PreferencesService } from "../src/utility/shared_services/preferences_service";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../tools/cloud/seed";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../tools/cloud/seed_accounts";
 import { startCloud } from "../tools/cloud/server";
 import { seedBenchDevices } from "./bench_devices";
 

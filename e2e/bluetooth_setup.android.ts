@@ -1,7 +1,7 @@
 // Bluetooth set-up on the phone's code paths: the Bluetooth LE plugin in front of the simulated devices, the
 // session cipher in the channel's Android side, the Wi-Fi password in the phone's credential store.
 import { expect, type Page } from "@playwright/test";
-import { BOXED_DEVICES } from "../tools/cloud/seed";
+import { BOXED_DEVICES } from "../tools/cloud/seed_devices";
 import { type Phone, test } from "./android/phone";
 import {
   addBleDevice,

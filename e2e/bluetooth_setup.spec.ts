@@ -1,6 +1,6 @@
 // New devices set up over Bluetooth from the chooser, against the local cloud and a simulated device.
 import { expect, type Page } from "@playwright/test";
-import { BOXED_DEVICES } from "../tools/cloud/seed";
+import { BOXED_DEVICES } from "../tools/cloud/seed_devices";
 import {
   addBleDevice,
   bleReceived,

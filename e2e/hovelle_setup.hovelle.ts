@@ -1,7 +1,7 @@
 // The Hovelle edition's set-up: the physical challenge among nearby devices, and the QR-code tutorial that
 // stands in for it, against the edition's own build, the local cloud and simulated devices.
 import { expect, type Page } from "@playwright/test";
-import { BOXED_DEVICES } from "../tools/cloud/seed";
+import { BOXED_DEVICES } from "../tools/cloud/seed_devices";
 import {
   addBleDevice,
   bleReceived,

@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Locator, type Page } from "@playwright/test";
-import { LOCATIONS } from "../tools/cloud/seed";
+import { LOCATIONS } from "../tools/cloud/seed_places";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";

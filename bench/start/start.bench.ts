@@ -14,7 +14,7 @@ import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { chromium, type Page } from "@playwright/test";
 import { build } from "vite";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../../tools/cloud/seed";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../../tools/cloud/seed_accounts";
 import { startCloud } from "../../tools/cloud/server";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);

@@ -1,7 +1,7 @@
 // The browser tests' phone: the built app behind the Android shell's stand-in, with every plugin emulated.
 // Its storage and the phone's HTTP stack outlive page loads; `restart` is a new start of the app's process.
 import { expect } from "@playwright/test";
-import { DEMO_SIGN_IN_TOKEN } from "../../tools/cloud/seed";
+import { DEMO_SIGN_IN_TOKEN } from "../../tools/cloud/seed_accounts";
 import { test as cloudTest } from "../cloud_test";
 import { topRoute } from "../screen_shots";
 import { PhoneBluetooth } from "./bluetooth_le";

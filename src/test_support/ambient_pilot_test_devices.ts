@@ -1,5 +1,5 @@
 // Devices and records for the Ambient Pilot tests.
-import { splitAcCapabilities } from "../../tools/cloud/seed";
+import { splitAcCapabilities } from "../../tools/cloud/seed_records";
 import type { JsonObject } from "../core/model_utility/json_reader";
 import { Device } from "../data/net/models/response/device";
 import { SmartMode } from "../data/net/models/response/smart_mode";

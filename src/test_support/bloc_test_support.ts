@@ -1,6 +1,6 @@
 // Test support for the app-core blocs: the services their base takes, over fakes or the local cloud.
 import { vi } from "vitest";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../../tools/cloud/seed";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../../tools/cloud/seed_accounts";
 import type { RunningCloud } from "../../tools/cloud/server";
 import type { JsonObject } from "../core/model_utility/json_reader";
 import { BrevaneApiImpl } from "../data/net/api/brevane_api_impl";

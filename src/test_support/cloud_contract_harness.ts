@@ -2,7 +2,7 @@
 // row, what went on the wire and the operation's result on success, on a refused envelope and on an HTTP
 // failure. Used only by the endpoint groups' tests.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../../tools/cloud/seed";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../../tools/cloud/seed_accounts";
 import { type RunningCloud, startCloud } from "../../tools/cloud/server";
 import type { AppFlavor } from "../core/flavor/app_flavor";
 import { JsonTypeError, type JsonValue } from "../core/model_utility/json_reader";

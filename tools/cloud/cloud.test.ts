@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DEMO_EMAIL, DEMO_PASSWORD, UNCONFIRMED_EMAIL } from "./seed";
+import { DEMO_EMAIL, DEMO_PASSWORD, UNCONFIRMED_EMAIL } from "./seed_accounts";
 import { type RunningCloud, startCloud } from "./server";
 
 let cloud: RunningCloud;

@@ -1,6 +1,6 @@
 // Runs the local cloud with the built app: PORT (default 8787), HOST (default 127.0.0.1), APP_DIR (default dist).
 import { resolve } from "node:path";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed_accounts";
 import { startCloud } from "./server";
 
 const port = Number(process.env.PORT ?? 8787);

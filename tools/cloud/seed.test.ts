@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Device } from "../../src/data/net/models/response/device";
 import { RoomSensor } from "../../src/data/net/models/response/room_sensor";
-import { BOXED_DEVICES, createSeed } from "./seed";
+import { createSeed } from "./seed";
+import { BOXED_DEVICES } from "./seed_devices";
 
 describe("seed", () => {
   const seed = createSeed();

@@ -1,6 +1,8 @@
 // What the demo account has done and learnt: device event logs, AC health checks, energy-optimisation
 // insights, notification switches and assistant chats. The measurement series come from seed_series.ts.
-import { DEMO_USERNAME, LOCATIONS, timeModel } from "./seed";
+import { DEMO_USERNAME } from "./seed_accounts";
+import { LOCATIONS } from "./seed_places";
+import { timeModel } from "./seed_records";
 import { DAY_MS, HOUR_MS, isoSeconds } from "./seed_series";
 import type { CloudPodEntry, Json, JsonMap } from "./state";
 

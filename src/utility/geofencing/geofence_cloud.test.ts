@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../../../tools/cloud/seed";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../../../tools/cloud/seed_accounts";
 import { type RunningCloud, startCloud } from "../../../tools/cloud/server";
 import { BrevaneApiImpl } from "../../data/net/api/brevane_api_impl";
 import { DioClient } from "../../data/net/clients/dio_client";

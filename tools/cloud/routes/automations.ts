@@ -6,8 +6,8 @@ import type { FastifyInstance } from "fastify";
 import type { CloudContext } from "../context";
 import { success } from "../envelope";
 import { isTimeZone, nextRun, parseLocalTime, WEEK_DAYS } from "../schedule_times";
-import { timeModel } from "../seed";
 import { appendEvent } from "../seed_insights";
+import { timeModel } from "../seed_records";
 import { isoSeconds } from "../seed_series";
 import type { Json, JsonMap } from "../state";
 import {

@@ -4,7 +4,7 @@ import { createHash, randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { CloudContext } from "../context";
 import { failure, success } from "../envelope";
-import { buildPod, splitAcCapabilities, timeModel } from "../seed";
+import { buildPod, splitAcCapabilities, timeModel } from "../seed_records";
 import { requireUser } from "../session";
 import { type Json, type JsonMap, type PodShare, podViewFor, podViewsFor, removePodEntry } from "../state";
 import { withFreshSecondsAgo } from "../time_stamps";

@@ -1,15 +1,8 @@
 // @vitest-environment node
 // What the account and device endpoints keep: each change shows in the next read, for the right users.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  OTHER_ACCOUNT_QR_ID,
-  OTHER_EMAIL,
-  SHARED_EMAIL,
-  UNCLAIMED_QR_IDS,
-  UNPAIRED_SENSOR_QR_IDS,
-} from "../seed";
+import { DEMO_EMAIL, DEMO_PASSWORD, OTHER_EMAIL, SHARED_EMAIL } from "../seed_accounts";
+import { OTHER_ACCOUNT_QR_ID, UNCLAIMED_QR_IDS, UNPAIRED_SENSOR_QR_IDS } from "../seed_devices";
 import { type RunningCloud, startCloud } from "../server";
 import { SENSOR_WAKE_MS } from "./sensors";
 

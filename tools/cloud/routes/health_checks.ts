@@ -4,13 +4,13 @@
 import type { FastifyInstance } from "fastify";
 import type { CloudContext } from "../context";
 import { success } from "../envelope";
-import { timeModel } from "../seed";
 import {
   HEALTH_CHECK_MINUTES,
   HEALTH_CHECK_VERSION,
   healthCheckRecord,
   type InsightState,
 } from "../seed_insights";
+import { timeModel } from "../seed_records";
 import { isoSeconds } from "../seed_series";
 import { requireUser } from "../session";
 import type { Json, JsonMap } from "../state";

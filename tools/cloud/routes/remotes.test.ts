@@ -1,7 +1,7 @@
 // @vitest-environment node
 // How a remote-recognition session answers its polls under each outcome the tests can choose.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed_accounts";
 import { type RunningCloud, startCloud } from "../server";
 
 let cloud: RunningCloud;

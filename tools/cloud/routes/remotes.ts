@@ -5,7 +5,7 @@ import type { FastifyInstance } from "fastify";
 import type { CloudContext } from "../context";
 import { CONTROL_PREFIX } from "../control";
 import { success } from "../envelope";
-import { MODELS_WITHOUT_REMOTE, splitAcCapabilities, timeModel } from "../seed";
+import { MODELS_WITHOUT_REMOTE, splitAcCapabilities, timeModel } from "../seed_records";
 import { requireUser } from "../session";
 import type { JsonMap, RemoteRecognitionOutcome } from "../state";
 import { badRequest, bodyMap, isNonEmptyString, notFound, type PodParams, requirePod } from "./route_helpers";

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import type { CloudContext } from "../context";
 import { failure, success } from "../envelope";
-import { timeModel } from "../seed";
+import { timeModel } from "../seed_records";
 import { requireUser } from "../session";
 import { type CloudPodEntry, type JsonMap, podEntryFor, shareOf } from "../state";
 import {

@@ -7,7 +7,7 @@ import {
   DEMO_USERNAME,
   OTHER_USERNAME,
   UNCONFIRMED_EMAIL,
-} from "../../../../tools/cloud/seed";
+} from "../../../../tools/cloud/seed_accounts";
 import { AppFlavor } from "../../../core/flavor/app_flavor";
 import { formatLogRecord } from "../../../core/log/log_record_format";
 import {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../../../../tools/cloud/seed";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../../../../tools/cloud/seed_accounts";
 import type { JsonObject } from "../../../core/model_utility/json_reader";
 import { MemoryFileSystem } from "../../../platform/filesystem";
 import { cloudHarness } from "../../../test_support/cloud_contract_harness";

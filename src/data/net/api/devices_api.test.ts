@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { LOCATIONS, UNCLAIMED_QR_IDS, UNPAIRED_SENSOR_QR_IDS } from "../../../../tools/cloud/seed";
+import { UNCLAIMED_QR_IDS, UNPAIRED_SENSOR_QR_IDS } from "../../../../tools/cloud/seed_devices";
+import { LOCATIONS } from "../../../../tools/cloud/seed_places";
 import {
   type ContractRow,
   cloudHarness,

@@ -2,7 +2,7 @@
 // The page's restricted check is a courtesy: the cloud itself refuses a restricted user's change and reset,
 // and the refusal arrives as a failure, which the page reports.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEMO_PASSWORD, SHARED_EMAIL } from "../../../../tools/cloud/seed";
+import { DEMO_PASSWORD, SHARED_EMAIL } from "../../../../tools/cloud/seed_accounts";
 import { type RunningCloud, startCloud } from "../../../../tools/cloud/server";
 import { BrevaneApiImpl } from "../../../data/net/api/brevane_api_impl";
 import { ApiError } from "../../../data/net/clients/api_error";

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_USERNAME } from "../../../../tools/cloud/seed";
+import { DEMO_USERNAME } from "../../../../tools/cloud/seed_accounts";
 import { Log } from "../../../core/log/log";
 import type { Device } from "../../../data/net/models/response/device";
 import { FakeAnalytics } from "../../../platform/analytics";
