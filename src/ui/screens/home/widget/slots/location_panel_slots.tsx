@@ -1,5 +1,5 @@
-// The panels the location page's chips open, and the cards between the chips and the rooms. Each is filled
-// by the feature that owns it; until then each draws nothing.
+// The panels the location page's chips open, and the cards between the chips and the rooms, each drawn by
+// the feature that owns it.
 
 import type { CampaignMessage } from "../../../../../data/net/models/response/campaign_message";
 import type { Device } from "../../../../../data/net/models/response/device";
