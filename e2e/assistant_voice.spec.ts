@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Locator, type Page } from "@playwr
 import { ASSISTANT, bubbles, chat, cloudRequests } from "./assistant_support";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
+import { watchConsole } from "./console_watch";
 import { openSignedIn } from "./device_feature_support";
 import { home, openHomeSignedIn, shownPage } from "./home_support";
 import { shootBoth } from "./screen_shots";
@@ -119,6 +120,29 @@ test.describe("with the microphone granted", () => {
     await hold(page, panel.getByRole("button", { name: MIC }), 1500);
     await expect(bubbles(page).last()).toContainText("The Living room is at");
     await expect(bubbles(page).nth(-2)).toHaveText("How is the Living room doing?DD");
+  });
+
+  test("the panel's microphone works after its file system's file failed to load once", async ({ page }) => {
+    const problems = watchConsole(page);
+    let refused = 0;
+    // The file system's browser stand-in: refused once, as a lost connection does, then served.
+    await page.route("**/assets/web-*.js", async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (refused === 0 && body.includes("_writeCmds")) {
+        refused += 1;
+        await route.abort("connectionfailed");
+        return;
+      }
+      await route.fulfill({ response, body });
+    });
+    await openHomeSignedIn(page);
+    const panel = home(page).getByRole("region", { name: "AI assistant" });
+    await expect(panel.getByRole("button", { name: MIC })).toBeVisible();
+    await expect.poll(() => refused).toBe(1);
+    await hold(page, panel.getByRole("button", { name: MIC }), 1500);
+    await expect(bubbles(page).last()).toContainText("The Living room is at");
+    expect(problems.filter((problem) => problem.includes("dynamically imported module"))).toEqual([]);
   });
 });
 

@@ -113,7 +113,7 @@ export class AssistantChatBloc extends BaseBloc {
    * conversation, and the prompt it was opened with.
    */
   async start(prompt?: string, path?: string): Promise<void> {
-    await this.recording.initialize().catch((error) => Log.e(`microphone set-up failed: ${String(error)}`));
+    await this.recording.initialize();
     if (this.closed) return;
     if (path !== undefined && path !== "") await this.sendAudioRequestIndoorClimateAssistant(path);
     if (this.closed) return;
