@@ -43,6 +43,10 @@ function realServices(): RecordingServices {
   };
 }
 
+function failureOf(error: unknown): RecorderFailure {
+  return error instanceof RecorderStartError ? error.failure : "unavailable";
+}
+
 export class HoldToRecord {
   private readonly subject: BehaviorSubject<RecordingState>;
   private readonly services: RecordingServices;
@@ -122,7 +126,19 @@ export class HoldToRecord {
       await this.startRecording(path);
       return;
     }
-    const granted = await this.services.recorder.requestPermission().catch(() => false);
+    await this.askPermission();
+  }
+
+  /** Asks for the microphone; the answer (granted, refused, none found, held elsewhere) picks what is said. */
+  private async askPermission(): Promise<void> {
+    let granted: boolean;
+    try {
+      granted = await this.services.recorder.requestPermission();
+    } catch (error) {
+      Log.e(`microphone permission failed: ${String(error)}`);
+      this.update({ failure: failureOf(error) });
+      return;
+    }
     if (granted) this.update({ hasMicrophonePermission: true });
     else void showToast(AppLocalizations.instance.tr("microphone_permission_needed"));
   }
@@ -137,7 +153,7 @@ export class HoldToRecord {
     } catch (error) {
       Log.e(`recording failed to start: ${String(error)}`);
       // Nothing records: the recording face goes and the user is told why instead.
-      const failure = error instanceof RecorderStartError ? error.failure : "unavailable";
+      const failure = failureOf(error);
       this.update({
         recordingStartedAt: undefined,
         failure,

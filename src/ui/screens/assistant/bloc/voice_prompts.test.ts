@@ -192,6 +192,21 @@ describe("spoken questions in the chat", () => {
   });
 
   it.each([
+    ["no microphone", "noMicrophone"],
+    ["a microphone held by another app", "busy"],
+  ] as const)(
+    "the first press without the permission, finding %s, says so and keeps the permission unknown",
+    async (_, failure) => {
+      const { bloc, recorder } = await chatWith({}, { granted: false });
+      recorder.requestFailure = failure;
+      await hold(bloc, 1200);
+      expect(bloc.recording.state).toMatchObject({ failure, hasMicrophonePermission: false });
+      expect(toasts()).toEqual([]);
+      expect(recorder.calls).toEqual(["requestPermission"]);
+    },
+  );
+
+  it.each([
     ["noMicrophone", true],
     ["permissionDenied", false],
     ["unavailable", true],
