@@ -168,6 +168,8 @@ for (const { error, text } of [
     await startRoomSensorSetup(page, "Bedroom");
     await shownPage(page).getByRole("button", { name: "Press to scan" }).click();
     await expect(shownPage(page).getByText(text)).toBeVisible();
+    // Told in the failure's colour, as its cross is, not in the green of a success.
+    await expect(shownPage(page).getByText(text)).toHaveCSS("color", "rgb(181, 48, 86)");
     await expect(
       shownPage(page).getByText("The camera is needed to scan the QR code.", { exact: false }),
     ).toHaveCount(0);
