@@ -1,12 +1,17 @@
 import { expect, type Page } from "@playwright/test";
-import { ASSISTANT, bubbles, cloudRequests } from "./assistant_support";
+import { ASSISTANT, bubbles, chat, cloudRequests } from "./assistant_support";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { openSignedIn } from "./device_feature_support";
+import { home, openHomeSignedIn } from "./home_support";
 import { shootBoth, topRoute } from "./screen_shots";
 
 const ZONE = "America/Sao_Paulo";
 const MIC = "Hold to record a question";
+
+const LONG =
+  "The living room is at 26.5 °C with 61% humidity. Cool it to 24 °C from 22:00 and let Ambient Pilot " +
+  "switch the AC off when the room drops below 22 °C; that keeps it comfortable and saves energy overnight.";
 
 test.use({ timezoneId: ZONE });
 test.beforeEach(async ({ request }) => resetCloud(request));
@@ -101,9 +106,7 @@ test("a long conversation wraps its bubbles, and an empty one says it is experim
   page,
   request,
 }, testInfo) => {
-  const long =
-    "The living room is at 26.5 °C with 61% humidity. Cool it to 24 °C from 22:00 and let Ambient Pilot " +
-    "switch the AC off when the room drops below 22 °C; that keeps it comfortable and saves energy overnight.";
+  const long = LONG;
   const route = await openSignedIn(page, "/assistant_ai");
   for (const question of ["How is the living room?", "And the bedroom tonight, should I cool it?"]) {
     await ask(page, question);
@@ -126,6 +129,97 @@ test("a long conversation wraps its bubbles, and an empty one says it is experim
   await page.goto("/assistant_ai");
   await expect(topRoute(page, "/assistant_ai").getByText("Experimental")).toBeVisible();
   await shootBoth(page, testInfo, "assistant-chat-empty");
+});
+
+test("an unsent question stays with the conversation, in view at its end, until it is sent or the user signs out", async ({
+  page,
+  request,
+}, testInfo) => {
+  await request.post("/__cloud/faults", {
+    data: {
+      path: `${ASSISTANT}/messages`,
+      method: "GET",
+      status: 200,
+      body: { messages: longChat(LONG) },
+      count: 50,
+    },
+  });
+  const openChat = async (count: number) => {
+    await home(page).getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "AI assistant" }).click();
+    await expect(bubbles(page)).toHaveCount(count);
+  };
+  const unsentMark = async () => {
+    const question = bubbles(page).last();
+    await expect(question).toContainText("Is it cold tonight?Not sent");
+    await expect(question.getByRole("button", { name: "Retry" })).toBeInViewport({ ratio: 1 });
+  };
+  await openHomeSignedIn(page);
+  await openChat(8);
+  // A failure that comes once the list has scrolled to the question: its mark then grows the list.
+  await request.post("/__cloud/faults", {
+    data: { path: `${ASSISTANT}/prompt`, method: "POST", status: 500, delayMs: 1500 },
+  });
+  await ask(page, "Is it cold tonight?");
+  await unsentMark();
+
+  // Leaving the chat and opening it again, then a reload of the app.
+  await chat(page).getByRole("button", { name: "Back" }).click();
+  await openChat(9);
+  await unsentMark();
+  await page.reload();
+  await expect(bubbles(page)).toHaveCount(9);
+  await unsentMark();
+  await expect(page.getByText("Something went wrong. Please try again.")).toHaveCount(0, { timeout: 6000 });
+  await shootBoth(page, testInfo, "assistant-unsent-after-reload");
+
+  // Sent at last: it is the cloud's to keep, and a reload shows no mark.
+  await bubbles(page).last().getByRole("button", { name: "Retry" }).click();
+  await expect(bubbles(page).last()).toHaveAttribute("data-role", "assistant", { timeout: 10_000 });
+  await expect(chat(page).getByText("Not sent")).toHaveCount(0);
+  await page.reload();
+  await expect(bubbles(page)).toHaveCount(8);
+  await expect(chat(page).getByText("Not sent")).toHaveCount(0);
+
+  // One more that fails, then the user signs out: the next sign-in finds none.
+  await request.post("/__cloud/faults", {
+    data: { path: `${ASSISTANT}/prompt`, method: "POST", status: 500 },
+  });
+  await ask(page, "Is it cold tonight?");
+  await unsentMark();
+  await chat(page).getByRole("button", { name: "Back" }).click();
+  await home(page).getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Log out" }).click();
+  await page.getByRole("dialog", { name: "Log out" }).getByRole("button", { name: "Log out" }).click();
+  await expect(page.locator('[data-screen="landing"]')).toBeVisible();
+  await openSignedIn(page, "/assistant_ai");
+  await expect(bubbles(page)).toHaveCount(8);
+  await expect(chat(page).getByText("Not sent")).toHaveCount(0);
+});
+
+test("a conversation that does not load says so with a retry, and questions still go out", async ({
+  page,
+  request,
+}, testInfo) => {
+  // The first load and each of its repeats.
+  await request.post("/__cloud/faults", {
+    data: { path: `${ASSISTANT}/messages`, method: "GET", status: 500, count: 4 },
+  });
+  await openSignedIn(page, "/assistant_ai");
+  const failure = chat(page).getByRole("alert");
+  await expect(failure).toContainText("The conversation could not be loaded.", { timeout: 10_000 });
+  await expect(chat(page).locator(".assistant-page").getByRole("progressbar")).toHaveCount(0);
+  await shootBoth(page, testInfo, "assistant-chat-load-failed");
+
+  await ask(page, "Is the living room warm?");
+  await expect(bubbles(page).nth(1)).toContainText("The Living room is at");
+  await expect(failure).toBeVisible();
+  await request.delete("/__cloud/faults");
+  await failure.getByRole("button", { name: "Try again" }).click();
+  // The stored conversation, with the question the cloud took meanwhile.
+  await expect(bubbles(page)).toHaveCount(4);
+  await expect(bubbles(page).nth(2)).toContainText("Is the living room warm?");
+  await expect(chat(page).getByRole("alert")).toHaveCount(0);
 });
 
 function longChat(long: string) {

@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Locator, type Page } from "@playwr
 import { ASSISTANT, bubbles, chat, cloudRequests } from "./assistant_support";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
+import { watchConsole } from "./console_watch";
 import { openSignedIn } from "./device_feature_support";
 import { home, openHomeSignedIn, shownPage } from "./home_support";
 import { shootBoth } from "./screen_shots";
@@ -120,7 +121,73 @@ test.describe("with the microphone granted", () => {
     await expect(bubbles(page).last()).toContainText("The Living room is at");
     await expect(bubbles(page).nth(-2)).toHaveText("How is the Living room doing?DD");
   });
+
+  test("the panel's microphone works after its file system's file failed to load once", async ({ page }) => {
+    const problems = watchConsole(page);
+    let refused = 0;
+    // The file system's browser stand-in: refused once, as a lost connection does, then served.
+    await page.route("**/assets/web-*.js", async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (refused === 0 && body.includes("_writeCmds")) {
+        refused += 1;
+        await route.abort("connectionfailed");
+        return;
+      }
+      await route.fulfill({ response, body });
+    });
+    await openHomeSignedIn(page);
+    const panel = home(page).getByRole("region", { name: "AI assistant" });
+    await expect(panel.getByRole("button", { name: MIC })).toBeVisible();
+    await expect.poll(() => refused).toBe(1);
+    await hold(page, panel.getByRole("button", { name: MIC }), 1500);
+    // The upload, the run's polls and the reload of the conversation.
+    await expect(bubbles(page).last()).toContainText("The Living room is at", { timeout: 15_000 });
+    expect(problems.filter((problem) => problem.includes("dynamically imported module"))).toEqual([]);
+  });
 });
+
+// A new user's state: the permission never asked. Opening the microphone answers first, and its answer picks
+// the message; the microphone stays crossed out, since nothing was granted.
+for (const { place, error, text } of [
+  {
+    place: "home panel",
+    error: "NotFoundError",
+    text: "No microphone was found. Connect one to ask by voice.",
+  },
+  {
+    place: "chat",
+    error: "NotReadableError",
+    text: "The microphone is in use by another app. Close it and try again.",
+  },
+]) {
+  test(`without a grant, the ${place}'s first press that meets ${error} says so`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.addInitScript((name) => {
+      navigator.mediaDevices.getUserMedia = async () => {
+        throw new DOMException("The microphone could not be opened", name);
+      };
+    }, error);
+    let region: Locator;
+    if (place === "chat") {
+      await openSignedIn(page, "/assistant_ai");
+      region = chat(page);
+    } else {
+      await openHomeSignedIn(page);
+      region = home(page).getByRole("region", { name: "AI assistant" });
+    }
+    const mic = region.getByRole("button", { name: MIC });
+    await expect(mic.locator("[data-icon]")).toHaveAttribute("data-icon", "micOff");
+    await hold(page, mic, 1200);
+    await expect(region.getByRole("alert")).toHaveText(text);
+    await expect(page.getByText(PERMISSION)).toHaveCount(0);
+    await expect(mic.locator("[data-icon]")).toHaveAttribute("data-icon", "micOff");
+    expect(await voicePrompts(request)).toEqual([]);
+    if (place !== "chat") await shootBoth(page, testInfo, "home-panel-no-microphone");
+  });
+}
 
 test("without a grant Chromium refuses and the chat asks for the microphone", async ({ page, request }) => {
   await openSignedIn(page, "/assistant_ai");

@@ -14,7 +14,7 @@ import {
   typeSensorCode,
 } from "./device_setup_support";
 import { writeQrClip } from "./qr_clip";
-import { shoot } from "./screen_shots";
+import { shoot, shootBoth } from "./screen_shots";
 
 const SENSORS_PATH = "/api/v2/users/me/motionSensors";
 const MAIN_ROWS = [
@@ -147,6 +147,43 @@ test("a refused camera shows why and offers the typed code", async ({ page }, te
   ).toBeVisible();
   await shoot(page, testInfo, "sensor-camera-refused");
 });
+
+for (const { error, text } of [
+  { error: "NotFoundError", text: "No camera was found to scan the QR code." },
+  {
+    error: "NotReadableError",
+    text: "The camera could not be started. Close other apps that use it and try again.",
+  },
+]) {
+  test(`a camera start that meets ${error} says so, not that the camera must be allowed`, async ({
+    page,
+  }, testInfo) => {
+    await page.context().grantPermissions(["camera"]);
+    await page.addInitScript((name) => {
+      navigator.mediaDevices.getUserMedia = async () => {
+        throw new DOMException("The camera could not be opened", name);
+      };
+    }, error);
+    await openSignedIn(page, CHOOSER);
+    await startRoomSensorSetup(page, "Bedroom");
+    await shownPage(page).getByRole("button", { name: "Press to scan" }).click();
+    await expect(shownPage(page).getByText(text)).toBeVisible();
+    // Told in the failure's colour, as its cross is, not in the green of a success.
+    await expect(shownPage(page).getByText(text)).toHaveCSS("color", "rgb(181, 48, 86)");
+    await expect(
+      shownPage(page).getByText("The camera is needed to scan the QR code.", { exact: false }),
+    ).toHaveCount(0);
+    await expect(
+      shownPage(page).getByRole("button", { name: "Enter the code manually", exact: true }),
+    ).toBeVisible();
+    if (error === "NotFoundError") {
+      await expect(page.getByText("Something went wrong. Please try again.")).toHaveCount(0, {
+        timeout: 6000,
+      });
+      await shootBoth(page, testInfo, "sensor-no-camera");
+    }
+  });
+}
 
 test("a door sensor needs an organisation; its code can only be scanned", async ({ page }, testInfo) => {
   await page.request.post("/api/v1/sessions", {

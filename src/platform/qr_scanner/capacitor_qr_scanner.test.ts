@@ -15,7 +15,7 @@ describe("the shell's QR scanner on the barcode plugin", () => {
     const session = scannerOn(plugin).start(null);
     const read: ScannedCode[] = [];
     session.codes.subscribe((code) => read.push(code));
-    expect(await session.permissionGranted).toBe(true);
+    expect(await session.started).toBe("started");
     await vi.waitFor(() => expect(plugin.listenerCount("barcodesScanned")).toBe(1));
 
     plugin.read("BREVANE:1", "BREVANE:2");
@@ -28,20 +28,26 @@ describe("the shell's QR scanner on the barcode plugin", () => {
   });
 
   it.each([
-    ["a refused camera", (plugin: FakeBarcodeScanner) => Object.assign(plugin, { answer: "denied" })],
+    [
+      "a refused camera",
+      (plugin: FakeBarcodeScanner) => Object.assign(plugin, { answer: "denied" }),
+      "permissionDenied",
+    ],
     [
       "a camera that was refused before",
       (plugin: FakeBarcodeScanner) => Object.assign(plugin, { camera: "denied" }),
+      "permissionDenied",
     ],
     [
       "a camera that cannot start",
       (plugin: FakeBarcodeScanner) => Object.assign(plugin, { startError: "busy" }),
+      "unavailable",
     ],
-  ])("reports %s as no permission, with no camera running", async (_case, setUp) => {
+  ])("reports %s, with no camera running", async (_case, setUp, outcome) => {
     const plugin = new FakeBarcodeScanner();
     setUp(plugin);
     const session = scannerOn(plugin).start(null);
-    expect(await session.permissionGranted).toBe(false);
+    expect(await session.started).toBe(outcome);
     expect(plugin.scanning).toBe(false);
     expect(document.body.classList.contains(SCANNER_ACTIVE_CLASS)).toBe(false);
     await vi.waitFor(() => expect(plugin.listenerCount("barcodesScanned")).toBe(0));

@@ -4,7 +4,7 @@ import type { BarcodesScannedEvent } from "@capacitor-mlkit/barcode-scanning";
 import { type Observable, Subject } from "rxjs";
 import { Log } from "../../core/log/log";
 import { sharedPluginEvent } from "../shared_plugin_event";
-import type { QrScanner, QrScanSession, ScannedCode } from "./qr_scanner";
+import type { CameraStart, QrScanner, QrScanSession, ScannedCode } from "./qr_scanner";
 
 /** The class that makes the page's background transparent over the camera (see the app's styles). */
 export const SCANNER_ACTIVE_CLASS = "barcode-scanner-active";
@@ -31,15 +31,15 @@ export class CapacitorQrScanner implements QrScanner {
     const codes = new Subject<ScannedCode>();
     let stopped = false;
     let stopCamera: (() => Promise<void>) | undefined;
-    const permissionGranted = (async () => {
+    const started = (async (): Promise<CameraStart> => {
       try {
         const { BarcodeScanner, LensFacing } = await this.load();
         let status = await BarcodeScanner.checkPermissions();
         if (status.camera !== "granted" && status.camera !== "limited") {
           status = await BarcodeScanner.requestPermissions();
         }
-        if (status.camera !== "granted" && status.camera !== "limited") return false;
-        if (stopped) return true;
+        if (status.camera !== "granted" && status.camera !== "limited") return "permissionDenied";
+        if (stopped) return "started";
         const reading = this.scans.subscribe({
           next: (event) => {
             if (stopped) return;
@@ -56,17 +56,17 @@ export class CapacitorQrScanner implements QrScanner {
         // No formats named: every format is read.
         await BarcodeScanner.startScan({ lensFacing: LensFacing.Back });
         if (stopped) await stopCamera();
-        return true;
+        return "started";
       } catch (error) {
         Log.w(`QR camera did not start: ${error instanceof Error ? error.message : String(error)}`);
         // A camera that failed to start leaves neither its listener nor a see-through page behind.
         await stopCamera?.().catch(() => {});
-        return false;
+        return "unavailable";
       }
     })();
     return {
       codes,
-      permissionGranted,
+      started,
       stop: async () => {
         if (stopped) return;
         stopped = true;

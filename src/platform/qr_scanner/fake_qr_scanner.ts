@@ -1,11 +1,11 @@
 // A scanner for tests: the test decides the permission answer and hands the camera its codes.
 import { Subject } from "rxjs";
-import type { QrScanner, QrScanSession, ScannedCode } from "./qr_scanner";
+import type { CameraStart, QrScanner, QrScanSession, ScannedCode } from "./qr_scanner";
 
 export class FakeQrScanner implements QrScanner {
   readonly previewBehindPage = false;
   /** The answer of the next camera start. */
-  granted = true;
+  answer: CameraStart = "started";
   started = 0;
   private running: { codes: Subject<ScannedCode>; stopped: boolean } | undefined;
 
@@ -15,7 +15,7 @@ export class FakeQrScanner implements QrScanner {
     this.running = run;
     return {
       codes: run.codes,
-      permissionGranted: Promise.resolve(this.granted),
+      started: Promise.resolve(this.answer),
       stop: async () => {
         run.stopped = true;
         run.codes.complete();

@@ -4,7 +4,7 @@ import type { QrScanner } from "./qr_scanner";
 import { WebQrScanner } from "./web_qr_scanner";
 
 export { FakeQrScanner } from "./fake_qr_scanner";
-export type { QrScanner, QrScanSession, ScannedCode } from "./qr_scanner";
+export type { CameraStart, QrScanner, QrScanSession, ScannedCode } from "./qr_scanner";
 
 let instance: QrScanner | undefined;
 

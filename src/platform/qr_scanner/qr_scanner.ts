@@ -6,12 +6,15 @@ export interface ScannedCode {
   readonly text: string | null;
 }
 
+/** How a camera start ended: running, or why not (the user is told which). */
+export type CameraStart = "started" | "permissionDenied" | "noCamera" | "unavailable";
+
 /** One run of the camera, from its start to `stop`. */
 export interface QrScanSession {
   /** What the camera reads, in order, until the session stops. */
   readonly codes: Observable<ScannedCode>;
-  /** True once the camera runs; false when the camera permission was refused or no camera could start. */
-  readonly permissionGranted: Promise<boolean>;
+  /** "started" once the camera runs; else whether the permission was refused, no camera found, or none started. */
+  readonly started: Promise<CameraStart>;
   /** Stops the camera; codes read afterwards are not delivered. */
   stop(): Promise<void>;
 }

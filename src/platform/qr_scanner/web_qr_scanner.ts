@@ -1,9 +1,17 @@
 // The browser's scanner: a code reader over getUserMedia, loaded the first time the camera opens.
 import { Subject } from "rxjs";
 import { Log } from "../../core/log/log";
-import type { QrScanner, QrScanSession, ScannedCode } from "./qr_scanner";
+import type { CameraStart, QrScanner, QrScanSession, ScannedCode } from "./qr_scanner";
 
 const BACK_CAMERA: MediaStreamConstraints = { video: { facingMode: "environment" }, audio: false };
+
+// getUserMedia's errors by name; any other (a camera in use elsewhere among them) started no camera.
+const FAILURES: Readonly<Record<string, CameraStart>> = {
+  NotAllowedError: "permissionDenied",
+  SecurityError: "permissionDenied",
+  NotFoundError: "noCamera",
+  OverconstrainedError: "noCamera",
+};
 
 export class WebQrScanner implements QrScanner {
   readonly previewBehindPage = false;
@@ -12,10 +20,10 @@ export class WebQrScanner implements QrScanner {
     const codes = new Subject<ScannedCode>();
     let stopped = false;
     let stopCamera: (() => void) | undefined;
-    const permissionGranted = (async () => {
+    const started = (async (): Promise<CameraStart> => {
       try {
         const { BrowserMultiFormatReader } = await import("@zxing/browser");
-        if (stopped) return false;
+        if (stopped) return "unavailable";
         const controls = await new BrowserMultiFormatReader().decodeFromConstraints(
           BACK_CAMERA,
           preview ?? undefined,
@@ -25,16 +33,16 @@ export class WebQrScanner implements QrScanner {
         );
         stopCamera = () => controls.stop();
         if (stopped) stopCamera();
-        return true;
+        return "started";
       } catch (error) {
-        // A refused permission (NotAllowedError), no camera (NotFoundError) or a camera in use elsewhere.
-        Log.w(`QR camera did not start: ${error instanceof Error ? error.name : String(error)}`);
-        return false;
+        const name = error instanceof Error ? error.name : String(error);
+        Log.w(`QR camera did not start: ${name}`);
+        return FAILURES[name] ?? "unavailable";
       }
     })();
     return {
       codes,
-      permissionGranted,
+      started,
       stop: async () => {
         if (stopped) return;
         stopped = true;

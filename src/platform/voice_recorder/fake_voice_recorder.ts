@@ -16,6 +16,8 @@ export class FakeVoiceRecorder implements VoiceRecorder {
   bytes: Uint8Array = new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3]);
   /** Set: `start` fails so. */
   startFailure: RecorderFailure | undefined;
+  /** Set: asking for the permission fails so, as opening a missing or held microphone does in a browser. */
+  requestFailure: RecorderFailure | undefined;
   readonly calls: string[] = [];
   readonly settings: RecordingSettings[] = [];
   private recordingSince: number | undefined;
@@ -29,6 +31,8 @@ export class FakeVoiceRecorder implements VoiceRecorder {
 
   async requestPermission(): Promise<boolean> {
     this.calls.push("requestPermission");
+    if (this.requestFailure !== undefined)
+      throw new RecorderStartError(this.requestFailure, this.requestFailure);
     this.granted = this.granted || this.grantOnRequest;
     return this.granted;
   }

@@ -21,7 +21,7 @@ export const RECORDING_SETTINGS: RecordingSettings = {
 };
 
 /** Why a recording could not start: the user is told which. */
-export type RecorderFailure = "noMicrophone" | "permissionDenied" | "unavailable";
+export type RecorderFailure = "noMicrophone" | "permissionDenied" | "busy" | "unavailable";
 
 export class RecorderStartError extends Error {
   constructor(
@@ -37,7 +37,10 @@ export class RecorderStartError extends Error {
 export interface VoiceRecorder {
   /** Whether the permission is granted now; the user is not asked. */
   hasPermission(): Promise<boolean>;
-  /** Asks the user when it has not been decided; whether it is granted. */
+  /**
+   * Asks the user when it has not been decided; whether it is granted. Where asking opens the microphone, a
+   * microphone that is missing or held elsewhere fails it with a `RecorderStartError` saying which.
+   */
   requestPermission(): Promise<boolean>;
   /** Starts recording; the file at `path` is written (replaced) by `stop`. Fails with a `RecorderStartError`. */
   start(path: string, settings: RecordingSettings): Promise<void>;

@@ -16,12 +16,14 @@ export function recordingMimeType(
   return MIME_TYPES.find((type) => isTypeSupported(type));
 }
 
-// getUserMedia's errors by name: no input device, a refusal, or a device it could not open.
+// getUserMedia's errors by name: no input device, a refusal, or a device that another program holds (the
+// browser could not read it). Any other is a microphone that could not be used.
 const FAILURES: Readonly<Record<string, RecorderFailure>> = {
   NotFoundError: "noMicrophone",
   OverconstrainedError: "noMicrophone",
   NotAllowedError: "permissionDenied",
   SecurityError: "permissionDenied",
+  NotReadableError: "busy",
 };
 
 function startError(error: unknown): RecorderStartError {
@@ -50,14 +52,18 @@ export class WebVoiceRecorder implements VoiceRecorder {
     }
   }
 
+  /** Opens the microphone (the browser asks first) and lets it go; only a refusal answers false. */
   async requestPermission(): Promise<boolean> {
+    let stream: MediaStream;
     try {
-      const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-      for (const track of stream.getTracks()) track.stop();
-      return true;
-    } catch {
-      return false;
+      stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    } catch (error) {
+      const refusal = startError(error);
+      if (refusal.failure === "permissionDenied") return false;
+      throw refusal;
     }
+    for (const track of stream.getTracks()) track.stop();
+    return true;
   }
 
   async start(path: string, settings: RecordingSettings): Promise<void> {

@@ -18,6 +18,7 @@ const LOCATION_SERVICE_STAGE = "_locationServiceStage";
 const FIREBASE_TOKEN = "_userFirebaseTokenKey";
 const TAB_INDEX = "_tabIndex";
 const ASSISTANT_PANEL_SHOWN = "_showAiAssistantPanel";
+const ASSISTANT_UNSENT_QUESTIONS = "_assistantUnsentQuestions";
 const WIFI_SSID = "_wifiCredentials__ssid";
 const WIFI_PASSWORD = "_wifiCredentials__password";
 const SENT_LOGS = "_sentLogs_";
@@ -193,6 +194,19 @@ export class PreferencesService {
 
   getIsAssistantAIPanelShown(): boolean {
     return this.prefs.getBool(ASSISTANT_PANEL_SHOWN) ?? true;
+  }
+
+  /** The assistant questions the cloud never took, with the account that asked them, as JSON. */
+  setAssistantUnsentQuestions(json: string): Promise<boolean> {
+    return this.prefs.setString(ASSISTANT_UNSENT_QUESTIONS, json);
+  }
+
+  getAssistantUnsentQuestions(): string | undefined {
+    return this.prefs.getString(ASSISTANT_UNSENT_QUESTIONS);
+  }
+
+  removeAssistantUnsentQuestions(): Promise<boolean> {
+    return this.prefs.remove(ASSISTANT_UNSENT_QUESTIONS);
   }
 
   /** Whether a Wi-Fi password can be remembered: only where the platform has a protected store. */

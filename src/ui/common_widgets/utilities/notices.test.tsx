@@ -25,6 +25,17 @@ describe("ScanningStatusWidget", () => {
     expect(container.querySelector<HTMLElement>(".scanning-status__circle")?.dataset.outcome).toBe(mark);
   });
 
+  it.each([
+    [{ outcome: false }, "var(--color-scanning-failure)"],
+    [{ outcome: false, retry: true }, "var(--color-scanning-failure)"],
+    [{ outcome: false, waiting: true }, "var(--color-scanning-message)"],
+    [{ outcome: true }, "var(--color-scanning-message)"],
+    [{ busy: true, outcome: false }, "var(--color-scanning-message)"],
+  ])("%j tells its message in %s", (props, color) => {
+    const { container } = render(<ScanningStatusWidget message="No camera was found." {...props} />);
+    expect(container.querySelector<HTMLElement>(".scanning-status__message")?.style.color).toBe(color);
+  });
+
   it("keeps an empty message line and shows the action only with the action flag", () => {
     const onAction = vi.fn();
     const { container, rerender } = render(

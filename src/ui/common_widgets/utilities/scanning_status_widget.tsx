@@ -68,7 +68,15 @@ export function ScanningStatusWidget({
       <div style={{ height: h(30) }} />
       <p
         className="scanning-status__message"
-        style={{ ...appTextTheme.titleSmall, fontWeight: 400, color: "var(--color-scanning-message)" }}
+        style={{
+          ...appTextTheme.titleSmall,
+          fontWeight: 400,
+          // A failure is not told in the colour that a success is.
+          color:
+            mark.fill === "var(--color-secondary)"
+              ? "var(--color-scanning-failure)"
+              : "var(--color-scanning-message)",
+        }}
       >
         {message ?? ""}
       </p>

@@ -386,6 +386,8 @@ export class AppBloc extends BaseBloc {
     for (const bloc of blocs) bloc.dispose();
     this.loggedOut.next(false);
     await this.setAuthenticated(false);
+    // The account's questions that never reached the cloud stay with it, not on the phone.
+    await this.prefs.removeAssistantUnsentQuestions();
     try {
       await DioClient.instance.clearCookies();
     } catch (error) {

@@ -12,6 +12,7 @@ import { installBlocServices } from "../../../../test_support/bloc_test_support"
 import { CircleStatus } from "../../../animations/circle_status";
 import { AssistantChatBloc, type ChatState } from "./assistant_chat_bloc";
 import { HoldToRecord } from "./hold_to_record";
+import { PreferencesUnsentQuestions } from "./unsent_questions";
 
 const ZONE = "America/Sao_Paulo";
 
@@ -35,6 +36,8 @@ interface Setup {
 }
 
 let log: MemoryLogStore;
+/** The signed-in account whose unsent questions the page keeps. */
+let username: string | undefined;
 
 async function makeBloc({ api = {}, polls = [{ status: "completed", text: "It is 24 °C." }] }: Setup = {}) {
   const services = await installBlocServices({
@@ -43,6 +46,7 @@ async function makeBloc({ api = {}, polls = [{ status: "completed", text: "It is
     ...api,
   });
   log = services.log;
+  username = "ana@example.com";
   let turn = 0;
   const queryRun = vi.fn(async (_runId: string) => {
     const answer = polls[Math.min(turn++, polls.length - 1)];
@@ -55,11 +59,16 @@ async function makeBloc({ api = {}, polls = [{ status: "completed", text: "It is
     hasMicrophonePermission: true,
     services: { recorder: new FakeVoiceRecorder(files), files, wait },
   });
-  const bloc = new AssistantChatBloc({ queryRun, wait, files, recording });
+  const unsent = new PreferencesUnsentQuestions(() => username);
+  const bloc = new AssistantChatBloc({ queryRun, wait, files, recording, unsent });
   const seen: ChatState[] = [];
   bloc.stateStream.subscribe((state) => seen.push(state));
-  return { bloc, queryRun, seen };
+  /** The page opened again over the same cloud and phone. */
+  const reopen = () => new AssistantChatBloc({ queryRun, wait, files, recording, unsent });
+  return { bloc, queryRun, seen, reopen };
 }
+
+const unsentTexts = (bloc: AssistantChatBloc) => bloc.state.unsentQuestions.map((question) => question.text);
 
 const texts = (state: ChatState) => (state.messages ?? []).map((item) => [item.role, item.text]);
 
@@ -172,20 +181,22 @@ describe("AssistantChatBloc runId and loadingStatus", () => {
     bloc.textChanged("Second");
     expect(bloc.canSend).toBe(true);
     expect(texts(bloc.state).at(-1)).toEqual(["user", "First"]);
-    expect(bloc.state.failedQuestion?.message).toBe(unsent ? bloc.state.messages?.at(-1) : undefined);
+    expect(bloc.state.unsentQuestions.map((question) => question.message)).toEqual(
+      unsent ? [bloc.state.messages?.at(-1)] : [],
+    );
   });
 
   it("sends a failed question's text again from its bubble, and answers it", async () => {
     const send = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue("run_2");
     const { bloc } = await makeBloc({ api: { sendRequestIndoorClimateAssistant: send } });
     await ask(bloc, " Is it cold tonight? ");
-    expect(bloc.state.failedQuestion?.text).toBe(" Is it cold tonight? ");
+    expect(unsentTexts(bloc)).toEqual([" Is it cold tonight? "]);
     // A reload of the conversation keeps the question the cloud never heard.
     await bloc.loadMessages();
     expect(texts(bloc.state)).toEqual([["user", "Is it cold tonight?"]]);
-    void bloc.retryFailedQuestion();
+    void bloc.retryFailedQuestion(bloc.state.unsentQuestions[0]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(bloc.state.failedQuestion).toBeUndefined();
+    expect(unsentTexts(bloc)).toEqual([]);
     expect(send.mock.calls.map((call) => call[0])).toEqual([
       " Is it cold tonight? ",
       " Is it cold tonight? ",
@@ -195,7 +206,6 @@ describe("AssistantChatBloc runId and loadingStatus", () => {
       ["user", "Is it cold tonight?"],
       ["assistant", "It is 24 °C."],
     ]);
-    expect(bloc.state.failedQuestion).toBeUndefined();
   });
 
   it("keeps polling a question being answered when a reload of the conversation fails", async () => {
@@ -204,14 +214,15 @@ describe("AssistantChatBloc runId and loadingStatus", () => {
       api: { getMessagesIndoorClimateAssistant: load },
       polls: [{ status: "queued" }, { status: "in_progress" }, { status: "completed", text: "Done." }],
     });
+    await bloc.loadMessages();
     await ask(bloc, "Hello");
     load.mockRejectedValueOnce(new Error("503"));
     await bloc.loadMessages();
     expect(toasts()).toEqual(["Something went wrong. Please try again."]);
-    expect([bloc.state.runId, bloc.state.loadingStatus, bloc.state.failedQuestion]).toEqual([
+    expect([bloc.state.runId, bloc.state.loadingStatus, bloc.state.unsentQuestions]).toEqual([
       "run_1",
       CircleStatus.Running,
-      undefined,
+      [],
     ]);
     await vi.advanceTimersByTimeAsync(2000);
     expect(texts(bloc.state)).toEqual([
@@ -227,7 +238,7 @@ describe("AssistantChatBloc runId and loadingStatus", () => {
     await ask(bloc, "Hello");
     await vi.advanceTimersByTimeAsync(1000);
     await bloc.loadMessages();
-    expect(bloc.state.failedQuestion).toBeUndefined();
+    expect(bloc.state.unsentQuestions).toEqual([]);
   });
 });
 
@@ -335,20 +346,36 @@ describe("AssistantChatBloc conversation", () => {
     expect(seen.find((state) => state.messages !== undefined)?.messages).toHaveLength(1);
   });
 
-  it("after a failed load shows an empty list and still sends the start prompt", async () => {
+  it("says a first load failed, still sends the start prompt, and a retry loads the conversation", async () => {
+    const load = vi.fn(async () => [message(10, "assistant", "Earlier answer")]);
+    load.mockRejectedValueOnce(new Error("500"));
     const send = vi.fn(async () => "run_1");
-    const { bloc } = await makeBloc({
-      api: {
-        getMessagesIndoorClimateAssistant: vi.fn(async () => Promise.reject(new Error("502"))),
-        sendRequestIndoorClimateAssistant: send,
-      },
+    const { bloc, seen } = await makeBloc({
+      api: { getMessagesIndoorClimateAssistant: load, sendRequestIndoorClimateAssistant: send },
     });
-    await bloc.start("Hello");
+    const started = bloc.start("Hello");
+    await vi.advanceTimersByTimeAsync(0);
+    // The failure replaces the loading circle; the prompt goes out all the same.
+    expect(seen.some((state) => state.loadFailed && state.messages === undefined)).toBe(true);
+    await started;
     expect(send).toHaveBeenCalledTimes(1);
-    expect(texts(bloc.state)).toEqual([
-      ["user", "Hello"],
-      ["assistant", "It is 24 °C."],
+    expect([bloc.state.loadFailed, texts(bloc.state)]).toEqual([
+      true,
+      [
+        ["user", "Hello"],
+        ["assistant", "It is 24 °C."],
+      ],
     ]);
+    expect(toasts()).toEqual([]);
+
+    const retry = bloc.loadMessages();
+    expect(bloc.state.loadFailed).toBe(false);
+    await retry;
+    expect([bloc.state.loadFailed, texts(bloc.state)]).toEqual([false, [["assistant", "Earlier answer"]]]);
+    // Once the conversation is there, a failed reload keeps it and only says so.
+    load.mockRejectedValueOnce(new Error("500"));
+    await bloc.loadMessages();
+    expect([bloc.state.loadFailed, texts(bloc.state)]).toEqual([false, [["assistant", "Earlier answer"]]]);
     expect(toasts()).toEqual(["Something went wrong. Please try again."]);
   });
 
@@ -373,5 +400,68 @@ describe("AssistantChatBloc conversation", () => {
     answer(runAnswer({ status: "completed", text: "late" }));
     await vi.advanceTimersByTimeAsync(0);
     expect(texts(bloc.state)).toEqual([["user", "Hello"]]);
+  });
+});
+
+describe("AssistantChatBloc unsent questions", () => {
+  const failOnce = () => vi.fn().mockRejectedValueOnce(new Error("500")).mockResolvedValue("run_2");
+
+  it("keeps an unsent question for a later page until its retry is taken", async () => {
+    const send = failOnce();
+    const earlier = message(5, "assistant", "Earlier answer");
+    const { bloc, reopen } = await makeBloc({
+      api: {
+        sendRequestIndoorClimateAssistant: send,
+        getMessagesIndoorClimateAssistant: vi.fn(async () => [earlier]),
+      },
+    });
+    await bloc.start();
+    await ask(bloc, " Is it cold tonight? ");
+    bloc.dispose();
+
+    const later = reopen();
+    expect(unsentTexts(later)).toEqual([" Is it cold tonight? "]);
+    await later.start();
+    // After the cloud's conversation, at the time it was asked, with its mark.
+    expect(texts(later.state)).toEqual([
+      ["assistant", "Earlier answer"],
+      ["user", "Is it cold tonight?"],
+    ]);
+    expect(later.state.messages?.at(-1)).toBe(later.state.unsentQuestions[0].message);
+    void later.retryFailedQuestion(later.state.unsentQuestions[0]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(send.mock.calls.map((call) => call[0])).toEqual([
+      " Is it cold tonight? ",
+      " Is it cold tonight? ",
+    ]);
+    expect(texts(later.state).at(-1)).toEqual(["assistant", "It is 24 °C."]);
+    later.dispose();
+    expect(unsentTexts(reopen())).toEqual([]);
+  });
+
+  it("learns a closed page's question's fate without losing a newer page's", async () => {
+    let fail: (error: Error) => void = () => {};
+    const send = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
+      .mockRejectedValueOnce(new Error("500"));
+    const { bloc, reopen } = await makeBloc({ api: { sendRequestIndoorClimateAssistant: send } });
+    await ask(bloc, "First");
+    bloc.dispose();
+    const newer = reopen();
+    await ask(newer, "Second");
+    fail(new Error("timed out"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(unsentTexts(reopen())).toEqual(["Second", "First"]);
+  });
+
+  it.each([
+    ["another account", () => (username = "bo@example.com")],
+    ["no account", () => (username = undefined)],
+  ])("shows none of them to %s", async (_case, switchAccount) => {
+    const { bloc, reopen } = await makeBloc({ api: { sendRequestIndoorClimateAssistant: failOnce() } });
+    await ask(bloc, "Mine");
+    switchAccount();
+    expect(unsentTexts(reopen())).toEqual([]);
   });
 });

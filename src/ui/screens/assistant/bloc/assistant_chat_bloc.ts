@@ -19,6 +19,9 @@ import { answerText, messagesText, textSize } from "./chat_log_text";
 import { type ChatRole, localMessage, sortedMessages } from "./chat_messages";
 import { HoldToRecord } from "./hold_to_record";
 import { gzipRecording } from "./recording_gzip";
+import { PreferencesUnsentQuestions, type Question, type UnsentQuestionStore } from "./unsent_questions";
+
+export type { Question } from "./unsent_questions";
 
 /** `runId` while a question is on its way and its run id has not arrived. */
 export const RUN_PENDING = "running";
@@ -39,14 +42,10 @@ export interface ChatState {
   readonly input: QuestionInput;
   /** Counts the requests to scroll the list to its end. */
   readonly scrollRequests: number;
-  /** The last question that went wrong: its bubble is marked and can send the same text again. */
-  readonly failedQuestion: Question | undefined;
-}
-
-/** A question of this phone: its bubble and the text as typed or transcribed. */
-export interface Question {
-  readonly message: IndoorClimateAssistant;
-  readonly text: string;
+  /** Questions the cloud never took: their bubbles are marked and can send the same text again. */
+  readonly unsentQuestions: readonly Question[];
+  /** No load of the stored conversation has succeeded yet and the last one failed. */
+  readonly loadFailed: boolean;
 }
 
 export interface ChatServices {
@@ -57,6 +56,8 @@ export interface ChatServices {
   files?: FileSystem;
   /** The page's microphone; the chat starts out assuming the permission. */
   recording?: HoldToRecord;
+  /** Where questions the cloud never took are kept until they are sent. */
+  unsent?: UnsentQuestionStore;
 }
 
 const realServices: ChatServices = {
@@ -71,23 +72,30 @@ const INITIAL: ChatState = {
   loadingStatus: CircleStatus.Hidden,
   input: EMPTY_INPUT,
   scrollRequests: 0,
-  failedQuestion: undefined,
+  unsentQuestions: [],
+  loadFailed: false,
 };
 
 export class AssistantChatBloc extends BaseBloc {
   /** The phone's IANA zone, read once when the page is made, so that no question leaves without it. */
   readonly timezone: string = getTimeZoneSource().currentTimeZoneName();
-  private readonly subject = new BehaviorSubject<ChatState>(INITIAL);
+  private readonly subject: BehaviorSubject<ChatState>;
   private closed = false;
+  private hasLoaded = false;
   /** The question on its way, until its answer arrives. */
   private pendingQuestion: Question | undefined;
+  /** An unsent question sent again: kept on the phone until the cloud takes it. */
+  private resentQuestion: Question | undefined;
   readonly recording: HoldToRecord;
   private readonly files: FileSystem;
+  private readonly unsent: UnsentQuestionStore;
 
   constructor(private readonly services: ChatServices = realServices) {
     super();
     this.recording = services.recording ?? new HoldToRecord({ hasMicrophonePermission: true });
     this.files = services.files ?? getFileSystem();
+    this.unsent = services.unsent ?? new PreferencesUnsentQuestions();
+    this.subject = new BehaviorSubject<ChatState>({ ...INITIAL, unsentQuestions: this.unsent.read() });
   }
 
   get stateStream(): Observable<ChatState> {
@@ -113,7 +121,7 @@ export class AssistantChatBloc extends BaseBloc {
    * conversation, and the prompt it was opened with.
    */
   async start(prompt?: string, path?: string): Promise<void> {
-    await this.recording.initialize().catch((error) => Log.e(`microphone set-up failed: ${String(error)}`));
+    await this.recording.initialize();
     if (this.closed) return;
     if (path !== undefined && path !== "") await this.sendAudioRequestIndoorClimateAssistant(path);
     if (this.closed) return;
@@ -122,33 +130,44 @@ export class AssistantChatBloc extends BaseBloc {
       this.update({ input: changedInput(this.state.input, prompt), loadingStatus: CircleStatus.Running });
       this.update({ isSending: true });
     }
-    await this.loadMessages({ atStart: true });
+    await this.loadMessages();
     if (!withPrompt || this.closed) return;
     this.update({ isSending: false });
     await this.sendRequest();
   }
 
-  /** Loads the stored conversation; `atStart` a failure empties the list so that questions still go out. */
-  async loadMessages({ atStart = false } = {}): Promise<void> {
+  /**
+   * Loads the stored conversation. Until a load has succeeded a failure is shown in the list with a retry
+   * (questions still go out meanwhile); afterwards a failed reload keeps the list and only says so.
+   */
+  async loadMessages(): Promise<void> {
+    if (this.state.loadFailed) this.update({ loadFailed: false });
     let loaded: IndoorClimateAssistant[];
     try {
       loaded = await this.api.getMessagesIndoorClimateAssistant();
     } catch (error) {
       Log.e(`loadMessages failed: ${String(error)}`);
-      if (atStart) {
-        this.update({ messages: [] });
-        this.fail();
-      } else {
-        // A later reload keeps the list as it was, and a question still being answered goes on.
+      if (this.hasLoaded) {
+        // A question still being answered goes on.
         void showToast(AppLocalizations.instance.tr("generic_error"));
+        return;
       }
+      const unsent = this.unsentMessages();
+      this.update({
+        loadFailed: true,
+        messages: this.state.messages ?? (unsent.length === 0 ? undefined : unsent),
+      });
       return;
     }
+    this.hasLoaded = true;
     Log.d(`User received the messages from assistant: ${messagesText(loaded)}`);
-    // The cloud never heard a failed question: it stays at the end, with its mark, so its text is not lost.
-    const failed = this.state.failedQuestion?.message;
-    this.update({ messages: [...sortedMessages(loaded), ...(failed === undefined ? [] : [failed])] });
+    // The cloud never heard the unsent questions: they stay, with their marks, so their texts are not lost.
+    this.update({ messages: [...sortedMessages(loaded), ...this.unsentMessages()], loadFailed: false });
     this.requestScroll();
+  }
+
+  private unsentMessages(): IndoorClimateAssistant[] {
+    return this.state.unsentQuestions.map((question) => question.message);
   }
 
   textChanged(text: string): void {
@@ -171,13 +190,13 @@ export class AssistantChatBloc extends BaseBloc {
     await this.postQuestion(text);
   }
 
-  /** Sends the failed question's text again from its own bubble, which loses its mark. */
-  async retryFailedQuestion(): Promise<void> {
-    const question = this.state.failedQuestion;
-    const { runId, isSending } = this.state;
-    if (question === undefined || runId !== "" || isSending) return;
+  /** Sends an unsent question's text again from its own bubble, which loses its mark. */
+  async retryFailedQuestion(question: Question): Promise<void> {
+    const { runId, isSending, unsentQuestions } = this.state;
+    if (!unsentQuestions.includes(question) || runId !== "" || isSending) return;
     this.pendingQuestion = question;
-    this.update({ failedQuestion: undefined, isSending: true });
+    this.resentQuestion = question;
+    this.update({ unsentQuestions: unsentQuestions.filter((other) => other !== question), isSending: true });
     await this.postQuestion(question.text);
   }
 
@@ -192,14 +211,15 @@ export class AssistantChatBloc extends BaseBloc {
       this.fail();
       return;
     }
+    // Taken even when the page has closed meanwhile: it must not come back as unsent.
+    this.questionTaken();
     if (this.closed) return;
     await this.runStarted(runId ?? "");
   }
 
   /** A question's run id has arrived: the status follows it, then the run is polled. */
   protected async runStarted(runId: string): Promise<void> {
-    // The cloud has taken (and stored) the question: a run that fails later does not make it unsent.
-    this.pendingQuestion = undefined;
+    this.questionTaken();
     this.update({
       runId,
       loadingStatus: runId === "" ? CircleStatus.Hidden : CircleStatus.Running,
@@ -207,6 +227,14 @@ export class AssistantChatBloc extends BaseBloc {
     });
     Log.d(`User received the request runId: ${runId}`);
     await this.loadingRunID();
+  }
+
+  /** The cloud has taken (and stored) the question: a run that fails later does not make it unsent. */
+  private questionTaken(): void {
+    if (this.resentQuestion !== undefined && this.resentQuestion === this.pendingQuestion)
+      this.unsent.remove(this.resentQuestion);
+    this.pendingQuestion = undefined;
+    this.resentQuestion = undefined;
   }
 
   /** Asks for the pending run once a second until it is completed or the page has closed. */
@@ -281,10 +309,18 @@ export class AssistantChatBloc extends BaseBloc {
 
   /** A question that went wrong: the status says so and the chat takes questions again. */
   protected fail(): void {
-    const failedQuestion = this.pendingQuestion ?? this.state.failedQuestion;
+    const question = this.pendingQuestion;
     this.pendingQuestion = undefined;
-    if (!this.closed)
-      this.update({ loadingStatus: CircleStatus.Failed, runId: "", isSending: false, failedQuestion });
+    this.resentQuestion = undefined;
+    if (question !== undefined) {
+      this.unsent.add(question);
+      this.update({
+        unsentQuestions: [...this.state.unsentQuestions.filter((other) => other !== question), question],
+      });
+      // Its mark shows under the bubble, below what the list showed.
+      this.requestScroll();
+    }
+    if (!this.closed) this.update({ loadingStatus: CircleStatus.Failed, runId: "", isSending: false });
     void showToast(AppLocalizations.instance.tr("generic_error"));
   }
 

@@ -1,6 +1,7 @@
 // Hold-to-record: a press records into the one recording file of the temporary folder, the release stops
 // it and tells how long it ran. The first press without the permission only asks for it. A press shorter
-// than a second gives a hint instead of a recording.
+// than a second gives a hint instead of a recording. A set-up that failed (the file system's file did not
+// load) is tried again by the next press.
 import { BehaviorSubject, type Observable } from "rxjs";
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { Log } from "../../../../core/log/log";
@@ -42,10 +43,18 @@ function realServices(): RecordingServices {
   };
 }
 
+function failureOf(error: unknown): RecorderFailure {
+  return error instanceof RecorderStartError ? error.failure : "unavailable";
+}
+
 export class HoldToRecord {
   private readonly subject: BehaviorSubject<RecordingState>;
   private readonly services: RecordingServices;
   private filePath: string | undefined;
+  private setUp: Promise<boolean> | undefined;
+  /** Counts the presses; `heldPress` is the one still held (0 once released). */
+  private presses = 0;
+  private heldPress = 0;
   private disposed = false;
 
   constructor({
@@ -77,22 +86,59 @@ export class HoldToRecord {
     return this.state.recordingStartedAt !== undefined;
   }
 
-  /** Reads the permission without asking and finds the recording file. */
-  async initialize(): Promise<void> {
+  /**
+   * Reads the permission without asking and finds the recording file; whether both are done. It never
+   * fails: a failure is logged and the next call (the next press) tries again.
+   */
+  initialize(): Promise<boolean> {
+    this.setUp ??= this.readSetUp().then(
+      () => true,
+      (error) => {
+        Log.e(`microphone set-up failed: ${String(error)}`);
+        this.setUp = undefined;
+        return false;
+      },
+    );
+    return this.setUp;
+  }
+
+  private async readSetUp(): Promise<void> {
     const granted = await this.services.recorder.hasPermission().catch(() => false);
-    this.filePath = joinPath(await this.services.files.temporaryPath(), RECORDING_FILE);
+    const folder = await this.services.files.temporaryPath();
+    this.filePath = joinPath(folder, RECORDING_FILE);
     this.update({ hasMicrophonePermission: granted });
   }
 
-  /** The press. Before the file is known it does nothing. */
+  /** The press. Before the set-up is done it waits for it (trying it again when it failed). */
   async startRecordRequest(): Promise<void> {
-    if (this.isRecording || this.filePath === undefined) return;
+    if (this.isRecording) return;
+    const press = ++this.presses;
+    this.heldPress = press;
     if (this.state.failure !== undefined) this.update({ failure: undefined });
-    if (this.state.hasMicrophonePermission) {
-      await this.startRecording(this.filePath);
+    if (this.filePath === undefined && !(await this.initialize())) {
+      this.update({ failure: "unavailable" });
       return;
     }
-    const granted = await this.services.recorder.requestPermission().catch(() => false);
+    // Let go while the set-up ran: nothing to record.
+    const path = this.filePath;
+    if (this.heldPress !== press || path === undefined || this.isRecording || this.disposed) return;
+    if (this.state.hasMicrophonePermission) {
+      await this.startRecording(path);
+      return;
+    }
+    await this.askPermission();
+  }
+
+  /** Asks for the microphone; the answer (granted, refused, none found, held elsewhere) picks what is said. */
+  private async askPermission(): Promise<void> {
+    let granted: boolean;
+    try {
+      granted = await this.services.recorder.requestPermission();
+    } catch (error) {
+      Log.e(`microphone permission failed: ${String(error)}`);
+      this.update({ failure: failureOf(error) });
+      return;
+    }
     if (granted) this.update({ hasMicrophonePermission: true });
     else void showToast(AppLocalizations.instance.tr("microphone_permission_needed"));
   }
@@ -107,7 +153,7 @@ export class HoldToRecord {
     } catch (error) {
       Log.e(`recording failed to start: ${String(error)}`);
       // Nothing records: the recording face goes and the user is told why instead.
-      const failure = error instanceof RecorderStartError ? error.failure : "unavailable";
+      const failure = failureOf(error);
       this.update({
         recordingStartedAt: undefined,
         failure,
@@ -121,6 +167,7 @@ export class HoldToRecord {
    * undefined, with the "hold_to_record" hint (not repeated within 2 s).
    */
   async stopRecordRequest(): Promise<number | undefined> {
+    this.heldPress = 0;
     Log.i(`isRecording: ${this.isRecording}`);
     if (!this.isRecording) return undefined;
     const duration = await this.stopRecording();
@@ -131,6 +178,7 @@ export class HoldToRecord {
 
   /** A press that slid off: stops, and nothing is sent or hinted. */
   async cancelRecordRequest(): Promise<void> {
+    this.heldPress = 0;
     if (this.isRecording) await this.stopRecording();
   }
 

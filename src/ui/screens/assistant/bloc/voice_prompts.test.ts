@@ -192,6 +192,21 @@ describe("spoken questions in the chat", () => {
   });
 
   it.each([
+    ["no microphone", "noMicrophone"],
+    ["a microphone held by another app", "busy"],
+  ] as const)(
+    "the first press without the permission, finding %s, says so and keeps the permission unknown",
+    async (_, failure) => {
+      const { bloc, recorder } = await chatWith({}, { granted: false });
+      recorder.requestFailure = failure;
+      await hold(bloc, 1200);
+      expect(bloc.recording.state).toMatchObject({ failure, hasMicrophonePermission: false });
+      expect(toasts()).toEqual([]);
+      expect(recorder.calls).toEqual(["requestPermission"]);
+    },
+  );
+
+  it.each([
     ["noMicrophone", true],
     ["permissionDenied", false],
     ["unavailable", true],
@@ -245,16 +260,28 @@ describe("spoken questions in the chat", () => {
     expect(recorder.calls.at(-1)).toBe("dispose");
   });
 
-  it("a press before the recording file is known does nothing", async () => {
+  it.each([
+    ["held", [`start ${FILE}`]],
+    ["let go", []],
+  ])("a press %s while the recording file is looked up records only while held", async (how, calls) => {
     const mic = microphone();
+    let folderFound: (path: string) => void = () => {};
+    vi.spyOn(mic.files, "temporaryPath").mockReturnValueOnce(
+      new Promise<string>((resolve) => {
+        folderFound = resolve;
+      }),
+    );
     const recording = new HoldToRecord({ hasMicrophonePermission: true, services: mic.services });
-    await recording.startRecordRequest();
-    expect([recording.isRecording, mic.recorder.calls]).toEqual([false, []]);
+    const pressed = recording.startRecordRequest();
+    if (how === "let go") await recording.stopRecordRequest();
+    folderFound("/data/user/0/app/cache");
+    await pressed;
+    expect([recording.isRecording, mic.recorder.calls]).toEqual([how === "held", calls]);
   });
 });
 
 describe("the home assistant panel", () => {
-  async function panel() {
+  async function panel({ setUp = true } = {}) {
     await installBlocServices({});
     const goToAssistantAIScreen = vi.fn(async () => undefined);
     vi.spyOn(NavigationService, "get").mockReturnValue({
@@ -264,7 +291,7 @@ describe("the home assistant panel", () => {
     const bloc = new AssistantPanelBloc(
       new HoldToRecord({ hasMicrophonePermission: false, services: mic.services }),
     );
-    await bloc.recording.initialize();
+    if (setUp) await bloc.recording.initialize();
     return { bloc, goToAssistantAIScreen, ...mic };
   }
 
@@ -288,6 +315,19 @@ describe("the home assistant panel", () => {
     await hold(bloc, ms);
     expect(goToAssistantAIScreen.mock.calls).toEqual(opened);
     expect(toasts()).toEqual(ms < 1000 ? ["Hold the microphone while you speak"] : []);
+  });
+
+  it("sets up again at the next press when the file system's file did not load, and records", async () => {
+    const { bloc, goToAssistantAIScreen, files } = await panel({ setUp: false });
+    vi.spyOn(files, "temporaryPath").mockRejectedValueOnce(
+      new TypeError("Failed to fetch dynamically imported module: http://127.0.0.1/assets/web-1.js"),
+    );
+    // As the panel starts it: not awaited, so a failure must not escape.
+    void bloc.recording.initialize();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.recording.path).toBeUndefined();
+    await hold(bloc, 1500);
+    expect(goToAssistantAIScreen.mock.calls).toEqual([[{ path: FILE }]]);
   });
 
   it("deletes the recording file when it goes", async () => {

@@ -50,8 +50,10 @@ export function AssistantChatWidget({ bloc, start }: AssistantChatWidgetProps) {
         messages={state.messages}
         userName={signedInUserName()}
         scrollRequests={state.scrollRequests}
-        failedMessage={state.failedQuestion?.message}
-        onRetry={() => void bloc.retryFailedQuestion()}
+        unsentQuestions={state.unsentQuestions}
+        onRetry={(question) => void bloc.retryFailedQuestion(question)}
+        loadFailed={state.loadFailed}
+        onReload={() => void bloc.loadMessages()}
       />
       <RecordingFailureNotice failure={recording.failure} />
       <ChatInputRow

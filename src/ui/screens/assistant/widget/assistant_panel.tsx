@@ -6,7 +6,7 @@ import { useLastingEffect } from "../../base/use_lasting_effect";
 import { useStream } from "../../base/use_stream";
 import { AssistantPanelBloc } from "../bloc/assistant_panel_bloc";
 import { SendArrow } from "./chat_input_row";
-import { MicrophoneButton, RecordingFace } from "./microphone_button";
+import { MicrophoneButton, RecordingFace, RecordingFailureNotice } from "./microphone_button";
 import { QuestionField } from "./question_field";
 import "./assistant.css";
 
@@ -29,23 +29,26 @@ export function AssistantPanel({
   return (
     <section className="assistant-panel" aria-label={AppLocalizations.instance.tr("ai_assistant")}>
       <div className="assistant-panel__sheet">
-        <div className="assistant-panel__face" key={isRecording ? "recording" : "field"}>
-          {isRecording ? (
-            <RecordingFace onPressed={send} />
+        <RecordingFailureNotice failure={recording.failure} />
+        <div className="assistant-panel__row">
+          <div className="assistant-panel__face" key={isRecording ? "recording" : "field"}>
+            {isRecording ? (
+              <RecordingFace onPressed={send} />
+            ) : (
+              <QuestionField input={input} onChanged={(text) => bloc.textChanged(text)} onSubmitted={send} />
+            )}
+          </div>
+          {input.text !== "" ? (
+            <SendArrow onSend={send} />
           ) : (
-            <QuestionField input={input} onChanged={(text) => bloc.textChanged(text)} onSubmitted={send} />
+            <MicrophoneButton
+              state={recording}
+              onPress={() => void bloc.recording.startRecordRequest()}
+              onRelease={() => void bloc.stopRecordRequest()}
+              onCancel={() => void bloc.recording.cancelRecordRequest()}
+            />
           )}
         </div>
-        {input.text !== "" ? (
-          <SendArrow onSend={send} />
-        ) : (
-          <MicrophoneButton
-            state={recording}
-            onPress={() => void bloc.recording.startRecordRequest()}
-            onRelease={() => void bloc.stopRecordRequest()}
-            onCancel={() => void bloc.recording.cancelRecordRequest()}
-          />
-        )}
       </div>
       <div className="assistant-panel__inset" />
     </section>

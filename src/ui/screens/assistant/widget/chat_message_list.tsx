@@ -1,11 +1,14 @@
 // The chat's message area: a loading circle until the conversation is there, the assistant's mark and
-// "experimental" while it is empty, else the visible messages in time order.
+// "experimental" while it is empty, else the visible messages in time order. A conversation that did not load
+// says so with a retry, in place of the circle or above the questions asked meanwhile.
 import { memo, useEffect, useMemo, useRef } from "react";
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { IndoorClimateAssistant } from "../../../../data/net/models/response/indoor_climate_assistant";
+import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";
-import { a } from "../../../dimens/dimens";
+import { a, h, w } from "../../../dimens/dimens";
 import { svgPictureFromAsset } from "../../../theme/svg_picture";
+import type { Question } from "../bloc/assistant_chat_bloc";
 import { visibleMessages } from "../bloc/chat_messages";
 import { ASSISTANT_ICON, AssistantBubble, UserBubble } from "./chat_bubbles";
 
@@ -14,9 +17,12 @@ export interface ChatMessageListProps {
   readonly userName: string;
   /** Each change scrolls the list to its end after the next frame. */
   readonly scrollRequests: number;
-  /** The user's question that went wrong; its bubble offers to send it again. */
-  readonly failedMessage?: IndoorClimateAssistant;
-  readonly onRetry?: () => void;
+  /** Questions the cloud never took; their bubbles offer to send them again. */
+  readonly unsentQuestions?: readonly Question[];
+  readonly onRetry?: (question: Question) => void;
+  /** The conversation has not loaded yet and its last load failed. */
+  readonly loadFailed?: boolean;
+  readonly onReload?: () => void;
 }
 
 export const MessageBubble = memo(function MessageBubble({
@@ -44,12 +50,29 @@ function EmptyChat() {
   );
 }
 
+function LoadFailure({ onReload }: { readonly onReload?: () => void }) {
+  const l = AppLocalizations.instance;
+  return (
+    <div className="assistant-page__load-failed" role="alert">
+      <p>{l.tr("assistant_messages_load_failed")}</p>
+      <ActionRaisedRoundedButton
+        text={l.tr("try_again")}
+        onPressed={onReload}
+        width={w(180)}
+        height={h(40)}
+      />
+    </div>
+  );
+}
+
 export function ChatMessageList({
   messages,
   userName,
   scrollRequests,
-  failedMessage,
+  unsentQuestions = [],
   onRetry,
+  loadFailed = false,
+  onReload,
 }: ChatMessageListProps) {
   const list = useRef<HTMLDivElement>(null);
   const shown = useMemo(() => (messages === undefined ? undefined : visibleMessages(messages)), [messages]);
@@ -62,10 +85,16 @@ export function ChatMessageList({
     return () => cancelAnimationFrame(frame);
   }, [scrollRequests]);
 
-  if (shown === undefined) return <div className="assistant-page__center">{loadingCircle()}</div>;
-  if (shown.length === 0) return <EmptyChat />;
+  const failure = loadFailed && <LoadFailure onReload={onReload} />;
+  if (shown === undefined) return <div className="assistant-page__center">{failure || loadingCircle()}</div>;
+  if (shown.length === 0 && !loadFailed) return <EmptyChat />;
+  const retryOf = (message: IndoorClimateAssistant) => {
+    const question = unsentQuestions.find((unsent) => unsent.message === message);
+    return question === undefined || onRetry === undefined ? undefined : () => onRetry(question);
+  };
   return (
     <div className="assistant-page__messages" ref={list} role="log" aria-live="polite">
+      {failure}
       {shown.map((message, index) => (
         // Messages carry no id; their place in the time-ordered list names them.
         <MessageBubble
@@ -73,7 +102,7 @@ export function ChatMessageList({
           key={index}
           message={message}
           userName={userName}
-          onRetry={message === failedMessage ? onRetry : undefined}
+          onRetry={retryOf(message)}
         />
       ))}
     </div>

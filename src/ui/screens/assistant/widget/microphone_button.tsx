@@ -83,6 +83,7 @@ export function MicrophoneButton({ state, onPress, onRelease, onCancel }: Microp
 const FAILURE_TEXTS: Readonly<Record<RecorderFailure, string>> = {
   noMicrophone: "no_microphone_found",
   permissionDenied: "microphone_permission_needed",
+  busy: "microphone_busy",
   unavailable: "microphone_unavailable",
 };
 

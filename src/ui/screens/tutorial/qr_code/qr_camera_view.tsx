@@ -1,7 +1,7 @@
 // The camera page: the back camera's preview, with a square viewfinder unless told otherwise. The camera
 // starts once when the view appears and stops when it goes; what it reads goes to `onCode`.
 import { useRef } from "react";
-import { getQrScanner, type QrScanSession } from "../../../../platform/qr_scanner";
+import { type CameraStart, getQrScanner, type QrScanSession } from "../../../../platform/qr_scanner";
 import { useLastingEffect } from "../../base/use_lasting_effect";
 import "./qr_code.css";
 
@@ -10,7 +10,8 @@ export interface QrCameraViewProps {
   /** The session, handed over when the camera starts. */
   readonly onCreated: (session: QrScanSession) => void;
   readonly onCode: (text: string | null) => void;
-  readonly onPermissionRefused: () => void;
+  /** The camera did not start: refused, none found, or none could start. */
+  readonly onFailed: (failure: Exclude<CameraStart, "started">) => void;
 }
 
 export function QrCameraView(props: QrCameraViewProps) {
@@ -22,10 +23,13 @@ export function QrCameraView(props: QrCameraViewProps) {
     const session = scanner.start(scanner.previewBehindPage ? null : video.current);
     latest.current.onCreated(session);
     const subscription = session.codes.subscribe((code) => latest.current.onCode(code.text));
-    void session.permissionGranted.then((granted) => {
-      if (!granted) latest.current.onPermissionRefused();
+    let gone = false;
+    // A camera stopped because the view went before it started is no failure to show.
+    void session.started.then((outcome) => {
+      if (outcome !== "started" && !gone) latest.current.onFailed(outcome);
     });
     return () => {
+      gone = true;
       subscription.unsubscribe();
       void session.stop();
     };

@@ -164,17 +164,22 @@ describe("scanned code", () => {
     expect(shown().getByText("Insert the batteries into the sensor")).toBeDefined();
   });
 
-  it("shows the refused camera and returns to the scanning page", async () => {
-    scanner.granted = false;
-    await openCodePage();
-    fireEvent.click(shown().getByRole("button", { name: "Press to scan" }));
-    await settle();
-    expect(
-      shown().getByText("The camera is needed to scan the QR code. Allow it, or enter the code manually."),
-    ).toBeDefined();
-    expect(toastTexts()).toContain("Something went wrong. Please try again.");
-    expect(shown().queryByRole("button", { name: "Press to scan" })).toBeNull();
-  });
+  it.each([
+    ["permissionDenied", "The camera is needed to scan the QR code. Allow it, or enter the code manually."],
+    ["noCamera", "No camera was found to scan the QR code."],
+    ["unavailable", "The camera could not be started. Close other apps that use it and try again."],
+  ] as const)(
+    "shows a camera start that answered %s and returns to the scanning page",
+    async (answer, text) => {
+      scanner.answer = answer;
+      await openCodePage();
+      fireEvent.click(shown().getByRole("button", { name: "Press to scan" }));
+      await settle();
+      expect(shown().getByText(text)).toBeDefined();
+      expect(toastTexts()).toContain("Something went wrong. Please try again.");
+      expect(shown().queryByRole("button", { name: "Press to scan" })).toBeNull();
+    },
+  );
 
   it("shows the camera without a viewfinder in the Hovelle QR set-up", async () => {
     const bloc = new TutorialsScreenBloc();

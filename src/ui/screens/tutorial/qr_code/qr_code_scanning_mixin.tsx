@@ -5,7 +5,7 @@ import { type ReactNode, useCallback, useRef, useState } from "react";
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { Log } from "../../../../core/log/log";
 import { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
-import type { QrScanSession } from "../../../../platform/qr_scanner";
+import type { CameraStart, QrScanSession } from "../../../../platform/qr_scanner";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import { FormController } from "../../../common_widgets/texts/form";
 import { useLastingEffect } from "../../base/use_lasting_effect";
@@ -36,6 +36,13 @@ interface EntryState {
   readonly isCameraOpen: boolean;
   readonly statusText: string | undefined;
 }
+
+// What the status says when the camera did not start.
+const CAMERA_FAILURE_TEXTS: Readonly<Record<Exclude<CameraStart, "started">, string>> = {
+  permissionDenied: "need_camera_permission_for_scanning_the_qr_code",
+  noCamera: "no_camera_found",
+  unavailable: "camera_unavailable",
+};
 
 const START: EntryState = {
   autoValidate: false,
@@ -106,10 +113,8 @@ export function useQrCodeScanningMixin(host: QrCodeScanningHost): QrCodeScanning
     hostRef.current.startRegistration(text);
   };
 
-  const handleScanError = () => {
-    updateStatusOfProcess(false, texts.tr("need_camera_permission_for_scanning_the_qr_code"), {
-      isSucceed: false,
-    });
+  const handleScanError = (failure: Exclude<CameraStart, "started">) => {
+    updateStatusOfProcess(false, texts.tr(CAMERA_FAILURE_TEXTS[failure]), { isSucceed: false });
     void showToast(texts.tr("generic_error"));
     change({ isCameraOpen: false });
   };
@@ -170,7 +175,7 @@ export function useQrCodeScanningMixin(host: QrCodeScanningHost): QrCodeScanning
           qrController.current = session;
         }}
         onCode={onCode}
-        onPermissionRefused={handleScanError}
+        onFailed={handleScanError}
       />
     );
   } else if (state.isManualEntry) {
