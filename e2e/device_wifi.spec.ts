@@ -4,7 +4,7 @@ import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { openSignedIn, patchPod } from "./device_feature_support";
-import { shoot, type topRoute } from "./screen_shots";
+import { shoot, shootEveryLook, type topRoute } from "./screen_shots";
 
 const POD = "pod-living-zenith";
 const PAGE = `/device_wifi_page?deviceId=${POD}`;
@@ -114,7 +114,49 @@ for (const theme of ["light", "dark"] as const) {
     await shoot(page, testInfo, `device-wifi-error-${theme}`);
     expect((await hostReceived(page.request)).received.at(-1)?.method).toBe("BACK_TO_HOME_NETWORK");
 
+    // The return home closed the device's session: each button joins the device's network anew first.
+    const calls = async () => (await hostReceived(page.request)).received.map((call) => call.method);
+    const earlier = (await calls()).length;
     await route.getByRole("button", { name: "Select another network" }).click();
     await expect(networkRows(route)).toHaveText(["Office", "Home", "Cafe"]);
+    expect((await calls()).slice(earlier)).toEqual([
+      "INIT_DEVICE_WIFI_CONFIGURATION",
+      "CONNECT_TO_DEVICE_NETWORK",
+      "GET_WIFI_NETWORK_LIST",
+    ]);
   });
 }
+
+test("after a failed configuration, Try again gives the device the picked network in a new session", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  const route = await openPage(page, "light", {
+    failing: [{ method: "ENABLE_DEVICE_STATION_MODE", resource: "failed_configuring_brevane_wifi_network" }],
+  });
+  await expect(networkRows(route).first()).toBeVisible({ timeout: 10_000 });
+  await choose(page, route, "Home", "home-secret");
+  await expect(page.locator('section[data-route^="/tutorial"]')).toBeVisible({ timeout: 10_000 });
+  await page.goBack();
+  await expect(route.getByRole("status")).toHaveText("Could not configure the device's Wi-Fi network");
+  await shootEveryLook(page, testInfo, "device-wifi-failed");
+
+  // The device takes the network now; the host forgot the earlier session and the network it was given.
+  expect((await page.request.post("/__device/host/script", { data: { podId: POD } })).ok()).toBe(true);
+  await route.getByRole("button", { name: "Try again" }).click();
+  await expect(route.getByText("The device is connected")).toBeVisible({ timeout: 20_000 });
+  const { received, phoneOnDeviceNetwork } = await hostReceived(page.request);
+  expect(received.map((call) => call.method)).toEqual([
+    "INIT_DEVICE_WIFI_CONFIGURATION",
+    "CONNECT_TO_DEVICE_NETWORK",
+    "REWRITE_USER_ACCESS_POINT",
+    "RESET_DEVICE_PROFILES",
+    "ENABLE_DEVICE_STATION_MODE",
+    "BACK_TO_HOME_NETWORK",
+  ]);
+  expect(received[0].arguments.USER_WIFI_NETWORK_ACCESS_POINT).toEqual({
+    SSID: "Home",
+    PASSWORD: "home-secret",
+  });
+  expect(phoneOnDeviceNetwork).toBe(false);
+});

@@ -51,8 +51,23 @@ for (const theme of ["light", "dark"] as const) {
     await expect(setup.getByText("The typical price in your region is €0.23 (EUR)")).toBeVisible();
     await price.fill("");
     await expect(setup.getByRole("button", { name: "Complete setup" })).toBeDisabled();
-    await price.pressSequentially("0,2-5a");
-    await expect(price).toHaveValue("0,25");
+    // What the field cannot take stays as typed or pasted, refused with the field's message.
+    const refusal = setup.getByRole("alert");
+    const complete = setup.getByRole("button", { name: "Complete setup" });
+    await price.pressSequentially("-1");
+    await expect(price).toHaveValue("-1");
+    await expect(refusal).toHaveText("Enter a price from €0 to €100");
+    await expect(price).toHaveAttribute("aria-invalid", "true");
+    await expect(complete).toBeDisabled();
+    await shoot(page, testInfo, `energy-setup-price-refused-${theme}`);
+    await price.fill("0.2.1");
+    await expect(price).toHaveValue("0.2.1");
+    await expect(refusal).toBeVisible();
+    await expect(complete).toBeDisabled();
+    await price.fill("");
+    await price.pressSequentially("0,25");
+    await expect(refusal).toHaveCount(0);
+    await expect(complete).toBeEnabled();
     await setup.getByRole("button", { name: "EUR €" }).click();
     const sheet = page.getByRole("dialog", { name: "Currency" });
     await expect(sheet.getByRole("button").first()).toContainText("EUR");

@@ -146,6 +146,18 @@ test("shows the permission card while geofencing is on without location", async 
   await shootBoth(page, testInfo, "geofencing-permission");
 });
 
+/** Picks the San Francisco address in the place picker opened from a location's Address row. */
+async function pickMarketStreet(page: Page) {
+  const picker = page.locator('section[data-route="/select_geofencing_location"]');
+  await picker
+    .getByRole("textbox", { name: "Address" })
+    .fill("1 Market St, San Francisco, CA 94105, United States");
+  const map = await picker.locator(".leaflet-container").boundingBox();
+  if (map === null) throw new Error("The picker's map is not laid out.");
+  await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2);
+  await picker.getByRole("button", { name: "Confirm location" }).click();
+}
+
 test("a device without a location gets a US location through the picker and Fahrenheit", async ({
   page,
   request,
@@ -163,15 +175,7 @@ test("a device without a location gets a US location through the picker and Fahr
   await page.mouse.move(1, 1);
   await shoot(page, testInfo, "geofencing-new-location");
   await address.click();
-
-  const picker = page.locator('section[data-route="/select_geofencing_location"]');
-  await picker
-    .getByRole("textbox", { name: "Address" })
-    .fill("1 Market St, San Francisco, CA 94105, United States");
-  const map = await picker.locator(".leaflet-container").boundingBox();
-  if (map === null) throw new Error("The picker's map is not laid out.");
-  await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2);
-  await picker.getByRole("button", { name: "Confirm location" }).click();
+  await pickMarketStreet(page);
 
   // The created location is listed first now; the screen keeps the selected tab's index.
   await expect(screen.getByRole("tab").first()).toHaveText("My home");
@@ -197,6 +201,37 @@ test("a device without a location gets a US location through the picker and Fahr
   await expect(screen.getByRole("button", { name: /^Address/ })).toContainText("1 Market St");
   await expect(screen.locator(".map-pin")).toHaveCount(1);
   expect(problems).toEqual([]);
+});
+
+test("a location the cloud made although its answer was a 502 is shown before the page says it may be saved", async ({
+  page,
+  request,
+  context,
+}, testInfo) => {
+  await allowLocation(context, SAN_FRANCISCO);
+  await patchPod(request, "pod-living-zenith", { location: null });
+  const screen = await openGeofencing(page);
+  await screen.getByRole("tab", { name: "My home" }).click();
+  await fault(request, {
+    path: "/api/v1/pods/pod-living-zenith/location",
+    method: "POST",
+    status: 502,
+    afterHandler: true,
+  });
+  await screen.getByRole("button", { name: /^Address/ }).click();
+  await pickMarketStreet(page);
+  await expect(
+    page.getByText(
+      "The cloud did not confirm your change, so it may have been saved. Check what is shown before you try again.",
+    ),
+  ).toBeVisible({ timeout: 10_000 });
+  // The location the cloud made is the page's: no placeholder is left to make it a second time.
+  await screen.getByRole("tab", { name: "My home" }).click();
+  await expect(screen.getByRole("tab", { name: "My home" })).toHaveCount(1);
+  await expect(screen.getByRole("button", { name: /^Address/ })).toContainText("1 Market St");
+  expect(await receivedBodies(request, "POST", "/api/v1/pods/pod-living-zenith/location")).toHaveLength(1);
+  await page.mouse.move(1, 1);
+  await shootBoth(page, testInfo, "geofencing-location-may-have-been-saved");
 });
 
 test("a device's ticks save each side at once; a failed save puts the tick back", async ({

@@ -7,6 +7,8 @@ import { shoot, topRoute } from "./screen_shots";
 const CORVO = "pod-bedroom-corvo";
 const POLICY_AC = "pod-kids-zenithv1";
 const LIST = `/device/${CORVO}/schedules`;
+const MAY_HAVE_BEEN_SAVED =
+  "The cloud did not confirm your change, so it may have been saved. Check what is shown before you try again.";
 
 test.use({ locale: "en-US", timezoneId: "America/New_York" });
 
@@ -269,10 +271,57 @@ test("edits and deletes a schedule, asks before dropping changes, and keeps the 
   const creator = topRoute(page, `/device/${CORVO}/manage_schedule`);
   await creator.getByLabel("Name (optional)").fill("Never stored");
   await creator.getByRole("button", { name: "Save" }).click();
-  await expect(page.getByText("Something went wrong. Please try again.")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(MAY_HAVE_BEEN_SAVED)).toBeVisible({ timeout: 10_000 });
   await expect(creator.getByLabel("Name (optional)")).toHaveValue("Never stored");
   await expect(creator.getByRole("button", { name: "Save" })).toBeEnabled();
 });
+
+for (const [theme, failure, fault] of [
+  // The answer comes after the app's 20-second time-out.
+  ["light", "a time-out after the cloud stored it", { delayMs: 25_000 }],
+  // The browser's network stack itself sends a POST again on a dropped kept-alive connection; every copy
+  // meets the drop here, so the cloud may hold more than one and the list shows each.
+  ["dark", "a connection dropped after the cloud stored it", { drop: true, count: 10 }],
+] as const) {
+  test(`a new schedule met by ${failure} is shown and edited, and a second Save makes no twin (${theme})`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await seed(request);
+    await page.emulateMedia({ colorScheme: theme });
+    const list = await openSignedIn(page, LIST);
+    await expect(list.getByRole("button", { name: "Add schedule" })).toBeVisible();
+    await request.post("/__cloud/faults", {
+      data: { path: `/api/v1/pods/${CORVO}/schedules`, method: "POST", afterHandler: true, ...fault },
+    });
+    await list.getByRole("button", { name: "Add schedule" }).click();
+    const creator = topRoute(page, `/device/${CORVO}/manage_schedule`);
+    await creator.getByLabel("Name (optional)").fill("Wake up");
+    await creator.getByRole("button", { name: "Save" }).click();
+    await expect(page.getByText(MAY_HAVE_BEEN_SAVED)).toBeVisible({ timeout: 40_000 });
+    // The schedules were read again before Save is offered again, and the editor now edits the stored one.
+    await expect(creator.getByRole("button", { name: "Delete" })).toBeVisible();
+    await expect(creator.getByRole("button", { name: "Save" })).toBeEnabled();
+    await shoot(page, testInfo, `schedule-editor-may-have-been-saved-${theme}`);
+
+    const stored = async () => {
+      const pod = (await (await request.get(`/__cloud/pods/${CORVO}`)).json()) as {
+        schedules: { id: string; name: string }[];
+      };
+      return pod.schedules.filter((schedule) => schedule.name === "Wake up");
+    };
+    const made = await stored();
+    expect(made.length).toBeGreaterThan(0);
+    await creator.getByLabel("Name (optional)").fill("Wake up early");
+    await creator.getByRole("button", { name: "Save" }).click();
+    await expect(list.getByRole("button", { name: /^Wake up early/ })).toHaveCount(1);
+    await expect(list.getByRole("button", { name: /^Wake up/ })).toHaveCount(made.length);
+    expect(await received(request, "POST", `/api/v1/pods/${CORVO}/schedules`)).toHaveLength(made.length);
+    expect(await received(request, "PUT", `/api/v1/pods/${CORVO}/schedules/${made[0].id}`)).toHaveLength(1);
+    await shoot(page, testInfo, `schedules-list-after-unknown-save-${theme}`);
+  });
+}
 
 test("a device under a policy lists its schedules but changes none", async ({ page, request }, testInfo) => {
   const path = `/device/${POLICY_AC}/schedules`;

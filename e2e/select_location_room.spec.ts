@@ -72,6 +72,36 @@ test("an existing location and room: saved, then home", async ({ page, request }
   expect(problems).toEqual([]);
 });
 
+test("a new room met by a 502 after the cloud made it is listed before the page offers to save again", async ({
+  page,
+  request,
+}, testInfo) => {
+  const screen = await openLocations(page);
+  await row(screen, /^Home/).click();
+  const rooms = roomScreen(page);
+  await rooms.getByRole("button", { name: "Add a new room" }).click();
+  await rooms.getByRole("textbox", { name: "Room name" }).fill("Attic");
+  await request.post("/__cloud/faults", {
+    data: { path: `/api/v1/pods/${DEVICE}/room`, method: "PUT", status: 502, afterHandler: true },
+  });
+  await rooms.getByRole("button", { name: "Next" }).click();
+  await expect(
+    page.getByText(
+      "The cloud did not confirm your change, so it may have been saved. Check what is shown before you try again.",
+    ),
+  ).toBeVisible({ timeout: 10_000 });
+  // The room the cloud made is listed and the form that would make it again is closed: picking the room
+  // saves the device into it instead of making a second one.
+  await expect(row(rooms, /^Attic/)).toHaveCount(1);
+  await expect(rooms.getByRole("textbox", { name: "Room name" })).toHaveCount(0);
+  await page.mouse.move(1, 1);
+  await shootBoth(page, testInfo, "select-room-may-have-been-saved");
+  await row(rooms, /^Attic/).click();
+  await expectHome(page);
+  const sent = (await receivedBodies(request, "PUT", `/api/v1/pods/${DEVICE}/room`)) as { new?: boolean }[];
+  expect(sent.map((body) => body.new ?? false)).toEqual([true, false]);
+});
+
 test("a new location through the place picker and a new room with an icon; empty names are refused", async ({
   page,
   request,

@@ -13,7 +13,7 @@ import { preloadPictures } from "../ui/theme/picture_loads";
 import type { HomeWidgetSingleton } from "../utility/home_widget/home_widget_singleton";
 import { NavigationService } from "../utility/navigation/navigation_service";
 import { startDeepLinks } from "../utility/shared_services/deep_links/deep_links_service";
-import { LINK_SECRET_MASK, maskLink } from "../utility/shared_services/deep_links/link_masking";
+import { LINK_SECRET_MASK, maskLinkSecrets } from "../utility/shared_services/deep_links/link_masking";
 import { connectNotificationApp } from "../utility/shared_services/notification_service/notification_dependencies";
 import { notificationService } from "../utility/shared_services/notification_service/notification_service_loader";
 import { PreferencesService } from "../utility/shared_services/preferences_service";
@@ -30,7 +30,7 @@ const KEY_PARAMETER = /([?&]key=)[^&#]*/g;
 
 /** An address as error reports may carry it: tokens, keys and coordinates masked. */
 export function maskReportedUrl(url: string): string {
-  return maskLink(
+  return maskLinkSecrets(
     url
       .replace(INVITATION_URL, `$1${LINK_SECRET_MASK}`)
       .replace(COORDINATE_PARAMETER, `$1${COORDINATE_MASK}`)

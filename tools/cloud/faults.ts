@@ -1,5 +1,6 @@
 // Test-only fault injection: a rule answers the next `count` matching requests with a status, a delay or a
-// dropped connection instead of (or before) the real handler.
+// dropped connection instead of (or before) the real handler, or, with `afterHandler`, after the handler
+// carried the request out (the answer lost on the way back: the outcome the app cannot know).
 
 export interface FaultRule {
   /** Exact path without the query, or a prefix ending in "*". */
@@ -16,6 +17,8 @@ export interface FaultRule {
   drop?: boolean;
   /** How many requests the rule applies to; the default is 1. */
   count?: number;
+  /** Let the real handler carry the request out first; the status, delay or drop then meets its answer. */
+  afterHandler?: boolean;
 }
 
 export class FaultInjector {

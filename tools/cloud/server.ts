@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { type CloudContext, createContext } from "./context";
 import { CONTROL_PREFIX, registerControlRoutes } from "./control";
 import { failure } from "./envelope";
+import type { FaultRule } from "./faults";
 import { registerAccountRoutes } from "./routes/account";
 import { registerAppReportRoutes } from "./routes/app_reports";
 import { registerAssistantRoutes } from "./routes/assistant";
@@ -42,6 +43,7 @@ export function buildCloudServer(options: CloudServerOptions = {}): {
 } {
   const context = options.context ?? createContext();
   const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
+  const carriedOutFaults = new WeakMap<object, FaultRule>();
 
   // Keep the raw body for the request log; an empty or malformed JSON body is the handler's business.
   app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
@@ -80,6 +82,10 @@ export function buildCloudServer(options: CloudServerOptions = {}): {
     });
     const fault = context.faults.take(request.method, path);
     if (fault === undefined) return;
+    if (fault.afterHandler === true) {
+      carriedOutFaults.set(request, fault);
+      return;
+    }
     if (fault.delayMs !== undefined) await sleep(fault.delayMs);
     if (fault.drop) {
       request.raw.socket.destroy();
@@ -88,6 +94,21 @@ export function buildCloudServer(options: CloudServerOptions = {}): {
     if (fault.status !== undefined) {
       return reply.code(fault.status).send(fault.body ?? failure(`Injected failure ${fault.status}.`));
     }
+  });
+
+  // A fault met after the handler: the change is made, and its answer is delayed, replaced or lost.
+  app.addHook("onSend", async (request, reply, payload) => {
+    const fault = carriedOutFaults.get(request);
+    if (fault === undefined) return payload;
+    carriedOutFaults.delete(request);
+    if (fault.delayMs !== undefined) await sleep(fault.delayMs);
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return payload;
+    }
+    if (fault.status === undefined) return payload;
+    reply.code(fault.status);
+    return JSON.stringify(fault.body ?? failure(`Injected failure ${fault.status}.`));
   });
 
   app.setErrorHandler((error, _request, reply) => {

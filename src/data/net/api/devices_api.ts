@@ -181,6 +181,8 @@ export class DevicesApi implements DeviceEndpoints {
   async setDeviceRoom(podId: string, room: Room, isNew: boolean): Promise<ApiResponse> {
     return this.client.httpCall(setDeviceRoomRequest(podId), HttpMethod.PUT, {
       data: room.toJson({ isNew }),
+      // A new room is made at each arrival of the request.
+      creates: isNew,
     });
   }
 

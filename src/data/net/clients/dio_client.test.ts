@@ -7,10 +7,12 @@ import { MemoryFileSystem } from "../../../platform/filesystem";
 import { MemoryLogStore, setLogStore } from "../../../platform/log_store";
 import { ApiError } from "./api_error";
 import { DioClient } from "./dio_client";
-import { FormatError, HttpFailureKind } from "./http_failure";
+import { FormatError, HttpFailureKind, httpFailureFromAxios } from "./http_failure";
 import { HttpMethod } from "./http_method";
 import { TOKEN_MASK } from "./masking";
+import { RequestRecord } from "./request_record";
 import { isRetried } from "./retry_interceptor";
+import { isOutcomeUnknown } from "./unknown_outcome";
 
 let cloud: RunningCloud;
 let log: MemoryLogStore;
@@ -113,6 +115,18 @@ describe("retries of a request that may change something twice", () => {
     expect(received(SCHEDULES).filter((request) => request.method === "POST")).toHaveLength(sends);
   });
 
+  it("sends the PUT of a new room once after a 502, and the PUT of a room it names again", async () => {
+    const ROOM = "/api/v1/pods/pod-living-zenith/room";
+    cloud.context.faults.add({ path: ROOM, status: 502, count: 2 });
+    const api = client();
+    await api
+      .httpCall(ROOM, HttpMethod.PUT, { data: { name: "Den", new: true }, creates: true })
+      .catch(() => {});
+    expect(received(ROOM)).toHaveLength(1);
+    await api.httpCall(ROOM, HttpMethod.PUT, { data: { uid: "room-living", new: null } }).catch(() => {});
+    expect(received(ROOM)).toHaveLength(3);
+  });
+
   it("sends a sign-in answered 503 three times a fourth time", async () => {
     cloud.context.faults.add({ path: "/api/v1/sessions", status: 503, count: 3 });
     cloud.context.faults.add({ path: "/api/v1/sessions", status: 200, body: { status: "success" } });
@@ -143,6 +157,32 @@ describe("retries of a request that may change something twice", () => {
     const response = await client().gqlCall("{ a }");
     expect(response.data).toEqual({ data: { ok: true } });
     expect(received("/graphql/v1")).toHaveLength(2);
+  });
+});
+
+describe("isOutcomeUnknown", () => {
+  const SCHEDULES = "/api/v1/pods/pod-living-zenith/schedules";
+  const SCHEDULE = { acState: { on: true }, recurringDays: ["Monday"], targetTimeLocal: "08:00" };
+
+  it.each([
+    ["a connection dropped after the cloud carried the create out", { drop: true, afterHandler: true }, true],
+    ["a 502 after the cloud carried it out", { status: 502, afterHandler: true }, true],
+    ["a 500", { status: 500 }, true],
+    ["a dropped connection", { drop: true }, true],
+    ["a 503, which says nothing was done", { status: 503, count: 4 }, false],
+    ["a refusal", { status: 400 }, false],
+    ["a 404", { status: 404 }, false],
+  ])("%s: %s", async (_case, fault, unknown) => {
+    cloud.context.faults.add({ path: SCHEDULES, method: "POST", ...fault });
+    const error = await failureOf(client().httpCall(SCHEDULES, HttpMethod.POST, { data: SCHEDULE }));
+    expect(isOutcomeUnknown(error)).toBe(unknown);
+  });
+
+  it("holds for a time-out, after which the request may have been carried out", () => {
+    const request = new RequestRecord(HttpMethod.POST, SCHEDULES, SCHEDULES, {}, SCHEDULE);
+    const timeout = new AxiosError("timeout of 20000ms exceeded", AxiosError.ETIMEDOUT);
+    expect(isOutcomeUnknown(ApiError.fromDioError(httpFailureFromAxios(timeout, request)))).toBe(true);
+    expect(isOutcomeUnknown(new Error("no"))).toBe(false);
   });
 });
 

@@ -66,6 +66,8 @@ export interface HttpCallOptions {
   readonly realKeys?: readonly string[];
   /** A polled read: an answer with the same text as the previous one gives the same decoded object. */
   readonly reuseUnchangedAnswer?: boolean;
+  /** The request makes a new record each time it arrives, so it is never sent again after a failure. */
+  readonly creates?: boolean;
 }
 
 function platformCookies(): CookiePlatform {
@@ -149,6 +151,7 @@ export class DioClient {
         data,
         headers: options.extraHeaders,
         reuseUnchangedAnswer: options.reuseUnchangedAnswer,
+        creates: options.creates,
       });
     } catch (error) {
       span.end();

@@ -7,6 +7,8 @@ declare module "axios" {
     retryAttempt?: number;
     /** A POST that only reads (a GraphQL query), so sending it twice changes nothing. */
     readOnlyPost?: boolean;
+    /** A request that makes a new record each time it arrives (a PUT of a new room), as a POST may. */
+    creates?: boolean;
   }
 }
 
@@ -22,7 +24,7 @@ const RETRIED_STATUSES = new Set([
  * The statuses that say the cloud did not carry the request out. A 500, 502 or 504 may come after the
  * change was made, and a time-out or a dropped connection says nothing either way.
  */
-const NOT_CARRIED_OUT_STATUSES = new Set([408, 425, 429, 503]);
+export const NOT_CARRIED_OUT_STATUSES: ReadonlySet<number> = new Set([408, 425, 429, 503]);
 
 /**
  * Whether the request may be carried out twice. GET, PUT and DELETE may by their meaning; every PATCH of
@@ -30,6 +32,7 @@ const NOT_CARRIED_OUT_STATUSES = new Set([408, 425, 429, 503]);
  * finds it set. A POST may create something each time it arrives.
  */
 function isRepeatable(config: InternalAxiosRequestConfig): boolean {
+  if (config.creates === true) return false;
   return config.method?.toLowerCase() !== "post" || config.readOnlyPost === true;
 }
 

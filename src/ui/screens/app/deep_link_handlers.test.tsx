@@ -85,6 +85,17 @@ describe("handleDeepLinks dispatch", () => {
     ["https://app.brevane.com/loginpage", "goToLoginScreen", [{}]],
     ["https://app.brevane.com/password-reset/confirm/dWlk/tok", "goToResetPasswordScreen", ["dWlk", "tok"]],
     ["brevane://app/login?next=/o/authorize", "launchURL", [`${ACCOUNT_WEB_SITE}/o/authorize`]],
+    [
+      "https://app.brevane.com/login?next=/o/authorize/./consent/%3Fx%3D1",
+      "launchURL",
+      [`${ACCOUNT_WEB_SITE}/o/authorize/consent/?x=1`],
+    ],
+    // A "next" that leaves the authorisation pages is not handed to the browser: the login screen opens.
+    ["https://app.brevane.com/login?next=/o/authorize/..%2F..%2F%2Fevil.example", "goToLoginScreen", [{}]],
+    ["https://app.brevane.com/login?next=/o/authorize/..%252F..%252Fevil", "goToLoginScreen", [{}]],
+    ["https://app.brevane.com/login?next=/o/authorize%5C..%5C..%5Cevil", "goToLoginScreen", [{}]],
+    ["https://app.brevane.com/login?next=/o/authorize@evil.example", "goToLoginScreen", [{}]],
+    ["https://app.brevane.com/login?next=/o/authorizeX", "goToLoginScreen", [{}]],
   ])("%s → %s", async (text, operation, args) => {
     const navigation = await setUp();
     await handleDeepLinks(link(text));

@@ -27,6 +27,27 @@ export const NAVIGATOR_RETRY_MS = 1000;
 export const ACCOUNT_WEB_SITE: string = buildSettings.accountWebSite.replace(/\/+$/, "");
 
 const AUTHORIZE_PATH = "/o/authorize";
+// An encoded slash or backslash is one segment to the address parser but may be a separator to the web site.
+const ENCODED_SEPARATOR = /%2f|%5c/i;
+
+/**
+ * The account web site's page that "next" names, when it is the authorisation page or one below it; dot
+ * segments are resolved first, so a path that climbs out of it, or names another site, gives none.
+ */
+export function authorizationPageOf(next: string | undefined): string | undefined {
+  if (next === undefined || !next.startsWith(AUTHORIZE_PATH)) return undefined;
+  let site: URL;
+  let page: URL;
+  try {
+    site = new URL(ACCOUNT_WEB_SITE);
+    page = new URL(next, ACCOUNT_WEB_SITE);
+  } catch {
+    return undefined;
+  }
+  if (page.origin !== site.origin || ENCODED_SEPARATOR.test(page.pathname)) return undefined;
+  const path = page.pathname;
+  return path === AUTHORIZE_PATH || path.startsWith(`${AUTHORIZE_PATH}/`) ? page.href : undefined;
+}
 
 function queryOf(url: URL): Record<string, string> {
   return Object.fromEntries(url.searchParams);
@@ -90,11 +111,10 @@ export async function handleDeepLinks(link: URL | undefined): Promise<void> {
 
 async function handleLoginLink(link: URL, query: Record<string, string>): Promise<void> {
   const navigation = NavigationService.get();
-  const next = query.next;
-  if (next?.startsWith(AUTHORIZE_PATH)) {
+  const authorizationPage = authorizationPageOf(query.next);
+  if (authorizationPage !== undefined) {
     Log.i("Redirecting to external browser");
-    // The authorisation page runs on the account web site, whose origin stays first in the address.
-    void navigation.launchURL(`${ACCOUNT_WEB_SITE}${next}`);
+    void navigation.launchURL(authorizationPage);
     return;
   }
   Log.i("Confirming email");

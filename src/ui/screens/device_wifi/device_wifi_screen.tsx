@@ -160,10 +160,10 @@ export function DeviceWifiScreen({ onBack, onNext }: DeviceWifiScreenProps) {
       ) : (
         <DeviceWifiStatus
           progress={progress}
-          onSelectAnother={() => void bloc.startWifiPolling()}
+          onSelectAnother={() => void bloc.selectAnotherNetwork()}
           onTryAgain={() =>
             void (progress.isTypeProgressState
-              ? bloc.startDeviceWifiConfiguration()
+              ? bloc.retryDeviceWifiConfiguration()
               : bloc.searchForDeviceWifiNetworkAndStartWifiPolling())
           }
         />

@@ -29,6 +29,10 @@ const CORVO = Device.fromJson({
   room: { uid: "room-den", name: "Den" },
 });
 
+function roomDevice(uid: string, name: string): Device {
+  return Device.fromJson({ id: `pod-${uid}`, hasPolicy: false, location: HOME, room: { uid, name } });
+}
+
 async function mountPage(api: object, onNext = vi.fn()) {
   await installBlocServices(api as never);
   const tutorial = new TutorialsScreenBloc();
@@ -125,4 +129,35 @@ describe("the room page of a tutorial", () => {
     expect(setDeviceRoom).toHaveBeenCalledTimes(2);
     expect(routeNames(navigator).at(-1)).toBe("/device/pod1/remote_setup");
   });
+
+  it.each([
+    { failure: "no answer came and the cloud made it", status: undefined, rereads: true, made: "Attic" },
+    { failure: "a 500 came and the cloud made nothing", status: 500, rereads: true, made: undefined },
+    { failure: "the cloud refused it", status: 400, rereads: false, made: undefined },
+  ])(
+    "a new room whose save failed as $failure: the list is read again first ($rereads)",
+    async ({ status, rereads, made }) => {
+      const rooms = made === undefined ? [CORVO] : [CORVO, roomDevice("room-attic", made)];
+      const listOfDevicesV2 = vi
+        .fn()
+        .mockResolvedValueOnce(new DeviceContainer([CORVO]))
+        .mockResolvedValue(new DeviceContainer(rooms));
+      const setDeviceRoom = vi.fn().mockRejectedValue(apiError(status));
+      await mountPage({ listOfDevicesV2, setDeviceRoom });
+      fireEvent.click(await screen.findByRole("button", { name: "Add a new room" }));
+      fireEvent.change(screen.getByRole("textbox", { name: "Room name" }), { target: { value: "Attic" } });
+      fireEvent.click(screen.getByRole("button", { name: "Next" }));
+      await settle();
+      expect(setDeviceRoom).toHaveBeenCalledTimes(1);
+      expect(listOfDevicesV2).toHaveBeenCalledTimes(rereads ? 2 : 1);
+      expect(toastTexts()).toContain(
+        rereads
+          ? "The cloud did not confirm your change, so it may have been saved. Check what is shown before you try again."
+          : "Something went wrong. Please try again.",
+      );
+      // A room the cloud made is listed and picked from there: the form that would make it again is closed.
+      expect(screen.queryByRole("button", { name: /^Attic/ }) !== null).toBe(made !== undefined);
+      expect(screen.queryByRole("textbox", { name: "Room name" }) !== null).toBe(made === undefined);
+    },
+  );
 });

@@ -3,12 +3,14 @@
 import { useMemo, useRef, useState } from "react";
 import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { Log } from "../../../core/log/log";
+import { isOutcomeUnknown } from "../../../data/net/clients/unknown_outcome";
 import type { RoomIconType } from "../../../data/net/models/response/ac_enums";
 import { Device } from "../../../data/net/models/response/device";
 import { Location } from "../../../data/net/models/response/location";
 import { Room } from "../../../data/net/models/response/room";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { ROOM_NAME_RULE } from "../../../utility/validators/text_rules";
+import { showFailedChangeToast } from "../../common_widgets/dialogs/failed_change_toast";
 import { IconChooserDialog } from "../../common_widgets/dialogs/icon_chooser_dialog";
 import { showToast } from "../../common_widgets/dialogs/toast";
 import { CustomFormField } from "../../common_widgets/texts/custom_form_field";
@@ -182,16 +184,33 @@ export function SelectRoomWidget(props: SelectRoomWidgetProps) {
     }
     form.save();
     const room = new Room({ ...newRoom, name: name.text.trim() });
+    const known = new Set(rooms.map((listed) => listed.uid));
     saving.current = true;
     setLoading(true);
     bloc.changeRoom(
       room,
       true,
-      () => {
-        saving.current = false;
-        void showToast(texts.tr("generic_error"));
-        if (shown.current) setLoading(false);
-      },
+      (error) =>
+        void (async () => {
+          // The cloud may have made the room although no answer said so: the list shows what it holds
+          // before the page offers to save again, and a room made of this one closes the form, so that it
+          // is picked from the list instead of made twice.
+          if (isOutcomeUnknown(error)) {
+            const reloaded = await bloc.loadRooms().catch((reloadError: unknown) => {
+              Log.e(reloadError);
+              return undefined;
+            });
+            if (reloaded !== undefined && shown.current) {
+              setRooms([...reloaded]);
+              if (reloaded.some((listed) => !known.has(listed.uid) && listed.name === room.name)) {
+                setFormOpen(false);
+              }
+            }
+          }
+          saving.current = false;
+          showFailedChangeToast(error);
+          if (shown.current) setLoading(false);
+        })(),
       onSaved,
     );
   };

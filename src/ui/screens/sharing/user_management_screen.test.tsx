@@ -4,6 +4,7 @@ import { ShareResponse } from "../../../data/net/models/response/share_response"
 import { UserPermission } from "../../../data/net/models/response/user_permission";
 import { type FakeAnalytics, getAnalytics } from "../../../platform/analytics";
 import { FakeShareSheet, setShareSheet } from "../../../platform/share";
+import { apiError } from "../../../test_support/auth_test_support";
 import {
   deviceRecord,
   renderPage,
@@ -188,5 +189,16 @@ describe("shareDevice", () => {
     await shareDevice(deviceRecord(json), { api: { getShare: vi.fn(getShare) }, sheet });
     expect(sheet.shared).toEqual([]);
     expect(toastTexts()).toEqual(["Something went wrong. Please try again."]);
+  });
+
+  it("says an invitation may have been made when no answer came", async () => {
+    const sheet = new FakeShareSheet();
+    vi.spyOn(AppBloc, "instance", "get").mockReturnValue({ account: undefined } as unknown as AppBloc);
+    const getShare = vi.fn(async () => Promise.reject(apiError(undefined)));
+    await shareDevice(deviceRecord({}), { api: { getShare }, sheet });
+    expect(sheet.shared).toEqual([]);
+    expect(toastTexts()).toEqual([
+      "The cloud did not confirm your change, so it may have been saved. Check what is shown before you try again.",
+    ]);
   });
 });

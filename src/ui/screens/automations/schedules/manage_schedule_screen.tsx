@@ -8,6 +8,7 @@ import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrappe
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { showCustomDialog } from "../../../common_widgets/dialogs/app_custom_dialog";
 import { notAvailableFeatureForDeviceFinishRemoteSetup } from "../../../common_widgets/dialogs/canned_dialogs";
+import { showFailedChangeToast } from "../../../common_widgets/dialogs/failed_change_toast";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import { a, h, w } from "../../../dimens/dimens";
 import type { ViewContext } from "../../../kit_host/overlay_controller";
@@ -76,8 +77,8 @@ export function ManageScheduleWidget() {
     try {
       await run();
       if (mounted.current) NavigationService.get().pop();
-    } catch {
-      void showToast(l.tr("generic_error"));
+    } catch (error) {
+      showFailedChangeToast(error);
     }
   };
   const save = () => void complete(() => bloc.saveSchedule());

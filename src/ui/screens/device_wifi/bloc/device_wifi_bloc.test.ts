@@ -208,6 +208,77 @@ describe("DeviceWifiBloc", () => {
     expect(run.getDeviceById).toHaveBeenCalledTimes(20);
   });
 
+  it("after a failed configuration, a new try and another network each join the device's network first", async () => {
+    const run = await flow({ failing: [{ method: "ENABLE_DEVICE_STATION_MODE" }] });
+    await run.bloc.searchForDeviceWifiNetworkAndStartWifiPolling();
+    await run.bloc.startDeviceWifiConfiguration("Office", "office-secret");
+    expect(names(run.events).at(-1)).toBe("stage:error");
+    expect(run.methods().at(-1)).toBe("BACK_TO_HOME_NETWORK");
+
+    // The host now knows nothing of the earlier session: the new try must bring the picked network again.
+    run.host.configure({ podId: "pod1" });
+    run.events.length = 0;
+    let before = run.methods().length;
+    await run.bloc.retryDeviceWifiConfiguration();
+    expect(run.methods().slice(before)).toEqual([
+      "INIT_DEVICE_WIFI_CONFIGURATION",
+      "CONNECT_TO_DEVICE_NETWORK",
+      "REWRITE_USER_ACCESS_POINT",
+      "RESET_DEVICE_PROFILES",
+      "ENABLE_DEVICE_STATION_MODE",
+      "BACK_TO_HOME_NETWORK",
+    ]);
+    expect(run.channel.calls[before]?.arguments?.USER_WIFI_NETWORK_ACCESS_POINT).toEqual({
+      SSID: "Office",
+      PASSWORD: "office-secret",
+    });
+    expect(names(run.events)).toEqual([
+      "stage:startConfiguringDeviceWifi",
+      "stage:connectingToDeviceAccessPoint",
+      "stage:startConfiguringDeviceWifi",
+      "stage:resettingDeviceWifiNetwork",
+      "stage:enablingStationMode",
+      "stage:reconnectingToUserNetwork",
+      "stage:deviceToBecomeAlive",
+      "stage:deviceToBecomeAlive",
+    ]);
+    expect(run.joined).toEqual(["pod1"]);
+
+    run.host.configure({ podId: "pod1" });
+    run.lists.length = 0;
+    before = run.methods().length;
+    await run.bloc.selectAnotherNetwork();
+    expect(run.methods().slice(before)).toEqual([
+      "INIT_DEVICE_WIFI_CONFIGURATION",
+      "CONNECT_TO_DEVICE_NETWORK",
+      "GET_WIFI_NETWORK_LIST",
+    ]);
+    expect(run.lists).toEqual([["Office:5", "Home:4", "Cafe:2"]]);
+  });
+
+  it("a new try whose session is refused returns home and shows the device's reason", async () => {
+    const run = await flow({ failing: [{ method: "ENABLE_DEVICE_STATION_MODE" }] });
+    await run.bloc.searchForDeviceWifiNetworkAndStartWifiPolling();
+    await run.bloc.startDeviceWifiConfiguration("Office", "office-secret");
+    run.host.configure({
+      podId: "pod1",
+      failing: [{ method: "CONNECT_TO_DEVICE_NETWORK", resource: "failed_connecting_to_the_brevane_device" }],
+    });
+    run.events.length = 0;
+    const before = run.methods().length;
+    await run.bloc.retryDeviceWifiConfiguration();
+    expect(names(run.events)).toEqual([
+      "stage:startConfiguringDeviceWifi",
+      "stage:connectingToDeviceAccessPoint",
+      "stage:reconnectingToUserNetwork",
+      "stage:error",
+    ]);
+    expect(run.events.at(-1)?.nativeException?.errorResourceMessage).toBe(
+      "failed_connecting_to_the_brevane_device",
+    );
+    expect(run.methods().slice(before)).not.toContain("REWRITE_USER_ACCESS_POINT");
+  });
+
   it("ends the fail-phase check quietly when the device's network is out of range", async () => {
     const run = await flow();
     await run.bloc.searchForDeviceWifiNetworkAndStartWifiPolling();

@@ -63,6 +63,8 @@ export class DeviceWifiBloc extends BaseBloc {
   device: Device | undefined;
   /** The network the user picked; kept in memory only, sent only to the host. */
   userAccessPoint: AccessPoint | undefined;
+  /** The last network given by name, for a new try in a new session. */
+  private pickedNetwork: AccessPoint | undefined;
   readonly nativeCallsApi: NativeCallsApi;
   wifiList: WifiNetworkScanResult[] = [];
   /** Set by the page: explains the system's coming request to join the device's network. */
@@ -161,14 +163,19 @@ export class DeviceWifiBloc extends BaseBloc {
     await this.fetchWifiListFromDevice();
   }
 
+  /** Joins the device's network and opens a new session with the device, the system's request explained. */
+  private async joinDeviceNetwork(userAccessPoint: AccessPoint | null): Promise<void> {
+    await this.step("INIT_DEVICE_WIFI_CONFIGURATION", () =>
+      this.nativeCallsApi.initDeviceWifiConfiguration(this.deviceAccessPoint(), userAccessPoint),
+    );
+    this.stage(ProgressState.connectingToDeviceAccessPoint);
+    if (await this.shouldDisplayConnectionPermissionDialog()) await this.showConnectPermissionDialog();
+    await this.step("CONNECT_TO_DEVICE_NETWORK", () => this.nativeCallsApi.connectToDeviceNetwork());
+  }
+
   private async fetchWifiListFromDevice(): Promise<void> {
     try {
-      await this.step("INIT_DEVICE_WIFI_CONFIGURATION", () =>
-        this.nativeCallsApi.initDeviceWifiConfiguration(this.deviceAccessPoint(), null),
-      );
-      this.stage(ProgressState.connectingToDeviceAccessPoint);
-      if (await this.shouldDisplayConnectionPermissionDialog()) await this.showConnectPermissionDialog();
-      await this.step("CONNECT_TO_DEVICE_NETWORK", () => this.nativeCallsApi.connectToDeviceNetwork());
+      await this.joinDeviceNetwork(null);
       this.stage(ProgressState.searchingForNearbyWifiNetworks);
     } catch (error) {
       if (error instanceof FlowClosedError) return;
@@ -216,9 +223,33 @@ export class DeviceWifiBloc extends BaseBloc {
     if (!this.closed) this.wifiListSubject.next(sorted);
   }
 
+  /**
+   * The list again after a failure: the return home closed the device's session, so the phone joins the
+   * device's network anew first.
+   */
+  selectAnotherNetwork(): Promise<void> {
+    return this.fetchWifiListFromDevice();
+  }
+
+  /**
+   * The picked network again after a failure, in a new session with the device (the return home closed the
+   * one before); the device is handed the network it was given.
+   */
+  async retryDeviceWifiConfiguration(): Promise<void> {
+    this.stage(ProgressState.startConfiguringDeviceWifi);
+    try {
+      await this.joinDeviceNetwork(this.pickedNetwork ?? null);
+    } catch (error) {
+      await this.handleErrorConfiguringWifi(error);
+      return;
+    }
+    await this.startDeviceWifiConfiguration();
+  }
+
   /** Gives the device the network (none restarts with the one it holds); an open network has "". */
   async startDeviceWifiConfiguration(ssid?: string, password?: string): Promise<void> {
     this.userAccessPoint = new AccessPoint({ ssid, password });
+    if (ssid !== undefined) this.pickedNetwork = this.userAccessPoint;
     this.stage(ProgressState.startConfiguringDeviceWifi);
     try {
       const userAccessPoint = this.userAccessPoint;

@@ -4,7 +4,9 @@ import { DeviceContainer } from "../../../../data/net/models/response/device_con
 import { Location } from "../../../../data/net/models/response/location";
 import type { MemoryLogStore } from "../../../../platform/log_store";
 import { acDevice } from "../../../../test_support/ambient_pilot_test_devices";
+import { apiError } from "../../../../test_support/auth_test_support";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
+import { toastTexts } from "../../../../test_support/feature_test_support";
 import { MapLocationModel } from "../../../../utility/google_map_manager/map_location_model";
 import { PreferencesService } from "../../../../utility/shared_services/preferences_service";
 import { rootOverlay } from "../../../kit_host/overlay_controller";
@@ -164,6 +166,26 @@ describe("GeofencingScreenBloc", () => {
     expect(api.setTemperatureUnit).not.toHaveBeenCalled();
     expect(api.listOfDevicesV2).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    { failure: "no answer came", status: undefined, reloads: true },
+    { failure: "the cloud refused it", status: 400, reloads: false },
+  ])(
+    "a create that failed as $failure reloads the locations before saying so: $reloads",
+    async ({ status, reloads }) => {
+      api.createDeviceLocation.mockRejectedValueOnce(apiError(status));
+      const bloc = await loadedBloc();
+      await bloc.createLocation(PLACE, "My home", "pod3");
+      expect(api.listOfDevicesV2).toHaveBeenCalledTimes(reloads ? 2 : 1);
+      expect(toastTexts()).toEqual(
+        reloads
+          ? [
+              "The cloud did not confirm your change, so it may have been saved. Check what is shown before you try again.",
+            ]
+          : [],
+      );
+    },
+  );
 
   it("a saved radius reaches the container's location and the geofences", async () => {
     await PreferencesService.instance.setGeofenceEnabled(true);

@@ -2,12 +2,14 @@
 // the selected location, and the location changes the screen saves (name, place, radius, a new location).
 import { type Observable, ReplaySubject } from "rxjs";
 import { Log } from "../../../../core/log/log";
+import { isOutcomeUnknown } from "../../../../data/net/clients/unknown_outcome";
 import { DeviceContainer } from "../../../../data/net/models/response/device_container";
 import { Location } from "../../../../data/net/models/response/location";
 import { ProductModel } from "../../../../data/net/models/response/product_model";
 import type { MapCircle } from "../../../../platform/map";
 import { MapLocationModel } from "../../../../utility/google_map_manager/map_location_model";
 import { recordError } from "../../../../utility/shared_services/log/record_error";
+import { showFailedChangeToast } from "../../../common_widgets/dialogs/failed_change_toast";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import type { GeofencingMixin } from "../../../mixins/geofencing_mixin";
 import { geofencingMixinOf } from "../../../mixins/geofencing_mixin_of";
@@ -135,6 +137,11 @@ export class GeofencingScreenBloc extends BaseBloc {
       await this.handleChangeGeofenceInfo();
     } catch (error) {
       recordError(error);
+      // The cloud may have made the location although no answer said so: the page shows what it holds
+      // before the user picks a place again.
+      if (!isOutcomeUnknown(error)) return;
+      await this.handleChangeGeofenceInfo().catch((reloadError: unknown) => Log.e(reloadError));
+      showFailedChangeToast(error);
     }
   }
 

@@ -6,6 +6,7 @@ import { Log } from "../../../../core/log/log";
 import { BrevaneApiImpl } from "../../../../data/net/api/brevane_api_impl";
 import type { Device } from "../../../../data/net/models/response/device";
 import { getShareSheet, type ShareSheet } from "../../../../platform/share";
+import { showFailedChangeToast } from "../../../common_widgets/dialogs/failed_change_toast";
 import { showToast } from "../../../common_widgets/dialogs/toast";
 import { getShareMessage } from "../../../common_widgets/utilities/share_and_legal";
 import { AppBloc } from "../../app/bloc/app_bloc";
@@ -36,6 +37,7 @@ export async function shareDevice(device: Device, steps: ShareSteps = {}): Promi
     if (outcome === "copied") void showToast(texts.tr("invitation_link_copied"));
   } catch (error) {
     Log.w(`Sharing device ${device.id} failed: ${error}`);
-    void showToast(texts.tr("generic_error"));
+    // The cloud lists no invitations to read again: the message alone says one may have been made.
+    showFailedChangeToast(error);
   }
 }

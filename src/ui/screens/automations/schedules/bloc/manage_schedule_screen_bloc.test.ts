@@ -6,6 +6,7 @@ import { LumenSurgeConfig } from "../../../../../data/net/models/response/lumen_
 import type { ScheduleRequest } from "../../../../../data/net/models/response/schedule_response";
 import { SmartMode } from "../../../../../data/net/models/response/smart_mode";
 import { FakeTimeZoneSource, setTimeZoneSource } from "../../../../../platform/time_zone";
+import { apiError } from "../../../../../test_support/auth_test_support";
 import { installBlocServices } from "../../../../../test_support/bloc_test_support";
 import { DeviceBloc } from "../../../app/bloc/device_bloc";
 import { ManageScheduleScreenBloc } from "./manage_schedule_screen_bloc";
@@ -190,6 +191,53 @@ describe("ManageScheduleScreenBloc saving and deleting", () => {
     expect(bloc.isLoading).toBe(false);
     if (zone.name === "") expect(api.createSchedule).not.toHaveBeenCalled();
   });
+
+  it.each([
+    { failure: "no answer came", status: undefined, rereads: true, cloudMadeIt: true },
+    { failure: "a 502 came", status: 502, rereads: true, cloudMadeIt: false },
+    { failure: "the cloud refused it", status: 400, rereads: false, cloudMadeIt: false },
+  ])(
+    "after a failed create where $failure, re-reads the schedules first ($rereads) and edits the copy the cloud made ($cloudMadeIt)",
+    async ({ status, rereads, cloudMadeIt }) => {
+      const { bloc, deviceBloc } = open();
+      bloc.scheduleName = "Wake up";
+      bloc.selectedRepeatDaysSink.next(3);
+      bloc.selectedRepeatDaysSink.next(1);
+      api.createSchedule.mockRejectedValueOnce(apiError(status));
+      let reread: (device: Device) => void = () => {};
+      api.getDeviceById.mockReturnValueOnce(new Promise<Device>((resolve) => (reread = resolve)));
+      const saving = bloc.saveSchedule().then(
+        () => "saved",
+        () => "failed",
+      );
+      await vi.waitFor(() => expect(api.createSchedule).toHaveBeenCalled());
+      if (!rereads) {
+        await expect(saving).resolves.toBe("failed");
+        expect(api.getDeviceById).not.toHaveBeenCalled();
+        expect(bloc.isCreatingSchedule).toBe(true);
+        return;
+      }
+      // Saving is not offered again until the list shows what the cloud holds.
+      await vi.waitFor(() => expect(api.getDeviceById).toHaveBeenCalledWith("pod1"));
+      expect(bloc.isLoading).toBe(true);
+      const sent = sentRequest(api.createSchedule);
+      // A schedule another phone made at the same time with another name is not taken for this one.
+      const other = { ...STORED, id: "s3", name: "Other", targetTimeLocal: sent.targetTimeLocal };
+      const made = { ...STORED, id: "s2", name: "Wake up", targetTimeLocal: sent.targetTimeLocal };
+      made.recurringDays = ["Wednesday", "Monday"];
+      const schedules = cloudMadeIt ? [STORED, other, made] : [STORED, other];
+      reread(Device.fromJson(deviceJson({ schedules })));
+      await expect(saving).resolves.toBe("failed");
+      expect(deviceBloc.device.schedules.map((s) => s.id)).toEqual(schedules.map((s) => s.id));
+      expect(bloc.isLoading).toBe(false);
+
+      api.getDeviceById.mockResolvedValue(Device.fromJson(deviceJson({ schedules })));
+      await bloc.saveSchedule();
+      expect(api.createSchedule).toHaveBeenCalledTimes(cloudMadeIt ? 1 : 2);
+      expect(api.updateScheduleState).toHaveBeenCalledTimes(cloudMadeIt ? 1 : 0);
+      if (cloudMadeIt) expect(sentRequest(api.updateScheduleState).id).toBe("s2");
+    },
+  );
 
   it("deletes and pushes the list without the schedule; a failed delete keeps it", async () => {
     const { bloc, deviceBloc } = open("s1");

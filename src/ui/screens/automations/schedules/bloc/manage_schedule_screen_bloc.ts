@@ -2,9 +2,11 @@
 // when either is allowed.
 import { BehaviorSubject, type Observable, Subject, type Subscription } from "rxjs";
 import { Log } from "../../../../../core/log/log";
+import { isOutcomeUnknown } from "../../../../../data/net/clients/unknown_outcome";
 import { AcState } from "../../../../../data/net/models/response/ac_state";
 import type { Device } from "../../../../../data/net/models/response/device";
 import { LumenSurgeConfig } from "../../../../../data/net/models/response/lumen_surge_config";
+import type { ScheduleRequest } from "../../../../../data/net/models/response/schedule_response";
 import { SmartMode } from "../../../../../data/net/models/response/smart_mode";
 import { getTimeZoneSource } from "../../../../../platform/time_zone";
 import type { TimeOfDay } from "../../../../../utility/time_utility/time_utility";
@@ -199,12 +201,38 @@ export class ManageScheduleScreenBloc extends BaseBloc {
       const zone = getTimeZoneSource().currentTimeZoneName();
       if (zone === "") throw new Error("The phone's time zone cannot be read");
       const request = this.current.toScheduleRequest(this.device.temperatureUnit, zone);
-      if (request.id === undefined) await this.api.createSchedule(this.device.id, request);
-      else await this.api.updateScheduleState(this.device.id, request);
+      const known = new Set(this.deviceBloc.device.schedules.map((schedule) => schedule.id));
+      try {
+        if (request.id === undefined) await this.api.createSchedule(this.device.id, request);
+        else await this.api.updateScheduleState(this.device.id, request);
+      } catch (error) {
+        // The cloud may hold the schedule although no answer said so: the list shows what it holds before
+        // the editor offers to save again, and a new schedule found there is the one edited from then on,
+        // so that a second save changes it instead of making a twin.
+        if (isOutcomeUnknown(error)) {
+          await this.refreshDeviceSchedules();
+          if (request.id === undefined) this.adoptStoredCopy(request, known);
+        }
+        throw error;
+      }
       await this.refreshDeviceSchedules();
     } finally {
       this.loading.next(false);
     }
+  }
+
+  /** Edits the schedule the cloud made of `request`, if the list now holds one it did not hold before. */
+  private adoptStoredCopy(request: ScheduleRequest, known: ReadonlySet<string | undefined>): void {
+    const days = (names: readonly string[] | undefined) => [...(names ?? [])].sort().join();
+    const stored = this.deviceBloc.device.schedules.find(
+      (schedule) =>
+        !known.has(schedule.id) &&
+        schedule.id !== undefined &&
+        (schedule.name ?? "") === (request.name ?? "") &&
+        schedule.targetTimeLocal === request.targetTimeLocal &&
+        days(schedule.recurringDays) === days(request.recurOnDaysOfWeek),
+    );
+    if (stored !== undefined) this.model.next(this.current.with({ id: stored.id }));
   }
 
   async refreshDeviceSchedules(): Promise<void> {

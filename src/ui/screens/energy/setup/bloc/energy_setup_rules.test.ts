@@ -9,7 +9,6 @@ import {
   countDecimalDigits,
   generatePowerConsumptionValues,
   horsepowerText,
-  isPriceInputAllowed,
   medianReplacesPrice,
   medianText,
   parsePrice,
@@ -24,27 +23,19 @@ function locationWith(fields: Partial<Location>): Location {
 
 describe("the price field", () => {
   it.each([
-    ["-", false],
-    ["-1", false],
-    ["a", false],
-    ["1e5", false],
-    ["0x10", false],
-    ["Infinity", false],
-    ["1,5,", false],
-    ["1.5.2", false],
-    ["1,5", true],
-    ["1.5", true],
-    ["0,", true],
-    ["", true],
-  ])("takes %j: %s", (text, allowed) => {
-    expect(isPriceInputAllowed(text)).toBe(allowed);
-  });
-
-  it.each([
     ["1,5", 1.5],
     ["1.5", 1.5],
+    ["0,", 0],
+    [",5", 0.5],
     ["1444", 1444],
     ["", undefined],
+    ["-", undefined],
+    ["-1", undefined],
+    ["0.2.1", undefined],
+    ["1,5,", undefined],
+    ["a", undefined],
+    ["1e5", undefined],
+    ["0x10", undefined],
     ["Infinity", undefined],
   ])("reads %j as %s", (text, price) => {
     expect(parsePrice(text)).toBe(price);

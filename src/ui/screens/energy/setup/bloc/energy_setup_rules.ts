@@ -57,11 +57,6 @@ export function acIconTypeOf(text: string | undefined): ACIconType | undefined {
 // Digits with at most one separator; no sign, exponent, hexadecimal or words such as "Infinity".
 const PRICE_PATTERN = /^(\d+[.,]?\d*|[.,]\d+)$/;
 
-/** Whether the price field takes `text`; an empty field is always allowed. */
-export function isPriceInputAllowed(text: string): boolean {
-  return text === "" || PRICE_PATTERN.test(text);
-}
-
 /** The price the field's text stands for, "," read as "."; none when it is not a price. */
 export function parsePrice(text: string): number | undefined {
   if (!PRICE_PATTERN.test(text)) return undefined;

@@ -8,13 +8,7 @@ import { ActionRaisedRoundedButton } from "../../../../common_widgets/buttons/ac
 import { AutoSizeText } from "../../../../common_widgets/texts/auto_size_text";
 import { horDivider } from "../../../../common_widgets/utilities/layout_builders";
 import { currencySymbol } from "../bloc/currency_list";
-import {
-  decimalSeparator,
-  isPriceInputAllowed,
-  medianText,
-  parsePrice,
-  priceFormat,
-} from "../bloc/energy_setup_rules";
+import { decimalSeparator, medianText, parsePrice, priceFormat } from "../bloc/energy_setup_rules";
 import { CurrencySheet } from "./currency_sheet";
 import { EnergyFeatureHeader } from "./question_frame";
 
@@ -39,7 +33,9 @@ export function PricePage(props: PricePageProps) {
   const hint = `0${decimalSeparator(priceFormat(props.locale))}00`;
   const heading = texts.tr("price_per_killowatt-hour_(kWh)");
   const price = parsePrice(props.priceText);
-  const outOfRange = price !== undefined && !isPriceInRange(price);
+  // A text the field cannot take stays as entered and is refused with the field's message: dropping the
+  // keystrokes it cannot take would turn "-1" into 1 and "0.2.1" into 0.21 without a word.
+  const refused = props.priceText !== "" && (price === undefined || !isPriceInRange(price));
   const rangeText = new TemplateString(texts.tr("price_out_of_range")).format({
     min: medianText(PRICE_RANGE.min, props.currency, props.locale),
     max: medianText(PRICE_RANGE.max, props.currency, props.locale),
@@ -55,8 +51,8 @@ export function PricePage(props: PricePageProps) {
         <input
           className="energy-setup__price"
           aria-labelledby="energy-setup-price"
-          aria-invalid={outOfRange ? true : undefined}
-          aria-describedby={outOfRange ? "energy-setup-price-error" : undefined}
+          aria-invalid={refused ? true : undefined}
+          aria-describedby={refused ? "energy-setup-price-error" : undefined}
           inputMode="decimal"
           enterKeyHint="done"
           autoComplete="off"
@@ -65,9 +61,7 @@ export function PricePage(props: PricePageProps) {
           onFocus={() => setTyping(true)}
           onBlur={() => setTyping(false)}
           onKeyDown={(event) => event.key === "Enter" && blurFocused()}
-          onChange={(event) => {
-            if (isPriceInputAllowed(event.target.value)) props.onPriceText(event.target.value);
-          }}
+          onChange={(event) => props.onPriceText(event.target.value)}
         />
         <button
           type="button"
@@ -84,8 +78,8 @@ export function PricePage(props: PricePageProps) {
           </span>
         </button>
       </div>
-      {outOfRange && (
-        <p id="energy-setup-price-error" className="energy-setup__price-error">
+      {refused && (
+        <p id="energy-setup-price-error" className="energy-setup__price-error" role="alert">
           {rangeText}
         </p>
       )}
@@ -106,7 +100,7 @@ export function PricePage(props: PricePageProps) {
       <div className="energy-setup__actions">
         <ActionRaisedRoundedButton
           text={texts.tr("complete_setup")}
-          disabled={props.priceText === "" || outOfRange}
+          disabled={props.priceText === "" || refused}
           onPressed={() => {
             blurFocused();
             props.onSave();
