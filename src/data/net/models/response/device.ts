@@ -10,17 +10,16 @@ import {
   requireBool,
   requireString,
 } from "../../../../core/model_utility/json_reader";
-import { valueText } from "../../../../core/model_utility/value_text";
 import { TemperatureUtility } from "../../../../core/temperature/temperature_utility";
 import { fieldEquals, hashOf } from "../../model_utility/equality";
 import type { RecordChanges } from "../../model_utility/record_fields";
-import { TOKEN_MASK as MASKED_QR_ID } from "../../model_utility/secret_masks";
 import { AcState, SensorsCalibration } from "./ac_state";
 import { ACStateChange } from "./ac_state_change";
 import { AccessPoint } from "./access_point";
 import { AntiMoldConfig } from "./anti_mold_config";
 import { ConnectionStatus } from "./connection_status";
 import { airQuality, co2Value, etohValue, pm25Quality, pm25Value, tvocValue } from "./device_air_quality";
+import { comparedFieldsOf, deviceLogText } from "./device_comparison";
 import { FiltersCleaning } from "./filters_cleaning";
 import { GeofenceConfig } from "./geofence_config";
 import { HealthCheck } from "./health_check";
@@ -29,7 +28,7 @@ import { AirQuality, type MeasuredDevice, Measurements, type TextLookup } from "
 import { MotionConfig } from "./motion_config";
 import { Organization } from "./organization";
 import { ParagonInsights } from "./paragon_insights";
-import { getProductModelByString, ProductModel, productModelText } from "./product_model";
+import { getProductModelByString, ProductModel } from "./product_model";
 import { Remote } from "./remote";
 import { RemoteCapabilities } from "./remote_capabilities";
 import { Room } from "./room";
@@ -41,7 +40,6 @@ import { TimerModel } from "./timer_model";
 
 // Devices that the cloud's simulator makes for demo accounts.
 const DEMO_QR_PREFIX = "SIMULATOR1";
-// The QR id claims a device for an account: text forms reach the uploadable log, so it never shows there.
 
 const AIR_QUALITY_KEYS: Readonly<Record<AirQuality, string>> = {
   [AirQuality.Good]: "pollution_good",
@@ -366,53 +364,6 @@ export class Device implements MeasuredDevice {
     return etohValue(this.productModel, this.measurements);
   }
 
-  /** The fields compared, in order; the timer, health check, auto-off, anti-mold and Paragon fields are not. */
-  private comparedFields(): unknown[] {
-    return [
-      this.geofenceConfig,
-      this.acState,
-      this.smartMode,
-      this.motionConfig,
-      this.temperatureUnit,
-      this.schedules,
-      this.location,
-      this.cleanFiltersNotificationEnabled,
-      this.filtersCleaning,
-      this.accessPoint,
-      this.remoteCapabilities,
-      this.sensorsCalibration,
-      this.id,
-      this.lastStateChangeToOn,
-      this.lastStateChangeToOff,
-      this.macAddress,
-      this.firmwareVersion,
-      this.firmwareType,
-      this.currentlyAvailableFirmwareVersion,
-      this.remoteFlavor,
-      this.serial,
-      this.qrId,
-      this.productModel,
-      this.measurements,
-      this.room,
-      this.remote,
-      this.connectionStatus,
-      this.isOwner,
-      this.maximumHeatingTemperature,
-      this.minimumCoolingTemperature,
-      this.restrictedMode,
-      this.shareDevice,
-      this.shouldShowFilterCleaningNotification,
-      this.roomIsOccupied,
-      this.mainMeasurementsSensor,
-      this.paragonEnabled,
-      this.powerConsumption,
-      this.acType,
-      this.motionSensors,
-      this.remoteAlternatives,
-      this.tags,
-    ];
-  }
-
   /**
    * Value equality. lastACStateChange compares its changed-property lists by identity, so two separately
    * read devices whose last change lists properties are never equal and the poll passes them on.
@@ -420,8 +371,8 @@ export class Device implements MeasuredDevice {
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof Device)) return false;
-    const mine = this.comparedFields();
-    const theirs = other.comparedFields();
+    const mine = comparedFieldsOf(this);
+    const theirs = comparedFieldsOf(other);
     return (
       mine.every((field, index) => fieldEquals(field, theirs[index])) &&
       fieldEquals(this.lastACStateChange, other.lastACStateChange)
@@ -429,45 +380,11 @@ export class Device implements MeasuredDevice {
   }
 
   hashCode(): number {
-    return hashOf(...this.comparedFields());
+    return hashOf(...comparedFieldsOf(this));
   }
 
   /** A log text; the QR id is masked and the access point is never printed. */
   toString(): string {
-    const model = this.productModel === undefined ? undefined : productModelText(this.productModel);
-    const fields: [string, unknown][] = [
-      ["acState", this.acState],
-      ["timer", this.timer?.toJson()],
-      ["smartMode", this.smartMode],
-      ["schedules", this.schedules],
-      ["remoteCapabilities", this.remoteCapabilities],
-      ["sensorsCalibration", this.sensorsCalibration],
-      ["id", this.id],
-      ["macAddress", this.macAddress],
-      ["qrId", this.qrId === "" ? "" : MASKED_QR_ID],
-      ["temperatureUnit", this.temperatureUnit],
-      ["firmwareVersion", this.firmwareVersion],
-      ["firmwareType", this.firmwareType],
-      ["currentlyAvailableFirmwareVersion", this.currentlyAvailableFirmwareVersion],
-      ["productModel", model],
-      ["remoteFlavor", this.remoteFlavor],
-      ["serial", this.serial],
-      ["measurements", this.measurements],
-      ["motionConfig", this.motionConfig],
-      ["room", this.room],
-      ["remote", this.remote],
-      ["location", this.location],
-      ["connectionStatus", this.connectionStatus],
-      ["isOwner", this.isOwner],
-      ["geofenceConfig", this.geofenceConfig],
-      ["isCleanFiltersNotificationEnabled", this.cleanFiltersNotificationEnabled],
-      ["shouldShowFilterCleaningNotification", this.shouldShowFilterCleaningNotification],
-      ["motionSensors", this.motionSensors],
-      ["roomIsOccupied", this.roomIsOccupied],
-      ["tags", this.tags],
-      ["remoteAlternatives", this.remoteAlternatives],
-      ["paragonEnabled", this.paragonEnabled],
-    ];
-    return `Device{${fields.map(([label, value]) => `${label}: ${valueText(value)}`).join(", ")}}`;
+    return deviceLogText(this);
   }
 }
