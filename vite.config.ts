@@ -229,37 +229,54 @@ function compileFirstScreensEagerly(): Plugin {
 
 const settings = readBuildSettings(process.env, version);
 
-export default defineConfig(() => ({
-  plugins: [
-    react(),
-    pictureFiles(LANDING_PICTURES[settings.flavor.toLowerCase()]),
-    axiosWithoutFetchAdapter(),
-    launchLogo(settings.flavor),
-    preloadStartFonts(),
-    compileFirstScreensEagerly(),
-  ],
-  define: {
-    __APP_SETTINGS__: JSON.stringify(settings),
-  },
-  build: {
-    target: "es2022",
-    sourcemap: true,
-    chunkSizeWarningLimit: 800,
-    // Every browser the app runs in knows module preloads: the polyfill would be one more start file.
-    modulePreload: { polyfill: false },
-    // Pictures stay files of their own instead of text inside the scripts.
-    assetsInlineLimit: 0,
-    rollupOptions: {
-      // The component gallery is a page of its own, so it never weighs on the app's start.
-      input: { main: "index.html", gallery: "gallery.html" },
-      output: { codeSplitting: { groups: scriptGroups() } },
+/** The build the Android shell carries ("--mode android"), into the folder `cap sync` copies. */
+const SHELL_MODE = "android";
+const SHELL_DIR = "dist-android";
+
+// On a phone an empty cloud address is the shell's own local server, and plain HTTP is refused.
+function checkShellCloud(mode: string): void {
+  if (mode !== SHELL_MODE) return;
+  if (!/^https:\/\/[^/]/.test(settings.cloudBaseUrl))
+    throw new Error(
+      `A build for the Android shell needs the cloud's https address: set BREVANE_CLOUD_URL (now "${settings.cloudBaseUrl}"), as the README's build steps say.`,
+    );
+}
+
+export default defineConfig(({ mode }) => {
+  checkShellCloud(mode);
+  return {
+    plugins: [
+      react(),
+      pictureFiles(LANDING_PICTURES[settings.flavor.toLowerCase()]),
+      axiosWithoutFetchAdapter(),
+      launchLogo(settings.flavor),
+      preloadStartFonts(),
+      compileFirstScreensEagerly(),
+    ],
+    define: {
+      __APP_SETTINGS__: JSON.stringify(settings),
     },
-  },
-  server: {
-    // In development the app runs on Vite and the cloud beside it.
-    proxy: {
-      "/api": "http://127.0.0.1:8787",
-      "/graphql": "http://127.0.0.1:8787",
+    build: {
+      outDir: mode === SHELL_MODE ? SHELL_DIR : "dist",
+      target: "es2022",
+      sourcemap: true,
+      chunkSizeWarningLimit: 800,
+      // Every browser the app runs in knows module preloads: the polyfill would be one more start file.
+      modulePreload: { polyfill: false },
+      // Pictures stay files of their own instead of text inside the scripts.
+      assetsInlineLimit: 0,
+      rollupOptions: {
+        // The component gallery is a page of its own, so it never weighs on the app's start.
+        input: { main: "index.html", gallery: "gallery.html" },
+        output: { codeSplitting: { groups: scriptGroups() } },
+      },
     },
-  },
-}));
+    server: {
+      // In development the app runs on Vite and the cloud beside it.
+      proxy: {
+        "/api": "http://127.0.0.1:8787",
+        "/graphql": "http://127.0.0.1:8787",
+      },
+    },
+  };
+});

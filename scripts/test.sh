@@ -25,11 +25,11 @@ step typecheck npx tsc -p tsconfig.json --noEmit
 step lint npx biome ci .
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json="$artifacts/vitest.json"
 step build npx vite build --logLevel warn
-# The Android shell's web assets and plugin list; needs the build, no Android SDK and no network.
-step android-sync npx cap sync android
 step bundle-size node node_modules/tsx/dist/cli.mjs scripts/bundle_size.ts dist
 step build-hovelle node node_modules/tsx/dist/cli.mjs scripts/build_hovelle_e2e.ts
 step build-android node node_modules/tsx/dist/cli.mjs scripts/build_android_e2e.ts
+# The Android shell's web assets (the phone's build) and plugin list; no Android SDK and no network.
+step android-sync npx cap sync android
 if grep -q "^build passed" "$steps"; then
   step e2e npx playwright test
 else
