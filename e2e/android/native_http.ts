@@ -38,8 +38,9 @@ export interface CleartextPolicy {
   }[];
 }
 
-export function readCleartextPolicy(xml: string | undefined = readSecurityConfig()): CleartextPolicy {
-  if (xml === undefined) return { byDefault: false, domains: [] };
+/** `null`: the app has no configuration. */
+export function readCleartextPolicy(xml: string | null = readSecurityConfig()): CleartextPolicy {
+  if (xml === null) return { byDefault: false, domains: [] };
   const base = /<base-config[^>]*cleartextTrafficPermitted="(true|false)"/.exec(xml);
   const domains: { name: string; subdomains: boolean; permitted: boolean }[] = [];
   for (const config of xml.matchAll(/<domain-config([^>]*)>([\s\S]*?)<\/domain-config>/g)) {
@@ -50,11 +51,11 @@ export function readCleartextPolicy(xml: string | undefined = readSecurityConfig
   return { byDefault: base?.[1] === "true", domains };
 }
 
-function readSecurityConfig(): string | undefined {
+function readSecurityConfig(): string | null {
   try {
     return readFileSync(SECURITY_CONFIG, "utf8");
   } catch {
-    return undefined;
+    return null;
   }
 }
 
