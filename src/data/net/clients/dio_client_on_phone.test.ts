@@ -7,7 +7,7 @@ import { MemoryLogStore, setLogStore } from "../../../platform/log_store";
 import { capacitorCloudAdapter } from "../../../platform/native_http";
 import type { CapacitorHttpRequester } from "../../../platform/native_http/capacitor_native_http";
 import { FakeCapacitorHttp, type FakeHttpRoute } from "../../../platform/native_http/fake_capacitor_http";
-import { ApiError } from "./api_error";
+import { apiFailureOf } from "../../../test_support/api_failure";
 import { CONNECT_TIMEOUT_MS, DioClient, RECEIVE_TIMEOUT_MS } from "./dio_client";
 import { HttpFailureKind } from "./http_failure";
 import { HttpMethod } from "./http_method";
@@ -49,15 +49,6 @@ function phoneClient(plugin: CapacitorHttpRequester) {
     ),
   });
   return { client, events };
-}
-
-async function failureOf(call: Promise<unknown>): Promise<ApiError> {
-  const error = await call.then(
-    () => undefined,
-    (reason: unknown) => reason,
-  );
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
 }
 
 describe("the cloud client on the phone", () => {
@@ -132,7 +123,7 @@ describe("the cloud client on the phone", () => {
       },
     });
     // A POST is not sent again after a failure without an answer.
-    const error = await failureOf(client.httpCall("/api/v1/sessions", HttpMethod.POST, { data: {} }));
+    const error = await apiFailureOf(client.httpCall("/api/v1/sessions", HttpMethod.POST, { data: {} }));
     expect(error.kind).toBe(HttpFailureKind[kind]);
     expect(error.errorCode).toBeUndefined();
   });
@@ -140,7 +131,7 @@ describe("the cloud client on the phone", () => {
   it("takes an answer of 400 and up as the cloud's failure, with its reason", async () => {
     const body = new TextEncoder().encode('{"status":"error","message":"Wrong password"}');
     const { client } = phoneClient(new FakeCapacitorHttp(() => ({ status: 403, headers: JSON_TYPE, body })));
-    const error = await failureOf(client.httpCall("/api/v1/sessions", HttpMethod.POST, { data: {} }));
+    const error = await apiFailureOf(client.httpCall("/api/v1/sessions", HttpMethod.POST, { data: {} }));
     expect([error.errorCode, error.message, error.kind]).toEqual([
       403,
       "Wrong password",
