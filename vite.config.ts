@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { ChunkingContext, CodeSplittingNameFunction } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
-import { readBuildSettings } from "./build_settings.config.ts";
+import { checkShellCloud, readBuildSettings, SHELL_DIR, SHELL_MODE } from "./build_settings.config.ts";
 import { pictureFiles } from "./scripts/picture_files.ts";
 import { LANDING_PICTURES } from "./src/ui/screens/landing_page/landing_pictures.ts";
 import { START_FONT_WEIGHTS } from "./src/ui/theme/start_fonts.ts";
@@ -229,21 +229,8 @@ function compileFirstScreensEagerly(): Plugin {
 
 const settings = readBuildSettings(process.env, version);
 
-/** The build the Android shell carries ("--mode android"), into the folder `cap sync` copies. */
-const SHELL_MODE = "android";
-const SHELL_DIR = "dist-android";
-
-// On a phone an empty cloud address is the shell's own local server, and plain HTTP is refused.
-function checkShellCloud(mode: string): void {
-  if (mode !== SHELL_MODE) return;
-  if (!/^https:\/\/[^/]/.test(settings.cloudBaseUrl))
-    throw new Error(
-      `A build for the Android shell needs the cloud's https address: set BREVANE_CLOUD_URL (now "${settings.cloudBaseUrl}"), as the README's build steps say.`,
-    );
-}
-
 export default defineConfig(({ mode }) => {
-  checkShellCloud(mode);
+  checkShellCloud(mode, settings);
   return {
     plugins: [
       react(),

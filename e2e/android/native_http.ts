@@ -23,10 +23,7 @@ const NETWORK_CHANGES = ["connect", "secureConnect", "disconnect"];
 export const LOCAL_URL = "https://localhost";
 const EXPIRED = "Expires=Wed, 31 Dec 2000 23:59:59 GMT";
 const USER_AGENT = "Mozilla/5.0 (Linux; Android 15; wv) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0";
-const SECURITY_CONFIG = join(
-  import.meta.dirname,
-  "../../android/app/src/main/res/xml/network_security_config.xml",
-);
+const APP_SOURCES = join(import.meta.dirname, "../../android/app/src/main");
 
 /** Android's cleartext policy: the app's configuration when it has one, else none (targetSdk 28 and up). */
 export interface CleartextPolicy {
@@ -51,12 +48,11 @@ export function readCleartextPolicy(xml: string | null = readSecurityConfig()): 
   return { byDefault: base?.[1] === "true", domains };
 }
 
+/** The configuration the app's manifest names ("@xml/<name>"); none when it names none. */
 function readSecurityConfig(): string | null {
-  try {
-    return readFileSync(SECURITY_CONFIG, "utf8");
-  } catch {
-    return null;
-  }
+  const manifest = readFileSync(join(APP_SOURCES, "AndroidManifest.xml"), "utf8");
+  const name = /<application[^>]*\sandroid:networkSecurityConfig="@xml\/([^"]+)"/.exec(manifest)?.[1];
+  return name === undefined ? null : readFileSync(join(APP_SOURCES, "res/xml", `${name}.xml`), "utf8");
 }
 
 export function cleartextPermitted(policy: CleartextPolicy, host: string): boolean {
