@@ -167,8 +167,11 @@ export class SimulatedAccessPointHost {
   /** `onJoin` hears the cloud id of a device that joined the network it was given. */
   constructor(private readonly onJoin: (podId: string) => void = () => {}) {}
 
+  /** A new script changes what the device answers; its HTTP server runs on, with the session it holds. */
   configure(script: AccessPointScript): void {
+    const session = this.httpSession;
     this.reset();
+    this.httpSession = session;
     this.script = script;
   }
 
