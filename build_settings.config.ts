@@ -21,6 +21,22 @@ export interface AppSettingsDefine {
   provisioningChallengePop: string;
 }
 
+/** The build the Android shell carries ("vite build --mode android"), into the folder `cap sync` copies. */
+export const SHELL_MODE = "android";
+export const SHELL_DIR = "dist-android";
+
+/**
+ * Stops a build for the Android shell without the cloud's https address: on a phone an empty address is the
+ * shell's own local server, and plain HTTP to the cloud is refused.
+ */
+export function checkShellCloud(mode: string, settings: Pick<AppSettingsDefine, "cloudBaseUrl">): void {
+  if (mode !== SHELL_MODE) return;
+  if (!/^https:\/\/[^/]/.test(settings.cloudBaseUrl))
+    throw new Error(
+      `A build for the Android shell needs the cloud's https address: set BREVANE_CLOUD_URL (now "${settings.cloudBaseUrl}"), as the README's build steps say.`,
+    );
+}
+
 export function readBuildSettings(
   env: Record<string, string | undefined>,
   version: string,

@@ -3,7 +3,8 @@ import type { CapacitorConfig } from "@capacitor/cli";
 const config: CapacitorConfig = {
   appId: "com.brevane.app",
   appName: "Brevane",
-  webDir: "dist",
+  // The phone's build ("vite build --mode android"), which carries the cloud's https address.
+  webDir: "dist-android",
   android: {
     // The cloud's address comes from the build settings; the shell itself loads only bundled files.
     allowMixedContent: false,

@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { ChunkingContext, CodeSplittingNameFunction } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
-import { readBuildSettings } from "./build_settings.config.ts";
+import { checkShellCloud, readBuildSettings, SHELL_DIR, SHELL_MODE } from "./build_settings.config.ts";
 import { pictureFiles } from "./scripts/picture_files.ts";
 import { LANDING_PICTURES } from "./src/ui/screens/landing_page/landing_pictures.ts";
 import { START_FONT_WEIGHTS } from "./src/ui/theme/start_fonts.ts";
@@ -229,37 +229,41 @@ function compileFirstScreensEagerly(): Plugin {
 
 const settings = readBuildSettings(process.env, version);
 
-export default defineConfig(() => ({
-  plugins: [
-    react(),
-    pictureFiles(LANDING_PICTURES[settings.flavor.toLowerCase()]),
-    axiosWithoutFetchAdapter(),
-    launchLogo(settings.flavor),
-    preloadStartFonts(),
-    compileFirstScreensEagerly(),
-  ],
-  define: {
-    __APP_SETTINGS__: JSON.stringify(settings),
-  },
-  build: {
-    target: "es2022",
-    sourcemap: true,
-    chunkSizeWarningLimit: 800,
-    // Every browser the app runs in knows module preloads: the polyfill would be one more start file.
-    modulePreload: { polyfill: false },
-    // Pictures stay files of their own instead of text inside the scripts.
-    assetsInlineLimit: 0,
-    rollupOptions: {
-      // The component gallery is a page of its own, so it never weighs on the app's start.
-      input: { main: "index.html", gallery: "gallery.html" },
-      output: { codeSplitting: { groups: scriptGroups() } },
+export default defineConfig(({ mode }) => {
+  checkShellCloud(mode, settings);
+  return {
+    plugins: [
+      react(),
+      pictureFiles(LANDING_PICTURES[settings.flavor.toLowerCase()]),
+      axiosWithoutFetchAdapter(),
+      launchLogo(settings.flavor),
+      preloadStartFonts(),
+      compileFirstScreensEagerly(),
+    ],
+    define: {
+      __APP_SETTINGS__: JSON.stringify(settings),
     },
-  },
-  server: {
-    // In development the app runs on Vite and the cloud beside it.
-    proxy: {
-      "/api": "http://127.0.0.1:8787",
-      "/graphql": "http://127.0.0.1:8787",
+    build: {
+      outDir: mode === SHELL_MODE ? SHELL_DIR : "dist",
+      target: "es2022",
+      sourcemap: true,
+      chunkSizeWarningLimit: 800,
+      // Every browser the app runs in knows module preloads: the polyfill would be one more start file.
+      modulePreload: { polyfill: false },
+      // Pictures stay files of their own instead of text inside the scripts.
+      assetsInlineLimit: 0,
+      rollupOptions: {
+        // The component gallery is a page of its own, so it never weighs on the app's start.
+        input: { main: "index.html", gallery: "gallery.html" },
+        output: { codeSplitting: { groups: scriptGroups() } },
+      },
     },
-  },
-}));
+    server: {
+      // In development the app runs on Vite and the cloud beside it.
+      proxy: {
+        "/api": "http://127.0.0.1:8787",
+        "/graphql": "http://127.0.0.1:8787",
+      },
+    },
+  };
+});

@@ -41,11 +41,16 @@ for check in typecheck lint; do
   record "$check" "$outcome" "$checks_started"
 done
 step build npx vite build --logLevel warn
-# The Android shell's web assets and plugin list; needs the build, no Android SDK and no network.
-step android-sync npx cap sync android
 step bundle-size node node_modules/tsx/dist/cli.mjs scripts/bundle_size.ts dist
 step build-hovelle node node_modules/tsx/dist/cli.mjs scripts/build_hovelle_e2e.ts
 step build-android node node_modules/tsx/dist/cli.mjs scripts/build_android_e2e.ts
+# The Android shell's web assets (the phone's build, with its https cloud) and plugin list; no Android SDK and
+# no network. Without a fresh phone's build there is nothing to copy.
+if grep -q "^build-android passed" "$steps"; then
+  step android-sync npx cap sync android
+else
+  echo "android-sync failed" >> "$steps"
+fi
 if grep -q "^build passed" "$steps"; then
   step e2e npx playwright test
 else

@@ -17,13 +17,14 @@ export const SITE = "https://app.brevane.com";
 
 export class Phone {
   readonly storage = new PhoneStorage();
-  readonly http = new NativeHttpStack();
+  readonly http: NativeHttpStack;
   readonly shell: ShellState = { active: true };
   readonly senses: Senses;
   readonly bluetooth: PhoneBluetooth;
   readonly wifi: PhoneWifiState;
 
   constructor(readonly bridge: AndroidBridge) {
+    this.http = new NativeHttpStack(bridge.serverUrl);
     this.senses = new Senses(bridge);
     this.bluetooth = new PhoneBluetooth(bridge);
     this.wifi = new PhoneWifiState(bridge);

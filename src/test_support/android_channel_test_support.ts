@@ -47,11 +47,14 @@ export function androidChannelRig(
     networks: [device, { ssid: "Home", password: "home-secret" }],
     ...wifi,
   });
-  const http = new FakeCapacitorHttp(({ url, body }) => {
+  const http = new FakeCapacitorHttp(({ url, body, headers }) => {
     if (!url.startsWith(`${DEVICE_URL}/`) || plugin.joined !== device.ssid) return undefined;
     host.join(hostNetwork.ssid, hostNetwork.password);
     try {
-      return { body: host.transport(url.slice(DEVICE_URL.length + 1), body) };
+      const cookie = Object.entries(headers).find(([name]) => name.toLowerCase() === "cookie")?.[1];
+      const answer = host.transport(url.slice(DEVICE_URL.length + 1), body, { cookie, connection: http });
+      if ("close" in answer) return undefined;
+      return { body: answer.body, headers: { "Set-Cookie": answer.setCookie } };
     } catch (error) {
       return { status: (error as AccessPointHostError).statusCode };
     }
@@ -59,7 +62,8 @@ export function androidChannelRig(
   const android = new AndroidBrevaneCommunication(
     new DeviceAccessPoint(
       new CapacitorPhoneWifi(plugin),
-      new CapacitorNativeHttp(http),
+      // The fake keeps no cookies of its own: each request carries the transport's alone.
+      new CapacitorNativeHttp(http, { clearCookies: async () => {} }),
       new SessionCiphers(),
     ),
   );

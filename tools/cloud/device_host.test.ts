@@ -1,5 +1,10 @@
 // @vitest-environment node
+import { Agent, request } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ACCESS_POINT_TRANSPORT_PREFIX } from "../device/access_point_host";
+import { x25519KeyPair } from "../device/device_crypto";
+import { encode } from "../device/wire_codec";
+import { SessionData } from "../device/wire_messages";
 import { accessPointHostCall, podIsAlive, resetWithPodOffline } from "./access_point_test_calls";
 import { type RunningCloud, startCloud } from "./server";
 
@@ -111,5 +116,54 @@ describe("simulated access-point host", () => {
     await host("script", { podId: POD, inRange: false });
     expect((await host("ssids")).body).toEqual({ ssids: ["Home", "Office", "Cafe"] });
     expect((await host("join", accessPoint)).body).toEqual({ joined: false });
+  });
+
+  it("keeps an HTTP session by the first cookie line or by the connection, and closes on a second opener", async () => {
+    const { accessPoint } = (await (await fetch(`${cloud.url}/__cloud/pods/${POD}`)).json()) as {
+      accessPoint: { ssid: string; password: string };
+    };
+    await host("script", { podId: POD });
+    await host("join", accessPoint);
+    const opener = encode(SessionData, {
+      secVer: 2,
+      sec1: { msg: 0, sc0: { clientPubkey: x25519KeyPair().publicKey } },
+    });
+    // The session's opener; its Set-Cookie, or "closed" when the connection ends with no answer.
+    const open = (agent: Agent, cookies: string[] = []) =>
+      new Promise<string>((resolve, reject) => {
+        // Raw lines, so that two "Cookie" lines stay two, as the phone's HTTP stack sends them.
+        const headers = [
+          ...["Host", new URL(cloud.url).host, "Content-Type", "application/octet-stream"],
+          ...["Content-Length", String(opener.length)],
+          ...cookies.flatMap((line) => ["Cookie", line]),
+        ];
+        const outgoing = request(
+          `${cloud.url}${ACCESS_POINT_TRANSPORT_PREFIX}prov-session`,
+          { method: "POST", agent, headers: headers as unknown as Record<string, string> },
+          (answer) => {
+            answer.resume();
+            answer.on("end", () => resolve(String(answer.headers["set-cookie"] ?? "")));
+          },
+        );
+        outgoing.on("error", (error) =>
+          "code" in error && error.code === "ECONNRESET" ? resolve("closed") : reject(error),
+        );
+        outgoing.end(opener);
+      });
+    const agents: Agent[] = [];
+    const connection = () => agents[agents.push(new Agent({ keepAlive: true })) - 1];
+    const first = connection();
+    const started = await open(first);
+    expect(started).toMatch(/^session=\d+$/);
+    // Without a cookie the connection carries the session, and its handshake is open already.
+    expect(await open(first)).toBe("closed");
+    expect(await open(connection(), [started])).toBe("closed");
+    // Only the first line counts: the session's own there continues it, an earlier session's starts anew.
+    expect(await open(connection(), [started, "session=0"])).toBe("closed");
+    const again = await open(connection(), ["session=0", started]);
+    expect(again).toMatch(/^session=\d+$/);
+    expect(again).not.toBe(started);
+    expect(await open(connection())).toMatch(/^session=\d+$/);
+    for (const agent of agents) agent.destroy();
   });
 });

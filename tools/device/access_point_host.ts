@@ -10,7 +10,8 @@
 // the password of its network as the proof of possession of the session. The same script drives both levels.
 
 import { SimulatedDevice, type SimulatedNetwork } from "./simulated_device";
-import { Status } from "./wire_messages";
+import { decode, type WireMessage } from "./wire_codec";
+import { SessionData, Status } from "./wire_messages";
 
 export const ACCESS_POINT_HOST_PREFIX = "/__device/host/";
 /** The device's provisioning endpoints over its access point, one POST of raw bytes per exchange. */
@@ -74,6 +75,24 @@ export class AccessPointHostError extends Error {
   }
 }
 
+/** What the device's HTTP server knows of a request besides its body. */
+export interface HttpRequestSide {
+  /** The value of the request's first "Cookie" header line, as the server reads it; none without one. */
+  readonly cookie?: string;
+  /** The connection it came on. */
+  readonly connection: unknown;
+}
+
+/** The server's answer: the reply with the session's cookie, or the connection closed with no answer. */
+export type HttpAnswer = { readonly body: Uint8Array; readonly setCookie: string } | { readonly close: true };
+
+interface HttpSession {
+  readonly id: number;
+  readonly connection: unknown;
+  /** Whether the session's handshake has been opened; a second opener is refused. */
+  opened: boolean;
+}
+
 type Args = Record<string, unknown>;
 type Reply = Record<string, unknown>;
 
@@ -113,6 +132,16 @@ function simulatedNetwork(network: OfferedNetwork): SimulatedNetwork {
   };
 }
 
+/** Whether a session message is the handshake's opener (Session_Command0). */
+function opensHandshake(body: Uint8Array): boolean {
+  try {
+    const sec1 = (decode(SessionData, body).sec1 ?? {}) as WireMessage;
+    return sec1.sc0 !== undefined;
+  } catch {
+    return false;
+  }
+}
+
 function failureReply(step: FailingStep): Reply {
   return {
     ERROR_CODE: step.code ?? "other_errors",
@@ -130,14 +159,19 @@ export class SimulatedAccessPointHost {
   private userNetwork: Pair | undefined;
   private onDeviceNetwork = false;
   private stationMode = false;
+  private httpSession: HttpSession | undefined;
+  private sessionIds = 0;
   /** Every call in order, with its arguments. */
   readonly received: { method: string; arguments: Args }[] = [];
 
   /** `onJoin` hears the cloud id of a device that joined the network it was given. */
   constructor(private readonly onJoin: (podId: string) => void = () => {}) {}
 
+  /** A new script changes what the device answers; its HTTP server runs on, with the session it holds. */
   configure(script: AccessPointScript): void {
+    const session = this.httpSession;
     this.reset();
+    this.httpSession = session;
     this.script = script;
   }
 
@@ -150,6 +184,7 @@ export class SimulatedAccessPointHost {
     this.received.length = 0;
     this.device = undefined;
     this.exchanges.length = 0;
+    this.httpSession = undefined;
   }
 
   /** Whether the phone is on the device's network now. */
@@ -220,15 +255,44 @@ export class SimulatedAccessPointHost {
     return [...new Set(names)];
   }
 
-  /** One provisioning exchange over the device's access point; the phone must be on that network. */
-  transport(endpoint: string, body: Uint8Array): Uint8Array {
+  /**
+   * One provisioning exchange over the device's access point, as the device's HTTP server takes it; the phone
+   * must be on that network. A request continues the session when its first cookie is the session's own, or,
+   * without a cookie, when it comes on the session's connection; any other starts a new session. A failed
+   * handler (a second handshake opener within a session) closes the connection without an answer.
+   */
+  transport(
+    endpoint: string,
+    body: Uint8Array,
+    side: HttpRequestSide = { connection: undefined },
+  ): HttpAnswer {
     const own = this.script.accessPoint;
     if (own === undefined) throw new AccessPointHostError(409, "No device access point was scripted");
     if (!this.onDeviceNetwork)
       throw new AccessPointHostError(502, "The phone is not on the device's network");
     this.exchanges.push(endpoint);
     this.device ??= this.simulatedDevice(own);
-    return this.device.exchange(endpoint, body);
+    const device = this.device;
+    const session = this.continuedSession(side) ?? this.newSession(side.connection, device);
+    if (endpoint === "prov-session" && opensHandshake(body)) {
+      if (session.opened) return { close: true };
+      session.opened = true;
+    }
+    return { body: device.exchange(endpoint, body), setCookie: `session=${session.id}` };
+  }
+
+  private continuedSession({ cookie, connection }: HttpRequestSide): HttpSession | undefined {
+    const session = this.httpSession;
+    if (session === undefined) return undefined;
+    if (cookie === undefined) return session.connection === connection ? session : undefined;
+    return cookie === `session=${session.id}` ? session : undefined;
+  }
+
+  private newSession(connection: unknown, device: SimulatedDevice): HttpSession {
+    device.linkUp();
+    this.sessionIds += 1;
+    this.httpSession = { id: this.sessionIds, connection, opened: false };
+    return this.httpSession;
   }
 
   // The scripted failures of the channel's steps become the device's own: a refused set-up or apply, a scan

@@ -1,5 +1,6 @@
-import { CapacitorHttp, type HttpOptions, type HttpResponse } from "@capacitor/core";
+import { CapacitorCookies, CapacitorHttp, type HttpOptions, type HttpResponse } from "@capacitor/core";
 import { base64ToBytes, bytesToBase64 } from "../base64";
+import type { ShellCookieHandler } from "./capacitor_cloud_adapter";
 import {
   type NativeHttp,
   type NativeHttpRequest,
@@ -31,7 +32,14 @@ function bodyBytes(data: unknown, base64: boolean): Uint8Array {
 
 /** Capacitor's native HTTP (`CapacitorHttp`), which the shell runs in Java. */
 export class CapacitorNativeHttp implements NativeHttp {
-  constructor(private readonly plugin: CapacitorHttpRequester = CapacitorHttp) {}
+  constructor(
+    private readonly plugin: CapacitorHttpRequester = CapacitorHttp,
+    private readonly cookieHandler: ShellCookieHandler = CapacitorCookies,
+  ) {}
+
+  clearCookies(url: string): Promise<void> {
+    return this.cookieHandler.clearCookies({ url });
+  }
 
   async postBytes(request: NativeHttpRequest): Promise<NativeHttpResponse> {
     let answer: HttpResponse;

@@ -9,6 +9,9 @@ const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** A plain browser's (and Node's) stand-in: fetch, one time-out for the whole exchange. */
 export class FetchNativeHttp implements NativeHttp {
+  // A cross-origin fetch without credentials neither keeps nor sends cookies.
+  async clearCookies(): Promise<void> {}
+
   async postBytes(request: NativeHttpRequest): Promise<NativeHttpResponse> {
     const timeoutMs = (request.connectTimeoutMs ?? 0) + (request.readTimeoutMs ?? 0) || DEFAULT_TIMEOUT_MS;
     let response: Response;

@@ -3,6 +3,7 @@ import { CapacitorNativeHttp } from "./capacitor_native_http";
 import { FetchNativeHttp } from "./fetch_native_http";
 import type { NativeHttp } from "./native_http";
 
+export { CONNECT_TIMEOUT_CODE, capacitorCloudAdapter } from "./capacitor_cloud_adapter";
 export { CapacitorNativeHttp } from "./capacitor_native_http";
 export { FetchNativeHttp } from "./fetch_native_http";
 export type { NativeHttp, NativeHttpRequest, NativeHttpResponse } from "./native_http";

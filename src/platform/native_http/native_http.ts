@@ -32,4 +32,9 @@ export class NativeHttpUnreachableError extends Error {
 export interface NativeHttp {
   /** A POST of raw bytes; any status is an answer, only a missing answer fails (`NativeHttpUnreachableError`). */
   postBytes(request: NativeHttpRequest): Promise<NativeHttpResponse>;
+  /**
+   * Forgets the cookies kept for an address: on the shell a process-wide cookie handler keeps every answer's
+   * cookies and adds them to every later request there, beside the request's own.
+   */
+  clearCookies(url: string): Promise<void>;
 }

@@ -7,8 +7,8 @@ import type { WebViewCookies } from "./web_view_cookies";
  * origin, so there is nothing to do.
  */
 export class CapacitorWebViewCookies implements WebViewCookies {
-  async setCookie(url: string, name: string, value: string): Promise<void> {
+  async setCookie(url: string, name: string, value: string, path: string): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
-    await CapacitorCookies.setCookie({ url, key: name, value });
+    await CapacitorCookies.setCookie({ url, key: name, value, path });
   }
 }

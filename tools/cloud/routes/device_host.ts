@@ -42,9 +42,24 @@ export function registerDeviceHostRoutes(app: FastifyInstance, context: CloudCon
   app.post(`${ACCESS_POINT_TRANSPORT_PREFIX}:endpoint`, async (request, reply) => {
     const { endpoint } = request.params as { endpoint: string };
     const body = Buffer.isBuffer(request.body) ? new Uint8Array(request.body) : new Uint8Array();
+    // The device's server reads the first "Cookie" line alone; Node's parsed headers would join them all.
+    const raw = request.raw.rawHeaders;
+    const index = raw.findIndex((name, at) => at % 2 === 0 && name.toLowerCase() === "cookie");
+    const cookie = index < 0 ? undefined : raw[index + 1];
     try {
-      const answer = context.accessPointHost.transport(endpoint, body);
-      return reply.type("application/octet-stream").send(Buffer.from(answer));
+      const answer = context.accessPointHost.transport(endpoint, body, {
+        cookie,
+        connection: request.raw.socket,
+      });
+      if ("close" in answer) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
+      return reply
+        .header("set-cookie", answer.setCookie)
+        .type("application/octet-stream")
+        .send(Buffer.from(answer.body));
     } catch (error) {
       return sendHostError(reply, error);
     }

@@ -5,6 +5,7 @@ import { type RunningCloud, startCloud } from "../../../../tools/cloud/server";
 import { MemoryCrashReporter, setCrashReporter } from "../../../platform/crash_reporter";
 import { MemoryFileSystem } from "../../../platform/filesystem";
 import { MemoryLogStore, setLogStore } from "../../../platform/log_store";
+import { apiFailureOf } from "../../../test_support/api_failure";
 import { ApiError } from "./api_error";
 import { DioClient } from "./dio_client";
 import { FormatError, HttpFailureKind, httpFailureFromAxios } from "./http_failure";
@@ -47,15 +48,6 @@ function received(path: string) {
   return cloud.context.requests.list().filter((request) => request.path === path);
 }
 
-async function failureOf(call: Promise<unknown>): Promise<ApiError> {
-  const error = await call.then(
-    () => undefined,
-    (reason: unknown) => reason,
-  );
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
-}
-
 const ME = "/api/v1/users/me";
 
 describe("retries", () => {
@@ -71,7 +63,7 @@ describe("retries", () => {
 
   it("gives up after the fourth send with the last failure", async () => {
     cloud.context.faults.add({ path: ME, status: 503, count: 5 });
-    const error = await failureOf(client().httpCall(ME, HttpMethod.GET));
+    const error = await apiFailureOf(client().httpCall(ME, HttpMethod.GET));
     expect(error.errorCode).toBe(503);
     expect(error.message).toBe("Injected failure 503.");
     expect(received(ME)).toHaveLength(4);
@@ -79,7 +71,7 @@ describe("retries", () => {
 
   it.each([404, 501, 401])("sends a request answered %i once", async (status) => {
     cloud.context.faults.add({ path: ME, status, count: 4 });
-    const error = await failureOf(client().httpCall(ME, HttpMethod.POST, { data: {} }));
+    const error = await apiFailureOf(client().httpCall(ME, HttpMethod.POST, { data: {} }));
     expect(error.errorCode).toBe(status);
     expect(received(ME)).toHaveLength(1);
   });
@@ -174,7 +166,7 @@ describe("isOutcomeUnknown", () => {
     ["a 404", { status: 404 }, false],
   ])("%s: %s", async (_case, fault, unknown) => {
     cloud.context.faults.add({ path: SCHEDULES, method: "POST", ...fault });
-    const error = await failureOf(client().httpCall(SCHEDULES, HttpMethod.POST, { data: SCHEDULE }));
+    const error = await apiFailureOf(client().httpCall(SCHEDULES, HttpMethod.POST, { data: SCHEDULE }));
     expect(isOutcomeUnknown(error)).toBe(unknown);
   });
 
@@ -227,7 +219,7 @@ describe("logging and masking", () => {
   const texts = () => log.records.map((record) => `${record.level} ${record.text}`);
 
   it("logs a failed sign-in twice at error level with the password masked, while the wire had it", async () => {
-    const error = await failureOf(
+    const error = await apiFailureOf(
       client().httpCall("/api/v1/sessions", HttpMethod.POST, {
         data: { email: "demo@brevane.example", password: "not-the-password" },
       }),
@@ -321,7 +313,7 @@ describe("GraphQL", () => {
     ["nothing for an entry without a message", { errors: [{}] }, undefined],
   ])("takes as the reason %s", async (_case, body, message) => {
     cloud.context.faults.add({ path: "/graphql/v1", status: 400, body });
-    const error = await failureOf(client().gqlCall("{ a }"));
+    const error = await apiFailureOf(client().gqlCall("{ a }"));
     expect(error.errorCode).toBe(400);
     expect(error.message).toBe(message);
     expect(log.records.map((record) => record.level)).toEqual(["ERROR"]);
@@ -329,7 +321,7 @@ describe("GraphQL", () => {
 
   it("has no reason for a 500 whose body is not JSON", async () => {
     cloud.context.faults.add({ path: "/graphql/v1", status: 500, body: "<html>down</html>", count: 4 });
-    const error = await failureOf(client().gqlCall("{ a }"));
+    const error = await apiFailureOf(client().gqlCall("{ a }"));
     expect(error.errorCode).toBe(500);
     expect(error.message).toBeUndefined();
   });
@@ -341,7 +333,7 @@ describe("answers that do not decode", () => {
     ["a JSON answer that is not an object", [1, 2]],
   ])("fail a 200 answer with %s, without retrying", async (_case, body) => {
     cloud.context.faults.add({ path: ME, status: 200, body });
-    const error = await failureOf(client().httpCall(ME, HttpMethod.GET));
+    const error = await apiFailureOf(client().httpCall(ME, HttpMethod.GET));
     expect(error.kind).toBe(HttpFailureKind.unknown);
     expect(error.cause).toBeInstanceOf(FormatError);
     expect(error.errorCode).toBe(200);
@@ -350,7 +342,7 @@ describe("answers that do not decode", () => {
 
   it("keeps a failed answer's text and gives no reason", async () => {
     cloud.context.faults.add({ path: ME, status: 404, body: "Not here" });
-    const error = await failureOf(client().httpCall(ME, HttpMethod.GET));
+    const error = await apiFailureOf(client().httpCall(ME, HttpMethod.GET));
     expect(error.message).toBeUndefined();
     expect(error.response?.data).toBe("Not here");
   });

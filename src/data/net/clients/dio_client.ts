@@ -10,6 +10,7 @@ import {
   MemoryFileSystem,
   runsInNativeShell,
 } from "../../../platform/filesystem";
+import { capacitorCloudAdapter } from "../../../platform/native_http";
 import { createSecureStorage, type SecureStorage } from "../../../platform/secure_storage";
 import { encodeJson } from "../model_utility/json_writer";
 import { attachAnswerDecoding } from "./answer_decoding";
@@ -23,7 +24,6 @@ import { exchangeLine, GRAPHQL_PATH, isExchangeLogged } from "./exchange_log";
 import { httpFailureFromAxios } from "./http_failure";
 import { HttpMethod, httpMethodText } from "./http_method";
 import { maskedPath, maskRequest } from "./masking";
-import { requestBytes } from "./request_bytes";
 import { type QueryParameters, queryString, RequestRecord } from "./request_record";
 import { attachRetryInterceptor } from "./retry_interceptor";
 import { type NativeCookieHandOff, noNativeCookieHandOff, type SessionCookieJar } from "./session_cookie_jar";
@@ -79,16 +79,19 @@ function platformCookies(): CookiePlatform {
   return { kind: "files", fileSystem: new MemoryFileSystem() };
 }
 
-/** Writes a request body: records through their own JSON writer; text as it is; bytes whole (`requestBytes`). */
+/** Writes a request body: records through their own JSON writer; text as it is; bytes whole. */
 function writeBody(data: unknown, realKeys?: readonly string[]): unknown {
   if (data === undefined || data === null || typeof data === "string") return data ?? undefined;
-  if (data instanceof ArrayBuffer) return requestBytes(data, runsInNativeShell());
+  if (data instanceof ArrayBuffer) return data;
   if (ArrayBuffer.isView(data))
-    return requestBytes(
-      data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer,
-      runsInNativeShell(),
-    );
+    return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
   return encodeJson(data, new Set(realKeys));
+}
+
+/** On the phone every request is a call of the shell's HTTP plugin, with both time-outs. */
+function platformAdapter(): AxiosAdapter | undefined {
+  if (!runsInNativeShell()) return undefined;
+  return capacitorCloudAdapter({ connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS });
 }
 
 let processInstance: DioClient | undefined;
@@ -104,10 +107,12 @@ export class DioClient {
   /** Builds a client; the app records one per process with `DioClient.init`. */
   constructor(private readonly options: DioClientOptions = {}) {
     this.baseUrl = (options.baseUrl ?? getCloudBaseUrl()).replace(/\/+$/, "");
+    const adapter = options.adapter ?? platformAdapter();
     this.http = axios.create({
       baseURL: this.baseUrl,
       headers: { "Content-Type": CONTENT_TYPE, Accept: "application/json" },
-      // The page sees no "connected" event, so one limit covers the exchange: the receive time-out.
+      // The page sees no "connected" event, so one limit covers the exchange: the receive time-out. On the
+      // phone the plugin calls carry both.
       timeout: RECEIVE_TIMEOUT_MS,
       responseType: "text",
       transformRequest: [(data: unknown) => writeBody(data)],
@@ -115,7 +120,7 @@ export class DioClient {
       transitional: { clarifyTimeoutError: true },
       // The cloud sets no XSRF cookie; looking for one would delay every same-origin request in the page.
       withXSRFToken: false,
-      ...(options.adapter === undefined ? {} : { adapter: options.adapter }),
+      ...(adapter === undefined ? {} : { adapter }),
     });
     attachAnswerDecoding(this.http);
     attachRetryInterceptor(this.http);

@@ -1,4 +1,5 @@
 import { AxiosError } from "axios";
+import { CONNECT_TIMEOUT_CODE } from "../../../platform/native_http";
 import type { RequestRecord } from "./request_record";
 
 /** Why an exchange failed. */
@@ -117,6 +118,9 @@ export function httpFailureFromAxios(error: AxiosError, request: RequestRecord):
   if (answer !== undefined) {
     const description = `The request failed with status ${answer.statusCode}.`;
     return new HttpFailure(request, HttpFailureKind.badResponse, answer, undefined, description);
+  }
+  if (code === CONNECT_TIMEOUT_CODE) {
+    return new HttpFailure(request, HttpFailureKind.connectionTimeout, undefined, undefined, message);
   }
   if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) {
     return new HttpFailure(request, HttpFailureKind.receiveTimeout, undefined, undefined, message);

@@ -128,7 +128,9 @@ describe("WebScreen", () => {
     } as unknown as DioClient);
     await copySessionCookies(new URL("https://evil.example/page"), "https://cloud.example");
     await copySessionCookies(new URL("https://cloud.example/page"), "https://cloud.example");
-    expect(cookies.set).toEqual([{ url: "https://cloud.example/page", name: "sessionid", value: "s3cr3t" }]);
+    expect(cookies.set).toEqual([
+      { url: "https://cloud.example/page", name: "sessionid", value: "s3cr3t", path: "/page" },
+    ]);
     setWebViewCookies(undefined);
   });
 

@@ -36,12 +36,16 @@ export function mayCarrySession(page: URL, cloudBaseUrl: string = getCloudBaseUr
   return page.protocol === "https:" && cloud !== undefined && page.origin === cloud.origin;
 }
 
-/** Hands the API client's cookies to the web view for the page's address. */
+/**
+ * Hands the API client's cookies to the web view for the page's address, kept to the page's path: on the
+ * phone the web view's store is also the shell's HTTP cookie handler, which would send the session a second
+ * time with the client's own requests to the cloud's API, and keep it there after a sign-out.
+ */
 export async function copySessionCookies(page: URL, cloudBaseUrl: string = getCloudBaseUrl()): Promise<void> {
   if (!mayCarrySession(page, cloudBaseUrl)) return;
   const store = getWebViewCookies();
   for (const cookie of await DioClient.instance.getCookies()) {
-    await store.setCookie(page.href, cookie.name, cookie.value);
+    await store.setCookie(page.href, cookie.name, cookie.value, page.pathname);
   }
 }
 

@@ -40,8 +40,11 @@ export class TransportHTTP implements EspTransport {
     readonly baseUrl: string = SOFT_AP_BASE_URL,
   ) {}
 
+  // A new session starts without cookies: the phone's cookie handler would send an earlier session's along,
+  // and the device would take the new handshake for a step of that one.
   async connect(): Promise<boolean> {
     this.sessionCookie = undefined;
+    await this.http.clearCookies(this.baseUrl);
     this.lastConnectionState = "connected";
     return true;
   }
