@@ -34,11 +34,7 @@ for (const theme of ["light", "dark"] as const) {
     await shoot(page, testInfo, `android-link-reset-${theme}`);
     await page.goBack();
 
-    phone.senses.tapPush({
-      title: "Filter",
-      body: "Time to clean the filter",
-      data: { redirect_path: "/notifications" },
-    });
+    phone.senses.tapPush({ redirect_path: "/notifications" });
     await expect(topRoute(page, "/notifications").locator(".scaffold")).toBeVisible();
     await shoot(page, testInfo, `android-push-notifications-${theme}`);
   });
