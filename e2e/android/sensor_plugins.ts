@@ -56,7 +56,8 @@ export class Senses {
   microphoneMissing = false;
   private camera: "off" | "on" = "off";
   private shownCode: string | undefined;
-  private votes = 0;
+  /** The frames that showed each code since the camera started. */
+  private readonly votes = new Map<string, number>();
   private frames: ReturnType<typeof setInterval> | undefined;
   private watchers: KeptCall[] = [];
   private recording = false;
@@ -93,13 +94,13 @@ export class Senses {
   /** A code is held before the camera (none: taken away); the scanner reads it in every frame. */
   showCode(rawValue: string | undefined): void {
     this.shownCode = rawValue;
-    this.votes = 0;
   }
 
   private frame(): void {
     if (this.camera === "off" || this.shownCode === undefined) return;
-    this.votes += 1;
-    if (this.votes < SCANNER_VOTES) return;
+    const votes = (this.votes.get(this.shownCode) ?? 0) + 1;
+    this.votes.set(this.shownCode, votes);
+    if (votes < SCANNER_VOTES) return;
     const barcode = {
       rawValue: this.shownCode,
       displayValue: this.shownCode,
@@ -115,7 +116,7 @@ export class Senses {
     clearInterval(this.frames);
     this.frames = undefined;
     this.camera = "off";
-    this.votes = 0;
+    this.votes.clear();
   }
 
   /** startScan: the camera when granted; refused for good it rejects, else it asks and starts again. */

@@ -122,8 +122,10 @@ export class PhoneWifiState {
   install(): void {
     this.bridge.emulate("CapacitorWifiConnect", {
       checkPermission: () => this.joinPermission(),
+      // Its callback answers after the first permission's dialog, without asking for the next.
       requestPermission: () => {
-        if (!this.granted(JOIN_PERMISSIONS)) this.ask(JOIN_PERMISSIONS);
+        const first = JOIN_PERMISSIONS.find((permission) => this.permissions.state(permission) !== "granted");
+        if (first !== undefined) this.permissions.request([first]);
         return this.joinPermission();
       },
       connect: (options) => this.join(options, false),
