@@ -92,6 +92,22 @@ class Bench extends AndroidBridge {
   }
 }
 
+/** Runs `start` with the timers it sets kept aside: the test calls each tick itself. */
+async function clockOf(start: () => Promise<unknown>): Promise<(() => void)[]> {
+  const ticks: (() => void)[] = [];
+  const setInterval = globalThis.setInterval;
+  globalThis.setInterval = ((tick: () => void) => {
+    ticks.push(tick);
+    return setInterval(() => {}, 60_000);
+  }) as typeof globalThis.setInterval;
+  try {
+    await start();
+  } finally {
+    globalThis.setInterval = setInterval;
+  }
+  return ticks;
+}
+
 let bench: Bench;
 test.beforeEach(() => {
   bench = new Bench();
@@ -224,6 +240,21 @@ const REFUSALS: Refusal[] = [
     refuse: { [MICROPHONE]: "deny" },
     call: ["VoiceRecorder", "startRecording"],
     answer: { rejected: "MISSING_PERMISSION" },
+  },
+  {
+    name: "the microphone's permission refused, read without asking",
+    source: [
+      `${RECORDER}/VoiceRecorder.java`,
+      "call.resolve(ResponseGenerator.fromBoolean(doesUserGaveAudioRecordingPermission()));",
+    ],
+    refuse: { [MICROPHONE]: "deny" },
+    setUp: async (bench) => {
+      expect(await bench.call("VoiceRecorder", "requestAudioRecordingPermission")).toEqual({
+        resolved: { value: false },
+      });
+    },
+    call: ["VoiceRecorder", "hasAudioRecordingPermission"],
+    answer: { resolved: { value: false } },
   },
   {
     name: "the recorder while a call holds the audio",
@@ -391,6 +422,50 @@ test.describe("the Wi-Fi plugin's scans and leaves", () => {
   });
 });
 
+test.describe("Bluetooth scans and location", () => {
+  let scans = 0;
+  let originalFetch: typeof fetch;
+  test.beforeEach(() => {
+    scans = 0;
+    originalFetch = globalThis.fetch;
+    // The simulated devices behind the local cloud, reduced to one device in range.
+    globalThis.fetch = (async () => {
+      scans += 1;
+      return new Response(JSON.stringify({ devices: [{ id: "AA", name: "PROV_1", rssi: -50 }] }));
+    }) as typeof fetch;
+  });
+  test.afterEach(() => {
+    globalThis.fetch = originalFetch;
+  });
+
+  test("from Android 12 a scan not declared as never for location finds nothing until location is granted", async () => {
+    expectSource(
+      "@capacitor-community/bluetooth-le/README.md",
+      "Requires adding 'neverForLocation' to AndroidManifest.xml",
+    );
+    expect(bench.permissions.declared.get(BLUETOOTH_SCAN)?.flags).toContain("neverForLocation");
+    const cases: [flags: string[], location: boolean, scans: number][] = [
+      [["neverForLocation"], false, 2],
+      [[], false, 0],
+      [[], true, 2],
+    ];
+    for (const [flags, location, expected] of cases) {
+      bench.close();
+      bench = new Bench();
+      scans = 0;
+      bench.permissions.declared.set(BLUETOOTH_SCAN, { name: BLUETOOTH_SCAN, flags });
+      if (location)
+        for (const permission of [FINE, COARSE]) bench.permissions.setInSettings(permission, true);
+      await bench.call("BluetoothLe", "initialize", { androidNeverForLocation: true });
+      // The scan's first look, then one tick of its timer.
+      const [tick] = await clockOf(() => bench.call("BluetoothLe", "requestLEScan", {}));
+      tick();
+      expect({ flags, location, scans }).toEqual({ flags, location, scans: expected });
+      if (expected > 0) await expect.poll(() => bench.eventsOf("BluetoothLe", "onScanResult").length).toBe(1);
+    }
+  });
+});
+
 test.describe("the shell's events", () => {
   test("the launching link is the launch address and a link event kept for the first listener", async () => {
     expectSource(`${CAPACITOR}/BridgeActivity.java`, "this.onNewIntent(getIntent());");
@@ -433,14 +508,17 @@ test.describe("the camera's scanner and the recorder", () => {
   test("the scanner reports a code once ten frames showed it, then in every frame until it stops", async () => {
     expectSource(`${SCANNER}/BarcodeScanner.java`, "if (votes == null || votes >= 10) {");
     bench.permissions.setInSettings(CAMERA, true);
-    expect(await bench.call("BarcodeScanner", "startScan", {})).toEqual({ resolved: {} });
+    const [frame] = await clockOf(() => bench.call("BarcodeScanner", "startScan", {}));
     bench.senses.showCode("RSHALL0001");
     const reports = () => bench.eventsOf("BarcodeScanner", "barcodesScanned");
-    await expect.poll(() => reports().length).toBeGreaterThanOrEqual(3);
-    expect(SCANNER_VOTES).toBe(10);
+    for (let shown = 1; shown < SCANNER_VOTES; shown++) frame();
+    expect(reports()).toHaveLength(0);
+    for (let more = 0; more < 3; more++) frame();
+    expect(reports()).toHaveLength(3);
     expect(new Set(reports().map((event) => JSON.stringify(event.data))).size).toBe(1);
     await bench.call("BarcodeScanner", "stopScan");
-    expect(bench.senses.scanning).toBe(false);
+    frame();
+    expect(reports()).toHaveLength(3);
   });
 
   test("the recorder's clip is ADTS in Android's base64: lines of 76 characters, each ended", async () => {
