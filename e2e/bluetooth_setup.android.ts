@@ -92,9 +92,10 @@ test("Bluetooth off when the page opens: the way to the settings, then the pager
     shownPage(page).getByText("Bluetooth is off. Please go to the settings to turn it on."),
   ).toBeVisible({ timeout: 15_000 });
   const settings = () => phone.bridge.callsOf("BluetoothLe", "openBluetoothSettings").length;
-  const opened = settings();
+  // Off at the permission request, which runs once: the set-up opens the settings page by itself, once.
+  await expect.poll(settings).toBe(1);
   await shownPage(page).getByRole("button", { name: "Go to settings" }).click();
-  await expect.poll(settings).toBe(opened + 1);
+  await expect.poll(settings).toBe(2);
   await shootBoth(page, testInfo, "android-ble-off");
   phone.bluetooth.setEnabled(true);
   await expect(provisioning(page)).toBeVisible({ timeout: 20_000 });
