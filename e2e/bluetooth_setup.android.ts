@@ -92,13 +92,50 @@ test("Bluetooth off when the page opens: the way to the settings, then the pager
     shownPage(page).getByText("Bluetooth is off. Please go to the settings to turn it on."),
   ).toBeVisible({ timeout: 15_000 });
   const settings = () => phone.bridge.callsOf("BluetoothLe", "openBluetoothSettings").length;
-  const opened = settings();
+  // Off at the permission request, which runs once: the set-up opens the settings page by itself, once.
+  await expect.poll(settings).toBe(1);
   await shownPage(page).getByRole("button", { name: "Go to settings" }).click();
-  await expect.poll(settings).toBe(opened + 1);
+  await expect.poll(settings).toBe(2);
   await shootBoth(page, testInfo, "android-ble-off");
   phone.bluetooth.setEnabled(true);
   await expect(provisioning(page)).toBeVisible({ timeout: 20_000 });
   await expect(provisioning(page).getByRole("button", { name: "Home network" })).toBeVisible({
     timeout: 20_000,
   });
+});
+
+test("Bluetooth refused once: the page says so, asks no more, and goes on once granted in the settings", async ({
+  phone,
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await addBleDevice(page.request, CORVO);
+  const bluetooth = ["android.permission.BLUETOOTH_SCAN", "android.permission.BLUETOOTH_CONNECT"];
+  for (const permission of bluetooth) phone.permissions.answers.set(permission, "deny");
+  await phone.openSignedIn();
+  await phone.openFromMenu("Add new device");
+  await reachBluetoothPage(page, "Brevane Corvo AC controller", BOXED_DEVICES.corvo.qrId, 5);
+  const refused = shownPage(page).getByText(
+    "Bluetooth is not available. Please allow the app to use Bluetooth in the settings.",
+  );
+  await expect(refused).toBeVisible({ timeout: 15_000 });
+  await shootBoth(page, testInfo, "android-ble-refused");
+  const asked = () => phone.permissions.dialogs.filter((dialog) => dialog.includes(bluetooth[0])).length;
+  expect(asked()).toBe(1);
+
+  // Back from elsewhere without the grant: still refused, and the system's dialog is not shown again.
+  phone.shell.leave();
+  phone.shell.comeBack();
+  await expect.poll(() => phone.bridge.callsOf("BluetoothLe", "checkPermissions").length).toBeGreaterThan(0);
+  await expect(refused).toBeVisible();
+
+  // Granted in the app's settings page: on the return the set-up goes on to the device's networks.
+  phone.shell.leave();
+  for (const permission of bluetooth) phone.permissions.setInSettings(permission, true);
+  phone.shell.comeBack();
+  await expect(provisioning(page).getByRole("button", { name: "Home network" })).toBeVisible({
+    timeout: 30_000,
+  });
+  expect(asked()).toBe(1);
+  expect(phone.bridge.problems).toEqual([]);
 });

@@ -21,6 +21,17 @@ async function choose(page: Page, ssid: string, password: string) {
   await dialog.getByRole("button", { name: "Connect" }).click();
 }
 
+async function openDeviceWifiChange(page: Page) {
+  await campaignShown(page);
+  await roomCard(page, "Living room").getByRole("button", { name: "HELP" }).click();
+  await topRoute(page, "/device_troubleshoot")
+    .getByRole("button", { name: "Change my Wi-Fi settings" })
+    .click();
+  await expect(shownPage(page).getByText(/reset button with a pin/)).toBeVisible();
+  await shownPage(page).getByRole("button", { name: "Next" }).click();
+  await page.getByRole("dialog", { name: "Wi-Fi permissions" }).getByRole("button", { name: "OK" }).click();
+}
+
 test.beforeEach(async ({ request }) => {
   await resetCloud(request);
   // The device's network and password come from its cloud record, as the phone reads them.
@@ -39,15 +50,7 @@ test("the phone joins the device's network and changes its Wi-Fi; a refusal of t
     (await page.request.post("/__device/host/script", { data: { podId: ZENITH, ...refusal } })).ok(),
   ).toBe(true);
   await phone.openSignedIn();
-  await campaignShown(page);
-  await roomCard(page, "Living room").getByRole("button", { name: "HELP" }).click();
-  await topRoute(page, "/device_troubleshoot")
-    .getByRole("button", { name: "Change my Wi-Fi settings" })
-    .click();
-  await expect(shownPage(page).getByText(/reset button with a pin/)).toBeVisible();
-  await shownPage(page).getByRole("button", { name: "Next" }).click();
-  const permission = page.getByRole("dialog", { name: "Wi-Fi permissions" });
-  await permission.getByRole("button", { name: "OK" }).click();
+  await openDeviceWifiChange(page);
 
   // The networks come from the device's own scan over its access point, with signal and security.
   await expect(networks(page)).toHaveText(["Office", "Home", "Cafe"], { timeout: 15_000 });
@@ -63,6 +66,7 @@ test("the phone joins the device's network and changes its Wi-Fi; a refusal of t
 
   expect((await page.request.post("/__device/host/script", { data: { podId: ZENITH } })).ok()).toBe(true);
   await shownPage(page).getByRole("button", { name: "Next" }).click();
+  const permission = page.getByRole("dialog", { name: "Wi-Fi permissions" });
   if (await permission.isVisible()) await permission.getByRole("button", { name: "OK" }).click();
   await expect(networks(page)).toHaveText(["Office", "Home", "Cafe"], { timeout: 15_000 });
   await choose(page, "Office", "office-secret");
@@ -84,5 +88,47 @@ test("the phone joins the device's network and changes its Wi-Fi; a refusal of t
     connectionStatus: { isAlive: boolean };
   };
   expect(pod.connectionStatus.isAlive).toBe(true);
+  expect(phone.bridge.problems).toEqual([]);
+});
+
+test("the nearby-devices permission refused: the phone does not join, and the page says why", async ({
+  phone,
+  page,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  phone.permissions.answers.set("android.permission.NEARBY_WIFI_DEVICES", "deny");
+  await phone.openSignedIn();
+  await openDeviceWifiChange(page);
+  // The reset guide opens again above the page, which asks for the permission.
+  await expect(page.locator('section[data-route="/tutorial"]')).toHaveCount(2, { timeout: 15_000 });
+  await expect(
+    page.getByText("To configure the device, allow the app to connect to its Wi-Fi network"),
+  ).toBeAttached();
+  await page.goBack();
+  await expect(shownPage(page).getByRole("button", { name: "Try again" })).toBeVisible();
+  await shootBoth(page, testInfo, "android-ap-join-refused");
+  expect(phone.permissions.dialogs).toEqual([["android.permission.NEARBY_WIFI_DEVICES"]]);
+  expect(phone.wifi.bound).toBeUndefined();
+  const host = (await (await page.request.post("/__device/host/received")).json()) as { exchanges: string[] };
+  expect(host.exchanges).toEqual([]);
+});
+
+test("the location service off when the phone leaves the device's network: it stays on it and says so", async ({
+  phone,
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await phone.openSignedIn();
+  await openDeviceWifiChange(page);
+  await expect(networks(page)).toHaveText(["Office", "Home", "Cafe"], { timeout: 15_000 });
+  phone.permissions.locationService = false;
+  await choose(page, "Office", "office-secret");
+  await expect(page.locator('section[data-route="/tutorial"]')).toHaveCount(2, { timeout: 30_000 });
+  await page.goBack();
+  await expect(shownPage(page).getByText("The Wi-Fi network could not be configured")).toBeVisible();
+  await shootBoth(page, testInfo, "android-ap-leave-location-off");
+  // With the location service off the plugin lets go of nothing: the app stays on the device's network.
+  expect(phone.bridge.callsOf("CapacitorWifiConnect", "disconnect").length).toBeGreaterThan(0);
+  expect(phone.wifi.bound).toEqual(expect.any(String));
   expect(phone.bridge.problems).toEqual([]);
 });

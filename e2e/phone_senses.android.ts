@@ -22,7 +22,7 @@ test("a code read by the phone's scanner registers the room sensor", async ({ ph
   await shownPage(page).getByRole("button", { name: "Press to scan" }).click();
   await expect.poll(() => phone.senses.scanning).toBe(true);
   await shootBoth(page, testInfo, "android-scanner");
-  phone.senses.scan("RSHALL0001");
+  phone.senses.showCode("RSHALL0001");
   await expect(shownPage(page).getByText("Insert the batteries into the sensor")).toBeVisible({
     timeout: 15_000,
   });
@@ -30,6 +30,32 @@ test("a code read by the phone's scanner registers the room sensor", async ({ ph
   expect(await receivedBodies(page.request, "POST", "/api/v2/users/me/motionSensors")).toEqual([
     { qrId: "RSHALL0001", mac: null, parentDeviceUid: "pod-bedroom-corvo" },
   ]);
+});
+
+test("the camera refused: the scanner says so each time, and the system stops asking after two refusals", async ({
+  phone,
+  page,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  phone.permissions.answers.set("android.permission.CAMERA", "deny");
+  await phone.openSignedIn();
+  await phone.openFromMenu("Add new device");
+  await startRoomSensorSetup(page, "Bedroom");
+  const message = "The camera is needed to scan the QR code. Allow it, or enter the code manually.";
+  const refused = shownPage(page).getByText(message);
+  // The code's picture opens the camera, before the refusal and after it.
+  const scan = shownPage(page).getByRole("button", { name: "Scan the QR code", exact: true });
+  const requests = () => phone.bridge.callsOf("BarcodeScanner", "requestPermissions").length;
+  for (const dialogs of [1, 2, 2]) {
+    const before = requests();
+    await scan.click();
+    await expect.poll(requests).toBe(before + 1);
+    await expect(refused).toBeVisible();
+    expect(phone.permissions.dialogs).toHaveLength(dialogs);
+    expect(phone.senses.scanning).toBe(false);
+  }
+  await shootBoth(page, testInfo, "android-scanner-refused");
+  expect(phone.bridge.callsOf("BarcodeScanner", "startScan")).toHaveLength(0);
 });
 
 async function reports(page: Page) {
@@ -57,7 +83,7 @@ test("the background watcher's positions report a geofence entry", async ({ phon
   expect(phone.bridge.callsOf("BackgroundGeolocation", "addWatcher").length).toBeGreaterThan(0);
 });
 
-test("a question held on the microphone is recorded by the phone and answered", async ({
+test("the first press asks for the microphone; a question held on it then is recorded by the phone and answered", async ({
   phone,
   page,
 }, testInfo) => {
@@ -69,6 +95,11 @@ test("a question held on the microphone is recorded by the phone and answered", 
   const box = await mic.boundingBox();
   if (box === null) throw new Error("the microphone is not on screen");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The first press only asks: the system's dialog, and nothing recorded.
+  await page.mouse.down();
+  await expect.poll(() => phone.permissions.dialogs).toEqual([["android.permission.RECORD_AUDIO"]]);
+  await page.mouse.up();
+  expect(phone.bridge.callsOf("VoiceRecorder", "startRecording")).toHaveLength(0);
   await page.mouse.down();
   await expect(chat(page).getByRole("status")).toHaveText("Recording…");
   await shootBoth(page, testInfo, "android-assistant-recording");

@@ -3,9 +3,19 @@
 // no native side and no package.
 // @vitest-environment node
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
-import { join, resolve } from "node:path";
-import { beforeAll, describe, expect, it } from "vitest";
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative, resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { filesUnder, nativeSourceFiles } from "./source_files";
 
 const ROOT = resolve(__dirname, "..");
@@ -40,8 +50,14 @@ function importedPlugins(): string[] {
   return [...new Set(specifiers)].filter(isNativePlugin).sort();
 }
 
+// `cap update` rewrites the plugin lists in place, so it runs on a copy of the shell: the committed lists are
+// compared with what it writes, and no tracked file changes.
+const WORK = mkdtempSync(join(tmpdir(), "brevane-cap-update-"));
+const COPY = join(WORK, "android");
+const GENERATED_LISTS = ["capacitor.settings.gradle", "app/capacitor.build.gradle"];
+
 function syncedPlugins(): string[] {
-  const path = join(ROOT, "android/app/src/main/assets/capacitor.plugins.json");
+  const path = join(COPY, "app/src/main/assets/capacitor.plugins.json");
   const plugins = JSON.parse(readFileSync(path, "utf8")) as { pkg: string }[];
   return plugins.map((plugin) => plugin.pkg).sort();
 }
@@ -65,28 +81,36 @@ function nativePluginNames(name: string): string[] {
 }
 
 beforeAll(() => {
-  // What `cap sync` writes for the plugins, from the installed packages; it needs no Android SDK. A fresh
-  // checkout has no assets folder yet (sync's copy makes it), and the update writes the plugin list into it.
-  const assets = join(ROOT, "android/app/src/main/assets");
-  mkdirSync(assets, { recursive: true });
-  const startedAt = Date.now();
-  try {
-    execFileSync(
-      process.execPath,
-      [join(ROOT, "node_modules/@capacitor/cli/bin/capacitor"), "update", "android"],
-      { cwd: ROOT, stdio: "pipe" },
-    );
-  } catch (error) {
-    // Before the build there are no web assets to copy; the plugin lists are written before that step.
-    const output =
-      String((error as { stdout?: unknown }).stdout ?? "") +
-      String((error as { stderr?: unknown }).stderr ?? "");
-    if (!output.includes("Could not find the web assets directory")) throw error;
-    expect(statSync(join(assets, "capacitor.plugins.json")).mtimeMs).toBeGreaterThanOrEqual(startedAt - 1000);
-  }
+  // What `cap sync` writes for the plugins, from the installed packages; it needs no Android SDK. The copy
+  // has the project's own files and its node_modules; an empty web folder in its assets stands for sync's
+  // copy of the web build, which the update would otherwise make first (and fail on without a build).
+  for (const file of ["package.json", "capacitor.config.ts"]) cpSync(join(ROOT, file), join(WORK, file));
+  symlinkSync(join(ROOT, "node_modules"), join(WORK, "node_modules"), "dir");
+  cpSync(join(ROOT, "android"), COPY, {
+    recursive: true,
+    filter: (source) => !/[/\\](build|\.gradle|assets)$/.test(source),
+  });
+  mkdirSync(join(COPY, "app/src/main/assets/public"), { recursive: true });
+  execFileSync(
+    process.execPath,
+    [join(ROOT, "node_modules/@capacitor/cli/bin/capacitor"), "update", "android"],
+    {
+      cwd: WORK,
+      stdio: "pipe",
+    },
+  );
 }, 60_000);
 
+afterAll(() => rmSync(WORK, { recursive: true, force: true }));
+
 describe("the Android shell's plugin list", () => {
+  it.each(GENERATED_LISTS)("is committed in %s as `cap update` writes it", (file) => {
+    // The update resolves node_modules to its real folder, which the copy reaches by another way round.
+    const fromCopy = relative(COPY, realpathSync(join(ROOT, "node_modules")));
+    const written = readFileSync(join(COPY, file), "utf8").replaceAll(`'${fromCopy}/`, "'../node_modules/");
+    expect(readFileSync(join(ROOT, "android", file), "utf8")).toBe(written);
+  });
+
   it("is the native plugins that the adapters import", () => {
     expect(syncedPlugins()).toEqual(importedPlugins());
     expect(gradleProjects()).toEqual(importedPlugins());

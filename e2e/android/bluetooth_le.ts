@@ -3,8 +3,24 @@
 // sends and takes them; scan results and link drops are events ("onScanResult", "disconnected|<id>"), and
 // the adapter's state reaches the page as "onEnabledChanged" only while its receiver is registered. The
 // adapter is a switch the test flips: off, a scan starts but finds nothing, as the system's scanner does.
+// The set-up asks for the plugin's permissions and is refused unless all are granted; from Android 12 a scan
+// declared without "neverForLocation" finds nothing while location is not granted.
+import { pluginRuntimePermissions } from "../../scripts/android_manifests";
 import type { AndroidBridge, Options } from "./bridge";
 import { NativeError } from "./bridge";
+import type { PhonePermissions } from "./phone_permissions";
+
+/** The plugin's permissions by alias, read from its own annotation. */
+export const BLUETOOTH_ALIASES = pluginRuntimePermissions("@capacitor-community/bluetooth-le");
+const SCAN = "android.permission.BLUETOOTH_SCAN";
+const FINE_LOCATION = "android.permission.ACCESS_FINE_LOCATION";
+
+/** The aliases the plugin's set-up asks for on Android 12 and later. */
+export function setUpAliases(neverForLocation: boolean): string[] {
+  return neverForLocation
+    ? ["BLUETOOTH_SCAN", "BLUETOOTH_CONNECT"]
+    : ["BLUETOOTH_SCAN", "BLUETOOTH_CONNECT", "ACCESS_FINE_LOCATION"];
+}
 
 const SCAN_PERIOD_MS = 400;
 const LINK_POLL_MS = 400;
@@ -34,7 +50,29 @@ export class PhoneBluetooth {
   private scanTimer: ReturnType<typeof setInterval> | undefined;
   private readonly links = new Map<string, ReturnType<typeof setInterval>>();
 
-  constructor(private readonly bridge: AndroidBridge) {}
+  constructor(
+    private readonly bridge: AndroidBridge,
+    private readonly permissions: PhonePermissions,
+  ) {}
+
+  /** Android drops the results of a scan that may locate the phone while location is not granted. */
+  private get scanLocates(): boolean {
+    const declared = this.permissions.declared.get(SCAN);
+    return (
+      declared?.flags.includes("neverForLocation") !== true &&
+      this.permissions.state(FINE_LOCATION) !== "granted"
+    );
+  }
+
+  /** initialize: the permission request, then the adapter; a refusal of any alias rejects it. */
+  initialize(options: Options): void {
+    const aliases = setUpAliases(options.androidNeverForLocation === true);
+    const wanted = aliases.flatMap((alias) => BLUETOOTH_ALIASES.get(alias) ?? []);
+    this.permissions.request(wanted);
+    if (wanted.some((permission) => this.permissions.state(permission) !== "granted"))
+      throw new NativeError("Permission denied.");
+    this.initialized = true;
+  }
 
   /** The person turns the phone's Bluetooth off or on. */
   setEnabled(on: boolean): void {
@@ -93,7 +131,7 @@ export class PhoneBluetooth {
     this.stopScan();
     const seen = new Set<string>();
     const scan = async () => {
-      if (!this.enabled) return;
+      if (!this.enabled || this.scanLocates) return;
       const { devices } = await this.host<{ devices: HostDevice[] }>("scan").catch(() => ({ devices: [] }));
       if (this.scanTimer === undefined) return;
       for (const device of devices) {
@@ -154,9 +192,10 @@ export class PhoneBluetooth {
 
   install(): void {
     this.bridge.emulate("BluetoothLe", {
-      initialize: () => {
-        this.initialized = true;
-      },
+      initialize: (options) => this.initialize(options),
+      checkPermissions: () => this.permissions.aliasStates(BLUETOOTH_ALIASES),
+      requestPermissions: (options) =>
+        this.permissions.requestAliases(BLUETOOTH_ALIASES, options.permissions as string[] | undefined),
       isEnabled: () => {
         this.assertAdapter();
         return { value: this.enabled };
@@ -173,12 +212,9 @@ export class PhoneBluetooth {
       openLocationSettings: () => undefined,
       openAppSettings: () => undefined,
       setDisplayStrings: () => undefined,
+      // A new scan stops the running one's scanner and starts its own, so a second request resolves too.
       requestLEScan: (options) => {
         this.assertAdapter();
-        if (this.isScanning) {
-          this.stopScan();
-          throw new NativeError("Already scanning. Stopping now.");
-        }
         this.startScan(options.allowDuplicates === true);
       },
       stopLEScan: () => {

@@ -7,8 +7,9 @@ import { topRoute } from "../screen_shots";
 import { PhoneBluetooth } from "./bluetooth_le";
 import { AndroidBridge } from "./bridge";
 import { emulateNativeHttp, NativeHttpStack } from "./native_http";
+import { PhonePermissions } from "./phone_permissions";
 import { Senses } from "./sensor_plugins";
-import { emulateShell, type ShellState } from "./shell_plugins";
+import { emulateShell, PhoneShell } from "./shell_plugins";
 import { emulateStorage, PhoneStorage } from "./storage_plugins";
 import { PhoneWifiState } from "./wifi_connect";
 
@@ -18,16 +19,19 @@ export const SITE = "https://app.brevane.com";
 export class Phone {
   readonly storage = new PhoneStorage();
   readonly http: NativeHttpStack;
-  readonly shell: ShellState = { active: true };
+  readonly permissions = new PhonePermissions();
+  readonly shell: PhoneShell;
   readonly senses: Senses;
   readonly bluetooth: PhoneBluetooth;
   readonly wifi: PhoneWifiState;
 
   constructor(readonly bridge: AndroidBridge) {
     this.http = new NativeHttpStack(bridge.serverUrl);
-    this.senses = new Senses(bridge);
-    this.bluetooth = new PhoneBluetooth(bridge);
-    this.wifi = new PhoneWifiState(bridge);
+    this.shell = new PhoneShell(bridge);
+    this.permissions.onDialog = (open) => this.shell.dialog(open);
+    this.senses = new Senses(bridge, this.permissions);
+    this.bluetooth = new PhoneBluetooth(bridge, this.permissions);
+    this.wifi = new PhoneWifiState(bridge, this.permissions);
   }
 
   static async start(bridge: AndroidBridge): Promise<Phone> {
@@ -49,6 +53,7 @@ export class Phone {
 
   /** Opens the app as the shell does: its start page at the local server's address. */
   async open(path = "/"): Promise<void> {
+    this.shell.launch();
     await this.page.goto(`${this.bridge.serverUrl}${path}`);
     await expect.poll(() => this.page.evaluate(() => window.Capacitor?.getPlatform())).toBe("android");
   }
@@ -89,5 +94,6 @@ export const test = cloudTest.extend<{ phone: Phone }>({
     const phone = await Phone.start(new AndroidBridge(page, cloudUrl));
     await use(phone);
     phone.bluetooth.close();
+    phone.senses.close();
   },
 });

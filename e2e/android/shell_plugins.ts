@@ -1,5 +1,9 @@
 // The phone's own services the app asks at start and on the way: app info, state and link opens, device
 // info, network, notifications, orientation, and the outside SDKs' plugins (which record what they are told).
+// The activity's life reaches the page as the App plugin sends it: leaving the app pauses it ("pause") and
+// stops it ("appStateChange" inactive); coming back fires "appStateChange" active, then "resume". A system
+// dialog only pauses the app, and its closing resumes it. The launching intent's link is both the answer of
+// getLaunchUrl and a retained "appUrlOpen", as the activity's start hands its intent to onNewIntent.
 import type { AndroidBridge } from "./bridge";
 
 export const PHONE = {
@@ -10,13 +14,51 @@ export const PHONE = {
   languageTag: "en-US",
 };
 
-export interface ShellState {
-  /** What App.getLaunchUrl answers: the link the app was started with. */
+export class PhoneShell {
+  /** The link of the intent the app's process was started with. */
   launchUrl?: string;
-  active: boolean;
+  active = true;
+  /** Whether the activity paused once (the plugin sends "resume" only after a pause). */
+  private pausedEver = false;
+
+  constructor(private readonly bridge: AndroidBridge) {}
+
+  /** The activity starts: its intent's link goes to the first "appUrlOpen" listener as well. */
+  launch(): void {
+    if (this.launchUrl !== undefined) this.bridge.notify("App", "appUrlOpen", { url: this.launchUrl }, true);
+  }
+
+  private pause(): void {
+    this.pausedEver = true;
+    this.bridge.notify("App", "pause", {});
+  }
+
+  private resume(): void {
+    this.active = true;
+    this.bridge.notify("App", "appStateChange", { isActive: true });
+    if (this.pausedEver) this.bridge.notify("App", "resume", {});
+  }
+
+  /** The person leaves for another app or the home screen. */
+  leave(): void {
+    this.pause();
+    this.active = false;
+    this.bridge.notify("App", "appStateChange", { isActive: false });
+  }
+
+  /** The person comes back to the app. */
+  comeBack(): void {
+    this.resume();
+  }
+
+  /** A system dialog opens over the app (true) or closes (false). */
+  dialog(open: boolean): void {
+    if (open) this.pause();
+    else this.resume();
+  }
 }
 
-export function emulateShell(bridge: AndroidBridge, state: ShellState): void {
+export function emulateShell(bridge: AndroidBridge, state: PhoneShell): void {
   bridge.emulate("App", {
     getInfo: () => ({ name: "Brevane", id: "com.brevane.app", build: "1", version: "0.1.0" }),
     getState: () => ({ isActive: state.active }),

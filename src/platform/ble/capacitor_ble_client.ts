@@ -1,9 +1,11 @@
 import {
   type BleClientInterface,
   BleClient as BluetoothLe,
+  BluetoothLe as BluetoothLeNative,
   type ScanResult,
 } from "@capacitor-community/bluetooth-le";
 import { filter, type Observable } from "rxjs";
+import { type AppLifecycle, getAppLifecycle } from "../app_lifecycle";
 import { sharedPluginEvent } from "../shared_plugin_event";
 import type {
   BleClient,
@@ -58,6 +60,24 @@ function statusOfSetUpFailure(error: unknown): BleStatus {
   return error instanceof Error && UNSUPPORTED_MESSAGES.has(error.message) ? "unsupported" : "unauthorized";
 }
 
+/** The plugin's permission states by alias, as every Capacitor plugin's `checkPermissions` answers them. */
+export type BluetoothPermissionStates = Readonly<Record<string, string | undefined>>;
+
+/** The plugin's own check, which never shows the system's dialog. */
+export type BluetoothPermissionCheck = () => Promise<BluetoothPermissionStates>;
+
+// What the plugin's set-up asks for: from Android 12 the scan and the connection, before it location and
+// the install-time Bluetooth permissions.
+const SET_UP_ALIASES: readonly (readonly string[])[] = [
+  ["BLUETOOTH_SCAN", "BLUETOOTH_CONNECT"],
+  ["ACCESS_COARSE_LOCATION", "ACCESS_FINE_LOCATION", "BLUETOOTH", "BLUETOOTH_ADMIN"],
+];
+
+const checkShellPermissions: BluetoothPermissionCheck = () =>
+  (
+    BluetoothLeNative as unknown as { checkPermissions(): Promise<BluetoothPermissionStates> }
+  ).checkPermissions();
+
 function advertises(device: DiscoveredDevice, services: readonly string[] | undefined): boolean {
   if (services === undefined || services.length === 0) return true;
   return services.some((uuid) => device.serviceUuids.includes(uuid.toLowerCase()));
@@ -66,25 +86,57 @@ function advertises(device: DiscoveredDevice, services: readonly string[] | unde
 /**
  * The shell's Bluetooth LE client over @capacitor-community/bluetooth-le. The plugin keeps one listener for
  * the adapter's state and one for scan results (a second start replaces the first, a stop ends both), so
- * each is one shared stream here.
+ * each is one shared stream here. The plugin's set-up asks for its permissions; after a refusal it is set up
+ * again only once they are granted (in the system's settings), checked each time the app returns to the
+ * foreground, so the system's dialog shows once per run.
  */
 export class CapacitorBleClient implements BleClient {
   private initialized: Promise<void> | undefined;
+  /** The set-up's refusal of the permissions, until they are granted. */
+  private refusal: unknown;
   private readonly adapterStatus: Observable<BleStatus>;
   private readonly sightings: Observable<DiscoveredDevice>;
 
-  constructor(private readonly plugin: BluetoothLePlugin = BluetoothLe) {
+  constructor(
+    private readonly plugin: BluetoothLePlugin = BluetoothLe,
+    private readonly checkPermissions: BluetoothPermissionCheck = checkShellPermissions,
+    lifecycle: () => AppLifecycle = getAppLifecycle,
+  ) {
     this.adapterStatus = sharedPluginEvent<BleStatus>(
       async (emit) => {
-        try {
+        let stopped = false;
+        let following = false;
+        const follow = async () => {
           await this.ready();
           emit((await plugin.isEnabled()) ? "ready" : "poweredOff");
           await plugin.startEnabledNotifications((enabled) => emit(enabled ? "ready" : "poweredOff"));
+          following = true;
+          if (stopped) await plugin.stopEnabledNotifications().catch(() => {});
+        };
+        const stopNotifications = () =>
+          following ? plugin.stopEnabledNotifications().catch(() => {}) : undefined;
+        try {
+          await follow();
+          return stopNotifications;
         } catch (error) {
           emit(statusOfSetUpFailure(error));
-          return () => {};
+          if (this.refusal === undefined) return () => {};
         }
-        return () => plugin.stopEnabledNotifications().catch(() => {});
+        let resumed = false;
+        const stopWatching = lifecycle().onActiveChange((active) => {
+          if (!active || stopped || resumed) return;
+          void this.grantedSinceRefusal().then(async (granted) => {
+            if (!granted || stopped || resumed) return;
+            resumed = true;
+            stopWatching();
+            await follow().catch((error: unknown) => emit(statusOfSetUpFailure(error)));
+          });
+        });
+        return () => {
+          stopped = true;
+          stopWatching();
+          return stopNotifications();
+        };
       },
       { replayLast: true },
     );
@@ -96,13 +148,34 @@ export class CapacitorBleClient implements BleClient {
     });
   }
 
-  /** The plugin's set-up; a refused permission is asked again on the next use. */
+  /** The plugin's set-up, once it succeeds; after a refusal it is tried again only once granted. */
   private ready(): Promise<void> {
-    this.initialized ??= this.plugin.initialize({ androidNeverForLocation: true }).catch((error: unknown) => {
+    this.initialized ??= this.initialize().catch((error: unknown) => {
       this.initialized = undefined;
       throw error;
     });
     return this.initialized;
+  }
+
+  private async initialize(): Promise<void> {
+    if (this.refusal !== undefined && !(await this.grantedSinceRefusal())) throw this.refusal;
+    try {
+      await this.plugin.initialize({ androidNeverForLocation: true });
+      this.refusal = undefined;
+    } catch (error) {
+      if (statusOfSetUpFailure(error) === "unauthorized") this.refusal = error;
+      throw error;
+    }
+  }
+
+  /** Whether every permission of the set-up is granted now; the user is not asked. */
+  private async grantedSinceRefusal(): Promise<boolean> {
+    try {
+      const states = await this.checkPermissions();
+      return SET_UP_ALIASES.some((aliases) => aliases.every((alias) => states[alias] === "granted"));
+    } catch {
+      return false;
+    }
   }
 
   status(): Observable<BleStatus> {

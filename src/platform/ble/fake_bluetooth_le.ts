@@ -19,6 +19,8 @@ type Permission = "granted" | "denied";
 export class FakeBluetoothLe implements BluetoothLePlugin {
   /** The answer to the permission request of the next set-up. */
   permission: Permission = "granted";
+  /** Whether the permissions are granted now: by the set-up's answer, or in the settings. */
+  granted = false;
   /** False: the phone has no Bluetooth LE. */
   supported = true;
   enabled: boolean;
@@ -81,9 +83,18 @@ export class FakeBluetoothLe implements BluetoothLePlugin {
 
   async initialize(): Promise<void> {
     this.calls.push("initialize");
-    if (this.permission === "denied") throw new Error("Permission denied.");
+    // Granted permissions are not asked again.
+    if (!this.granted) this.granted = this.permission === "granted";
+    if (!this.granted) throw new Error("Permission denied.");
     if (!this.supported) throw new Error("BLE is not supported.");
     this.initialized = true;
+  }
+
+  /** The plugin's own check (Capacitor's `checkPermissions`), by the aliases of Android 12 and later. */
+  async checkPermissions(): Promise<Record<string, string>> {
+    this.calls.push("checkPermissions");
+    const state = this.granted ? "granted" : "prompt-with-rationale";
+    return { BLUETOOTH_SCAN: state, BLUETOOTH_CONNECT: state };
   }
 
   async isEnabled(): Promise<boolean> {

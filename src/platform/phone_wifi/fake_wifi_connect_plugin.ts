@@ -97,7 +97,8 @@ export class FakeWifiConnectPlugin implements CapacitorWifiConnectPlugin {
     if (!this.ask("location")) return { value: ConnectState.Ko } as never;
     if (!this.options.wifiEnabled) return { value: [], status: ConnectState.WifiDisabled };
     if (this.options.scanThrottled) return { value: [], status: ConnectState.Ko };
-    const names = this.options.networks.map((network) => network.ssid).filter((ssid) => ssid !== "");
+    // The plugin's filter of empty names compares by reference and drops none: hidden networks stay as "".
+    const names = this.options.networks.map((network) => network.ssid);
     return { value: [...new Set(names)], status: ConnectState.Ok };
   }
 
