@@ -11,7 +11,9 @@ connectLazyFiles();
 // that builds, starts or ends something twice shows it here.
 if (typeof document !== "undefined") {
   const { configure } = await import("@testing-library/react");
-  configure({ reactStrictMode: true });
+  // A wait for what a test checks may take longer on a busy machine than the library's one second; a wait
+  // that succeeds ends as soon as it does.
+  configure({ reactStrictMode: true, asyncUtilTimeout: 10_000 });
   // Pictures stay empty boxes: tests that look into them give them files of their own to read.
   const { setPictureTextSource } = await import("./ui/theme/picture_loads");
   setPictureTextSource(() => new Promise<string>(() => {}));

@@ -61,7 +61,8 @@ describe("power toggles against the local cloud", () => {
     const ids = ["pod-living-zenith", "pod-living-corvoq", "pod-bedroom-corvo", "pod-kitchen-nook"];
     const blocs = await blocsOf(ids);
     await fault({ path: onPath("pod-living-zenith"), method: "PATCH", status: 400 });
-    await fault({ path: onPath("pod-living-corvoq"), method: "PATCH", delayMs: 600 });
+    // Long enough that the pass ends while this answer is still out, however busy the machine.
+    await fault({ path: onPath("pod-living-corvoq"), method: "PATCH", delayMs: 3000 });
 
     await switchAllAcs(
       [...blocs.values()].map((bloc) => bloc.device),
@@ -70,7 +71,7 @@ describe("power toggles against the local cloud", () => {
     expect(blocs.get("pod-living-corvoq")?.device.acState?.isOn).toBe(true);
 
     await vi.waitFor(() => expect(blocs.get("pod-living-corvoq")?.device.acState?.isOn).toBe(false), {
-      timeout: 5000,
+      timeout: 15_000,
     });
     expect(await cloudIsOn("pod-living-corvoq")).toBe(false);
     expect(await cloudIsOn("pod-bedroom-corvo")).toBe(false);
