@@ -46,6 +46,32 @@ for (const [language, swing, horizontal] of [
   });
 }
 
+test("a Japanese button name wider than its share of the row stays whole on one line", async ({
+  page,
+}, testInfo) => {
+  await speak(page, "ja");
+  const screen = await openSignedIn(page, `/device/${AC}`);
+  const label = screen.getByRole("button", { name: /^左右スイング: / }).getByText("左右スイング");
+  await shootBoth(page, testInfo, "device-controls-ja");
+  // The machine's fallback glyphs are narrower than a Japanese face's full-width ones: a larger size gives the
+  // label the width it has with such a face on a phone, beyond a button's fifth of the row.
+  const share = await label.evaluate((node) => {
+    const row = node.closest(".controls-row") as HTMLElement;
+    const fifth = row.clientWidth / 5;
+    const width = node.getBoundingClientRect().width;
+    const size = Number.parseFloat(getComputedStyle(node).fontSize);
+    (node as HTMLElement).style.fontSize = `${(size * fifth * 1.2) / width}px`;
+    return fifth;
+  });
+  expect(await label.evaluate((node) => node.getBoundingClientRect().width)).toBeGreaterThan(share);
+  const lines = await label.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(lines).toBe(1);
+});
+
 test("the Lumen Surge choices carry their own names and tick from their words", async ({
   page,
   request,
