@@ -28,6 +28,17 @@ test("the home screen's assistant chip is named for the assistant", async ({ pag
   await shootBoth(page, testInfo, "home-assistant-chip");
 });
 
+test("a card's warning icons say what they warn of, within the device's button", async ({
+  page,
+}, testInfo) => {
+  await openHomeSignedIn(page);
+  const bedroom = shownPage(page).getByRole("group", { name: "Bedroom AC" }).getByRole("button").first();
+  await expect(bedroom.getByRole("img", { name: "A room sensor's battery is low" })).toBeVisible();
+  await expect(bedroom.getByRole("img", { name: "The filters need cleaning" })).toBeVisible();
+  await expect(bedroom).toHaveAccessibleName(/A room sensor's battery is low.*The filters need cleaning/);
+  await shootBoth(page, testInfo, "home-warning-icons");
+});
+
 for (const [language, swing, horizontal] of [
   ["en", "Swing", "Horizontal swing"],
   ["de", "Schwenken", "Horizontal schwenken"],
@@ -125,6 +136,8 @@ test("a schedule moved by keyboard is announced by its name and place, in the ap
   await speak(page, "de");
   const list = await openSignedIn(page, `/device/${CORVO}/schedules`);
   const morning = list.getByRole("button", { name: /^Morgen, / });
+  // The days it repeats on, which the eye reads from their colour, are in its name.
+  await expect(morning).toHaveAccessibleName(/^Morgen, .+, Montag$/);
   await expect(morning).toHaveAccessibleDescription(
     /^Um einen Zeitplan zu verschieben, drücke die Leertaste/,
   );
