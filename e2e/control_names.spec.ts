@@ -36,6 +36,7 @@ test("a card's warning icons say what they warn of, within the device's button",
   await expect(bedroom.getByRole("img", { name: "A room sensor's battery is low" })).toBeVisible();
   await expect(bedroom.getByRole("img", { name: "The filters need cleaning" })).toBeVisible();
   await expect(bedroom).toHaveAccessibleName(/A room sensor's battery is low.*The filters need cleaning/);
+  await bedroom.scrollIntoViewIfNeeded();
   await shootBoth(page, testInfo, "home-warning-icons");
 });
 
