@@ -19,6 +19,7 @@ export interface AppSettingsDefine {
   widgetProviderClass: string;
   accountWebSite: string;
   provisioningChallengePop: string;
+  simulatedDevices: boolean;
 }
 
 /** The build the Android shell carries ("vite build --mode android"), into the folder `cap sync` copies. */
@@ -62,5 +63,6 @@ export function readBuildSettings(
     widgetProviderClass: env.WIDGET_PROVIDER_CLASS ?? "com.brevane.app.widget.BrevaneWidgetProvider",
     accountWebSite: env.ACCOUNT_WEB_SITE ?? "https://app.brevane.com",
     provisioningChallengePop: env.PROVISIONING_CHALLENGE_POP ?? "",
+    simulatedDevices: env.SIMULATED_DEVICES === "on",
   };
 }

@@ -154,6 +154,9 @@ test.describe("Lumen Surge", () => {
     await expect(screen.getByRole("checkbox", { name: "Indoor monitoring" })).toBeChecked();
     await expect(screen.getByRole("checkbox", { name: "Outdoor monitoring" })).not.toBeChecked();
     await expect(screen.getByRole("button", { name: "Set up" })).toBeVisible();
+    // The room's two ACs are told apart by their product.
+    for (const name of ["AC · Zenith", "AC · Corvo Pro", "Air purifier"])
+      await expect(screen.getByRole("checkbox", { name, exact: true })).toHaveCount(1);
     await shootBoth(page, testInfo, "lumen-surge");
     await screen.getByRole("checkbox", { name: "Air purifier" }).check();
     await screen.getByRole("button", { name: "Save" }).click();

@@ -28,6 +28,18 @@ test("the home screen's assistant chip is named for the assistant", async ({ pag
   await shootBoth(page, testInfo, "home-assistant-chip");
 });
 
+test("a card's warning icons say what they warn of, within the device's button", async ({
+  page,
+}, testInfo) => {
+  await openHomeSignedIn(page);
+  const bedroom = shownPage(page).getByRole("group", { name: "Bedroom AC" }).getByRole("button").first();
+  await expect(bedroom.getByRole("img", { name: "A room sensor's battery is low" })).toBeVisible();
+  await expect(bedroom.getByRole("img", { name: "The filters need cleaning" })).toBeVisible();
+  await expect(bedroom).toHaveAccessibleName(/A room sensor's battery is low.*The filters need cleaning/);
+  await bedroom.scrollIntoViewIfNeeded();
+  await shootBoth(page, testInfo, "home-warning-icons");
+});
+
 for (const [language, swing, horizontal] of [
   ["en", "Swing", "Horizontal swing"],
   ["de", "Schwenken", "Horizontal schwenken"],
@@ -45,6 +57,32 @@ for (const [language, swing, horizontal] of [
     await shootBoth(page, testInfo, `device-swing-buttons-${language}`);
   });
 }
+
+test("a Japanese button name wider than its share of the row stays whole on one line", async ({
+  page,
+}, testInfo) => {
+  await speak(page, "ja");
+  const screen = await openSignedIn(page, `/device/${AC}`);
+  const label = screen.getByRole("button", { name: /^左右スイング: / }).getByText("左右スイング");
+  await shootBoth(page, testInfo, "device-controls-ja");
+  // The machine's fallback glyphs are narrower than a Japanese face's full-width ones: a larger size gives the
+  // label the width it has with such a face on a phone, beyond a button's fifth of the row.
+  const share = await label.evaluate((node) => {
+    const row = node.closest(".controls-row") as HTMLElement;
+    const fifth = row.clientWidth / 5;
+    const width = node.getBoundingClientRect().width;
+    const size = Number.parseFloat(getComputedStyle(node).fontSize);
+    (node as HTMLElement).style.fontSize = `${(size * fifth * 1.2) / width}px`;
+    return fifth;
+  });
+  expect(await label.evaluate((node) => node.getBoundingClientRect().width)).toBeGreaterThan(share);
+  const lines = await label.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(lines).toBe(1);
+});
 
 test("the Lumen Surge choices carry their own names and tick from their words", async ({
   page,
@@ -99,6 +137,8 @@ test("a schedule moved by keyboard is announced by its name and place, in the ap
   await speak(page, "de");
   const list = await openSignedIn(page, `/device/${CORVO}/schedules`);
   const morning = list.getByRole("button", { name: /^Morgen, / });
+  // The days it repeats on, which the eye reads from their colour, are in its name.
+  await expect(morning).toHaveAccessibleName(/^Morgen, .+, Montag$/);
   await expect(morning).toHaveAccessibleDescription(
     /^Um einen Zeitplan zu verschieben, drücke die Leertaste/,
   );

@@ -85,6 +85,13 @@ test("filters of a controlled AC: one report, the fitting, then the room's Lumen
   const problems = watchConsole(page);
   await openFromChooser(page, "Bastion filters");
   await expect(row(page, /Bedroom/)).toBeVisible();
+  // Two ACs of one room are told apart by their product; the kitchen's filter accessory and the office's
+  // room sensor are no ACs to choose.
+  await expect(row(page, /^Living room · Zenith/)).toHaveCount(1);
+  await expect(row(page, /^Living room · Corvo Pro/)).toHaveCount(1);
+  await expect(row(page, /^Kitchen/)).toHaveCount(1);
+  await expect(row(page, /^Kitchen ·/)).toHaveCount(0);
+  await expect(row(page, /^Office/)).toHaveCount(0);
   await page.mouse.move(1, 1);
   await shootBoth(page, testInfo, "filters-choose-ac");
   await row(page, /Bedroom/).click();

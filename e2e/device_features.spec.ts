@@ -3,7 +3,7 @@ import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { openSignedIn, patchPod, received, receivedBodies } from "./device_feature_support";
 import { nextOutsidePage } from "./outside_pages";
-import { shoot, topRoute } from "./screen_shots";
+import { shoot, shootBoth, topRoute } from "./screen_shots";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
 
@@ -59,10 +59,14 @@ test("starts and cancels a timer, and the next opening keeps its length", async 
   );
 });
 
-test("a started timer shows on the room card too", async ({ page }) => {
+test("a started timer shows on the room card too", async ({ page }, testInfo) => {
   const route = await openSignedIn(page, `/device/${LIVING_AC}/timer`);
   await route.getByRole("button", { name: "Start timer" }).click();
   await expect(route.getByRole("timer")).toBeVisible();
+  // The app bar's check mark is a picture that a screen reader hears as the save's outcome, not a button.
+  await expect(route.getByRole("status")).toHaveText("Saved");
+  await expect(route.locator(".brevane-app-bar").getByRole("button")).toHaveCount(1);
+  await shootBoth(page, testInfo, "timer-saved");
   await route.getByRole("button", { name: "Back" }).click();
   // The row tells when the timer fires and what it does then: the AC is on, so it turns off.
   const row = topRoute(page, "/").getByRole("group", { name: "Living room AC" }).first();

@@ -135,6 +135,11 @@ test("a sensor of another Corvo asks before it moves; cancel closes the set-up",
 test("a refused camera shows why and offers the typed code", async ({ page }, testInfo) => {
   await openSignedIn(page, CHOOSER);
   await startRoomSensorSetup(page, "Bedroom");
+  // Before any outcome the status circle is no button and its empty line no paragraph.
+  const qr = shownPage(page);
+  for (const button of await qr.getByRole("button").all()) await expect(button).toHaveAccessibleName(/\S/);
+  for (const paragraph of await qr.getByRole("paragraph").all()) await expect(paragraph).toHaveText(/\S/);
+  await shootBoth(page, testInfo, "sensor-qr-page");
   await shownPage(page).getByRole("button", { name: "Press to scan" }).click();
   await expect(
     shownPage(page).getByText(

@@ -64,3 +64,13 @@ test("the app bar's logo sits in the bar's centre", async ({ page }) => {
     expect(Math.abs(centre(logoBox) - centre(barBox))).toBeLessThanOrEqual(1);
   });
 });
+
+test("the menu's small maker's mark is named for a screen reader", async ({ page }, testInfo) => {
+  await openSignedIn(page, "/");
+  await page.locator("section[data-route='/']").getByRole("button", { name: "Menu" }).click();
+  const menu = page.getByRole("dialog", { name: "Menu" });
+  await expect(menu.getByRole("img", { name: "Powered by Brevane" })).toBeVisible();
+  await onEveryLook(page, async (size, theme) => {
+    await shoot(page, testInfo, `hovelle-menu-${size}-${theme}`);
+  });
+});

@@ -58,7 +58,17 @@ test("renames a location; an unchanged name sends nothing", async ({ page, reque
   const name = screen.getByRole("textbox", { name: "Location name" });
   await screen.getByRole("button", { name: "Edit location name" }).click();
   await expect(name).toBeFocused();
-  await screen.getByRole("button", { name: "Confirm" }).click();
+  // The theme's text button, also on a page that has opened no dialog: no browser grey box around it.
+  const confirm = screen.getByRole("button", { name: "Confirm" });
+  await page.mouse.move(1, 1);
+  const look = await confirm.evaluate((button) => {
+    const style = getComputedStyle(button);
+    return [style.backgroundColor, style.borderTopWidth];
+  });
+  expect(look).toEqual(["rgba(0, 0, 0, 0)", "0px"]);
+  await shootBoth(page, testInfo, "geofencing-name-confirm");
+  await expect(name).toBeFocused();
+  await confirm.click();
   await name.focus();
   await name.fill("Lisbon flat");
   await screen.getByRole("button", { name: "Confirm" }).click();

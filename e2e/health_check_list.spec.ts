@@ -3,7 +3,7 @@ import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { DEMO_EMAIL, DEMO_PASSWORD, openSignedIn, patchPod } from "./device_feature_support";
-import { shoot, topRoute } from "./screen_shots";
+import { shoot, shootBoth, topRoute } from "./screen_shots";
 
 const LIVING_AC = "pod-living-zenith";
 const BEDROOM_AC = "pod-bedroom-corvo";
@@ -119,3 +119,29 @@ for (const theme of ["light", "dark"] as const) {
     await expect(route.getByRole("button", { name: "New health check" })).toBeVisible();
   });
 }
+
+test("the device's Health check card opens the finished checks' results, and a device without one the wizard", async ({
+  page,
+}, testInfo) => {
+  const device = await openSignedIn(page, `/device/${LIVING_AC}`);
+  await device.getByRole("button", { name: /^Health check/ }).click();
+  const list = topRoute(page, listPath(LIVING_AC));
+  await expect(list.getByRole("article")).toHaveCount(2);
+  await expect(list.getByRole("article").first()).toContainText("Completed");
+  await shootBoth(page, testInfo, "health-check-list-from-card");
+
+  await page.goto(`/device/${BEDROOM_AC}`);
+  await topRoute(page, `/device/${BEDROOM_AC}`)
+    .getByRole("button", { name: /^Health check/ })
+    .click();
+  await expect(
+    topRoute(page, `/device/${BEDROOM_AC}/health_check_new`).getByRole("button", { name: "Run now" }),
+  ).toBeVisible();
+
+  // Its results list, reached by a link, says there are none yet beside the plus button.
+  await page.goto(listPath(BEDROOM_AC));
+  const empty = topRoute(page, listPath(BEDROOM_AC));
+  await expect(empty.getByText("No health check results yet. Tap + to start one.")).toBeVisible();
+  await expect(empty.getByRole("button", { name: "New health check" })).toBeVisible();
+  await shootBoth(page, testInfo, "health-check-list-empty");
+});

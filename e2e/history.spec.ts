@@ -74,4 +74,10 @@ test("a device without a climate history says so; the purifier's history has one
 
   const lumen = await openSignedIn(page, `/device/${LUMEN}/events`);
   await expect(lumen.getByRole("region", { name: "Graphs" })).toBeVisible();
+  // The purifier's state has no temperature: its sentence leaves no gap before the comma.
+  const log = lumen.getByRole("list", { name: "Event log" });
+  const remote = log.getByText("A remote control: AC On, fan, fan Auto");
+  await expect(remote).toHaveCount(1);
+  await remote.scrollIntoViewIfNeeded();
+  await shootBoth(page, testInfo, "history-purifier-log");
 });

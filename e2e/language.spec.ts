@@ -25,7 +25,10 @@ test("choosing Deutsch shows every screen in German, survives a reload and switc
   const names = await accountNames(page.request);
 
   const languages = await openLanguagePage(page, "Menu", "Settings", "Language");
-  await expect(languages.locator('[aria-current="true"]')).toHaveText("English");
+  // The checked row is the current one on the button itself, where a screen reader meets it.
+  await expect(languages.getByRole("button", { name: "English" })).toHaveAttribute("aria-current", "true");
+  await expect(languages.locator('[aria-current="true"]')).toHaveCount(1);
+  await expect(languages.getByRole("button", { name: "Deutsch" })).not.toHaveAttribute("aria-current");
   await shootBoth(page, testInfo, "language-en");
   await languages.getByRole("button", { name: "Deutsch" }).click();
 

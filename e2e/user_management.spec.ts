@@ -4,7 +4,7 @@ import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { openSignedIn, patchPod, received, receivedBodies } from "./device_feature_support";
 import { LIVING_AC, SHARED_EMAIL } from "./device_screen_support";
-import { shoot, topRoute } from "./screen_shots";
+import { shoot, shootBoth, topRoute } from "./screen_shots";
 
 const USERS_PATH = `/device/${LIVING_AC}/user_management`;
 const USERS_API = `/api/v2/pods/${LIVING_AC}/usersManagement`;
@@ -79,9 +79,16 @@ test("limits read in the device's unit, and a refused save shows Failed and puts
   await patchPod(page.request, LIVING_AC, { temperatureUnit: "F" });
   const route = await openUsers(page, "dark");
   const sam = route.getByRole("region", { name: "Sam Share" });
-  await expect(sam.getByRole("button", { name: "Minimum temperature for cooling: 68" })).toBeVisible();
-  await expect(sam.getByRole("button", { name: "Maximum temperature for heating: 79" })).toBeVisible();
+  const coolLimit = sam.getByRole("button", { name: "Minimum temperature for cooling: 68°F" });
+  await expect(coolLimit).toHaveText("68°F");
+  await expect(sam.getByRole("button", { name: "Maximum temperature for heating: 79°F" })).toBeVisible();
   await shoot(page, testInfo, "users-owner-fahrenheit");
+  await coolLimit.click();
+  await expect(page.getByRole("menuitemradio", { name: "Not set" })).toBeVisible();
+  await expect(page.getByRole("menuitemradio", { name: "68°F", checked: true })).toBeVisible();
+  await shootBoth(page, testInfo, "users-limit-menu");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("menuitemradio")).toHaveCount(0);
 
   await page.request.post("/__cloud/faults", { data: { path: USERS_API, method: "POST", status: 403 } });
   const share = sam.getByRole("switch", { name: "Can share" });

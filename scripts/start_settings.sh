@@ -16,3 +16,8 @@ if [ -z "${PROVISIONING_CHALLENGE_POP:-}" ]; then
       "(tools/device/test_values.ts). A release build needs the real one."
   fi
 fi
+# The build talks to the local cloud's simulated Bluetooth devices and the cloud offers some for set-up, as
+# the README says; a release build never talks to them.
+if [ "${APP_PRODUCTION:-}" != "true" ]; then
+  export SIMULATED_DEVICES="${SIMULATED_DEVICES:-on}"
+fi

@@ -45,3 +45,25 @@ describe("npm start's challenge proof of possession", () => {
     expect(said).toContain("fails until it is set");
   });
 });
+
+describe("npm start's simulated devices", () => {
+  /** The value of SIMULATED_DEVICES that the build and the cloud are given. */
+  function simulatedDevices(env: Record<string, string>): string {
+    return execFileSync(
+      "bash",
+      [
+        "-c",
+        "set -euo pipefail; source scripts/start_settings.sh >/dev/null; printenv SIMULATED_DEVICES || true",
+      ],
+      { cwd: ROOT, encoding: "utf8", env: { PATH: process.env.PATH ?? "", ...env } },
+    ).trim();
+  }
+
+  it.each([
+    ["are on by default", {}, "on"],
+    ["stay off when switched off", { SIMULATED_DEVICES: "off" }, "off"],
+    ["are never given to a release build", { APP_PRODUCTION: "true" }, ""],
+  ])("%s", (_case, env, value) => {
+    expect(simulatedDevices(env)).toBe(value);
+  });
+});

@@ -27,6 +27,8 @@ export interface BuildSettings {
   readonly accountWebSite: string;
   /** The proof of possession of the Bluetooth discovery and challenge sessions; public, never logged. */
   readonly provisioningChallengePop: string;
+  /** `npm start`'s build: Bluetooth and the access-point change go to the local cloud's simulated devices. */
+  readonly simulatedDevices: boolean;
 }
 
 declare const __APP_SETTINGS__: BuildSettings;

@@ -2,7 +2,6 @@ import { loadOnce, loadOncePerKey } from "../load_once";
 import { Log } from "../log/log";
 import { isJsonObject, type JsonValue } from "../model_utility/json_reader";
 import { type LocaleLike, normalizedLanguageCode, supportedLocalesFor, toLocale } from "./language_code";
-import { isolatePlaceholders, textDirection } from "./text_direction";
 
 /** Loads the decoded JSON of one language file; rejects when the file does not exist. */
 export type LanguageFileLoader = (languageCode: string) => Promise<unknown>;
@@ -102,9 +101,6 @@ export class AppLocalizations {
     try {
       this.englishTexts = toTexts(await this.loadLanguageFile(ENGLISH), ENGLISH);
       this.texts = toTexts(await this.loadLanguageFile(languageCode), languageCode);
-      if (textDirection(this.locale) === "rtl") {
-        this.texts = new Map([...this.texts].map(([key, text]) => [key, isolatePlaceholders(text)]));
-      }
       return true;
     } catch (error) {
       Log.e(`Failed to load the texts of "${languageCode}": ${error}`);

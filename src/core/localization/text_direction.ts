@@ -24,13 +24,23 @@ export function applyDocumentLanguage(
 const FIRST_STRONG_ISOLATE = "\u2068";
 const POP_DIRECTIONAL_ISOLATE = "\u2069";
 
+// Right-to-left letters (Hebrew, Arabic and the scripts beside them) and the marks, embeddings, overrides and
+// isolates that reorder what follows them.
+const REORDERING =
+  /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF\u200F\u061C\u202A-\u202E\u2066-\u2069\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
+
+/** The text in a first-strong isolate: it reads in its own direction, and an open override ends with it. */
+export function isolate(text: string): string {
+  return FIRST_STRONG_ISOLATE + text + POP_DIRECTIONAL_ISOLATE;
+}
+
 /**
- * Wraps each placeholder of a right-to-left text in Unicode isolates, so that a value filled in later (a Latin
- * room name, a number, an e-mail address) keeps its own order and does not reorder the sentence around it.
+ * A text from outside as it goes into a sentence shown in `direction`. On a right-to-left page every value is
+ * isolated (a Latin name or a number would otherwise reorder the sentence around it); on a left-to-right page
+ * only a value that could reorder its surroundings is, since a plain left-to-right value reads the same either
+ * way and stays the very text a person copies.
  */
-export function isolatePlaceholders(text: string): string {
-  return text.replace(
-    /\{[^{}]*\}/g,
-    (placeholder) => FIRST_STRONG_ISOLATE + placeholder + POP_DIRECTIONAL_ISOLATE,
-  );
+export function isolatedValue(text: string, direction: TextDirection): string {
+  if (text === "") return text;
+  return direction === "rtl" || REORDERING.test(text) ? isolate(text) : text;
 }

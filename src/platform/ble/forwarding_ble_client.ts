@@ -1,4 +1,5 @@
 import { distinctUntilChanged, type Observable, Observable as RxObservable } from "rxjs";
+import { buildSettings } from "../../core/build_settings";
 import { base64ToBytes, bytesToBase64 } from "../base64";
 import type {
   BleClient,
@@ -12,6 +13,20 @@ import type {
 
 /** Set in local storage by a browser test to reach the simulated devices; release builds ignore it. */
 export const SIMULATED_DEVICES_MARKER = "__brevane_simulated_devices";
+
+/**
+ * Whether the page talks to the simulated devices behind the local cloud: `npm start`'s build always does, a
+ * test build when a browser test set the marker; a release build never does.
+ */
+export function simulatedDevicesChosen(settings = buildSettings): boolean {
+  if (settings.production) return false;
+  if (settings.simulatedDevices) return true;
+  try {
+    return globalThis.localStorage?.getItem(SIMULATED_DEVICES_MARKER) === "on";
+  } catch {
+    return false;
+  }
+}
 
 const PREFIX = "/__device/ble/";
 const SCAN_PERIOD_MS = 1_000;

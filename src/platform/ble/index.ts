@@ -1,8 +1,8 @@
 import { Capacitor } from "@capacitor/core";
-import { buildSettings, getCloudBaseUrl } from "../../core/build_settings";
+import { getCloudBaseUrl } from "../../core/build_settings";
 import type { BleClient } from "./ble_client";
 import { CapacitorBleClient } from "./capacitor_ble_client";
-import { ForwardingBleClient, SIMULATED_DEVICES_MARKER } from "./forwarding_ble_client";
+import { ForwardingBleClient, simulatedDevicesChosen } from "./forwarding_ble_client";
 import { WebBleClient } from "./web_ble_client";
 
 export type {
@@ -23,24 +23,14 @@ export { ForwardingBleClient, SIMULATED_DEVICES_MARKER } from "./forwarding_ble_
 
 let instance: BleClient | undefined;
 
-/** A browser test asked for the simulated devices; a release build never does. */
-function simulatedDevicesMarked(): boolean {
-  if (buildSettings.production) return false;
-  try {
-    return globalThis.localStorage?.getItem(SIMULATED_DEVICES_MARKER) === "on";
-  } catch {
-    return false;
-  }
-}
-
 function createBleClient(): BleClient {
   if (Capacitor.isNativePlatform()) return new CapacitorBleClient();
-  return simulatedDevicesMarked() ? new ForwardingBleClient(getCloudBaseUrl()) : new WebBleClient();
+  return simulatedDevicesChosen() ? new ForwardingBleClient(getCloudBaseUrl()) : new WebBleClient();
 }
 
 /**
- * The app's one Bluetooth LE client, made on first use: the shell's; in a browser one that has none, or in a
- * test build marked by a browser test the simulated devices behind the local cloud.
+ * The app's one Bluetooth LE client, made on first use: the shell's; in a browser one that has none, or in
+ * `npm start`'s build and a test build marked by a browser test the simulated devices behind the local cloud.
  */
 export function getBleClient(): BleClient {
   instance ??= createBleClient();

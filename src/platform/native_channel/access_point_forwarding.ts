@@ -1,8 +1,7 @@
-// The test build's stand-in for the phone's Wi-Fi side of a device's access-point change: when a browser test
-// marks the page, the access-point methods go to the simulated host behind the local cloud. Release builds
-// never forward.
-import { buildSettings, getCloudBaseUrl } from "../../core/build_settings";
-import { SIMULATED_DEVICES_MARKER } from "../ble/forwarding_ble_client";
+// The stand-in for the phone's Wi-Fi side of a device's access-point change: in `npm start`'s build, and in a
+// test build when a browser test marks the page, the access-point methods go to the simulated host behind the
+// local cloud. Release builds never forward.
+import { getCloudBaseUrl } from "../../core/build_settings";
 
 const HOST_PREFIX = "/__device/host/";
 
@@ -16,16 +15,6 @@ export const ACCESS_POINT_METHODS: ReadonlySet<string> = new Set([
   "BACK_TO_HOME_NETWORK",
   "TRY_TO_CHECK_DEVICE_FAIL_PHASE",
 ]);
-
-/** Whether a browser test asked for the simulated host; a release build never does. */
-export function simulatedAccessPointMarked(): boolean {
-  if (buildSettings.production) return false;
-  try {
-    return globalThis.localStorage?.getItem(SIMULATED_DEVICES_MARKER) === "on";
-  } catch {
-    return false;
-  }
-}
 
 /** The host's reply map to the method; a transport failure fails the call. */
 export async function forwardToAccessPointHost(method: string, args: unknown): Promise<unknown> {

@@ -1,9 +1,6 @@
 import { WebPlugin } from "@capacitor/core";
-import {
-  ACCESS_POINT_METHODS,
-  forwardToAccessPointHost,
-  simulatedAccessPointMarked,
-} from "./access_point_forwarding";
+import { simulatedDevicesChosen } from "../ble/forwarding_ble_client";
+import { ACCESS_POINT_METHODS, forwardToAccessPointHost } from "./access_point_forwarding";
 import type { BrevaneCommunicationPlugin } from "./brevane_communication_plugin";
 import { decodeChannelValue, encodeChannelValue } from "./channel_codec";
 import { SessionCiphers } from "./session_ciphers";
@@ -24,7 +21,7 @@ export class WebBrevaneCommunication extends WebPlugin implements BrevaneCommuni
     if (options.method === CRYPT_METHOD) {
       return { reply: encodeChannelValue(await this.ciphers.command(decodeChannelValue(options.arguments))) };
     }
-    if (ACCESS_POINT_METHODS.has(options.method) && simulatedAccessPointMarked()) {
+    if (ACCESS_POINT_METHODS.has(options.method) && simulatedDevicesChosen()) {
       const args = decodeChannelValue(options.arguments);
       return { reply: encodeChannelValue(await forwardToAccessPointHost(options.method, args)) };
     }

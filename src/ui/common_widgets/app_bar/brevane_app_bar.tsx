@@ -23,6 +23,18 @@ function barIcon(icon: BarIcon): ReactNode {
   return typeof icon === "string" ? <KitIcon name={icon} size={r(24)} /> : icon;
 }
 
+const STATUS_KEYS: Readonly<Record<CircleStatus, string | undefined>> = {
+  [CircleStatus.Hidden]: undefined,
+  [CircleStatus.Running]: "status_saving",
+  [CircleStatus.Completed]: "status_saved",
+  [CircleStatus.Failed]: "status_not_saved",
+};
+
+function statusText(status: CircleStatus): string {
+  const key = STATUS_KEYS[status];
+  return key === undefined ? "" : AppLocalizations.instance.tr(key);
+}
+
 export interface BrevaneAppBarProps {
   readonly barText?: string;
   readonly circleStatus?: CircleStatus;
@@ -98,8 +110,12 @@ export function BrevaneAppBar({
           )}
         </div>
         <div className="brevane-app-bar__actions" style={{ padding: `${h(8)} ${w(8)}` }}>
+          {/* The mark is a picture, not a control; what it shows is said in words to a screen reader. */}
           <span className="brevane-app-bar__status" style={{ marginInline: w(8) }}>
             <CheckmarkInACircle circleStatus={circleStatus} />
+            <span role="status" className="visually-hidden">
+              {statusText(circleStatus)}
+            </span>
           </span>
           {(secondaryIcon !== undefined || secondaryWidget !== undefined) && (
             <button

@@ -16,6 +16,8 @@ export interface CustomizableButtonProps {
   readonly trailing?: readonly ReactNode[];
   readonly enabled?: boolean;
   readonly showArrow?: boolean;
+  /** The row is the list's current choice (a mark the eye reads from its trailing check). */
+  readonly current?: boolean;
 }
 
 export function CustomizableButton({
@@ -27,6 +29,7 @@ export function CustomizableButton({
   trailing,
   enabled = true,
   showArrow = true,
+  current = false,
 }: CustomizableButtonProps) {
   return (
     <button
@@ -35,6 +38,7 @@ export function CustomizableButton({
       style={{ padding: inset }}
       disabled={!enabled}
       aria-disabled={enabled ? undefined : true}
+      aria-current={current ? "true" : undefined}
       onClick={enabled ? onPressed : undefined}
     >
       {leading !== undefined && (

@@ -16,6 +16,7 @@ import { AutoSizeText } from "../texts/auto_size_text";
 import { humidityTitleTextStyleWidget, temperatureTextWidget } from "../texts/text_widgets";
 import { textColorIsConnected } from "../utilities/status_colors";
 import { CardWarningButton } from "./card_warning_button";
+import { withProductName } from "./distinct_names";
 import { type OpenTroubleshooting, openDeviceTroubleshooting } from "./troubleshoot";
 import "./device_card.css";
 
@@ -27,6 +28,8 @@ export interface DeviceCardMainContentWidgetProps {
   readonly showStatus?: boolean;
   /** Append the device's short type name to the room's name. */
   readonly showTypeName?: boolean;
+  /** Append the device's product name, to tell it from another listed beside it under the same name. */
+  readonly showProductName?: boolean;
   /** Space above and below the row, in design pixels. */
   readonly topPadding?: number;
   readonly bottomPadding?: number;
@@ -85,18 +88,19 @@ function rightSideOf(device: Device, useOwnMeasurements: boolean): RightSide {
 
 export function deviceCardModel(
   device: Device,
-  { useOwnMeasurements = false, showStatus = false, showTypeName = false } = {},
+  { useOwnMeasurements = false, showStatus = false, showTypeName = false, showProductName = false } = {},
   l: AppLocalizations = AppLocalizations.instance,
 ): DeviceCardModel {
   const alive = device.isAlive;
   const roomName = device.room?.name;
   const name = roomName === undefined ? l.tr("name_not_set") : roomName;
+  const title = showTypeName && roomName !== undefined ? `${name} ${device.shortTypeName(l)}` : name;
   return {
     id: device.id ?? "",
     roomIcon: TypesManager.getTypeByStringType(device.iconName, roomIconTypeValues) ?? RoomIconType.bedroom,
     iconStatus: !alive ? 0 : device.roomIsOccupied === true ? 2 : 1,
     alive,
-    title: showTypeName && roomName !== undefined ? `${name} ${device.shortTypeName(l)}` : name,
+    title: showProductName ? withProductName(title, device) : title,
     status: alive && showStatus ? deviceStatusDescription(device, l) : undefined,
     right: rightSideOf(device, useOwnMeasurements),
   };
@@ -115,8 +119,8 @@ function sameModel(first: DeviceCardModel, second: DeviceCardModel): boolean {
 }
 
 export function DeviceCardMainContentWidget(props: DeviceCardMainContentWidgetProps) {
-  const { device, useOwnMeasurements, showStatus, showTypeName, onTroubleshoot } = props;
-  const model = deviceCardModel(device, { useOwnMeasurements, showStatus, showTypeName });
+  const { device, useOwnMeasurements, showStatus, showTypeName, showProductName, onTroubleshoot } = props;
+  const model = deviceCardModel(device, { useOwnMeasurements, showStatus, showTypeName, showProductName });
   // The device record may change in place, so the row compares what it shows, not the record.
   const latest = useRef({ device, onTroubleshoot });
   useEffect(() => {

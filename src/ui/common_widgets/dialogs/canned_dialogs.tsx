@@ -2,8 +2,9 @@
 // purifier with dirty filters, and the features a device or the phone app does not offer.
 
 import { AppLocalizations } from "../../../core/localization/app_localizations";
+import { textDirection } from "../../../core/localization/text_direction";
 import { FILTERS_SHOP_DANGER_UTM, lumenFiltersShopUrl } from "../../../utility/flavor/filters_shop";
-import { TemplateString } from "../../../utility/localization/template_string";
+import { joinedNames, TemplateString } from "../../../utility/localization/template_string";
 import { launchURL } from "../../kit_host/external_links";
 import type { ViewContext } from "../../kit_host/overlay_controller";
 import { rootViewContext } from "../../kit_host/view_context";
@@ -67,10 +68,12 @@ export function notAvailableFeatureForDevice(
   featureName: string,
   localizations: AppLocalizations,
 ): void {
-  const text = new TemplateString(localizations.tr("feature_not_available_for_device")).format({
-    feature: featureName,
-    name: `${device.room?.name ?? ""} ${device.shortTypeName(localizations)}`,
-  });
+  const direction = textDirection(localizations.locale);
+  const name = joinedNames([device.room?.name ?? "", device.shortTypeName(localizations)], " ", direction);
+  const text = new TemplateString(localizations.tr("feature_not_available_for_device")).format(
+    { feature: featureName, name },
+    direction,
+  );
   void showToast(text);
 }
 

@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import { a, w } from "../../dimens/dimens";
 import { svgPictureFromAsset } from "../../theme/svg_picture";
 import { appTextTheme } from "../../theme/text_theme";
+import "../../styles/text_widgets.css";
 
 export function getNoElementMessage(message: string): ReactElement {
   return (

@@ -36,12 +36,24 @@ describe("ScanningStatusWidget", () => {
     expect(container.querySelector<HTMLElement>(".scanning-status__message")?.style.color).toBe(color);
   });
 
+  it.each([
+    ["with a tap", () => {}, 1],
+    ["without one", undefined, 0],
+  ])("is a button named by its message only %s", (_, onTap, buttons) => {
+    render(<ScanningStatusWidget message="Not found" outcome={false} onTap={onTap} />);
+    expect(screen.queryAllByRole("button", { name: "Not found" })).toHaveLength(buttons);
+    expect(screen.getByText("Not found").getAttribute("aria-hidden")).toBeNull();
+  });
+
   it("keeps an empty message line and shows the action only with the action flag", () => {
     const onAction = vi.fn();
     const { container, rerender } = render(
       <ScanningStatusWidget actionText="Try again" onAction={onAction} />,
     );
-    expect(container.querySelector(".scanning-status__message")?.textContent).toBe("");
+    const line = container.querySelector(".scanning-status__message");
+    expect(line?.textContent).toBe("");
+    expect(line?.getAttribute("aria-hidden")).toBe("true");
+    expect(screen.queryByRole("button")).toBeNull();
     expect(screen.queryByText("Try again")).toBeNull();
     rerender(<ScanningStatusWidget action actionText="Try again" onAction={onAction} />);
     fireEvent.click(screen.getByText("Try again"));

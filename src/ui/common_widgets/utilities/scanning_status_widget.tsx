@@ -46,6 +46,8 @@ export function ScanningStatusWidget({
   onAction,
 }: ScanningStatusWidgetProps) {
   const mark = statusMark(busy, outcome, retry, waiting);
+  const outcomeName = mark.icon ?? (mark.spinner ? "busy" : "none");
+  const circleStyle = { width: r(48), height: r(48), background: mark.fill ?? "transparent" };
   const circle = (
     <>
       {mark.spinner && loadingCircle()}
@@ -55,19 +57,34 @@ export function ScanningStatusWidget({
   return (
     <div className="scanning-status" aria-live="polite">
       <div style={{ height: h(12) }} />
-      <button
-        type="button"
-        className="scanning-status__circle"
-        data-outcome={mark.icon ?? (mark.spinner ? "busy" : "none")}
-        aria-label={message}
-        style={{ width: r(48), height: r(48), background: mark.fill ?? "transparent" }}
-        onClick={onTap}
-      >
-        {circle}
-      </button>
+      {/* A circle that does something on a tap is a button named by the message; otherwise it only pictures
+          what the message says. */}
+      {onTap !== undefined ? (
+        <button
+          type="button"
+          className="scanning-status__circle"
+          data-outcome={outcomeName}
+          aria-label={message}
+          style={circleStyle}
+          onClick={onTap}
+        >
+          {circle}
+        </button>
+      ) : (
+        <span
+          className="scanning-status__circle scanning-status__circle--still"
+          data-outcome={outcomeName}
+          aria-hidden="true"
+          style={circleStyle}
+        >
+          {circle}
+        </span>
+      )}
       <div style={{ height: h(30) }} />
+      {/* The line keeps its height without a message, out of a screen reader's way. */}
       <p
         className="scanning-status__message"
+        aria-hidden={message === undefined || message === "" ? true : undefined}
         style={{
           ...appTextTheme.titleSmall,
           fontWeight: 400,

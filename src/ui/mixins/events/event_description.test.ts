@@ -199,4 +199,15 @@ describe("EventDescription.describeEvent", () => {
     expect(description.describeEvent(acChange(["fanLevel"], COOL_22))).toBe(oneSetting);
     expect(description.describeEvent(acChange(["on", "mode"], COOL_22))).toBe(wholeState);
   });
+
+  it.each([
+    ["en", "A remote control: AC On, fan, fan Auto"],
+    ["ja", "リモコン：エアコン オン、送風、風量 自動"],
+  ])("leaves no gap where a purifier's state has no temperature (%s)", async (code, sentence) => {
+    const texts = new AppLocalizations(code, (language) => import(`../../../assets/lang/${language}.json`));
+    expect(await texts.load()).toBe(true);
+    const fanOnly = { on: true, mode: "fan", fanLevel: "auto" };
+    const item = acChange(["on"], fanOnly, { reason: "ExternalIrCommand" });
+    expect(new EventDescription(device("lumen"), texts).describeEvent(item)).toBe(sentence);
+  });
 });

@@ -304,10 +304,15 @@ export class EventDescription {
     return DeviceTypesTranslation.fanLevelType(this.l, { typeString: state.fanLevel });
   }
 
-  /** The key's text with its placeholders filled; spaces left by empty values are tidied away. */
+  /**
+   * The key's text with its placeholders filled; spaces and list commas left by empty values (a purifier's
+   * state has no temperature) are tidied away.
+   */
   private text(key: string, values: Values = {}): string {
     return new TemplateString(this.l.tr(key))
       .format(values)
+      .replace(/\s+(?=[,،、，])/g, "")
+      .replace(/([,،、，])(?:\s*[,،、，])+/g, "$1")
       .replace(/\s{2,}/g, " ")
       .trim();
   }

@@ -168,7 +168,7 @@ export function PollutantInfoWidget({
       secondaryWidget: (
         <>
           <KitIcon name="settings" size={r(24)} />
-          <span className="pollutant-info__hidden-label">{texts.tr("settings")}</span>
+          <span className="visually-hidden">{texts.tr("settings")}</span>
         </>
       ),
       onSecondaryIconPressed: () => void NavigationService.get().goToDeviceSettingsScreen(device.id),

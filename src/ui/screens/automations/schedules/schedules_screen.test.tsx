@@ -66,9 +66,9 @@ describe("SchedulesWidget", () => {
   it("lays the days out anew when the language turns the page right to left, and back", async () => {
     mount();
     const letters = () =>
-      [...screen.getByRole("button", { name: "Wake, 07:05" }).querySelectorAll(".schedule-row__day")].map(
-        (day) => day.textContent,
-      );
+      [
+        ...screen.getByRole("button", { name: "Wake, 07:05, Monday" }).querySelectorAll(".schedule-row__day"),
+      ].map((day) => day.textContent);
     expect(letters()).toEqual(["M", "T", "W", "T", "F", "S", "S"]);
     await act(async () => {
       document.documentElement.dir = "rtl";
@@ -81,11 +81,11 @@ describe("SchedulesWidget", () => {
     expect(letters()).toEqual(["M", "T", "W", "T", "F", "S", "S"]);
   });
 
-  it("shows a row's name, time, icons and only the exactly named days in bold", () => {
-    mount();
-    const row = screen.getByRole("button", { name: "Wake, 07:05" });
+  it("shows a row's name, time, icons and only the exactly named days in bold, and names those days", () => {
+    mount({}, [schedule("a", "Wake", { recurringDays: ["Sunday", "Monday", "friday", "Wednesday"] })]);
+    const row = screen.getByRole("button", { name: "Wake, 07:05, Monday, Wednesday, Sunday" });
     const bold = [...row.querySelectorAll(".schedule-row__day--on")].map((day) => day.textContent);
-    expect(bold).toEqual(["M"]);
+    expect(bold).toEqual(["M", "W", "S"]);
     expect([...row.querySelectorAll("[data-asset]")].map((icon) => icon.getAttribute("data-asset"))).toEqual([
       "lib/assets/images/ac_state_editor_power.svg",
       "lib/assets/images/presence_icon.svg",
@@ -94,7 +94,7 @@ describe("SchedulesWidget", () => {
 
   it("shows --:-- for a schedule without a time and the empty message without schedules", () => {
     mount({}, [schedule("a", "", { targetTimeLocal: null })]);
-    expect(screen.getByRole("button", { name: "--:--" })).toBeDefined();
+    expect(screen.getByRole("button", { name: "--:--, Monday" })).toBeDefined();
     cleanup();
     mount({}, []);
     expect(screen.getByText("No schedules yet. Tap + to add one.")).toBeDefined();
@@ -103,7 +103,7 @@ describe("SchedulesWidget", () => {
 
   it("opens a row and the add button in the editor", async () => {
     mount();
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Sleep, 07:05" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Sleep, 07:05, Monday" })));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Add schedule" })));
     expect(navigation.goToManageScheduleScreen.mock.calls).toEqual([
       ["pod1", "b"],
@@ -114,16 +114,16 @@ describe("SchedulesWidget", () => {
   it("redraws instead of opening a schedule the device no longer holds", async () => {
     const { deviceBloc } = mount();
     deviceBloc.device.schedules = [deviceBloc.device.schedules[0]!];
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Sleep, 07:05" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Sleep, 07:05, Monday" })));
     expect(navigation.goToManageScheduleScreen).not.toHaveBeenCalled();
-    expect(screen.queryByRole("button", { name: "Sleep, 07:05" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Sleep, 07:05, Monday" })).toBeNull();
   });
 
   it("opens nothing while a row is lifted", async () => {
     mount();
-    const lifted = screen.getByRole("button", { name: "Wake, 07:05" });
+    const lifted = screen.getByRole("button", { name: "Wake, 07:05, Monday" });
     await act(async () => fireEvent.keyDown(lifted, { code: "Space", key: " " }));
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Sleep, 07:05" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Sleep, 07:05, Monday" })));
     expect(navigation.goToManageScheduleScreen).not.toHaveBeenCalled();
   });
 
@@ -133,7 +133,7 @@ describe("SchedulesWidget", () => {
     await act(async () => fireEvent.click(screen.getByRole("switch", { name: "Wake, 07:05" })));
     expect(toastTexts().filter((text) => text.startsWith(POLICY_TEXT))).toHaveLength(2);
     expect(api.enableScheduleState).not.toHaveBeenCalled();
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Wake, 07:05" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Wake, 07:05, Monday" })));
     expect(navigation.goToManageScheduleScreen).toHaveBeenCalledWith("pod1", "a");
   });
 

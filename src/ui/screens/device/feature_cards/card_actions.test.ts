@@ -81,6 +81,22 @@ describe("cardCallbacks", () => {
     ]);
   });
 
+  it.each([
+    ["no check yet", undefined, "goToCreateHealthCheckScreen(pod1)"],
+    ["a running check", { id: 1, status: "progress" }, "goToHealthChecksListScreen(pod1)"],
+    [
+      "a finished check",
+      { id: 1, status: "success", endTime: { time: "2026-03-01T10:00:00Z", secondsAgo: 60 } },
+      "goToHealthChecksListScreen(pod1)",
+    ],
+  ])("opens health checks with %s", async (_, lastHealthcheck, call) => {
+    const { callbacks, calls } = callbacksOf(
+      await setUpDevice({}, lastHealthcheck ? { lastHealthcheck } : {}),
+    );
+    callbacks.get(S.HEALTH_CHECK)?.();
+    expect(calls).toEqual([call]);
+  });
+
   it("logs the purifier's boost before its timer and the users page", async () => {
     const { callbacks, analytics } = callbacksOf(await setUpDevice({}, { productModel: "lumen" }));
     callbacks.get(S.TIMER)?.();

@@ -97,7 +97,8 @@ export function cardCallbacks(services: CardActionServices): SettingsCallbacks {
     [
       SettingsOptions.HEALTH_CHECK,
       () => {
-        if (!device().healthCheckIsRunning) navigation.goToCreateHealthCheckScreen(id());
+        // A device with a last check, running or finished, opens its results; only a first check starts anew.
+        if (device().lastHealthcheck === undefined) navigation.goToCreateHealthCheckScreen(id());
         else navigation.goToHealthChecksListScreen(id());
       },
     ],

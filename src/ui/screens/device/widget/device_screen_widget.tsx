@@ -53,7 +53,7 @@ export function DeviceScreenWidget({ deviceBloc }: { deviceBloc: DeviceBloc }) {
           secondaryWidget: (
             <>
               <KitIcon name="settings" size={r(24)} />
-              <span className="device-screen__hidden-label">{texts.tr("settings")}</span>
+              <span className="visually-hidden">{texts.tr("settings")}</span>
             </>
           ),
           onSecondaryIconPressed: () => void NavigationService.get().goToDeviceSettingsScreen(device.id),

@@ -162,7 +162,7 @@ export function EnergyWidget({
       secondaryWidget: (
         <>
           <KitIcon name="edit" size={r(24)} />
-          <span className="energy-page__hidden-label">{texts.tr("edit")}</span>
+          <span className="visually-hidden">{texts.tr("edit")}</span>
         </>
       ),
       onSecondaryIconPressed: openSetUp,

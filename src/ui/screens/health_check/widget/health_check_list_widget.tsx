@@ -8,6 +8,7 @@ import { scaffoldWrapper } from "../../../common_widgets/app_bar/scaffold_wrappe
 import { ActionRaisedRoundedButton } from "../../../common_widgets/buttons/action_raised_rounded_button";
 import { KitIcon } from "../../../common_widgets/icons/kit_icons";
 import { AutoSizeText } from "../../../common_widgets/texts/auto_size_text";
+import { getNoElementMessage } from "../../../common_widgets/texts/text_widgets";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";
 import { a, h, kIsWideWindow, w, windowLogicalSize } from "../../../dimens/dimens";
 import { useIsDarkMode } from "../../../theme/dark_mode";
@@ -48,22 +49,24 @@ export function HealthCheckListWidget({ deviceBloc }: { readonly deviceBloc: Dev
   else if (!list.supported) body = <UpdateMessage />;
   else if (running) body = <HealthCheckProgressView deviceBloc={deviceBloc} />;
   else {
-    body = (
-      // Below the last card at least the plus button's height with its margins, so it never covers the card.
-      <div
-        className="health-check-list"
-        style={{ padding: `${h(8)} ${w(16)} max(${h(76)}, ${a(FAB_SIZE + 2 * FAB_MARGIN + 8)})` }}
-      >
-        {[...checks]
-          .reverse()
-          .filter((check) => check.endTime !== undefined)
-          .map((check, index) => (
+    const finished = [...checks].reverse().filter((check) => check.endTime !== undefined);
+    // With no finished check the page says so, rather than showing only the plus button.
+    body =
+      finished.length === 0 ? (
+        getNoElementMessage(texts.tr("no_health_checks"))
+      ) : (
+        // Below the last card at least the plus button's height with its margins, so it never covers the card.
+        <div
+          className="health-check-list"
+          style={{ padding: `${h(8)} ${w(16)} max(${h(76)}, ${a(FAB_SIZE + 2 * FAB_MARGIN + 8)})` }}
+        >
+          {finished.map((check, index) => (
             <div key={check.id ?? `index-${index}`} style={{ marginInline: margin }}>
               <HealthCheckCardWidget healthCheck={check} deviceBloc={deviceBloc} />
             </div>
           ))}
-      </div>
-    );
+        </div>
+      );
   }
   return scaffoldWrapper(
     <div className="health-check-wizard" data-screen="health_checks_list">

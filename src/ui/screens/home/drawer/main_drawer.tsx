@@ -201,7 +201,12 @@ function DrawerPanel({ hasDevices, close }: { readonly hasDevices: boolean; read
           </nav>
           <div className="main-drawer__version" style={{ fontSize: a(12), paddingInlineEnd: w(2) }}>
             {flavor === AppFlavor.hovelle && (
-              <span style={{ paddingInlineStart: w(32) }}>
+              // The maker's small mark says in words who it stands for.
+              <span
+                role="img"
+                aria-label={l.tr("no_translate_powered_by_brevane")}
+                style={{ paddingInlineStart: w(32), display: "inline-flex" }}
+              >
                 <SvgPicture assetPath="lib/assets/images/powered_by_brevane.svg" size={a(13)} />
               </span>
             )}

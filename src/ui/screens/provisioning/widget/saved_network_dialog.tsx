@@ -1,5 +1,6 @@
 // Offers the remembered network: true on "connect", false on "select_another".
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { TemplateString } from "../../../../utility/localization/template_string";
 import { DialogActions } from "../../../common_widgets/dialogs/dialog_actions";
 import { h } from "../../../dimens/dimens";
 import { DialogSurface } from "../../../kit_host/overlay_host";
@@ -17,7 +18,7 @@ export function SavedNetworkDialog({ ssid }: { readonly ssid: string }) {
         <p style={{ ...CustomStyles.pageContent, margin: 0 }}>{title}</p>
         <div style={{ height: h(12) }} />
         <p style={{ margin: 0, overflowWrap: "anywhere" }}>
-          {texts.tr("connect_to_saved_network").replace("{networkName}", ssid)}
+          {new TemplateString(texts.tr("connect_to_saved_network")).format({ networkName: ssid })}
         </p>
       </div>
       <DialogActions

@@ -6,6 +6,7 @@ import { Location } from "../../../../data/net/models/response/location";
 import { Room } from "../../../../data/net/models/response/room";
 import { apiError } from "../../../../test_support/auth_test_support";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
+import { AppBloc } from "../../app/bloc/app_bloc";
 import { afterRoomSaved, roomsOfLocation } from "./room_rules";
 import { SelectRoomBloc } from "./select_room_bloc";
 
@@ -16,7 +17,10 @@ function device(fields: JsonObject = {}): Device {
   return Device.fromJson({ id: "pod1", hasPolicy: false, productModel: "zenithv2", ...fields });
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  AppBloc.reset();
+  vi.restoreAllMocks();
+});
 
 describe("the rooms of a location", () => {
   it("one row per room uid, in first-seen order, a later copy winning; other locations left out", () => {
@@ -100,6 +104,8 @@ describe("saving the room", () => {
       setDeviceLocation: vi.fn(record("move", Location.fromJson(US))),
       setTemperatureUnit: vi.fn(record("F", undefined)),
     } as never);
+    // The app holds the roomless device as the home screen draws it.
+    AppBloc.init().getDeviceBloc("pod1", { create: true, device: device(fields) });
     const bloc = new SelectRoomBloc();
     const changed: Device[] = [];
     bloc.start({ device: device(fields), location, isNewLocation, onDeviceChanged: (d) => changed.push(d) });
@@ -157,6 +163,8 @@ describe("saving the room", () => {
     expect(bloc.device.room?.uid).toBe("r9");
     expect(bloc.device.location?.id).toBe("loc-new");
     expect(changed.at(-1)).toBe(bloc.device);
+    const held = AppBloc.instance.getDeviceBloc("pod1").device;
+    expect([held.room?.uid, held.location?.id]).toEqual(["r9", "loc-new"]);
   });
 
   it("a failed room request reports the error and sends nothing else", async () => {

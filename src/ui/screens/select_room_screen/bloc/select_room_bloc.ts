@@ -8,6 +8,7 @@ import type { ApiResponse } from "../../../../data/net/clients/api_response";
 import type { Device } from "../../../../data/net/models/response/device";
 import type { Location } from "../../../../data/net/models/response/location";
 import { Room } from "../../../../data/net/models/response/room";
+import { AppBloc } from "../../app/bloc/app_bloc";
 import { BaseBloc } from "../../base/base_bloc";
 import { FAHRENHEIT, needsFahrenheit, roomsOfLocation } from "./room_rules";
 
@@ -113,8 +114,17 @@ export class SelectRoomBloc extends BaseBloc {
     }
   }
 
+  /**
+   * Records are values here: the app's own record of the device (what the home screen draws) takes the saved
+   * room and location too, rather than reading as roomless until the next poll.
+   */
   private setDevice(device: Device): void {
     this.device = device;
     this.onDeviceChanged(device);
+    const app = AppBloc.instance;
+    if (app.deviceExists(device.id))
+      app
+        .getDeviceBloc(device.id)
+        .pushDeviceWithNewProperty({ room: device.room, location: device.location });
   }
 }

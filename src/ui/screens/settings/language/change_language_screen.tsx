@@ -71,8 +71,9 @@ interface LanguageRowProps {
 const LanguageRow = memo(function LanguageRow({ locale, selected, onChoose }: LanguageRowProps) {
   const name = languageName(locale);
   return (
-    <div aria-current={selected ? "true" : undefined}>
+    <div>
       <CustomizableButton
+        current={selected}
         content={
           <span lang={locale.toString()} style={{ fontWeight: 400 }}>
             {name}

@@ -37,6 +37,11 @@ export function limitFace(celsius: number | undefined, inCelsius: boolean, notSe
   return String(inCelsius ? celsius : roundHalfAwayFromZero((celsius * 9) / 5 + 32));
 }
 
+/** A choice as the user reads it: a temperature with its unit, "not set" as it stands. */
+export function limitLabel(choice: string, inCelsius: boolean, notSet: string): string {
+  return choice === notSet ? choice : `${choice}${inCelsius ? "°C" : "°F"}`;
+}
+
 /** The Celsius limit a choice stores; undefined clears it. */
 export function limitFromChoice(choice: string, inCelsius: boolean, notSet: string): number | undefined {
   if (choice === notSet) return undefined;

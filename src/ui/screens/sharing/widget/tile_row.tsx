@@ -61,10 +61,13 @@ export function RowChoice(props: {
   enabled: boolean;
   label: string;
   onSelected: (choice: string) => void;
+  /** How a choice reads on the face and in the menu; the choice itself by default. */
+  shown?: (choice: string) => string;
 }) {
+  const shown = props.shown ?? ((choice: string) => choice);
   const face = (
     <span className="user-choice__face" style={{ fontSize: a(12) }}>
-      {props.selected}
+      {shown(props.selected)}
       <svg className="user-choice__arrow" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M7 10l5 5 5-5z" />
       </svg>
@@ -73,7 +76,7 @@ export function RowChoice(props: {
   return (
     <PopupMenuButton<string>
       icon={face}
-      label={`${props.label}: ${props.selected}`}
+      label={`${props.label}: ${shown(props.selected)}`}
       enabled={props.enabled}
       initialValue={props.selected}
       onSelected={props.onSelected}
@@ -81,7 +84,7 @@ export function RowChoice(props: {
         value: choice,
         child: (
           <span className="user-choice__item" style={{ fontSize: a(16) }}>
-            {choice}
+            {shown(choice)}
           </span>
         ),
       }))}

@@ -13,6 +13,7 @@ import {
   type LimitMode,
   limitChoices,
   limitFace,
+  limitLabel,
   limitModes,
   limitOf,
   ownerActions,
@@ -153,6 +154,7 @@ export const UserTile = memo(function UserTile({
             choices={limitChoices(device, mode, notSet)}
             selected={limitFace(limitOf(user, mode), inCelsius, notSet)}
             enabled={editable}
+            shown={(choice) => limitLabel(choice, inCelsius, notSet)}
             onSelected={(choice) => handlers.onLimit(user, mode, choice)}
           />
         </TileRow>

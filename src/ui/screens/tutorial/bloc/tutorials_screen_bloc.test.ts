@@ -52,7 +52,7 @@ describe("sensor code forms", () => {
 });
 
 describe("TutorialsScreenBloc", () => {
-  it("lists the AC devices and the Corvo family in order, keeping the list when the app state is missing", async () => {
+  it("lists the AC devices (no filter accessory or room sensor) and the Corvo family in order, keeping the list when the app state is missing", async () => {
     const bloc = await blocWith({});
     bloc.devices = [
       device("z", "zenithv2"),
@@ -60,9 +60,12 @@ describe("TutorialsScreenBloc", () => {
       device("c", "zenithplus"),
       device("q", "corvoq"),
       device("f", "facets"),
+      device("b", "corvoq_filter"),
+      device("s", "riziri_sensor"),
+      device("d", "duzeva_unit"),
       device("h", "hovelle"),
     ];
-    expect((await bloc.getACDevicesList()).map((d) => d.id)).toEqual(["z", "c", "q", "h"]);
+    expect((await bloc.getACDevicesList()).map((d) => d.id)).toEqual(["z", "c", "q", "d", "h"]);
     expect((await bloc.getCorvoDevicesList()).map((d) => d.id)).toEqual(["c", "q", "h"]);
     bloc.devices = new Error("Use AppBloc.init(...) before accessing it.");
     expect((await bloc.getCorvoDevicesList()).map((d) => d.id)).toEqual(["c", "q", "h"]);

@@ -16,6 +16,11 @@ import { type ConnectingDeviceWithUserErrorType, connectingErrorTypeOf } from ".
 import { motionSensorCodeOf } from "./motion_sensor_code";
 import { startSensorAlivePoll } from "./sensor_alive_poll";
 
+const NOT_AN_AC: ReadonlySet<ProductModel | undefined> = new Set([
+  ProductModel.BastionFilters,
+  ProductModel.Riziri,
+]);
+
 const CORVO_FAMILY: ReadonlySet<ProductModel | undefined> = new Set([
   ProductModel.Corvo,
   ProductModel.CorvoQ,
@@ -63,9 +68,12 @@ export class TutorialsScreenBloc extends BaseBloc {
     onError(connectingErrorTypeOf(error));
   }
 
-  /** The account's AC devices in list order; a failure to read them keeps the list as it was. */
+  /**
+   * The account's AC devices in list order; a failure to read them keeps the list as it was. A filter
+   * accessory or a room sensor is no AC that filters could be fitted to, though it is neither purifier kind.
+   */
   async getACDevicesList(): Promise<Device[]> {
-    return this.refillDevices((device) => device.isAC);
+    return this.refillDevices((device) => device.isAC && !NOT_AN_AC.has(device.productModel));
   }
 
   /** The account's Corvo-family devices, the parents a sensor can join. */

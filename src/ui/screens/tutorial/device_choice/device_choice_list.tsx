@@ -4,6 +4,7 @@ import { memo } from "react";
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import type { Device } from "../../../../data/net/models/response/device";
 import { DeviceCardMainContentWidget } from "../../../common_widgets/device_card/device_card_main_content_widget";
+import { namesShared } from "../../../common_widgets/device_card/distinct_names";
 import { loadingCircle } from "../../../common_widgets/utilities/layout_builders";
 import { borderColorIsConnected } from "../../../common_widgets/utilities/status_colors";
 import { h, r, w } from "../../../dimens/dimens";
@@ -29,13 +30,15 @@ export function DeviceChoiceList({ devices, onSelect, emptyTextKey, isChoosable 
       </div>
     );
   }
+  const shared = namesShared(devices, (device) => device.room?.name ?? "");
   return (
     <ul className="device-choice__list" style={{ padding: `0 ${w(16)} ${h(16)}`, gap: h(12) }}>
-      {devices.map((device) => (
+      {devices.map((device, index) => (
         <DeviceChoiceCard
           key={device.id}
           device={device}
           choosable={isChoosable(device)}
+          showProductName={shared[index]}
           onSelect={onSelect}
         />
       ))}
@@ -46,14 +49,23 @@ export function DeviceChoiceList({ devices, onSelect, emptyTextKey, isChoosable 
 const DeviceChoiceCard = memo(function DeviceChoiceCard({
   device,
   choosable,
+  showProductName,
   onSelect,
 }: {
   device: Device;
   choosable: boolean;
+  showProductName: boolean;
   onSelect: (device: Device) => void;
 }) {
   const style = { borderColor: borderColorIsConnected(device.isAlive), borderRadius: r(16) };
-  const header = <DeviceCardMainContentWidget device={device} topPadding={12} bottomPadding={12} />;
+  const header = (
+    <DeviceCardMainContentWidget
+      device={device}
+      showProductName={showProductName}
+      topPadding={12}
+      bottomPadding={12}
+    />
+  );
   return (
     <li className="device-choice__item">
       {choosable ? (

@@ -11,6 +11,7 @@ import { NavigationService } from "../../../../../utility/navigation/navigation_
 import { CircleStatus } from "../../../../animations/circle_status";
 import { scaffoldWrapper } from "../../../../common_widgets/app_bar/scaffold_wrapper";
 import { ActionRaisedRoundedButton } from "../../../../common_widgets/buttons/action_raised_rounded_button";
+import { namesShared } from "../../../../common_widgets/device_card/distinct_names";
 import { showToast } from "../../../../common_widgets/dialogs/toast";
 import { CustomCheckbox } from "../../../../common_widgets/utilities/controls";
 import { a, h, w } from "../../../../dimens/dimens";
@@ -60,6 +61,7 @@ export function LumenSurgeConfigWidget({ deviceBloc, device, enable }: LumenSurg
   const l = AppLocalizations.instance;
   const config = bloc.lumenSurgeConfig;
   const { listed, roomReports } = roomDevicesOf(device);
+  const sharedNames = namesShared(listed, (listedDevice) => listedDevice.shortTypeName(l));
 
   const change = (apply: () => void) => {
     apply();
@@ -167,10 +169,11 @@ export function LumenSurgeConfigWidget({ deviceBloc, device, enable }: LumenSurg
               title={l.tr("connect_your_devices_with_lumen_surge")}
               subtitle={l.tr("select_your_devices_with_lumen_surge")}
             />
-            {listed.map((roomDevice) => (
+            {listed.map((roomDevice, index) => (
               <LumenSurgeDeviceRow
                 key={roomDevice.id}
                 device={roomDevice}
+                showProductName={sharedNames[index]}
                 selected={config.lumenSurgeDevices.includes(roomDevice.id)}
                 onToggle={(deviceId) => change(() => bloc.toggleDevice(deviceId))}
               />

@@ -3,6 +3,7 @@ import { memo } from "react";
 import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import type { Device } from "../../../../../data/net/models/response/device";
 import { productModelIcon } from "../../../../../data/net/models/response/product_model";
+import { withProductName } from "../../../../common_widgets/device_card/distinct_names";
 import { CustomCheckbox } from "../../../../common_widgets/utilities/controls";
 import { a, h, w } from "../../../../dimens/dimens";
 import { useIsDarkMode } from "../../../../theme/dark_mode";
@@ -14,11 +15,14 @@ const DEVICE_INSET = `calc(${w(16)} + ${a(24)} + 12px)`;
 
 export const LumenSurgeDeviceRow = memo(function LumenSurgeDeviceRow(props: {
   device: Device;
+  /** Another row of the room has the same type name. */
+  showProductName: boolean;
   selected: boolean;
   onToggle: (deviceId: string) => void;
 }) {
   const dark = useIsDarkMode();
-  const name = props.device.shortTypeName(AppLocalizations.instance);
+  const typeName = props.device.shortTypeName(AppLocalizations.instance);
+  const name = props.showProductName ? withProductName(typeName, props.device) : typeName;
   const picture = productModelIcon(dark, props.device.productModel);
   return (
     // The whole row is the box's label: a tap on the device's name or picture ticks it. The box's input is

@@ -2,15 +2,7 @@
 import type { Subject } from "rxjs";
 import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { a, w } from "../../../../dimens/dimens";
-import { dayAbbreviationKey, useDayOrder } from "./week_days";
-
-/** The day's full name in the app's language, for screen readers (1 = Monday; 2024-01-01 was one). */
-function longDayName(day: number): string {
-  const date = new Date(2024, 0, day);
-  return new Intl.DateTimeFormat(AppLocalizations.instance.locale.toString(), { weekday: "long" }).format(
-    date,
-  );
-}
+import { dayAbbreviationKey, longDayName, useDayOrder } from "./week_days";
 
 export interface DaysOfWeekWidgetProps {
   readonly selectedRepeatDaysSink: Subject<number>;

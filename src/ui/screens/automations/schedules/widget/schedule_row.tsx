@@ -13,7 +13,7 @@ import { iconColorIsOn } from "../../../../common_widgets/utilities/status_color
 import { a, h, w } from "../../../../dimens/dimens";
 import { svgPictureFromAsset } from "../../../../theme/svg_picture";
 import { readTriggerTime, ScheduleUi } from "../bloc/schedule_ui";
-import { dayAbbreviationKey, dayName } from "./week_days";
+import { dayAbbreviationKey, dayName, longDayName } from "./week_days";
 
 const NO_TIME = "--:--";
 
@@ -34,6 +34,16 @@ export function scheduleRowName(schedule: ScheduleResponse): string {
   const name = schedule.name ?? "";
   const time = scheduleTimeText(schedule.targetTimeLocal);
   return name === "" ? time : `${name}, ${time}`;
+}
+
+/**
+ * The row's name for a screen reader: its name and time, then the days it repeats on in the row's order, which
+ * the eye reads from their colour alone.
+ */
+export function scheduleRowLabel(schedule: ScheduleResponse, order: readonly number[]): string {
+  const days = schedule.recurringDays ?? [];
+  const repeats = order.filter((day) => days.includes(dayName(day))).map(longDayName);
+  return [scheduleRowName(schedule), ...repeats].join(", ");
 }
 
 /** The icons of the ticked sections, in the "on" colour when the section switches its feature on. */
@@ -106,7 +116,7 @@ function ScheduleRowView({ schedule, isLoading, dayOrder, onOpen, onSwitch }: Sc
           className="schedule-row__open"
           {...attributes}
           {...listeners}
-          aria-label={label}
+          aria-label={scheduleRowLabel(schedule, dayOrder)}
           onClick={() => onOpen(id)}
         >
           {name !== "" && (

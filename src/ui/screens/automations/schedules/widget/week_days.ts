@@ -1,5 +1,6 @@
 // The seven days as the schedule screens show them: their abbreviation keys and the order of the row.
 import { useSyncExternalStore } from "react";
+import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { DAY_NAMES } from "../bloc/schedule_ui";
 
 const DAY_ABBREVIATION_KEYS = [
@@ -15,6 +16,14 @@ const DAY_ABBREVIATION_KEYS = [
 /** The text key of day number `day` (1 = Monday). */
 export function dayAbbreviationKey(day: number): string {
   return DAY_ABBREVIATION_KEYS[day - 1] ?? "";
+}
+
+/** The day's full name in the app's language, for screen readers (1 = Monday; 2024-01-01 was one). */
+export function longDayName(day: number): string {
+  const date = new Date(2024, 0, day);
+  return new Intl.DateTimeFormat(AppLocalizations.instance.locale.toString(), { weekday: "long" }).format(
+    date,
+  );
 }
 
 /** The English name of day number `day`, as the cloud stores it. */

@@ -4,7 +4,7 @@ import {
   type KeystoneAction,
   KeystoneActionType,
 } from "../../../../../data/net/models/response/keystone_location";
-import { TemplateString } from "../../../../../utility/localization/template_string";
+import { joinedNames, TemplateString } from "../../../../../utility/localization/template_string";
 import { loadingBar, loadingCircle } from "../../../../common_widgets/utilities/layout_builders";
 import { h, w } from "../../../../dimens/dimens";
 import { InsightItem } from "./insight_item";
@@ -89,7 +89,7 @@ export function tipItem(tip: KeystoneAction, controls: TipControls): InsightItem
 
 /** The notice of rooms with bad indoor air, each room named once. */
 export function indoorAirQualityItem(badAirDevices: readonly Device[], controls: TipControls): InsightItem {
-  const rooms = roomNames(badAirDevices).join(", ");
+  const rooms = joinedNames(roomNames(badAirDevices), ", ");
   return new InsightItem(
     <PanelEntryHeader title={controls.tr("keystone_pollution_tip_title")} color="var(--color-secondary)" />,
     <p className="panel-body-text">

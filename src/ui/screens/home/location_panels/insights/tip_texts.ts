@@ -4,7 +4,7 @@ import {
   type KeystoneAction,
   KeystoneActionType,
 } from "../../../../../data/net/models/response/keystone_location";
-import { TemplateString } from "../../../../../utility/localization/template_string";
+import { joinedNames, TemplateString } from "../../../../../utility/localization/template_string";
 import { actionDevices, tipTemperatureText } from "./tip_actions";
 
 // The alert colour is the theme's secondary one (the edition's accent, lighter in the dark theme).
@@ -62,7 +62,7 @@ export function tipBody(
 ): string {
   const type = tip.type ?? KeystoneActionType.AllGood;
   return new TemplateString(tr(BODIES[type])).format({
-    acNames: roomNames(actionDevices(tip, devices)).join(", "),
+    acNames: joinedNames(roomNames(actionDevices(tip, devices)), ", "),
     temperature: tipTemperatureText(tip, devices),
   });
 }

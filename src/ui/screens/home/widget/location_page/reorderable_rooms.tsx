@@ -17,6 +17,7 @@ import {
 import { AppLocalizations } from "../../../../../core/localization/app_localizations";
 import { Log } from "../../../../../core/log/log";
 import type { RoomWithDevices } from "../../../../../data/net/models/response/room_with_devices";
+import { TemplateString } from "../../../../../utility/localization/template_string";
 import { useFirstFrameDrawn } from "../../../../animations/after_next_frame";
 import { useLongPressSortSensors } from "../../../../common_widgets/reorder/long_press_sensors";
 import { useReorderAccessibility } from "../../../../common_widgets/reorder/reorder_announcements";
@@ -168,7 +169,7 @@ const SortableRoom = memo(function SortableRoom({ room, measured }: SortableRoom
         className="sortable-room__handle"
         {...attributes}
         onKeyDown={onKeyDown as KeyboardEventHandler<HTMLButtonElement> | undefined}
-        aria-label={AppLocalizations.instance.tr("move_room").replace("{roomName}", name)}
+        aria-label={new TemplateString(AppLocalizations.instance.tr("move_room")).format({ roomName: name })}
         style={{ insetInlineStart: w(16), insetInlineEnd: w(16) }}
       />
     </div>

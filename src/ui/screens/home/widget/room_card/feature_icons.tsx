@@ -18,6 +18,17 @@ const PICTURES: Record<Exclude<FeatureIcon["kind"], "timerOrSchedule">, string> 
   geofence: "lib/assets/images/new_device_screen_geofence_icon.svg",
 };
 
+// The warnings say in words what their colour and picture tell the eye; the feature icons stay pictures.
+const STATUS_KEYS: Partial<Record<FeatureIcon["kind"], string>> = {
+  battery: "room_sensor_battery_low",
+  filter: "filters_need_cleaning",
+};
+
+function statusName(icon: FeatureIcon): { role?: "img"; "aria-label"?: string } {
+  const key = STATUS_KEYS[icon.kind];
+  return key === undefined ? {} : { role: "img", "aria-label": AppLocalizations.instance.tr(key) };
+}
+
 function colorOf(icon: FeatureIcon): string {
   if (icon.kind === "battery" || icon.kind === "filter") return "var(--color-secondary)";
   return "on" in icon ? iconColorIsOn(icon.on) : iconColorIsOn(false);
@@ -63,6 +74,7 @@ export function FeatureIcons({
           <span
             key={icon.kind}
             data-feature={icon.kind}
+            {...statusName(icon)}
             style={{ marginInlineEnd: w(8), display: "inline-flex" }}
           >
             <SvgPicture assetPath={PICTURES[icon.kind]} size={a(20)} color={colorOf(icon)} />
