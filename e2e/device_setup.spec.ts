@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { expect, type Page, type PlaywrightWorkerArgs, type TestInfo } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
+import { APP_BAR_TITLE, poorContrasts } from "./contrast";
 import { openSignedIn, receivedBodies } from "./device_feature_support";
 import {
   CHOOSER,
@@ -68,6 +69,7 @@ for (const theme of ["light", "dark"] as const) {
 
     await typeSensorCode(page, "RSHA", "LL0001");
     await expect(shownPage(page).getByText("Enter all 5 characters")).toHaveCount(1);
+    expect(await poorContrasts(tutorial(page), APP_BAR_TITLE)).toEqual([]);
     await shoot(page, testInfo, `sensor-code-invalid-${theme}`);
     expect(await receivedBodies(request, "POST", "/api/v2/users/me/reportIssueInApp")).toContainEqual(
       expect.objectContaining({ reason: "entered_invalid_qr_code" }),
@@ -81,6 +83,7 @@ for (const theme of ["light", "dark"] as const) {
     await shoot(page, testInfo, `sensor-batteries-${theme}`);
     await shownPage(page).getByRole("button", { name: "Next" }).click();
     await expect(shownPage(page).getByText("Waiting for the sensor to connect…")).toBeVisible();
+    expect(await poorContrasts(shownPage(page))).toEqual([]);
     await shoot(page, testInfo, `sensor-waiting-${theme}`);
     await expect(shownPage(page).getByText("The sensor is connected")).toBeVisible({ timeout: 10_000 });
     await shoot(page, testInfo, `sensor-connected-${theme}`);

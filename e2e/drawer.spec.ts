@@ -4,7 +4,7 @@ import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
 import { postedBodies, received } from "./drawer_support";
 import { home, openHomeSignedIn } from "./home_support";
-import { shoot } from "./screen_shots";
+import { shoot, topRoute } from "./screen_shots";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
 
@@ -126,7 +126,27 @@ for (const theme of ["light", "dark"] as const) {
     await drawer.getByRole("button", { name: "Locations and geofencing" }).click();
     const geofencing = page.locator('section[data-route="/geofencing"]');
     await expect(geofencing.getByRole("tab", { name: "Home" })).toBeVisible();
-    const slide = await page.evaluate(() => (window as unknown as { started: string[] }).started);
-    expect(slide).toEqual(["/geofencing route-slide-in 0.35s"]);
+    const started = () => page.evaluate(() => (window as unknown as { started: string[] }).started.splice(0));
+    expect(await started()).toEqual(["/geofencing route-slide-in 0.35s"]);
+
+    // Covered, the sliding page leaves to the right on the covering page's animation, and comes back with it.
+    await geofencing.getByRole("button", { name: "Move to another location" }).first().click();
+    await expect(geofencing).toHaveAttribute("aria-hidden", "true");
+    await expect(page.locator(".route-page--entering")).toHaveCount(0);
+    expect(await started()).toEqual(
+      expect.arrayContaining([
+        "/geofencing route-slide-away 0.3s",
+        expect.stringMatching(/route-material-in 0.3s$/),
+      ]),
+    );
+    await page.goBack();
+    await expect(topRoute(page, "/geofencing").getByRole("tab", { name: "Home" })).toBeVisible();
+    await expect(page.locator(".route-page--exiting")).toHaveCount(0);
+    expect(await started()).toEqual(
+      expect.arrayContaining([
+        "/geofencing route-slide-back 0.3s",
+        expect.stringMatching(/route-material-out 0.3s$/),
+      ]),
+    );
   });
 }

@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
@@ -162,3 +162,48 @@ for (const theme of ["light", "dark"] as const) {
     await shoot(page, testInfo, `energy-set-up-${theme}`);
   });
 }
+
+/**
+ * How much of its box a chart's value axis takes, and, for each bar whose label is of the first label's size
+ * (the week's days but today, the months' own bars), where the bar ends as a share of that axis and the
+ * whole hours its label reads.
+ */
+function barEnds(chart: Locator, horizontal: boolean, labelGap: number) {
+  return chart.evaluate(
+    (figure, { across, gap }) => {
+      const plot = (figure.querySelector(".u-over") as HTMLElement).getBoundingClientRect();
+      const box = figure.getBoundingClientRect();
+      const length = across ? plot.width : plot.height;
+      const labels = [...figure.querySelectorAll<HTMLElement>(".bar-chart__label")];
+      const size = labels[0]?.style.fontSize;
+      const bars = labels
+        .filter((label) => !label.hidden && label.style.fontSize === size)
+        .map((label) => {
+          const rect = label.getBoundingClientRect();
+          const end = (across ? rect.left - plot.left : plot.bottom - rect.bottom) - gap;
+          return { share: end / length, hours: Number.parseInt(label.textContent ?? "", 10) };
+        });
+      return { axisShare: length / (across ? box.width : box.height), bars };
+    },
+    { across: horizontal, gap: labelGap },
+  );
+}
+
+test("the charts' bars stand at their values on a value axis that fills the chart", async ({
+  page,
+}, testInfo) => {
+  const { route } = await openEnergyPage(page, CONFIGURED_AC, "?energyTab=Statistics");
+  const charts = [
+    { name: "This week, day by day", horizontal: false, top: 26.4, labelGap: 2, axisShare: 0.65 },
+    { name: "Month by month", horizontal: true, top: 792, labelGap: 8, axisShare: 0.75 },
+  ];
+  for (const { name, horizontal, top, labelGap, axisShare } of charts) {
+    const chart = route.getByRole("figure", { name });
+    await expect(chart).toHaveAttribute("data-drawn", "true");
+    const found = await barEnds(chart, horizontal, labelGap);
+    expect(found.axisShare, name).toBeGreaterThan(axisShare);
+    expect(found.bars.length, name).toBeGreaterThan(1);
+    for (const bar of found.bars) expect(bar.share, `${name}: ${bar.hours}h`).toBeCloseTo(bar.hours / top, 1);
+  }
+  await shoot(page, testInfo, "energy-time-scale");
+});

@@ -47,3 +47,21 @@ test("a switch between the light and the dark theme runs its colours over 200 ms
     await shoot(page, testInfo, `theme-${scheme}`);
   }
 });
+
+test("while the theme changes, an element's own transition stays as it is", async ({ page }) => {
+  await openHomeSignedIn(page);
+  await expect(home(page).getByRole("button", { name: "Menu" })).toBeVisible();
+  await expect(page.locator("html")).not.toHaveAttribute("data-theme-changing", "");
+  // Each element's own transition, outside and then inside a theme change, read in one go.
+  const pairs = await page.evaluate(() => {
+    const read = () =>
+      [...document.body.querySelectorAll("*")].map((node) => getComputedStyle(node).transition);
+    const before = read();
+    document.documentElement.dataset.themeChanging = "";
+    const during = read();
+    delete document.documentElement.dataset.themeChanging;
+    return before.flatMap((own, index) => (/^all( 0s|$)/.test(own) ? [] : [[own, during[index]]]));
+  });
+  expect(pairs.length).toBeGreaterThan(0);
+  for (const [own, during] of pairs) expect(during).toBe(own);
+});

@@ -2,8 +2,9 @@
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
+import { APP_BAR_TITLE, poorContrasts, poorContrastsInBothThemes } from "./contrast";
 import { openSignedIn, received } from "./device_feature_support";
-import { shoot, type topRoute } from "./screen_shots";
+import { shoot, shootEveryLook, type topRoute } from "./screen_shots";
 
 const POD = "pod-living-zenith";
 const BLE_ID = "ble-living-zenith";
@@ -68,11 +69,13 @@ for (const theme of ["light", "dark"] as const) {
       .getByRole("list", { name: "Choose the Wi-Fi network for the device" })
       .getByRole("button");
     await expect(rows).toHaveText(["Home network", "Upstairs", "Cafe corner"], { timeout: 15_000 });
+    expect(await poorContrasts(route, APP_BAR_TITLE)).toEqual([]);
     await shoot(page, testInfo, `wifi-provisioning-list-${theme}`);
 
     await choose(route, page, "Home network", "home-pass-1");
     await expect(route.getByText("All set!")).toBeVisible({ timeout: 20_000 });
     await expect(route.getByRole("button", { name: "Next" })).toBeVisible();
+    expect(await poorContrasts(route, APP_BAR_TITLE)).toEqual([]);
     await shoot(page, testInfo, `wifi-provisioning-succeed-${theme}`);
 
     const configs = (await deviceReceived(page.request)).filter((entry) => entry.endpoint === "prov-config");
@@ -135,7 +138,8 @@ test("a wrong password ends in the authentication failure, and retry scans again
     "Couldn't join the Wi-Fi. Please check the network and its password, and retry.",
   );
   await expect(failure).toBeVisible({ timeout: 15_000 });
-  await shoot(page, testInfo, "wifi-provisioning-auth-error-light");
+  expect(await poorContrastsInBothThemes(page, route, APP_BAR_TITLE)).toEqual([]);
+  await shootEveryLook(page, testInfo, "wifi-provisioning-auth-error");
   await route.getByRole("button", { name: "Retry", exact: true }).click();
   await expect(route.getByText("Looking for Wi-Fi networks…")).toBeVisible();
   await expect(route.getByRole("button", { name: "Home network" })).toBeVisible({ timeout: 15_000 });

@@ -98,12 +98,16 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     // The brand colour as text on the page: as dark (or light) as reading it needs.
     "--color-primary-text": css(readableOn(theme.primary, theme.canvas)),
     "--color-on-primary": css(theme.onPrimary),
+    // The brand colour under white text (a chosen segment): as deep as reading the text needs.
+    "--color-primary-fill": css(readableOn(theme.primary, theme.onPrimary)),
     "--color-secondary": css(theme.secondary),
+    "--color-secondary-fill": css(readableOn(theme.secondary, theme.onSecondary)),
     "--color-secondary-80": css(withOpacity(theme.secondary, 0.8)),
     // The canvas colour as text on the secondary colour (a chosen chip), deepened where it would not read.
     "--color-on-secondary-text": css(readableOn(theme.canvas, theme.secondary)),
     "--color-on-secondary": css(theme.onSecondary),
     "--color-error": css(theme.error),
+    "--color-error-text": css(readableOn(theme.error, theme.canvas)),
     "--color-on-error": css(theme.onError),
     "--color-background": css(theme.background),
     "--color-on-background": css(theme.onBackground),
@@ -114,6 +118,9 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     "--color-outlined-button": css(theme.outlinedButtonForeground ?? theme.primary),
     "--color-canvas": css(theme.canvas),
     "--color-disabled": css(theme.disabled),
+    // Greyed text that still says something (a device that is not connected, a declining button).
+    "--color-disabled-text": css(readableOn(theme.disabled, theme.canvas)),
+    "--color-grey-text": css(readableOn(Grey[500], theme.canvas)),
     "--color-dialog": css(theme.dialogBackground),
     "--color-app-bar": css(AppColors.AppBar ?? theme.appBarBackground),
     "--app-bar-shadow": theme.appBarElevation > 0 ? "0 2px 4px rgb(0 0 0 / 0.25)" : "none",
@@ -121,13 +128,17 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     "--color-accent": css(AppColors.Accent),
     "--color-title": css(dark ? AppColors.DarkTitleColor : AppColors.TitleColor),
     "--color-title-large": css(WHITE),
-    "--color-body-small": css(dark ? AppColors.AccentLight : AppColors.Accent),
+    // The small texts' accent, deepened (or lightened) where it would not read on the page.
+    "--color-body-small": css(
+      readableOn((dark ? AppColors.AccentLight : AppColors.Accent) ?? BLACK, theme.canvas),
+    ),
     "--color-label-large": byTheme(WHITE, BLACK),
     "--color-border-connected": byTheme(withOpacity(0xff808080, 0.7), withOpacity(0xffc8c8c8, 0.7)),
     "--color-border-item": byTheme(withOpacity(0xff808080, 0.35), withOpacity(0xffc8c8c8, 0.35)),
     "--color-hor-divider": byTheme(0xff464646, withOpacity(BLACK, 0.12)),
-    "--color-muted": byTheme(Grey[300], withOpacity(BLACK, 0.45)),
-    "--color-muted-strong": byTheme(Grey[200], withOpacity(BLACK, 0.45)),
+    // Secondary texts: black at 60 % is the lightest that still reads on white.
+    "--color-muted": byTheme(Grey[300], withOpacity(BLACK, 0.6)),
+    "--color-muted-strong": byTheme(Grey[200], withOpacity(BLACK, 0.6)),
     "--color-eye": byTheme(Grey[200], Grey[800]),
     "--color-no-element": byTheme(Grey[300], AppColors.DarkBlue ?? Grey[800]),
     "--color-humidity-drop": byTheme(WHITE, AppColors.VeryDarkBlue ?? BLACK),

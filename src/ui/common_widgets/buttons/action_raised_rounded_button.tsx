@@ -33,7 +33,7 @@ export function ActionRaisedRoundedButton({
   disabled = false,
   onDisabledPressed,
   textColor = "#ffffff",
-  backgroundColor = "var(--color-secondary)",
+  backgroundColor = "var(--color-secondary-fill)",
   textStyle,
   borderSide = { color: "transparent", width: w(0) },
   width,
@@ -85,7 +85,7 @@ export function authButton(
       disabled={isDisabled}
       borderSide={borderSide}
       textStyle={textStyle}
-      textColor="var(--color-primary)"
+      textColor="var(--color-primary-text)"
       backgroundColor="var(--color-canvas)"
     />
   );

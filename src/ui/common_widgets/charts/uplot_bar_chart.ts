@@ -16,14 +16,18 @@ interface PlacedBar {
   readonly index: number;
 }
 
-/** Plot insets [top, right, bottom, left] in CSS pixels: room for the labels and the titles. */
+/**
+ * Plot insets [top, right, bottom, left] in CSS pixels: room for the titles, and above upright bars for the
+ * labels. A horizontal chart's value axis runs to its box's end: the labels of its longest bars stand beyond
+ * the box, where its caller leaves room.
+ */
 function paddingOf(spec: BarChartSpec): [number, number, number, number] {
   const largestLabel = Math.max(
     0,
     ...spec.groups.flatMap((group) => group.bars.map((bar) => bar.label?.fontSize ?? 0)),
   );
   const titleRoom = spec.titleStyle.fontSize * 1.6;
-  if (spec.horizontal) return [4, largestLabel * 4.5 + spec.labelGap, 4, titleRoom * 2.6];
+  if (spec.horizontal) return [4, 0, 4, titleRoom * 2.6];
   return [largestLabel * 1.5 + spec.labelGap, 4, titleRoom, 4];
 }
 

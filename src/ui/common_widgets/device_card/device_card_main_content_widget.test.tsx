@@ -116,7 +116,7 @@ describe("DeviceCardMainContentWidget", () => {
       <DeviceCardMainContentWidget device={offline} showStatus onTroubleshoot={onTroubleshoot} />,
     );
     const title = container.querySelector<HTMLElement>(".card-main-content__title");
-    expect(title?.style.color).toBe("var(--color-disabled)");
+    expect(title?.style.color).toBe("var(--color-disabled-text)");
     expect(container.querySelector(".card-main-content__status")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Troubleshooting" }));
     expect(onTroubleshoot).toHaveBeenCalledExactlyOnceWith({ device: offline });

@@ -46,7 +46,7 @@ describe("layout builders", () => {
     setDarkMode(true);
     expect(borderColorIsConnected(false)).toBe(light);
     expect(textColorIsConnected(true)).toBeUndefined();
-    expect(textColorIsConnected(false)).toBe("var(--color-disabled)");
+    expect(textColorIsConnected(false)).toBe("var(--color-disabled-text)");
   });
 });
 

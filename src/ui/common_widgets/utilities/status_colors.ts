@@ -15,7 +15,10 @@ export function iconColorIsOn(isOn: boolean): string {
   return isOn ? "var(--color-title)" : OFF_ICON;
 }
 
-/** Text of an offline device takes the theme's disabled colour; a connected one keeps its style's colour. */
+/**
+ * Text of an offline device is greyed as far as it still reads on the page; a connected one keeps its
+ * style's colour.
+ */
 export function textColorIsConnected(isConnected: boolean): string | undefined {
-  return isConnected ? undefined : "var(--color-disabled)";
+  return isConnected ? undefined : "var(--color-disabled-text)";
 }

@@ -1,6 +1,15 @@
 // Draws the navigator's stack: every route stays mounted (a covered page keeps its state), the top one is
 // the only one that can be touched, and pages animate in and out by their route's transition.
-import { memo, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { getAnalytics } from "../../../platform/analytics";
 import type { AppNavigator, RouteEntry } from "../../../utility/navigation/app_navigator";
 import { SLIDE_TRANSITION_MS } from "../../../utility/navigation/route_generator";
@@ -12,6 +21,9 @@ import "./navigator_view.css";
 export const MATERIAL_TRANSITION_MS = 300;
 
 type Phase = "entering" | "shown" | "exiting";
+
+/** How a sliding page moves while the page above it comes or goes: on that page's own animation. */
+type CoverMotion = { kind: "away" | "back"; ms: number };
 
 interface DrawnRoute {
   entry: RouteEntry<ReactNode>;
@@ -82,7 +94,8 @@ export function NavigatorView(props: { navigator: AppNavigator<ReactNode> }) {
   return (
     <div className="route-stack">
       {drawn.map((route, index) => {
-        const coveredBy = drawn.slice(index + 1).find((above) => above.phase !== "exiting");
+        const above = drawn.slice(index + 1);
+        const coveredBy = above.find((candidate) => candidate.phase !== "exiting");
         return (
           <RoutePage
             key={route.entry.id}
@@ -90,6 +103,7 @@ export function NavigatorView(props: { navigator: AppNavigator<ReactNode> }) {
             phase={route.phase}
             isCurrent={route.entry.id === topId}
             covered={coveredBy !== undefined && coveredBy.phase === "shown"}
+            coverMotion={coverMotionOf(route, coveredBy, above[0])}
           />
         );
       })}
@@ -97,13 +111,30 @@ export function NavigatorView(props: { navigator: AppNavigator<ReactNode> }) {
   );
 }
 
+/**
+ * A sliding page leaves to the right while a page comes over it, and comes back as that page leaves; other
+ * pages stay where they are under their cover.
+ */
+function coverMotionOf(
+  route: DrawnRoute,
+  coveredBy: DrawnRoute | undefined,
+  next: DrawnRoute | undefined,
+): CoverMotion | undefined {
+  if (route.entry.route.transition !== "slide" || route.phase !== "shown") return undefined;
+  if (coveredBy?.phase === "entering") return { kind: "away", ms: durationOf(coveredBy.entry) };
+  if (coveredBy === undefined && next?.phase === "exiting")
+    return { kind: "back", ms: durationOf(next.entry) };
+  return undefined;
+}
+
 const RoutePage = memo(function RoutePage(props: {
   entry: RouteEntry<ReactNode>;
   phase: Phase;
   isCurrent: boolean;
   covered: boolean;
+  coverMotion: CoverMotion | undefined;
 }) {
-  const { entry, phase, isCurrent, covered } = props;
+  const { entry, phase, isCurrent, covered, coverMotion } = props;
   const scope = useMemo<RouteScope>(
     () => ({ settings: entry.route.settings, isCurrent }),
     [entry, isCurrent],
@@ -113,6 +144,7 @@ const RoutePage = memo(function RoutePage(props: {
     `route-page--${entry.route.transition}`,
     `route-page--${phase}`,
     covered ? "route-page--covered" : "",
+    coverMotion === undefined ? "" : `route-page--sliding-${coverMotion.kind}`,
   ]
     .filter(Boolean)
     .join(" ");
@@ -122,6 +154,9 @@ const RoutePage = memo(function RoutePage(props: {
       aria-hidden={isCurrent ? undefined : true}
       inert={isCurrent ? undefined : true}
       data-route={entry.route.settings.name}
+      style={
+        coverMotion === undefined ? undefined : ({ "--cover-ms": `${coverMotion.ms}ms` } as CSSProperties)
+      }
     >
       <RouteContext.Provider value={scope}>
         {/* A screen loaded on first use shows its page's background until its code has arrived. */}

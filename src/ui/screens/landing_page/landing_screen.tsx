@@ -9,7 +9,7 @@ import { AppColors } from "../../../utility/flavor/app_colors";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
 import { authButton } from "../../common_widgets/buttons/action_raised_rounded_button";
 import { a, h, kIsWideWindow, w, webScreenPadding } from "../../dimens/dimens";
-import { css } from "../../theme/colors";
+import { css, readableOn, WHITE } from "../../theme/colors";
 import { useIsDarkMode } from "../../theme/dark_mode";
 import { svgPictureFromAsset } from "../../theme/svg_picture";
 import { appCoreHooks } from "../app/bloc/app_core_hooks";
@@ -84,10 +84,12 @@ export function LandingWidget() {
     return undefined;
   });
 
-  // The sign-in button of this screen draws white on the upper area's colour.
+  // The sign-up button of this screen draws white on the upper area's colour, deepened as far as its white
+  // label needs to read.
   const buttonColours = {
     "--color-primary": "#ffffff",
-    "--color-canvas": css(upperArea),
+    "--color-primary-text": "#ffffff",
+    "--color-canvas": css(readableOn(upperArea ?? WHITE, WHITE)),
   } as CSSProperties;
   const border = dark
     ? { color: isHovelle ? "#ffffff" : css(AppColors.AppBar), width: w(1.5) }

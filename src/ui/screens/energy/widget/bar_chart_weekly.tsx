@@ -32,7 +32,7 @@ function weeklySpec({ days, dayValue, labelOf, top }: BarChartWeeklyProps): BarC
     horizontal: false,
     barGap: 0,
     labelGap: 2,
-    titleStyle: { fontSize: textSize_16(), fontWeight: 700, color: "#9e9e9e" },
+    titleStyle: { fontSize: textSize_16(), fontWeight: 700, color: "var(--color-grey-text)" },
   };
 }
 

@@ -153,11 +153,16 @@ export const TemperatureWidget = memo(function TemperatureWidget({
   );
 
   return (
-    <div className="temperature-widget" data-initialised={initialised} style={{ paddingInline: sidePadding }}>
+    // Left to right in every language: − on the left and + on the right, as the arc rises clockwise.
+    <div
+      className="temperature-widget"
+      dir="ltr"
+      data-initialised={initialised}
+      style={{ paddingInline: sidePadding }}
+    >
       {!airDevice && button(false)}
       <div
         className="temperature-widget__dial"
-        dir="ltr"
         style={{ width: dialSize, height: dialSize, marginTop: 10, marginInline: airDevice ? 0 : 10 }}
       >
         {airDevice ? (
