@@ -6,13 +6,16 @@ import { shoot } from "./screen_shots";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
 
-/** Records every transition that starts from now on: its element and property, and its duration. */
+/** Records every transition of the body that starts from now on: its property and its duration. */
 async function recordTransitions(page: Page) {
   await page.evaluate(() => {
     const started: [string, string][] = [];
     (window as unknown as { started: typeof started }).started = started;
     document.addEventListener("transitionrun", (event) => {
       const target = event.target as Element;
+      // Reading an element's animations brings its style up to date: done for each of the page's thousand
+      // transitions it would hold the page up for seconds.
+      if (target !== document.body) return;
       // The transition's own timing, fixed when it started: the page's style may have moved on by the time
       // the event is handled on a busy machine.
       const transition = target
