@@ -1,6 +1,6 @@
 // Text contrast as WCAG counts it, from the browser's computed colours: the text's colour over the
 // backgrounds of its element and its ancestors, composited as they are painted.
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** The app bar's title: white on the edition's colour, as the edition's look gives it; left out of the checks. */
 export const APP_BAR_TITLE = ".brevane-app-bar__title";
@@ -89,6 +89,17 @@ export async function poorContrasts(scope: Locator, skip?: string): Promise<stri
     .map((entry) => `${entry.text} (${entry.ratio.toFixed(2)})`);
 }
 
+/**
+ * Turns the page to a theme and waits until its colours have arrived: the change is drawn and its
+ * transitions, during which the colours are neither theme's, are over.
+ */
+export async function showTheme(page: Page, colorScheme: "light" | "dark"): Promise<void> {
+  await page.emulateMedia({ colorScheme });
+  const root = page.locator("html");
+  await expect(root).toHaveAttribute("data-theme", colorScheme);
+  await expect(root).not.toHaveAttribute("data-theme-changing", "");
+}
+
 /** Both themes' poor contrasts, each as "theme: text (ratio)". */
 export async function poorContrastsInBothThemes(
   page: Page,
@@ -97,12 +108,9 @@ export async function poorContrastsInBothThemes(
 ): Promise<string[]> {
   const found: string[] = [];
   for (const colorScheme of ["light", "dark"] as const) {
-    await page.emulateMedia({ colorScheme });
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await showTheme(page, colorScheme);
     found.push(...(await poorContrasts(scope, skip)).map((entry) => `${colorScheme}: ${entry}`));
   }
-  await page.emulateMedia({ colorScheme: "light" });
+  await showTheme(page, "light");
   return found;
 }

@@ -3,7 +3,7 @@ import { dragSlider, middleRow } from "./chart_page_support";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
-import { poorContrastsInBothThemes, textContrasts } from "./contrast";
+import { poorContrasts, poorContrastsInBothThemes, showTheme, textContrasts } from "./contrast";
 import { shootBoth } from "./screen_shots";
 import { openSignedIn } from "./settings_screen_support";
 
@@ -152,11 +152,16 @@ test.describe("reading the history", () => {
         const shown = (await textContrasts(tab)).map((entry) => entry.text);
         expect(shown, `the ${name} tab's label`).toEqual([name]);
       }
-      for (const name of tabs) {
-        await graphs.getByRole("tab", { name, exact: true }).click();
-        await expect(graphs.getByRole("img", { name, exact: true })).toHaveAttribute("data-drawn", "true");
-        expect(await poorContrastsInBothThemes(page, graphs), `the ${name} tab`).toEqual([]);
+      // Every tab in one theme, then in the other: a theme change redraws the whole screen.
+      for (const theme of ["light", "dark"] as const) {
+        await showTheme(page, theme);
+        for (const name of tabs) {
+          await graphs.getByRole("tab", { name, exact: true }).click();
+          await expect(graphs.getByRole("img", { name, exact: true })).toHaveAttribute("data-drawn", "true");
+          expect(await poorContrasts(graphs), `the ${name} tab, ${theme}`).toEqual([]);
+        }
       }
+      await showTheme(page, "light");
       await graphs.getByRole("tab", { name: tabs[0], exact: true }).click();
       await shootBoth(page, testInfo, `history-reading-${model.toLowerCase()}`);
     });
