@@ -1,17 +1,14 @@
 import { execFileSync } from "node:child_process";
+import { availableParallelism } from "node:os";
 import { defineConfig, devices } from "@playwright/test";
 import { SCREEN_SIZES } from "./e2e/screen_sizes";
 
-const CLOUD_PORT = Number(process.env.E2E_CLOUD_PORT ?? 8797);
-// Each worker has a local cloud of its own on CLOUD_PORT + its parallel index (e2e/cloud_test.ts).
-const WORKERS = 3;
-// The Hovelle edition's tests ("*.hovelle.ts") run against its own build, served by clouds of their own
-// on the next ports; scripts/build_hovelle_e2e.ts builds it.
-const HOVELLE_PORT_OFFSET = WORKERS;
+// One worker a core (E2E_WORKERS overrides it); each worker runs a local cloud of its own, serving its
+// project's build, on ports from E2E_CLOUD_PORT (e2e/cloud_test.ts).
+const WORKERS = Number(process.env.E2E_WORKERS ?? availableParallelism());
+// The Hovelle edition's tests ("*.hovelle.ts") run against its own build (scripts/build_hovelle_e2e.ts), the
+// Android-bridge tests ("*.android.ts") against the phone's (scripts/build_android_e2e.ts), at phone size.
 const HOVELLE_APP_DIR = "dist-kelbrin";
-// The Android-bridge tests ("*.android.ts") run the phone's build (scripts/build_android_e2e.ts) at phone size
-// against clouds of their own after the Hovelle edition's.
-const ANDROID_PORT_OFFSET = 2 * WORKERS;
 const ANDROID_APP_DIR = "dist-android";
 
 /** The system Chromium: CHROMIUM_PATH, or chromium / chromium-browser on PATH. Nothing is downloaded. */
@@ -48,20 +45,6 @@ function handheld(viewport: { width: number; height: number }) {
 }
 const PHONE = handheld(SCREEN_SIZES.phone);
 
-/** One local cloud a worker, serving appDir, on the ports from CLOUD_PORT + portOffset. */
-function clouds(portOffset: number, appDir: string) {
-  return Array.from({ length: WORKERS }, (_, index) => {
-    const port = CLOUD_PORT + portOffset + index;
-    return {
-      command: `node node_modules/tsx/dist/cli.mjs tools/cloud/main.ts`,
-      env: { PORT: String(port), APP_DIR: appDir },
-      url: `http://127.0.0.1:${port}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    };
-  });
-}
-
 export default defineConfig({
   testDir: "e2e",
   outputDir: ".artifacts/e2e-results",
@@ -72,7 +55,6 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [["list"], ["json", { outputFile: ".artifacts/playwright.json" }]],
   use: {
-    baseURL: `http://127.0.0.1:${CLOUD_PORT}`,
     trace: "retain-on-failure",
     screenshot: "only-on-failure",
   },
@@ -82,19 +64,14 @@ export default defineConfig({
     {
       name: "hovelle",
       testMatch: /.*\.hovelle\.ts$/,
-      metadata: { cloudPortOffset: HOVELLE_PORT_OFFSET },
+      metadata: { appDir: HOVELLE_APP_DIR },
       use: PHONE,
     },
     {
       name: "android",
       testMatch: /.*\.android\.ts$/,
-      metadata: { cloudPortOffset: ANDROID_PORT_OFFSET },
+      metadata: { appDir: ANDROID_APP_DIR },
       use: PHONE,
     },
-  ],
-  webServer: [
-    ...clouds(0, "dist"),
-    ...clouds(HOVELLE_PORT_OFFSET, HOVELLE_APP_DIR),
-    ...clouds(ANDROID_PORT_OFFSET, ANDROID_APP_DIR),
   ],
 });

@@ -47,9 +47,10 @@ test("asks about the living room and shows the answer after the run's polls", as
   expect(prompt.headers["x-timezone"]).toBe(ZONE);
   const polls = await cloudRequests(request, "GET", `${ASSISTANT}/run/`);
   expect(polls).toHaveLength(3);
+  // A second between an answer and the next query (the bloc's tests hold the wait itself; how long an answer
+  // takes to come back is the machine's).
   for (const [earlier, later] of [polls.slice(0, 2), polls.slice(1, 3)]) {
     expect(later.at - earlier.at).toBeGreaterThan(900);
-    expect(later.at - earlier.at).toBeLessThan(1600);
   }
   await expect(route.getByRole("button", { name: MIC })).toBeVisible();
   await statusSettled(page, "/assistant_ai");

@@ -50,19 +50,21 @@ test("changes an AC's mode, fan and swing; the cloud holds them through the next
   await page.getByRole("dialog", { name: "Swing" }).getByRole("button", { name: "Fixed top" }).click();
   await expect(screen.getByRole("button", { name: "Swing: Fixed top", exact: true })).toBeVisible();
 
-  expect(sent.map((change) => [change.property, change.body.newValue, change.body.reason])).toEqual([
-    ["mode", "heat", undefined],
-    ["fanLevel", "high", undefined],
-    ["horizontalSwing", "rangeFull", undefined],
-    ["swing", "fixedTop", undefined],
-  ]);
-  const held = (await cloudPod(request, LIVING_AC)).acState;
-  expect([held.mode, held.fanLevel, held.swing, held.horizontalSwing]).toEqual([
-    "heat",
-    "high",
-    "fixedTop",
-    "rangeFull",
-  ]);
+  // The screen shows a choice before its change has left.
+  await expect
+    .poll(() => sent.map((change) => [change.property, change.body.newValue, change.body.reason]))
+    .toEqual([
+      ["mode", "heat", undefined],
+      ["fanLevel", "high", undefined],
+      ["horizontalSwing", "rangeFull", undefined],
+      ["swing", "fixedTop", undefined],
+    ]);
+  await expect
+    .poll(async () => {
+      const held = (await cloudPod(request, LIVING_AC)).acState;
+      return [held.mode, held.fanLevel, held.swing, held.horizontalSwing];
+    })
+    .toEqual(["heat", "high", "fixedTop", "rangeFull"]);
   await waitForPolls(page, 2);
   for (const name of ["Mode: Heat", "Fan: High", "Swing: Fixed top", "Horizontal swing: Full swing"])
     await expect(screen.getByRole("button", { name, exact: true })).toBeVisible();
@@ -123,7 +125,7 @@ test("dragging the dial sends its value on release; three presses of + send one 
     ["targetTemperature", 26],
     ["targetTemperature", 29],
   ]);
-  expect((await cloudPod(request, LIVING_AC)).acState.targetTemperature).toBe(29);
+  await expect.poll(async () => (await cloudPod(request, LIVING_AC)).acState.targetTemperature).toBe(29);
 });
 
 test("a restricted user's drag past the cooling minimum sends the minimum", async ({ page, request }) => {
@@ -137,7 +139,7 @@ test("a restricted user's drag past the cooling minimum sends the minimum", asyn
     "20",
   );
   await expect.poll(() => sent.map((change) => change.body.newValue)).toEqual([20]);
-  expect((await cloudPod(request, LIVING_AC)).acState.targetTemperature).toBe(20);
+  await expect.poll(async () => (await cloudPod(request, LIVING_AC)).acState.targetTemperature).toBe(20);
 });
 
 test("while a change waits 2 s for the cloud, the dial shows the new value and the option its loading circle", async ({

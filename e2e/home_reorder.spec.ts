@@ -46,7 +46,8 @@ test("moves a room by a long press and a drag, kept after a reload", async ({ pa
   if (from === null || target === null) throw new Error("the cards are not laid out");
   await page.mouse.move(from.x + from.width / 2, from.y + 20);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // The long press lifts the card; moving before it does would cancel the press.
+  await expect(shownPage(page).locator('[data-dragging="true"]')).toHaveCount(1);
   for (let step = 1; step <= 8; step++) {
     await page.mouse.move(from.x + from.width / 2, from.y + 20 - ((from.y - target.y + 10) * step) / 8);
   }

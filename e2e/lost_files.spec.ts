@@ -1,15 +1,12 @@
 // A screen whose file does not come in, because the cloud that serves the app went away or a web view keeps
 // the failed fetch: the app stays up, says why, and opens the screen on a retry.
 import { expect, type Page } from "@playwright/test";
-import { type RunningCloud, startCloud } from "../tools/cloud/server";
+import type { RunningCloud } from "../tools/cloud/server";
 import { resetCloud } from "./cloud_control";
-import { CLOUD_PORT, test } from "./cloud_test";
+import { startCloudOnPort, test, workerPort } from "./cloud_test";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./device_feature_support";
 import { home } from "./home_support";
 import { shoot, topRoute } from "./screen_shots";
-
-// Clouds a test starts and stops itself, beyond the config's.
-const OWN_CLOUD_PORT_OFFSET = 10;
 
 async function signInAndOpenHome(page: Page, origin: string) {
   const answer = await page.request.post(`${origin}/api/v1/sessions`, {
@@ -41,8 +38,9 @@ async function shootBothThemes(page: Page, testInfo: Parameters<typeof shoot>[1]
 test("a screen opened while the cloud is gone shows why, and opens on a retry once it is back", async ({
   page,
 }, testInfo) => {
-  const port = CLOUD_PORT + OWN_CLOUD_PORT_OFFSET + testInfo.parallelIndex;
-  let cloud: RunningCloud | undefined = await startCloud({ port, appDir: "dist" });
+  // A cloud of the test's own, which it stops and starts again on the same port.
+  const port = workerPort(testInfo.parallelIndex, "own");
+  let cloud: RunningCloud | undefined = await startCloudOnPort(port, "dist");
   const origin = cloud.url;
   try {
     await signInAndOpenHome(page, origin);
@@ -58,7 +56,7 @@ test("a screen opened while the cloud is gone shows why, and opens on a retry on
     // The app is still there under the page.
     await expect(page.locator('section[data-route="/"] [data-screen="home"]')).toBeAttached();
 
-    cloud = await startCloud({ port, appDir: "dist", context });
+    cloud = await startCloudOnPort(port, "dist", { context });
     await failure.getByRole("button", { name: "Try again" }).click();
     await expect(settings.getByRole("button", { name: "Back" })).toBeVisible();
     await expect(settings.getByRole("alert")).toHaveCount(0);

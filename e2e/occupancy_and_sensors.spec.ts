@@ -139,7 +139,9 @@ test.describe("Room sensors", () => {
     await room.getByRole("button", { name: "SET AS MAIN SENSOR" }).click();
     await expect(room.getByText("MAIN SENSOR")).toBeVisible();
     await expect(device.getByRole("button", { name: "SET AS MAIN SENSOR" })).toBeVisible();
-    expect((await podRecord(request, CORVO)).mainMeasurementsSensor).toMatchObject({ id: "ms_bedroom01" });
+    await expect
+      .poll(async () => (await podRecord(request, CORVO)).mainMeasurementsSensor)
+      .toMatchObject({ id: "ms_bedroom01" });
     // The next polls keep the labels where the user put them.
     await page.waitForTimeout(5500);
     await expect(room.getByText("MAIN SENSOR")).toBeVisible();
@@ -147,7 +149,7 @@ test.describe("Room sensors", () => {
     await device.getByRole("button", { name: "SET AS MAIN SENSOR" }).click();
     await expect(device.getByText("MAIN SENSOR")).toBeVisible();
     await expect(room.getByRole("button", { name: "SET AS MAIN SENSOR" })).toBeVisible();
-    expect((await podRecord(request, CORVO)).mainMeasurementsSensor).toBeNull();
+    await expect.poll(async () => (await podRecord(request, CORVO)).mainMeasurementsSensor).toBeNull();
     expect(problems).toEqual([]);
   });
 

@@ -101,7 +101,8 @@ async function dragRow(page: Page, from: string, to: string, beforeDrop?: () => 
   if (source === null || target === null) throw new Error("rows not laid out");
   await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(650);
+  // The long press lifts the row; moving before it does would cancel the press.
+  await expect(list.locator(".schedule-row--lifted")).toHaveCount(1);
   const steps = 12;
   for (let step = 1; step <= steps; step++) {
     const y =

@@ -14,16 +14,32 @@ mkdir -p "$artifacts"
 steps="$artifacts/steps.txt"
 : > "$steps"
 
-step() {
-  local name=$1
-  shift
-  echo "== $name"
-  if "$@"; then echo "$name passed" >> "$steps"; else echo "$name failed" >> "$steps"; fi
+record() {
+  local name=$1 outcome=$2 started=$3
+  echo "$name $outcome" >> "$steps"
+  echo "== $name $outcome in $(($(date +%s) - started)) s"
 }
 
-step typecheck npx tsc -p tsconfig.json --noEmit
-step lint npx biome ci .
+step() {
+  local name=$1 started
+  shift
+  started=$(date +%s)
+  echo "== $name"
+  if "$@"; then record "$name" passed "$started"; else record "$name" failed "$started"; fi
+}
+
+# The type-check and lint each take a core or two: they run beside the unit tests, their output shown after.
+checks_started=$(date +%s)
+(npx tsc -p tsconfig.json --noEmit > "$artifacts/typecheck.log" 2>&1; echo $? > "$artifacts/typecheck.rc") &
+(npx biome ci . > "$artifacts/lint.log" 2>&1; echo $? > "$artifacts/lint.rc") &
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json="$artifacts/vitest.json"
+wait
+for check in typecheck lint; do
+  echo "== $check"
+  cat "$artifacts/$check.log"
+  if [ "$(cat "$artifacts/$check.rc")" = "0" ]; then outcome=passed; else outcome=failed; fi
+  record "$check" "$outcome" "$checks_started"
+done
 step build npx vite build --logLevel warn
 # The Android shell's web assets and plugin list; needs the build, no Android SDK and no network.
 step android-sync npx cap sync android

@@ -31,6 +31,26 @@ function manyDevices(): JsonObject[] {
   return devices;
 }
 
+/**
+ * Waits until both locations' pages are on screen with their cards, and each page has drawn its closed
+ * panels, which it does a frame after it is shown: from then on only a changed answer redraws anything.
+ */
+async function homeSettled(container: HTMLElement) {
+  await waitFor(
+    () => {
+      expect(screen.getAllByRole("article", { hidden: true })).toHaveLength(20);
+      const pages = container.querySelectorAll(".location-page");
+      expect(pages).toHaveLength(2);
+      for (const page of pages) {
+        const panels = page.querySelectorAll(":scope > .cross-fade-section > .cross-fade-section__content");
+        expect(panels.length).toBeGreaterThan(0);
+        for (const panel of panels) expect(panel.childElementCount).toBeGreaterThan(0);
+      }
+    },
+    { timeout: 20_000 },
+  );
+}
+
 function withChange(devices: JsonObject[], id: string, change: JsonObject): JsonObject[] {
   return devices.map((device) => (device.id === id ? { ...device, ...change } : device));
 }
@@ -39,17 +59,15 @@ it("an unchanged poll redraws no page, card or row; a changed device redraws its
   const home = await installHome(manyDevices());
   const redrawn = new Set<string>();
   listenToRenderProbes((id) => redrawn.add(id));
-  render(
+  const { container } = render(
     <StrictMode>
       <MainScreen />
     </StrictMode>,
   );
   // The page in view comes first; the other location's page follows once it is on screen.
-  expect(await screen.findAllByRole("article", { hidden: true }, { timeout: 5_000 })).toHaveLength(10);
-  await waitFor(() => expect(screen.getAllByRole("article", { hidden: true })).toHaveLength(20));
+  expect(await screen.findAllByRole("article", { hidden: true }, { timeout: 20_000 })).toHaveLength(10);
+  await homeSettled(container);
   expect(redrawn.size).toBeGreaterThanOrEqual(100);
-  // The late page draws its closed panels a frame after it is on screen.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
   redrawn.clear();
   await act(() => home.poll());
@@ -71,13 +89,12 @@ it("a screen redraw with the same list leaves the tab bar unmeasured", async () 
     answerCampaign = resolve;
   });
   await installHome(manyDevices(), { getCampaign: () => campaign });
-  render(
+  const { container } = render(
     <StrictMode>
       <MainScreen />
     </StrictMode>,
   );
-  await screen.findAllByRole("tab", {}, { timeout: 5_000 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await homeSettled(container);
   const offsetLeft = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetLeft");
   const tabReads = vi.fn();
   vi.spyOn(HTMLElement.prototype, "offsetLeft", "get").mockImplementation(function (this: HTMLElement) {
@@ -97,7 +114,7 @@ it("a poll that renames a location shows the new name on its tab", async () => {
       <MainScreen />
     </StrictMode>,
   );
-  expect(await screen.findByRole("tab", { name: "Location loc-b" }, { timeout: 5_000 })).toBeTruthy();
+  expect(await screen.findByRole("tab", { name: "Location loc-b" }, { timeout: 20_000 })).toBeTruthy();
   home.devices = home.devices.map((device) =>
     device.location !== null && (device.location as JsonObject).id === "loc-b"
       ? { ...device, location: { id: "loc-b", name: "Cabin" } }

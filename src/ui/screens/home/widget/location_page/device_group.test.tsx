@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../../../core/model_utility/json_reader";
@@ -135,7 +135,6 @@ it("a device without a room gets no card and an error log entry", async () => {
 });
 
 describe("the first frame draws what is in view", () => {
-  const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   const roomNames = () =>
     screen.getAllByRole("article").map((card) => card.textContent?.match(/Room room-pod-\d/)?.[0]);
   const drawnPanels = () =>
@@ -163,8 +162,14 @@ describe("the first frame draws what is in view", () => {
     vi.spyOn(window, "innerHeight", "get").mockReturnValue(690);
     await mountPage(fourRooms);
     expect(roomNames()).toEqual(firstRooms);
-    await nextFrame();
-    expect(roomNames()).toEqual(["Room room-pod-1", "Room room-pod-2", "Room room-pod-3", "Room room-pod-4"]);
+    await waitFor(() =>
+      expect(roomNames()).toEqual([
+        "Room room-pod-1",
+        "Room room-pod-2",
+        "Room room-pod-3",
+        "Room room-pod-4",
+      ]),
+    );
   });
 
   it("a closed panel is drawn once that frame is drawn, or when its chip opens it before", async () => {
@@ -172,7 +177,6 @@ describe("the first frame draws what is in view", () => {
     expect(drawnPanels()).toBe(0);
     fireEvent.click(screen.getByRole("button", { name: "Weather" }));
     expect(drawnPanels()).toBe(1);
-    await nextFrame();
-    expect(drawnPanels()).toBe(3);
+    await waitFor(() => expect(drawnPanels()).toBe(3));
   });
 });
