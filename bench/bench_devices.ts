@@ -1,5 +1,5 @@
 // The benches' organisation account: many AC controllers spread over rooms in two locations.
-import { buildPod, DEMO_USERNAME, LOCATIONS, splitAcCapabilities } from "../tools/cloud/seed";
+import { buildPod, DEMO_USERNAME, LOCATIONS, splitAcCapabilities, timeModel } from "../tools/cloud/seed";
 import type { RunningCloud } from "../tools/cloud/server";
 
 export interface BenchDevices {
@@ -29,9 +29,20 @@ export function seedBenchDevices(cloud: RunningCloud, devices: BenchDevices): vo
         temperatureUnit: "C",
         fanLevel: "auto",
       },
-      measurements: { temperature: 24.5, humidity: 50, rssi: -60 },
+      measurements: reading(24.5, 50, 0.5),
       remoteCapabilities: splitAcCapabilities(),
     });
     pods.set(String(pod.id), { owner: DEMO_USERNAME, pod });
   }
+}
+
+/** A measurements record as the cloud sends it: the values and when they were measured. */
+function reading(temperature: number, humidity: number, minutesAgo: number) {
+  return { temperature, humidity, time: timeModel(minutesAgo), rssi: -60 };
+}
+
+/** Gives the device `id` a reading measured now. */
+export function changeReading(cloud: RunningCloud, id: string, temperature: number, humidity = 50): void {
+  const entry = cloud.context.state.pods.get(id);
+  if (entry !== undefined) entry.pod = { ...entry.pod, measurements: reading(temperature, humidity, 0) };
 }
