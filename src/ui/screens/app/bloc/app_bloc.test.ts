@@ -179,6 +179,16 @@ describe("AppBloc polling", () => {
     expect(podRequests()).toHaveLength(4);
   });
 
+  it("drops a device list sent early for a session that loads no account", async () => {
+    const bloc = AppBloc.init();
+    bloc.sendDeviceListEarly();
+    vi.spyOn(bloc.api, "getUserInfo").mockResolvedValue(undefined);
+    vi.spyOn(Log, "e").mockImplementation(() => {});
+    await bloc.loadUserAccount();
+    await bloc.setAuthenticated(true);
+    expect(podRequests()).toHaveLength(2);
+  });
+
   it("publishes the panels' data and the insights once the page is idle", async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
