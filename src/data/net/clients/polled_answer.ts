@@ -32,8 +32,21 @@ interface ListLayout {
   readonly spans: readonly number[];
 }
 
+/** An answer's text and what it decoded to. */
+export interface DecodedText {
+  readonly text: string;
+  readonly decoded: JsonObject | undefined;
+}
+
+/** The answer after `previous` read by its elements, or undefined when it must be decoded whole. */
+export function readNextAnswer(previous: DecodedText, text: string): PolledAnswer | undefined {
+  const held =
+    previous instanceof PolledAnswer ? previous : new PolledAnswer(previous.text, previous.decoded);
+  return held.next(text);
+}
+
 /** One decoded polled answer: its text, what it decoded to and, once asked for, where its list lies. */
-export class PolledAnswer {
+export class PolledAnswer implements DecodedText {
   private layout: ListLayout | null | undefined;
   private countPositions: number[] | undefined;
 
