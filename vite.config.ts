@@ -61,30 +61,39 @@ function preloadStartFonts(): Plugin {
   };
 }
 
-const NO_FETCH_ADAPTER = "\0axios-without-fetch-adapter";
+// What the page's requests never reach in axios, each as the code that stands in for its module.
+const NOT_IN_THIS_BUILD = (what: string) =>
+  `() => { throw new Error("${what} is left out of the app's build."); }`;
+const AXIOS_STAND_INS: Readonly<Record<string, string>> = {
+  // The page always takes the XMLHttpRequest adapter (the first of axios' defaults that it supports).
+  "adapters/fetch.js": "export const getFetch = () => false;\nexport const isFetchAdapter = () => false;",
+  // Form bodies and the `params` option: the client writes its own bodies and query strings, and its
+  // request writer replaces the default one that reads forms.
+  "helpers/toFormData.js": `export const DEFAULT_FORM_DATA_MAX_DEPTH = 100;\nexport default ${NOT_IN_THIS_BUILD("Form writing")};`,
+  "helpers/formDataToJSON.js": `export default ${NOT_IN_THIS_BUILD("Form reading")};`,
+  "helpers/toURLEncodedForm.js": `export default ${NOT_IN_THIS_BUILD("Form writing")};`,
+  "core/setFormDataHeaders.js": `export default ${NOT_IN_THIS_BUILD("Form writing")};`,
+  "helpers/AxiosURLSearchParams.js": `export default ${NOT_IN_THIS_BUILD("The params option")};`,
+  // Exports of axios' default object that the app does not use: cancel tokens and the status names.
+  "cancel/CancelToken.js": `export default ${NOT_IN_THIS_BUILD("CancelToken")};`,
+  "helpers/HttpStatusCode.js": "export default {};",
+  // The XSRF cookie: the cloud sets none and the client never asks for one (withXSRFToken false).
+  "helpers/cookies.js": "export default { read: () => null, write() {}, remove() {} };",
+  "helpers/isURLSameOrigin.js": "export default () => false;",
+};
 
 /**
- * The app's HTTP client in the page always takes axios' XMLHttpRequest adapter (the first of its defaults
- * that the page supports), so the build leaves out the fetch adapter, which would only be dead weight in the
- * start scripts.
+ * Leaves out of the build the parts of axios that the app's client never reaches in the page, which would
+ * only be dead weight in the start scripts.
  */
-function axiosWithoutFetchAdapter(): Plugin {
+function axiosWithoutUnusedParts(): Plugin {
   return {
-    name: "axios-without-fetch-adapter",
+    name: "axios-without-unused-parts",
     apply: "build",
     enforce: "pre",
-    resolveId(source, importer) {
-      if (
-        source === "./fetch.js" &&
-        importer?.replaceAll("\\", "/").endsWith("axios/lib/adapters/adapters.js")
-      )
-        return NO_FETCH_ADAPTER;
-      return null;
-    },
     load(id) {
-      return id === NO_FETCH_ADAPTER
-        ? "export const getFetch = () => false;\nexport const isFetchAdapter = () => false;"
-        : null;
+      const path = /[\\/]node_modules[\\/]axios[\\/]lib[\\/](.+)$/.exec(id)?.[1]?.replaceAll("\\", "/");
+      return path === undefined ? null : (AXIOS_STAND_INS[path] ?? null);
     },
   };
 }
@@ -235,7 +244,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       pictureFiles(LANDING_PICTURES[settings.flavor.toLowerCase()]),
-      axiosWithoutFetchAdapter(),
+      axiosWithoutUnusedParts(),
       launchLogo(settings.flavor),
       preloadStartFonts(),
       compileFirstScreensEagerly(),

@@ -2,7 +2,7 @@
 
 import { DEMO_USERNAME } from "../tools/cloud/seed_accounts";
 import { LOCATIONS } from "../tools/cloud/seed_places";
-import { buildPod, splitAcCapabilities } from "../tools/cloud/seed_records";
+import { buildPod, splitAcCapabilities, timeModel } from "../tools/cloud/seed_records";
 import type { RunningCloud } from "../tools/cloud/server";
 
 export interface BenchDevices {
@@ -32,9 +32,20 @@ export function seedBenchDevices(cloud: RunningCloud, devices: BenchDevices): vo
         temperatureUnit: "C",
         fanLevel: "auto",
       },
-      measurements: { temperature: 24.5, humidity: 50, rssi: -60 },
+      measurements: reading(24.5, 50, 0.5),
       remoteCapabilities: splitAcCapabilities(),
     });
     pods.set(String(pod.id), { owner: DEMO_USERNAME, pod });
   }
+}
+
+/** A measurements record as the cloud sends it: the values and when they were measured. */
+function reading(temperature: number, humidity: number, minutesAgo: number) {
+  return { temperature, humidity, time: timeModel(minutesAgo), rssi: -60 };
+}
+
+/** Gives the device `id` a reading measured now. */
+export function changeReading(cloud: RunningCloud, id: string, temperature: number, humidity = 50): void {
+  const entry = cloud.context.state.pods.get(id);
+  if (entry !== undefined) entry.pod = { ...entry.pod, measurements: reading(temperature, humidity, 0) };
 }

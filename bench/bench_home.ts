@@ -4,7 +4,7 @@ import { execFileSync } from "node:child_process";
 import { chromium, type Page } from "@playwright/test";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../tools/cloud/seed_accounts";
 import type { RunningCloud } from "../tools/cloud/server";
-import { type BenchDevices, seedBenchDevices } from "./bench_devices";
+import { type BenchDevices, changeReading, seedBenchDevices } from "./bench_devices";
 
 const ROOMS = 20;
 
@@ -61,8 +61,6 @@ export async function nextPoll(page: Page, before?: () => void): Promise<void> {
  */
 export function changeOneReading(cloud: RunningCloud, sample: number): string {
   const id = `bench-${ROOMS + sample}`;
-  const entry = cloud.context.state.pods.get(id);
-  if (entry !== undefined)
-    entry.pod = { ...entry.pod, measurements: { temperature: 20 + sample, humidity: 50, rssi: -60 } };
+  changeReading(cloud, id, 20 + sample);
   return id;
 }

@@ -20,7 +20,7 @@ import { AppBloc } from "../src/ui/screens/app/bloc/app_bloc";
 import { PreferencesService } from "../src/utility/shared_services/preferences_service";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../tools/cloud/seed_accounts";
 import { startCloud } from "../tools/cloud/server";
-import { seedBenchDevices } from "./bench_devices";
+import { changeReading, seedBenchDevices } from "./bench_devices";
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (gc === undefined) throw new Error("Run with node --expose-gc.");
@@ -152,34 +152,62 @@ it("polls", async () => {
 
 // A poll through the app's own client: axios (with its interceptors and the answer decoding), the
 // envelope, the device-list reading and the holders, against a bare JSON.parse of the same answer text.
-// The cloud's real answer is recorded once over HTTP and then replayed by an axios adapter, so no server
-// runs in the timing. Rounds interleave the poll and JSON.parse so that machine noise hits both alike.
+// The answers are recorded live from the local cloud, a second and more apart, as a phone receives them:
+// the cloud counts every "secondsAgo" up at each read, so no two answers are the same text. They are then
+// replayed by an axios adapter, so no server runs in the timing. Each round interleaves JSON.parse with
+// the polls, so that machine noise hits both alike.
+const ANSWERS_APART_MS = 1_100;
+const CHANGED_SHARE = 10;
+
+interface RecordedAnswers {
+  /** The first answer, and one recorded later in which only the cloud's time counts moved. */
+  readonly first: string;
+  readonly timesMoved: string;
+  /** Recorded later again, with a changed reading on one device in CHANGED_SHARE as well. */
+  readonly readingsChanged: string;
+}
+
+async function recordAnswers(count: number): Promise<RecordedAnswers> {
+  const live = async () => {
+    replayed = undefined;
+    await api.listOfDevicesV2();
+    return recorded;
+  };
+  const later = async () => {
+    await new Promise((resolve) => setTimeout(resolve, ANSWERS_APART_MS));
+    return live();
+  };
+  const first = await live();
+  const timesMoved = await later();
+  if (timesMoved === first) throw new Error("The cloud's time counts did not move between two answers.");
+  for (let index = 0; index < count; index += CHANGED_SHARE) changeReading(cloud, `bench-${index}`, 26.5, 41);
+  return { first, timesMoved, readingsChanged: await later() };
+}
+
 it("costs a poll against JSON.parse of its answer", async () => {
   await signIn();
 
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   for (const count of [100, 1000]) {
     seedDevices(count);
-    replayed = undefined;
-    await api.listOfDevicesV2();
-    const unchanged = recorded;
-    // Two answers that differ in one device's state: a poll of the other one is a poll in which one device
-    // changed, a poll of the same one again is an unchanged poll.
-    const parsed = JSON.parse(unchanged) as { result: { acState: { targetTemperature: number } }[] };
-    parsed.result[count - 1].acState.targetTemperature += 1;
-    const answers = [unchanged, JSON.stringify(parsed)];
+    const answers = await recordAnswers(count);
     // Every answer from the network is a new text: a copy made before the timing, so that no comparison
     // can take the same string object for a short cut.
     const arrived = (text: string) => Buffer.from(text).toString();
 
     const bloc = AppBloc.init();
+    replayed = undefined;
     await bloc.loadDevices(); // records the services' answers
     await new Promise((resolve) => setTimeout(resolve, 50));
-    let last = 0;
-    replayed = arrived(answers[last]);
+    replayed = arrived(answers.first);
     await bloc.loadDevices();
-    const rounds = count === 100 ? 400 : 60;
-    const figures = { parse: [] as number[], unchanged: [] as number[], oneChanged: [] as number[] };
+    const rounds = count === 100 ? 200 : 30;
+    const figures = {
+      parse: [] as number[],
+      timesMoved: [] as number[],
+      readingsChanged: [] as number[],
+      identical: [] as number[],
+    };
     const time = async (into: number[], run: () => unknown) => {
       const started = performance.now();
       await run();
@@ -187,22 +215,30 @@ it("costs a poll against JSON.parse of its answer", async () => {
       // The services' unawaited exchanges end outside the timing.
       await new Promise((resolve) => setTimeout(resolve, 0));
     };
-    for (let round = 0; round < rounds; round++) {
-      await time(figures.parse, () => JSON.parse(unchanged));
-      replayed = arrived(answers[last]);
-      await time(figures.unchanged, () => bloc.loadDevices());
-      await time(figures.parse, () => JSON.parse(unchanged));
-      last = 1 - last;
-      replayed = arrived(answers[last]);
-      await time(figures.oneChanged, () => bloc.loadDevices());
+    // Each round's polls, each after the one before: the answer it gets and what it is counted as.
+    const round: [string, number[]][] = [
+      [answers.timesMoved, figures.timesMoved],
+      [answers.timesMoved, figures.identical],
+      [answers.readingsChanged, figures.readingsChanged],
+      [answers.timesMoved, figures.readingsChanged],
+      [answers.first, figures.timesMoved],
+    ];
+    for (let sample = 0; sample < rounds; sample++) {
+      for (const [answer, into] of round) {
+        await time(figures.parse, () => JSON.parse(answers.timesMoved));
+        replayed = arrived(answer);
+        await time(into, () => bloc.loadDevices());
+      }
     }
     const parse = median(figures.parse);
     const line = (name: string, values: number[]) =>
       `${name} ${median(values).toFixed(2)} ms (${(median(values) / parse).toFixed(2)}x)`;
     console.log(
-      `${String(count).padStart(5)} devices, ${(unchanged.length / 1024).toFixed(0)} KB answer: JSON.parse ` +
-        `${parse.toFixed(2)} ms; ${line("unchanged poll", figures.unchanged)}; ` +
-        `${line("one device changed", figures.oneChanged)} (goal: unchanged at most 1.2x at 1,000)`,
+      `${String(count).padStart(5)} devices, ${(answers.timesMoved.length / 1024).toFixed(0)} KB answer: ` +
+        `JSON.parse ${parse.toFixed(2)} ms; ${line("only times moved", figures.timesMoved)}; ` +
+        `${line(`1 in ${CHANGED_SHARE} readings changed too`, figures.readingsChanged)}; ` +
+        `${line("identical text (side figure)", figures.identical)} ` +
+        "(goals at 1,000: times moved at most 1.2x, readings changed at most 1.4x)",
     );
     AppBloc.reset();
   }

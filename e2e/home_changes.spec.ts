@@ -1,8 +1,9 @@
 import { expect } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
+import { LIVING_AC, waitForPolls } from "./device_screen_support";
 import { home, openHomeSignedIn, roomCard, shownPage } from "./home_support";
-import { shoot } from "./screen_shots";
+import { shoot, topRoute } from "./screen_shots";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
 
@@ -63,4 +64,31 @@ test("an account without devices is asked to add its first one", async ({ page }
   await shoot(page, testInfo, "home-add-first-device-dark");
   await expect(home(page).getByRole("button", { name: "Add device" })).toBeEnabled();
   await expect(shownPage(page)).toHaveCount(0);
+});
+
+test("a device whose record turns malformed keeps its card and open screen, and the others' readings go on", async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page);
+  const living = roomCard(page, "Living room");
+  await expect(living).toContainText("25.4");
+  await page.goto(`/device/${LIVING_AC}`);
+  const deviceScreen = topRoute(page, `/device/${LIVING_AC}`).locator('[data-screen="device"]');
+  await expect(deviceScreen).toBeVisible();
+
+  expect((await request.patch(`/__cloud/pods/${LIVING_AC}`, { data: { room: 5 } })).ok()).toBe(true);
+  const changed = await request.patch("/__cloud/pods/pod-bedroom-corvo", {
+    data: { measurements: { temperature: 27.3, humidity: 61 } },
+  });
+  expect(changed.ok()).toBe(true);
+  await waitForPolls(page, 2);
+  await expect(deviceScreen).toBeVisible();
+
+  await page.goBack();
+  await expect(roomCard(page, "Bedroom")).toContainText("27.3", { timeout: POLL_MS + 1_500 });
+  await expect(living).toContainText("25.4");
+  await waitForPolls(page, 1);
+  await expect(roomCard(page, "Bedroom")).toContainText("27.3");
+  await expect(living).toContainText("25.4");
 });

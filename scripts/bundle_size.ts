@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-const INITIAL_JS_BUDGET_BYTES = 150 * 1024;
+const INITIAL_JS_BUDGET_BYTES = 145 * 1024;
 const distDir = process.argv[2] ?? "dist";
 
 /** Files the page loads before anything runs: the entry script, module preloads and stylesheets. */

@@ -7,6 +7,8 @@
 // and when the page's thread is next free after that frame, which also counts whatever work the page had
 // queued before it. Figures compare only within one run: this machine's speed changes by the hour.
 //
+// Then, from traced runs, where the main thread spent each start until its paint.
+//
 // Run: npm run bench:start (BENCH_PORT: the first of the two loopback ports it serves on; any free ones
 // when unset)
 import { execFileSync } from "node:child_process";
@@ -16,8 +18,11 @@ import { chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../tools/cloud/seed_accounts";
 import { startCloud } from "../../tools/cloud/server";
+import { type ThreadTime, threadTimeLines, traceStart } from "./main_thread_profile";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+// Traced runs, after the timed ones: the trace and its CPU samples slow the page.
+const PROFILE_RUNS = Number(process.env.BENCH_PROFILE_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const root = resolve(import.meta.dirname, "../..");
 const work = join(root, "node_modules/.cache/bench-start");
@@ -114,7 +119,8 @@ function watchFor(selector: string): string {
 }`;
 }
 
-async function measure(page: Page, url: string, selector: string): Promise<Timing> {
+/** Slows the page's CPU and watches for `selector`; the answer resolves once the screen is shown. */
+async function watch(page: Page, selector: string): Promise<() => Promise<unknown>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: watchFor(selector) });
@@ -122,8 +128,13 @@ async function measure(page: Page, url: string, selector: string): Promise<Timin
     predicate: (message) => message.text() === SCREEN_SHOWN,
     timeout: 60_000,
   });
+  return () => shown;
+}
+
+async function measure(page: Page, url: string, selector: string): Promise<Timing> {
+  const shown = await watch(page, selector);
   await page.goto(url, { waitUntil: "commit" });
-  await shown;
+  await shown();
   await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
   return page.evaluate(() => {
     const marks = window as unknown as { firstScreenAt: number; screenPaintedAt: number };
@@ -210,6 +221,23 @@ async function signedOut(url: string, selector: string): Promise<Timing> {
   return timing;
 }
 
+/** Where the page's main thread spends the start until the screen's paint, in a traced run. */
+async function profile(url: string, selector: string, signedIn: boolean): Promise<ThreadTime> {
+  const { context, page } = signedIn ? await signedInPage() : await newPage();
+  const shown = await watch(page, selector);
+  const time = await traceStart(browser, page, url, async () => {
+    await shown();
+    return page.evaluate(() => (window as unknown as { screenPaintedAt: number }).screenPaintedAt);
+  });
+  await context.close();
+  return time;
+}
+
+async function newPage() {
+  const context = await browser.newContext();
+  return { context, page: await context.newPage() };
+}
+
 const cases = {
   empty: () => signedOut(emptyServer.url, "h1"),
   landingFloor: () => signedOut(`${appCloud.url}/floor-landing.html`, LANDING),
@@ -222,6 +250,11 @@ const cases = {
     return timing;
   },
 };
+const profiled = [
+  ["empty React page", () => profile(emptyServer.url, "h1", false)],
+  ["landing (signed out)", () => profile(appCloud.url, LANDING, false)],
+  ["home with rooms (signed in)", () => profile(appCloud.url, HOME, true)],
+] as const;
 type Case = keyof typeof cases;
 const results = Object.fromEntries(Object.keys(cases).map((name) => [name, [] as Timing[]])) as Record<
   Case,
@@ -230,6 +263,10 @@ const results = Object.fromEntries(Object.keys(cases).map((name) => [name, [] as
 for (const run of Object.values(cases)) await run(); // warm-up: caches, compiled code
 for (let round = 0; round < RUNS; round++) {
   for (const [name, run] of Object.entries(cases)) results[name as Case].push(await run());
+}
+const profiles = profiled.map(() => [] as ThreadTime[]);
+for (let round = 0; round < PROFILE_RUNS; round++) {
+  for (const [index, [, run]] of profiled.entries()) profiles[index].push(await run());
 }
 await browser.close();
 await appCloud.close();
@@ -246,9 +283,10 @@ console.log(
     `thread free ${empty.screen.toFixed(0)} ms (CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs, medians)`,
 );
 const ratio = (value: number, base: number) => `${value.toFixed(0)} ms (${(value / base).toFixed(2)}x)`;
-for (const [name, floorName, label] of [
-  ["signedOut", "landingFloor", "landing (signed out)"],
-  ["signedIn", "homeFloor", "home with rooms (signed in)"],
+// The landing's floor lies below what any React page can paint: its goal is the empty React page.
+for (const [name, floorName, label, goal] of [
+  ["signedOut", "landingFloor", "landing (signed out)", "at most 1.3x the empty page"],
+  ["signedIn", "homeFloor", "home with rooms (signed in)", "at most 1.6x its floor"],
 ] as const) {
   const app = medians(results[name]);
   const floor = medians(results[floorName]);
@@ -257,8 +295,11 @@ for (const [name, floorName, label] of [
   );
   console.log(
     `${label}: first paint ${ratio(app.fcp, empty.fcp)}; screen painted ${ratio(app.painted, floor.painted)} ` +
-      `of its floor (goal: at most 1.6x), ${(app.painted / empty.painted).toFixed(2)}x the empty page; ` +
-      `thread free ${ratio(app.screen, app.painted)} of its paint (goal at home: at most 1.1x), ` +
+      `of its floor, ${(app.painted / empty.painted).toFixed(2)}x the empty page (goal: ${goal}); ` +
+      `thread free ${ratio(app.screen, app.painted)} of its paint (goal: at most 1.1x), ` +
       `${(app.screen / empty.screen).toFixed(2)}x the empty page's`,
   );
 }
+console.log(`The main thread until the screen's paint (${PROFILE_RUNS} traced runs, medians):`);
+for (const [index, [label]] of profiled.entries())
+  console.log([`${label}:`, ...threadTimeLines(profiles[index])].join("\n"));

@@ -6,15 +6,13 @@ import { AppWeb } from "@capacitor/app/dist/esm/web.js";
 import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 import { DeviceWeb } from "@capacitor/device/dist/esm/web.js";
-import { LocalNotifications } from "@capacitor/local-notifications";
-import { LocalNotificationsWeb } from "@capacitor/local-notifications/dist/esm/web.js";
 import { Preferences } from "@capacitor/preferences";
 import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web.js";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { ScreenOrientationWeb } from "@capacitor/screen-orientation/dist/esm/web.js";
 
 /** The plugin, or in the browser its stand-in, made on the first call and kept. */
-function startPlugin<T>(plugin: T, makeWebStandIn: () => T): () => T {
+export function startPlugin<T>(plugin: T, makeWebStandIn: () => T): () => T {
   let chosen: T | undefined;
   return () => {
     chosen ??= Capacitor.isNativePlatform() ? plugin : makeWebStandIn();
@@ -24,10 +22,6 @@ function startPlugin<T>(plugin: T, makeWebStandIn: () => T): () => T {
 
 export const appPlugin: () => typeof App = startPlugin(App, () => new AppWeb());
 export const devicePlugin: () => typeof Device = startPlugin(Device, () => new DeviceWeb());
-export const localNotificationsPlugin: () => typeof LocalNotifications = startPlugin(
-  LocalNotifications,
-  () => new LocalNotificationsWeb(),
-);
 export const preferencesPlugin: () => typeof Preferences = startPlugin(
   Preferences,
   () => new PreferencesWeb(),

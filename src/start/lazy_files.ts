@@ -4,6 +4,7 @@
 // waits for a file of its own; the other groups each have a file of their own.
 import { loadOnce } from "../core/load_once";
 import { connectEndpointGroupFiles } from "../data/net/api/endpoint_group_files";
+import { connectPolledAnswerFile } from "../data/net/clients/answer_decoding";
 import { connectAccessPointCalls } from "../platform/native_channel/access_point_calls";
 import { rootViewHooks } from "../ui/screens/app/root_view_hooks";
 import { connectNotificationServiceFile } from "../utility/shared_services/notification_service/notification_service_loader";
@@ -29,6 +30,7 @@ export function connectLazyFiles(): void {
     healthChecks: healthCheckFile.load,
     assistant: assistantFile.load,
   });
+  connectPolledAnswerFile(loadHomeScripts);
   connectNotificationServiceFile(loadStartServices);
   rootViewHooks.homeScreen = homeScriptsFile;
   connectAccessPointCalls(async (ciphers) => (await accessPointFile.load()).deviceAccessPointOver(ciphers));

@@ -48,6 +48,7 @@ export const startUpHooks = {
 };
 
 export function defaultStartUpSteps(): StartUpSteps {
+  let hasStoredSession = false;
   return {
     initCrashReporting: () => getCrashReporter().init(),
     initPreferences: async () => {
@@ -61,8 +62,8 @@ export function defaultStartUpSteps(): StartUpSteps {
     },
     initCookies: async () => {
       await BrevaneApiImpl.instance.initCookies();
-      if ((await BrevaneApiImpl.instance.getSessionIDCookie()) !== undefined)
-        startUpHooks.preloadSignedInScreen();
+      hasStoredSession = (await BrevaneApiImpl.instance.getSessionIDCookie()) !== undefined;
+      if (hasStoredSession) startUpHooks.preloadSignedInScreen();
     },
     initVersion: async () => {
       VersionService.init(await getPackageInfoSource().read());
@@ -85,9 +86,12 @@ export function defaultStartUpSteps(): StartUpSteps {
     },
     loadUserAccount: async () => {
       const app = AppBloc.instance;
+      // With a stored session the device list travels beside the account rather than after it; the load
+      // drops it when the session loads no account.
+      if (hasStoredSession) app.sendDeviceListEarly();
       await app.loadUserAccount();
       if (app.account === undefined) return false;
-      app.sendDeviceListEarly();
+      if (!hasStoredSession) app.sendDeviceListEarly();
       return true;
     },
     initHomeWidget: (isLoggedIn) => startUpHooks.initHomeWidget(isLoggedIn),

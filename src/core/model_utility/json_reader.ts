@@ -5,13 +5,38 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObj
 export type JsonObject = { [key: string]: JsonValue };
 
 export class JsonTypeError extends TypeError {
+  /** Where the value sits in the read record: the key, after the keys of the records around it. */
+  path: string;
+
   constructor(
     readonly key: string,
     readonly expected: string,
     readonly actual: unknown,
   ) {
-    super(`JSON key "${key}": expected ${expected}, got ${describeJsonType(actual)}`);
+    super(jsonTypeMessage(key, expected, actual));
     this.name = "JsonTypeError";
+    this.path = key;
+  }
+
+  /** The same error, placed within the record under `outerKey`. */
+  within(outerKey: string): JsonTypeError {
+    this.path = `${outerKey}.${this.path}`;
+    this.message = jsonTypeMessage(this.path, this.expected, this.actual);
+    return this;
+  }
+}
+
+function jsonTypeMessage(path: string, expected: string, actual: unknown): string {
+  return `JSON key "${path}": expected ${expected}, got ${describeJsonType(actual)}`;
+}
+
+/** Reads a nested record; a type error within it names the key it sits under. */
+function readWithin<T>(outerKey: string, object: JsonObject, fromJson: (json: JsonObject) => T): T {
+  try {
+    return fromJson(object);
+  } catch (error) {
+    if (error instanceof JsonTypeError) throw error.within(outerKey);
+    throw error;
   }
 }
 
@@ -88,7 +113,7 @@ export function readRecord<T>(
   fromJson: (json: JsonObject) => T,
 ): T | undefined {
   const object = readObject(json, key);
-  return object === undefined ? undefined : fromJson(object);
+  return object === undefined ? undefined : readWithin(key, object, fromJson);
 }
 
 /** A list of records; every element must be an object. */
@@ -97,7 +122,11 @@ export function readRecordList<T>(
   key: string,
   fromJson: (json: JsonObject) => T,
 ): T[] | undefined {
-  return readList(json, key)?.map((element, index) => fromJson(asJsonObject(element, `${key}[${index}]`)));
+  return readList(json, key)?.map((element, index) => {
+    const at = `${key}[${index}]`;
+    const object = asJsonObject(element, at);
+    return readWithin(at, object, fromJson);
+  });
 }
 
 export function readStringList(json: JsonObject, key: string): string[] | undefined {
@@ -133,5 +162,6 @@ export function requireObject(json: JsonObject, key: string): JsonObject {
 }
 
 export function requireRecord<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T {
-  return fromJson(requireObject(json, key));
+  const object = requireObject(json, key);
+  return readWithin(key, object, fromJson);
 }

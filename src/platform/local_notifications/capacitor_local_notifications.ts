@@ -1,7 +1,9 @@
 import { Capacitor } from "@capacitor/core";
+import { LocalNotifications as LocalNotificationsPlugin } from "@capacitor/local-notifications";
+import { LocalNotificationsWeb } from "@capacitor/local-notifications/dist/esm/web.js";
 import type { Observable } from "rxjs";
 import { listenTo, sharedPluginEvent } from "../shared_plugin_event";
-import { localNotificationsPlugin } from "../start_plugins";
+import { startPlugin } from "../start_plugins";
 import type {
   LocalNotificationRequest,
   LocalNotifications,
@@ -15,7 +17,8 @@ function rgbText(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
 }
 
-type LocalNotificationsPlugin = ReturnType<typeof localNotificationsPlugin>;
+// Its stand-in comes with the notification service's file, which start-up loads beside itself.
+const localNotificationsPlugin = startPlugin(LocalNotificationsPlugin, () => new LocalNotificationsWeb());
 
 export class CapacitorLocalNotifications implements LocalNotifications {
   private smallIcon: string | undefined;
@@ -25,7 +28,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 
   constructor(
     private readonly plugin: Pick<
-      LocalNotificationsPlugin,
+      typeof LocalNotificationsPlugin,
       "addListener" | "schedule" | "createChannel"
     > = localNotificationsPlugin(),
   ) {

@@ -17,20 +17,13 @@ import {
 } from "axios";
 import { bytesToBase64 } from "../base64";
 import type { CapacitorHttpRequester } from "./capacitor_native_http";
+import { type CloudTimeouts, CONNECT_TIMEOUT_CODE } from "./cloud_timeouts";
 
 /** The shell's cookie handler, as far as the cloud's requests need it. */
 export interface ShellCookieHandler {
   /** Removes the cookies the handler holds for `url`; without one, for the app's local address. */
   clearCookies(options: { url?: string }): Promise<void>;
 }
-
-export interface CloudTimeouts {
-  readonly connectMs: number;
-  readonly receiveMs: number;
-}
-
-/** Axios's code for a connect time-out, which the plugin tells apart from a read time-out. */
-export const CONNECT_TIMEOUT_CODE = "ERR_CONNECT_TIMEOUT";
 
 const BYTES_TYPE = "application/octet-stream";
 

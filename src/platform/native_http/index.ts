@@ -3,8 +3,9 @@ import { CapacitorNativeHttp } from "./capacitor_native_http";
 import { FetchNativeHttp } from "./fetch_native_http";
 import type { NativeHttp } from "./native_http";
 
-export { CONNECT_TIMEOUT_CODE, capacitorCloudAdapter } from "./capacitor_cloud_adapter";
+export { capacitorCloudAdapter } from "./capacitor_cloud_adapter";
 export { CapacitorNativeHttp } from "./capacitor_native_http";
+export { type CloudTimeouts, CONNECT_TIMEOUT_CODE, lateCapacitorCloudAdapter } from "./cloud_transport";
 export { FetchNativeHttp } from "./fetch_native_http";
 export type { NativeHttp, NativeHttpRequest, NativeHttpResponse } from "./native_http";
 export { NativeHttpUnreachableError } from "./native_http";

@@ -13,7 +13,7 @@ import {
   acceptInvitationRequest,
   sendMagicLinkRequest,
   sendResetPasswordEmailRequest,
-} from "./brevane_api_queries";
+} from "./account_paths";
 import { record, recordIfPresent, uncheckedList, uncheckedRecord } from "./result_patterns";
 
 /** The part of the HTTP client the endpoint groups use. */

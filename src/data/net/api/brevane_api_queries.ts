@@ -2,21 +2,9 @@
 // cloud and the user, so each goes in as exactly one percent-encoded segment: a value cannot add segments,
 // a query or a fragment, and the dot segments that a URL parser would fold away are refused.
 
-/** A value that cannot be one path segment: empty, "." or "..". No request is made with it. */
-export class PathSegmentError extends Error {
-  constructor(readonly what: string) {
-    super(`Refused to put an empty or dot value in the path as the ${what}.`);
-    this.name = "PathSegmentError";
-  }
-}
+import { PathSegmentError, pathSegment } from "./path_segment";
 
-const DOT_SEGMENTS = new Set([".", ".."]);
-
-/** `value` as one path segment; throws `PathSegmentError` for an empty value, "." or "..". */
-export function pathSegment(value: string, what = "id"): string {
-  if (typeof value !== "string" || value === "" || DOT_SEGMENTS.has(value)) throw new PathSegmentError(what);
-  return encodeURIComponent(value);
-}
+export { PathSegmentError, pathSegment } from "./path_segment";
 
 const V1 = "/api/v1";
 const V2 = "/api/v2";
@@ -27,10 +15,6 @@ function v1Pod(podId: string): string {
 
 function v2Pod(podId: string): string {
   return `${V2}/pods/${pathSegment(podId, "device id")}`;
-}
-
-export function acceptInvitationRequest(token: string): string {
-  return `${V1}/invitations/${pathSegment(token, "invitation token")}`;
 }
 
 export function antiMoldRequest(podId: string): string {
@@ -104,14 +88,6 @@ export function homekitAccessoryRequest(podId: string): string {
 
 export function removeDeviceRequest(podId: string): string {
   return `${V1}/users/me/pods/${pathSegment(podId, "device id")}`;
-}
-
-export function sendMagicLinkRequest(email: string): string {
-  return `${V1}/users/${pathSegment(email, "e-mail address")}/magicLink`;
-}
-
-export function sendResetPasswordEmailRequest(email: string): string {
-  return `${V1}/users/${pathSegment(email, "e-mail address")}/passwordReset`;
 }
 
 export function sensorsCalibrationRequest(podId: string): string {

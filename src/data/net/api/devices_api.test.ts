@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { UNCLAIMED_QR_IDS, UNPAIRED_SENSOR_QR_IDS } from "../../../../tools/cloud/seed_devices";
 import { LOCATIONS } from "../../../../tools/cloud/seed_places";
+import { Log } from "../../../core/log/log";
 import {
   type ContractRow,
   cloudHarness,
@@ -424,7 +425,6 @@ describe("device answers of the wrong shape", () => {
 
   it.each([
     ["a device list that is an object", "/api/v2/users/me/pods", { status: "success", result: {} }],
-    ["a device without hasPolicy", "/api/v2/users/me/pods", { status: "success", result: [{ id: "x" }] }],
     [
       "a user without user names",
       `${POD}/usersManagement`,
@@ -439,6 +439,14 @@ describe("device answers of the wrong shape", () => {
         ? harness.api.getManagementDeviceUsers(LIVING)
         : harness.api.getRemoteAlternatives(LIVING);
     await expect(call).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it("leaves a device without hasPolicy out of a list that reads on", async () => {
+    answerWith("/api/v2/users/me/pods", { status: "success", result: [{ id: "x" }] });
+    const errors = vi.spyOn(Log, "e").mockImplementation(() => {});
+    expect((await harness.api.listOfDevicesV2()).devices).toEqual([]);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('"hasPolicy"'));
+    errors.mockRestore();
   });
 
   it.each([

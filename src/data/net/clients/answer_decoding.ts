@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { isJsonObject, type JsonObject } from "../../../core/model_utility/json_reader";
 import { ANSWER_FORMAT_CODE, FormatError } from "./http_failure";
+import type { DecodedText, PolledAnswer } from "./polled_answer";
 
 function isJsonContentType(contentType: unknown): boolean {
   return typeof contentType === "string" && /[/+]json\b/i.test(contentType);
@@ -40,35 +41,56 @@ export function decodeSuccessfulAnswer(text: unknown, contentType: unknown): Jso
 declare module "axios" {
   interface AxiosRequestConfig {
     /**
-     * A polled read: an answer whose text equals the previous answer to the same address is not decoded
-     * again but given the previous decoded value, the very object, so readers can tell it by identity.
+     * A polled read: an answer whose text equals the previous answer to the same address, or differs from it
+     * only in the time counts of some of its result list's elements, is not decoded again but given the
+     * previous decoded value, or the previous decoded elements, the very objects, so readers can tell them
+     * by identity.
      */
     reuseUnchangedAnswer?: boolean;
   }
 }
 
 interface DecodedAnswer {
-  readonly text: string;
+  readonly answer: DecodedText;
   readonly contentType: unknown;
-  readonly decoded: JsonObject | undefined;
 }
 
+/** The file with the reader that reuses a previous answer's decoded elements; see `connectPolledAnswerFile`. */
+type PolledAnswerFile = () => Promise<{
+  readonly readNextAnswer: (previous: DecodedText, text: string) => PolledAnswer | undefined;
+}>;
+
+let polledAnswerFile: PolledAnswerFile | undefined;
+
 /**
- * The decoded answer of a polled read: the previous value when the text is the same. Comparing two texts is a
- * memory comparison, far cheaper than decoding, and a quiet poll's answer is the same text every time.
+ * Hands over the loader of the polled answers' reader. It pays from a poll's second answer on, so it loads
+ * once the first one is in; until it is connected, and when its file does not come in, every answer is
+ * decoded whole.
  */
-function decodePolledAnswer(
+export function connectPolledAnswerFile(load: PolledAnswerFile): void {
+  polledAnswerFile = load;
+}
+
+/** The decoded answer of a polled read, reusing what the previous answer to the same address decoded to. */
+async function decodePolledAnswer(
   previous: Map<string, DecodedAnswer>,
   config: InternalAxiosRequestConfig,
   text: unknown,
   contentType: unknown,
-): JsonObject | undefined {
+): Promise<JsonObject | undefined> {
   const address = `${config.baseURL ?? ""}${config.url ?? ""}`;
   const last = previous.get(address);
-  if (last !== undefined && last.text === text && last.contentType === contentType) return last.decoded;
-  const decoded = decodeSuccessfulAnswer(text, contentType);
-  if (typeof text === "string") previous.set(address, { text, contentType, decoded });
-  return decoded;
+  const sameType = last !== undefined && last.contentType === contentType;
+  // Comparing two texts is a memory comparison; a quiet poll's answer may be the same text.
+  if (sameType && last.answer.text === text) return last.answer.decoded;
+  if (typeof text !== "string") return decodeSuccessfulAnswer(text, contentType);
+  const reader = polledAnswerFile?.().catch(() => undefined);
+  const answer = (sameType ? (await reader)?.readNextAnswer(last.answer, text) : undefined) ?? {
+    text,
+    decoded: decodeSuccessfulAnswer(text, contentType),
+  };
+  previous.set(address, { answer, contentType });
+  return answer.decoded;
 }
 
 /** Decodes every answer as it arrives; it runs before the other interceptors. */
@@ -76,12 +98,12 @@ export function attachAnswerDecoding(client: AxiosInstance): void {
   // One entry per polled address: the last text and what it decoded to.
   const polled = new Map<string, DecodedAnswer>();
   client.interceptors.response.use(
-    (response: AxiosResponse) => {
+    async (response: AxiosResponse) => {
       const contentType = response.headers["content-type"];
       try {
         response.data =
           response.config.reuseUnchangedAnswer === true && response.config.method?.toLowerCase() === "get"
-            ? decodePolledAnswer(polled, response.config, response.data, contentType)
+            ? await decodePolledAnswer(polled, response.config, response.data, contentType)
             : decodeSuccessfulAnswer(response.data, contentType);
       } catch (cause) {
         const error = new AxiosError(

@@ -365,6 +365,21 @@ describe("a polled read", () => {
     expect(changed?.result).toEqual({ name: "b" });
   });
 
+  it("gives the previous decoded element of a list whose time counts alone moved", async () => {
+    const caller = client();
+    const pod = (id: string, secondsAgo: number, temperature = 20) => ({
+      id,
+      lastSeen: { time: "2026-01-01T10:00:00Z", secondsAgo },
+      measurements: { temperature },
+    });
+    answered([pod("a", 1), pod("b", 1)]);
+    answered([pod("a", 6), pod("b", 6, 21)]);
+    const first = (await answerOf(caller, true))?.result as unknown[];
+    const next = (await answerOf(caller, true))?.result as unknown[];
+    expect(next[0]).toBe(first[0]);
+    expect(next[1]).toEqual(pod("b", 6, 21));
+  });
+
   it("decodes every answer of a read that is not polled", async () => {
     const caller = client();
     answered({ name: "a" }, 2);

@@ -10,7 +10,7 @@ import {
   MemoryFileSystem,
   runsInNativeShell,
 } from "../../../platform/filesystem";
-import { capacitorCloudAdapter } from "../../../platform/native_http";
+import { lateCapacitorCloudAdapter } from "../../../platform/native_http/cloud_transport";
 import { createSecureStorage, type SecureStorage } from "../../../platform/secure_storage";
 import { encodeJson } from "../model_utility/json_writer";
 import { attachAnswerDecoding } from "./answer_decoding";
@@ -91,7 +91,7 @@ function writeBody(data: unknown, realKeys?: readonly string[]): unknown {
 /** On the phone every request is a call of the shell's HTTP plugin, with both time-outs. */
 function platformAdapter(): AxiosAdapter | undefined {
   if (!runsInNativeShell()) return undefined;
-  return capacitorCloudAdapter({ connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS });
+  return lateCapacitorCloudAdapter({ connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS });
 }
 
 let processInstance: DioClient | undefined;

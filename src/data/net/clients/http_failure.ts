@@ -1,5 +1,5 @@
 import { AxiosError } from "axios";
-import { CONNECT_TIMEOUT_CODE } from "../../../platform/native_http";
+import { CONNECT_TIMEOUT_CODE } from "../../../platform/native_http/cloud_transport";
 import type { RequestRecord } from "./request_record";
 
 /** Why an exchange failed. */

@@ -15,4 +15,14 @@ describe("jsonEquals", () => {
     expect(jsonEquals(a, b)).toBe(expected);
     expect(jsonEquals(b, a)).toBe(expected);
   });
+
+  it.each([
+    [{ t: { time: "x", secondsAgo: 1 } }, { t: { time: "x", secondsAgo: 9 } }, true],
+    [[{ secondsAgo: 1 }], [{}], true],
+    [{ t: { time: "x", secondsAgo: 1 } }, { t: { time: "y", secondsAgo: 1 } }, false],
+    [{ secondsAgo: 1, a: 1 }, { secondsAgo: 1, b: 1 }, false],
+  ])("ignoring secondsAgo, %j vs %j: %s", (a, b, expected) => {
+    expect(jsonEquals(a, b, "secondsAgo")).toBe(expected);
+    expect(jsonEquals(b, a, "secondsAgo")).toBe(expected);
+  });
 });

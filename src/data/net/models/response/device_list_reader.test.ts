@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../../../../core/log/log";
 import type { JsonObject } from "../../../../core/model_utility/json_reader";
 import { installBlocServices } from "../../../../test_support/bloc_test_support";
 import { fullDeviceJson } from "../../../../test_support/device_test_fixture";
@@ -80,11 +81,74 @@ describe("DeviceListReader", () => {
     expect(again.devices[1].equals(Device.fromJson(listed))).toBe(false);
     expect(again.devices[1].id).toBe("pod3");
   });
+});
 
-  it("keeps the previous answer when a list fails to read", () => {
+describe("DeviceListReader with a malformed device", () => {
+  const moved = (json: JsonObject, secondsAgo: number): JsonObject => ({
+    ...json,
+    lastStateChange: { time: "2024-05-01T09:58:00Z", secondsAgo },
+  });
+  const errorsLogged = () => vi.spyOn(Log, "e").mockImplementation(() => {});
+
+  it.each([
+    ["a room given as a number", { room: 5 }, 'JSON key "room": expected object'],
+    [
+      "a wrong value deep in a room",
+      { room: { uid: "room1", lumenSurgeConfig: { enabled: "yes" } } },
+      'JSON key "room.lumenSurgeConfig.enabled"',
+    ],
+    ["a motion sensor that is no object", { motionSensors: [7] }, 'JSON key "motionSensors[0]"'],
+  ])("reads the others and keeps the last good record for %s", (_, bad, logged) => {
+    const errors = errorsLogged();
     const reader = new DeviceListReader();
-    const first = reader.read(answer(fullDeviceJson()));
-    expect(() => reader.read(answer(fullDeviceJson(), { id: 7 }))).toThrow();
-    expect(reader.read(answer(fullDeviceJson())).devices[0]).toBe(first.devices[0]);
+    const first = reader.read(answer(fullDeviceJson(), second()));
+    const next = reader.read(
+      answer({ ...fullDeviceJson(), ...bad }, { ...second(), firmwareVersion: "9.9" }),
+    );
+    expect(next.devices.map((device) => device.id)).toEqual(["pod1", "pod2"]);
+    expect(next.devices[0]).toBe(first.devices[0]);
+    expect(next.devices[1].firmwareVersion).toBe("9.9");
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0][0])).toContain("pod1");
+    expect(String(errors.mock.calls[0][0])).toContain(logged);
+  });
+
+  it.each([
+    ["without a held record", answer(second()), answer({ ...fullDeviceJson(), room: 5 }, second())],
+    [
+      "without a readable id",
+      answer(fullDeviceJson(), second()),
+      answer({ ...second(), id: 7 }, fullDeviceJson()),
+    ],
+  ])("leaves a malformed device out %s", (_, before, after) => {
+    errorsLogged();
+    const reader = new DeviceListReader();
+    reader.read(before);
+    expect(reader.read(after).devices.map((device) => device.id)).toEqual([after[1].id]);
+  });
+
+  it("logs a device's error once per change of the error, though its answer moves at every poll", () => {
+    const errors = errorsLogged();
+    const reader = new DeviceListReader();
+    const good = fullDeviceJson();
+    const roomAsNumber = { ...good, room: 5 };
+    const held = reader.read(answer(good));
+    const polls = [
+      moved(roomAsNumber, 121),
+      moved(roomAsNumber, 122),
+      moved({ ...good, room: "kitchen" }, 123),
+      moved({ ...good, room: "kitchen" }, 124),
+      moved(good, 125),
+      moved(roomAsNumber, 126),
+    ];
+    const containers = polls.map((poll) => reader.read(answer(poll)));
+    expect(errors.mock.calls.map(([message]) => String(message).match(/got \w+/)?.[0])).toEqual([
+      "got number",
+      "got string",
+      "got number",
+    ]);
+    // The kept record is the held one, and an unchanged list keeps its container.
+    expect(containers[0]).toBe(held);
+    expect(containers[3]).toBe(held);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningCloud, startCloud } from "../../../../../tools/cloud/server";
+import { Log } from "../../../../core/log/log";
 import { SocketError } from "../../../../data/net/clients/http_failure";
 import { DeviceContainer } from "../../../../data/net/models/response/device_container";
 import { installBlocServices, installCloudApi } from "../../../../test_support/bloc_test_support";
@@ -126,6 +127,31 @@ describe("AppBloc polling", () => {
     expect(events.at(-1)).toBeInstanceOf(DeviceContainer);
   }, 30_000);
 
+  it("goes on publishing the others' readings past a malformed device, which keeps its holder and record", async () => {
+    const errors = vi.spyOn(Log, "e");
+    const bloc = AppBloc.init();
+    await bloc.setAuthenticated(true);
+    const broken = bloc.getDeviceBloc("pod-living-zenith");
+    const lastGood = broken.device;
+    const pods = cloud.context.state.pods;
+    const brokenEntry = pods.get("pod-living-zenith");
+    const otherEntry = pods.get("pod-bedroom-corvo");
+    if (brokenEntry === undefined || otherEntry === undefined) throw new Error("seed changed");
+    brokenEntry.pod = { ...brokenEntry.pod, room: 5 };
+
+    for (const temperature of [17.5, 18.5]) {
+      otherEntry.pod = { ...otherEntry.pod, measurements: { temperature, humidity: 40 } };
+      await tick(bloc);
+      expect(bloc.getDeviceBloc("pod-bedroom-corvo").device.measurements?.temperature).toBe(temperature);
+      expect(bloc.devicesContainer.devices.map((device) => device.id)).toContain("pod-living-zenith");
+    }
+    expect(bloc.getDeviceBloc("pod-living-zenith")).toBe(broken);
+    expect(broken.device).toBe(lastGood);
+    const logged = errors.mock.calls.map(([message]) => String(message));
+    expect(logged.filter((message) => message.includes("pod-living-zenith"))).toHaveLength(1);
+    expect(logged.filter((message) => message.startsWith("Error while loading devices"))).toEqual([]);
+  });
+
   it("with an empty list publishes an empty container, disposes every holder and empty service maps", async () => {
     cloud.context.state.pods.clear();
     const bloc = AppBloc.init();
@@ -151,6 +177,16 @@ describe("AppBloc polling", () => {
     vi.spyOn(Date, "now").mockReturnValue(sentAt + DEVICES_POLL_INTERVAL_MS);
     await bloc.loadDevices();
     expect(podRequests()).toHaveLength(4);
+  });
+
+  it("drops a device list sent early for a session that loads no account", async () => {
+    const bloc = AppBloc.init();
+    bloc.sendDeviceListEarly();
+    vi.spyOn(bloc.api, "getUserInfo").mockResolvedValue(undefined);
+    vi.spyOn(Log, "e").mockImplementation(() => {});
+    await bloc.loadUserAccount();
+    await bloc.setAuthenticated(true);
+    expect(podRequests()).toHaveLength(2);
   });
 
   it("publishes the panels' data and the insights once the page is idle", async () => {

@@ -146,6 +146,8 @@ export class AppBloc extends BaseBloc {
     }
     this.account = account;
     if (account !== undefined) this.initUserAnalytics(account);
+    // A list sent early for a session that loads no account is never shown.
+    else this.earlyDeviceList = undefined;
   }
 
   private initUserAnalytics(account: Account): void {

@@ -140,12 +140,12 @@ describe("the first frame draws what is in view", () => {
   const drawnPanels = () =>
     document.querySelectorAll(".location-page > .cross-fade-section > :not(:empty)").length;
 
-  /** Room cards 400 px tall one below the other, at `left` (a page beside the one in view lies off it). */
-  function layOutRooms(left: number): void {
+  /** Room cards `height` px tall one below the other, at `left` (a page beside the one in view lies off it). */
+  function layOutRooms(left: number, height: number): void {
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
       const index = [...document.querySelectorAll(".sortable-room")].indexOf(this);
-      const top = index * 400;
-      return DOMRect.fromRect({ x: left, y: top, width: 360, height: index === -1 ? 0 : 400 });
+      const top = index * height;
+      return DOMRect.fromRect({ x: left, y: top, width: 360, height: index === -1 ? 0 : height });
     });
   }
   const fourRooms = ["pod-1", "pod-2", "pod-3", "pod-4"].map((id) => pod(id, "zenithv2"));
@@ -154,11 +154,18 @@ describe("the first frame draws what is in view", () => {
     [
       "the page in view draws the rooms that reach into the window",
       0,
+      400,
       ["Room room-pod-1", "Room room-pod-2"],
     ],
-    ["a page beside it draws one", 1024, ["Room room-pod-1"]],
-  ])("%s, then the others once that frame is drawn", async (_name, left, firstRooms) => {
-    layOutRooms(left);
+    [
+      "shorter rooms: the page in view draws the three that reach into it",
+      0,
+      250,
+      ["Room room-pod-1", "Room room-pod-2", "Room room-pod-3"],
+    ],
+    ["a page beside it draws one", 1024, 400, ["Room room-pod-1"]],
+  ])("%s, then the others once that frame is drawn", async (_name, left, height, firstRooms) => {
+    layOutRooms(left, height);
     vi.spyOn(window, "innerHeight", "get").mockReturnValue(690);
     await mountPage(fourRooms);
     expect(roomNames()).toEqual(firstRooms);

@@ -59,8 +59,10 @@ function endsInView(box: DOMRect): boolean {
 }
 
 /**
- * The rooms to draw: before the page's first frame only those that reach into the window, each next one
- * added while the last drawn still ends inside it; the rest once that frame is on screen.
+ * The rooms to draw: before the page's first frame only those that reach into the window; the rest once that
+ * frame is on screen. While the last drawn still ends inside the window, as many more are added as would
+ * fill the space below it if they were as tall as it is: each round is a render and a layout before the
+ * first frame, and one room a round would cost a round for every room in view.
  */
 function useRoomsInView(rooms: readonly RoomWithDevices[]) {
   const allDrawn = useFirstFrameDrawn();
@@ -69,7 +71,9 @@ function useRoomsInView(rooms: readonly RoomWithDevices[]) {
   useLayoutEffect(() => {
     if (allDrawn || inView >= rooms.length) return;
     const box = lastDrawn.current?.getBoundingClientRect();
-    if (box !== undefined && endsInView(box)) setInView(inView + 1);
+    if (box === undefined || !endsInView(box)) return;
+    const more = box.height > 0 ? Math.ceil((window.innerHeight - box.bottom) / box.height) : 1;
+    setInView(Math.min(rooms.length, inView + Math.max(1, more)));
   }, [allDrawn, inView, rooms.length]);
   return { drawn: allDrawn ? rooms : rooms.slice(0, inView), lastDrawn };
 }
