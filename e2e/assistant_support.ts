@@ -23,4 +23,6 @@ export async function cloudRequests(
 }
 
 export const chat = (page: Page) => topRoute(page, "/assistant_ai");
+/** The microphone's recording face; the app bar's save status is a status of the page too. */
+export const recordingFace = (page: Page) => chat(page).getByRole("status").filter({ hasText: "Recording…" });
 export const bubbles = (page: Page) => chat(page).locator(".chat-row[data-role]");

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
-import { ASSISTANT, bubbles, chat, cloudRequests } from "./assistant_support";
+import { ASSISTANT, bubbles, chat, cloudRequests, recordingFace } from "./assistant_support";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
@@ -51,7 +51,7 @@ test.describe("with the microphone granted", () => {
     await expect(chat(page).getByRole("alert")).toHaveText(
       "No microphone was found. Connect one to ask by voice.",
     );
-    await expect(chat(page).getByRole("status")).toHaveCount(0);
+    await expect(recordingFace(page)).toHaveCount(0);
     expect(await voicePrompts(request)).toEqual([]);
     await shootBoth(page, testInfo, "assistant-no-microphone");
   });
@@ -65,7 +65,7 @@ test.describe("with the microphone granted", () => {
     const mic = chat(page).getByRole("button", { name: MIC });
     await expect(mic.locator("[data-icon]")).toHaveAttribute("data-icon", "mic");
     await hold(page, mic, 1500, async () => {
-      await expect(chat(page).getByRole("status")).toHaveText("Recording…");
+      await expect(recordingFace(page)).toBeVisible();
       await expect(mic.locator("[data-icon]")).toHaveAttribute("data-icon", "micFilled");
       await shootBoth(page, testInfo, "assistant-recording");
     });
@@ -88,7 +88,7 @@ test.describe("with the microphone granted", () => {
     });
     await hold(page, chat(page).getByRole("button", { name: MIC }), 250);
     await expect(page.getByText(HINT)).toBeVisible();
-    await expect(chat(page).getByRole("status")).toHaveCount(0);
+    await expect(recordingFace(page)).toHaveCount(0);
     expect(await voicePrompts(request)).toEqual([]);
   });
 
@@ -194,7 +194,7 @@ test("without a grant Chromium refuses and the chat asks for the microphone", as
   const mic = chat(page).getByRole("button", { name: MIC });
   await expect(mic.locator("[data-icon]")).toHaveAttribute("data-icon", "micOff");
   await hold(page, mic, 1200, () => expect(page.getByText(PERMISSION)).toBeVisible());
-  await expect(chat(page).getByRole("status")).toHaveCount(0);
+  await expect(recordingFace(page)).toHaveCount(0);
   expect(await voicePrompts(request)).toEqual([]);
 });
 

@@ -51,7 +51,9 @@ for (const theme of ["light", "dark"] as const) {
     await page.getByRole("dialog").getByPlaceholder("Password").fill("office-secret");
     await page.getByRole("dialog").getByRole("button", { name: "Connect" }).click();
 
-    await expect(route.getByRole("status")).toHaveText(/Configuring the Wi-Fi network|Updating firmware/);
+    await expect(
+      route.getByRole("status").filter({ hasText: /^(Configuring the Wi-Fi network|Updating firmware)/ }),
+    ).toBeVisible();
     await shoot(page, testInfo, `device-wifi-configuring-${theme}`);
     await expect(route.getByText("The device is connected")).toBeVisible({ timeout: 20_000 });
     await expect(route.getByRole("button", { name: "Try again" })).toHaveCount(0);
@@ -109,7 +111,9 @@ for (const theme of ["light", "dark"] as const) {
     await choose(page, route, "Home", "home-secret");
     await expect(page.locator('section[data-route^="/tutorial"]')).toBeVisible({ timeout: 10_000 });
     await page.goBack();
-    await expect(route.getByRole("status")).toHaveText("Could not configure the device's Wi-Fi network");
+    await expect(
+      route.getByRole("status").filter({ hasText: /^Could not configure the device's Wi-Fi network$/ }),
+    ).toBeVisible();
     await expect(route.getByRole("button", { name: "Select another network" })).toBeVisible();
     await shoot(page, testInfo, `device-wifi-error-${theme}`);
     expect((await hostReceived(page.request)).received.at(-1)?.method).toBe("BACK_TO_HOME_NETWORK");
@@ -138,7 +142,9 @@ test("after a failed configuration, Try again gives the device the picked networ
   await choose(page, route, "Home", "home-secret");
   await expect(page.locator('section[data-route^="/tutorial"]')).toBeVisible({ timeout: 10_000 });
   await page.goBack();
-  await expect(route.getByRole("status")).toHaveText("Could not configure the device's Wi-Fi network");
+  await expect(
+    route.getByRole("status").filter({ hasText: /^Could not configure the device's Wi-Fi network$/ }),
+  ).toBeVisible();
   await shootEveryLook(page, testInfo, "device-wifi-failed");
 
   // The device takes the network now; the host forgot the earlier session and the network it was given.

@@ -2,7 +2,7 @@
 // positions report a geofence entry, and the recorder's clip asks the assistant.
 import { expect, type Page } from "@playwright/test";
 import { test } from "./android/phone";
-import { bubbles, chat, cloudRequests } from "./assistant_support";
+import { bubbles, chat, cloudRequests, recordingFace } from "./assistant_support";
 import { resetCloud } from "./cloud_control";
 import { receivedBodies } from "./device_feature_support";
 import { shownPage, startRoomSensorSetup } from "./device_setup_support";
@@ -101,7 +101,7 @@ test("the first press asks for the microphone; a question held on it then is rec
   await page.mouse.up();
   expect(phone.bridge.callsOf("VoiceRecorder", "startRecording")).toHaveLength(0);
   await page.mouse.down();
-  await expect(chat(page).getByRole("status")).toHaveText("Recording…");
+  await expect(recordingFace(page)).toBeVisible();
   await shootBoth(page, testInfo, "android-assistant-recording");
   await page.waitForTimeout(1_200);
   await page.mouse.up();

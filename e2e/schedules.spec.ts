@@ -153,7 +153,11 @@ test("creates a schedule for Fri, Mon and Sun at 7:05 pm, switches one off and k
   await expect(list.getByRole("heading", { name: "Bedroom Schedules" })).toBeVisible();
   await expect
     .poll(() => rowNames(page))
-    .toEqual(["Morning warm-up before everyone gets out of bed, 6:30 AM", "Evening, 6:00 PM", "11:15 PM"]);
+    .toEqual([
+      "Morning warm-up before everyone gets out of bed, 6:30 AM, Monday, Tuesday, Wednesday, Thursday, Friday",
+      "Evening, 6:00 PM, Saturday, Sunday",
+      "11:15 PM, Monday",
+    ]);
   await shoot(page, testInfo, "schedules-list");
 
   await list.getByRole("button", { name: "Add schedule" }).click();
@@ -172,10 +176,10 @@ test("creates a schedule for Fri, Mon and Sun at 7:05 pm, switches one off and k
   await expect
     .poll(() => rowNames(page))
     .toEqual([
-      "Morning warm-up before everyone gets out of bed, 6:30 AM",
-      "Evening, 6:00 PM",
-      "11:15 PM",
-      "Dinner, 7:05 PM",
+      "Morning warm-up before everyone gets out of bed, 6:30 AM, Monday, Tuesday, Wednesday, Thursday, Friday",
+      "Evening, 6:00 PM, Saturday, Sunday",
+      "11:15 PM, Monday",
+      "Dinner, 7:05 PM, Monday, Friday, Sunday",
     ]);
   const [created] = await received(request, "POST", `/api/v1/pods/${CORVO}/schedules`);
   expect(created).toMatchObject({
@@ -203,10 +207,10 @@ test("creates a schedule for Fri, Mon and Sun at 7:05 pm, switches one off and k
   ]);
 
   const REORDERED = [
-    "Morning warm-up before everyone gets out of bed, 6:30 AM",
-    "Dinner, 7:05 PM",
-    "Evening, 6:00 PM",
-    "11:15 PM",
+    "Morning warm-up before everyone gets out of bed, 6:30 AM, Monday, Tuesday, Wednesday, Thursday, Friday",
+    "Dinner, 7:05 PM, Monday, Friday, Sunday",
+    "Evening, 6:00 PM, Saturday, Sunday",
+    "11:15 PM, Monday",
   ];
   await dragRow(page, "Dinner, 7:05 PM", "Evening, 6:00 PM", () =>
     shoot(page, testInfo, "schedules-dragging"),

@@ -112,7 +112,7 @@ test("every dialog opens over the gallery and closes with its answer", async ({ 
     });
     await close();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByRole("status")).toContainText(answer);
+    await expect(page.getByRole("status").filter({ hasText: answer })).toBeVisible();
   }
 
   await page.getByRole("button", { name: "Error dialog", exact: true }).click();
@@ -126,14 +126,14 @@ test("every dialog opens over the gallery and closes with its answer", async ({ 
   await dialog.getByRole("button", { name: "Show text" }).click();
   await page.screenshot({ path: `${SHOTS}/ui-kit-${project}-dialog-wifi.png` });
   await dialog.getByRole("button", { name: "Connect" }).click();
-  await expect(page.getByRole("status")).toContainText('Result: ["hunter22",true]');
+  await expect(page.getByRole("status").filter({ hasText: 'Result: ["hunter22",true]' })).toBeVisible();
 
   await page.getByRole("button", { name: "Report an issue", exact: true }).click();
   await expect(dialog.getByRole("button", { name: "Report" })).toBeDisabled();
   await dialog.getByPlaceholder("Describe your issue").fill("The AC does not turn on");
   await page.screenshot({ path: `${SHOTS}/ui-kit-${project}-dialog-report.png` });
   await dialog.getByRole("button", { name: "Report" }).click();
-  await expect(page.getByRole("status")).toContainText("The AC does not turn on");
+  await expect(page.getByRole("status").filter({ hasText: "The AC does not turn on" })).toBeVisible();
   expect(problems).toEqual([]);
 });
 

@@ -144,11 +144,14 @@ describe("assistant chat page", () => {
     const mic = screen.getByRole("button", { name: "Hold to record a question" });
     expect(mic.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("mic");
     await act(async () => fireEvent.pointerDown(mic, { button: 0, pointerId: 1 }));
-    expect(screen.getByRole("status").textContent).toBe("Recording…");
+    // The app bar's save status is a status too: the recording face is the one that says it records.
+    const recording = () =>
+      screen.queryAllByRole("status").filter((node) => node.textContent === "Recording…");
+    expect(recording()).toHaveLength(1);
     expect(mic.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("micFilled");
     await act(async () => fireEvent.pointerLeave(mic, { pointerId: 1 }));
     await settle();
-    expect(screen.queryByRole("status")).toBeNull();
+    expect(recording()).toHaveLength(0);
     expect(recorders.at(-1)?.calls.slice(-2)).toEqual(["start /data/user/0/app/cache/record.m4a", "stop"]);
     expect(upload).not.toHaveBeenCalled();
   });
