@@ -32,11 +32,16 @@ export function offersRemoteSetup(device: Device): boolean {
   return !purifierKind && device.isAlive;
 }
 
-/** The live device of the route's id (a missing one throws and the frame goes home), else the one handed over. */
+/**
+ * The device handed over, which a set-up flow has just read from the cloud and which the poll's copy may
+ * not have caught up with (a device that has only now come online); else the live device of the route's id
+ * (a missing one throws and the frame goes home).
+ */
 function useEntryDevice(): Device | undefined {
   const args = useRouteArgs();
+  if (args.device instanceof Object) return args.device as Device;
   if (typeof args.deviceId === "string") return AppBloc.instance.getDeviceBloc(args.deviceId).device;
-  return args.device instanceof Object ? (args.device as Device) : undefined;
+  return undefined;
 }
 
 function RemoteSetupEntry() {
