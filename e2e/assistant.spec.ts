@@ -135,6 +135,8 @@ test("an unsent question stays with the conversation, in view at its end, until 
   page,
   request,
 }, testInfo) => {
+  // The chat opened three times, with a reload and a sign-out between: several screens' worth.
+  test.slow();
   await request.post("/__cloud/faults", {
     data: {
       path: `${ASSISTANT}/messages`,

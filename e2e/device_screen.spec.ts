@@ -117,7 +117,14 @@ test("dragging the dial sends its value on release; three presses of + send one 
   await expect.poll(() => sent.length).toBe(1);
   await expect(screen.getByRole("button", { name: "Increase temperature" })).toBeEnabled();
   const plus = screen.getByRole("button", { name: "Increase temperature" });
-  for (let press = 0; press < 3; press++) await plus.click();
+  // Three presses within the send delay: pressed in the page, a frame apart, so that a busy machine's round
+  // trips to the browser do not space them out beyond it.
+  await plus.evaluate(async (button) => {
+    for (let press = 0; press < 3; press++) {
+      (button as HTMLElement).click();
+      await new Promise((drawn) => requestAnimationFrame(drawn));
+    }
+  });
   await expect(dial).toHaveAttribute("aria-valuenow", "29");
   await expect.poll(() => sent.length).toBe(2);
   await page.waitForTimeout(1000);

@@ -48,9 +48,13 @@ test("moves a room by a long press and a drag, kept after a reload", async ({ pa
   await page.mouse.down();
   // The long press lifts the card; moving before it does would cancel the press.
   await expect(shownPage(page).locator('[data-dragging="true"]')).toHaveCount(1);
-  for (let step = 1; step <= 8; step++) {
-    await page.mouse.move(from.x + from.width / 2, from.y + 20 - ((from.y - target.y + 10) * step) / 8);
+  // Up towards the Office card, dropping once the list says the card is over the Office's place: on a busy
+  // machine the list may scroll on between two moves, so the pointer's place alone does not say it.
+  const over = page.getByText("Kitchen moved to position 4 of 5.", { exact: true });
+  for (let step = 1; step <= 16 && (await over.count()) === 0; step++) {
+    await page.mouse.move(from.x + from.width / 2, from.y + 20 - ((from.y - target.y + 10) * step) / 16);
   }
+  await expect(over).toBeAttached();
   await page.mouse.up();
   const moved = ["Living room", "Bedroom", "Kids room", "Kitchen", "Office"];
   await expect.poll(() => roomOrder(page)).toEqual(moved);

@@ -90,6 +90,8 @@ test("the HomeKit page opens from the device's cards and its settings menu, not 
   page,
   request,
 }, testInfo) => {
+  // Two themes' ways in, with their pictures, and a second account's sign-in: three screens' worth.
+  test.slow();
   for (const theme of ["light", "dark"] as const) {
     const device = await openDevicePage(page, `/device/${HOMEKIT_AC}`, theme);
     const card = device.getByRole("button", { name: "HomeKit" });

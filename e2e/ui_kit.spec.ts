@@ -43,6 +43,8 @@ async function openGallery(page: Page, query = ""): Promise<void> {
 }
 
 test("the component gallery renders every section without console errors", async ({ page }, testInfo) => {
+  // A picture of every screenful of the gallery: longer than one screen's test.
+  test.slow();
   const problems = watchProblems(page);
   await openGallery(page);
   const project = testInfo.project.name;
