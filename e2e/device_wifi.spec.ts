@@ -25,6 +25,11 @@ async function hostReceived(request: APIRequestContext) {
   };
 }
 
+/** The page's line that says the configuration failed (the app bar's save status is a status too). */
+function configureFailed(route: ReturnType<typeof topRoute>) {
+  return route.getByRole("status").filter({ hasText: /^Could not configure the device's Wi-Fi network$/ });
+}
+
 function networkRows(route: ReturnType<typeof topRoute>) {
   return route.getByRole("list", { name: "Choose the Wi-Fi network for the device" }).getByRole("button");
 }
@@ -111,9 +116,7 @@ for (const theme of ["light", "dark"] as const) {
     await choose(page, route, "Home", "home-secret");
     await expect(page.locator('section[data-route^="/tutorial"]')).toBeVisible({ timeout: 10_000 });
     await page.goBack();
-    await expect(
-      route.getByRole("status").filter({ hasText: /^Could not configure the device's Wi-Fi network$/ }),
-    ).toBeVisible();
+    await expect(configureFailed(route)).toBeVisible();
     await expect(route.getByRole("button", { name: "Select another network" })).toBeVisible();
     await shoot(page, testInfo, `device-wifi-error-${theme}`);
     expect((await hostReceived(page.request)).received.at(-1)?.method).toBe("BACK_TO_HOME_NETWORK");
@@ -142,9 +145,7 @@ test("after a failed configuration, Try again gives the device the picked networ
   await choose(page, route, "Home", "home-secret");
   await expect(page.locator('section[data-route^="/tutorial"]')).toBeVisible({ timeout: 10_000 });
   await page.goBack();
-  await expect(
-    route.getByRole("status").filter({ hasText: /^Could not configure the device's Wi-Fi network$/ }),
-  ).toBeVisible();
+  await expect(configureFailed(route)).toBeVisible();
   await shootEveryLook(page, testInfo, "device-wifi-failed");
 
   // The device takes the network now; the host forgot the earlier session and the network it was given.
