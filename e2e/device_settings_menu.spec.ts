@@ -16,8 +16,10 @@ async function requestLog(page: Page) {
     method: string;
     path: string;
   }[];
+  // The device's own user and reset calls; the home screen's loads after the reset (the account's pods, its
+  // Paragon data) are no part of it.
   return all
-    .filter((entry) => /usersManagement|\/users\/|factoryReset/.test(entry.path))
+    .filter((entry) => /\/pods\/[^/]+\/(usersManagement|users\/|factoryReset)/.test(entry.path))
     .map((entry) => `${entry.method} ${entry.path}`);
 }
 
