@@ -2,6 +2,7 @@ import { expect } from "@playwright/test";
 import { resetCloud } from "./cloud_control";
 import { test } from "./cloud_test";
 import { watchConsole } from "./console_watch";
+import { DEMO, roomCard } from "./home_support";
 
 test.beforeEach(async ({ request }) => resetCloud(request));
 
@@ -59,3 +60,52 @@ test("a stored session that the cloud refuses starts on the landing screen", asy
   await page.goto("/");
   await expect(page.getByRole("button", { name: "Sign up" })).toBeVisible();
 });
+
+// The start's later files, which the first screen does not need: the services' file (push, widget bridge,
+// link handlers, location engine) and the user key's digest.
+const LATER_FILES = /\/assets\/(services|start_services|user_key_digest)-[\w-]+\.js$/;
+
+for (const [signedIn, screen] of [
+  [false, '[data-screen="landing"]'],
+  [true, '[data-screen="home"] article'],
+] as const) {
+  test(`start-up's later files load only once the ${signedIn ? "home" : "landing"} screen is drawn`, async ({
+    page,
+  }) => {
+    // When the frame that first shows the screen starts: its animation frame, queued as the screen is inserted.
+    await page.addInitScript((selector) => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector(selector) === null) return;
+        observer.disconnect();
+        requestAnimationFrame((frameAt) => {
+          (window as unknown as { frameAt: number }).frameAt = frameAt;
+        });
+      }).observe(document, { childList: true, subtree: true });
+    }, screen);
+    if (signedIn) expect((await page.request.post("/api/v1/sessions", { data: DEMO })).ok()).toBe(true);
+    await page.goto("/");
+    if (signedIn) await expect(roomCard(page, "Living room")).toBeVisible();
+    else await expect(page.getByRole("button", { name: "Sign up" })).toBeVisible();
+    const files = signedIn
+      ? ["services", "start_services", "user_key_digest"]
+      : ["services", "start_services"];
+    const requested = (pattern: string) =>
+      page.evaluate((source) => {
+        const later = new RegExp(source);
+        return performance
+          .getEntriesByType("resource")
+          .filter((entry) => later.test(entry.name))
+          .map((entry) => ({
+            file: /\/assets\/(\w+)-/.exec(entry.name)?.[1] ?? entry.name,
+            at: entry.startTime,
+          }));
+      }, pattern);
+    await expect
+      .poll(async () => (await requested(LATER_FILES.source)).map(({ file }) => file).sort())
+      .toEqual([...files].sort());
+    const frameAt = await page.evaluate(() => (window as unknown as { frameAt?: number }).frameAt);
+    expect(frameAt).toBeDefined();
+    for (const { file, at } of await requested(LATER_FILES.source))
+      expect(at, `${file} asked for at ${at} ms`).toBeGreaterThan(frameAt ?? Number.POSITIVE_INFINITY);
+  });
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { markFirstScreenDrawn } from "../core/first_screen";
 import { FakeBackgroundGeo, setBackgroundGeo } from "../platform/background_geo";
 import { connectAppServices, maskReportedUrl, subscribeWhenLoaded } from "./connect_app_services";
 import { startUpHooks } from "./start_up";
@@ -23,11 +24,15 @@ describe("maskReportedUrl", () => {
 });
 
 describe("connectAppServices", () => {
-  it("registers the geofence manager's headless task with the background location service", async () => {
+  it("registers the geofence manager's headless task once the first screen is drawn", async () => {
     const geo = new FakeBackgroundGeo();
     setBackgroundGeo(geo);
     connectAppServices();
-    await startUpHooks.registerBackgroundLocation();
+    const registered = startUpHooks.registerBackgroundLocation();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(geo.calls).toEqual([]);
+    markFirstScreenDrawn();
+    await registered;
     expect(geo.calls).toEqual(["registerHeadlessTask"]);
     setBackgroundGeo(undefined);
   });

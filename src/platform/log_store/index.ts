@@ -1,3 +1,4 @@
+import { untilFirstScreenDrawn } from "../../core/first_screen";
 import { IndexedDbLogStore } from "./indexed_db_log_store";
 import type { LogStore } from "./log_store";
 
@@ -7,9 +8,12 @@ export { MemoryLogStore } from "./memory_log_store";
 
 let instance: LogStore | undefined;
 
-/** The app's persistent log; tests may install another first. */
+/**
+ * The app's persistent log; tests may install another first. Its database opens once the first screen is
+ * drawn: opening drops the expired records and totals the rest, which the first screen must not wait behind.
+ */
 export function getLogStore(): LogStore {
-  instance ??= new IndexedDbLogStore();
+  instance ??= new IndexedDbLogStore({ openAfter: () => untilFirstScreenDrawn() });
   return instance;
 }
 

@@ -30,6 +30,23 @@ describe("IndexedDbLogStore", () => {
     expect((await reopened.recordsSince(0))[0]).toEqual(record("a", 1000));
   });
 
+  it("opens only once it may, writing the records added meanwhile in their order", async () => {
+    const databaseName = freshName();
+    let allow: () => void = () => {};
+    const allowed = new Promise<void>((resolve) => {
+      allow = resolve;
+    });
+    const store = new IndexedDbLogStore({ databaseName, openAfter: () => allowed });
+    for (const text of ["a", "b", "c"]) store.add(record(text, 1000));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const early = new IndexedDbLogStore({ databaseName });
+    expect(await early.recordsSince(0)).toEqual([]);
+    store.add(record("d", 1000));
+    allow();
+    await store.flush();
+    expect((await early.recordsSince(0)).map((stored) => stored.text)).toEqual(["a", "b", "c", "d"]);
+  });
+
   it("drops records older than a day when it opens", async () => {
     const databaseName = freshName();
     const now = 10 * LOG_MAX_AGE_MS;

@@ -26,6 +26,8 @@ export interface IndexedDbLogStoreOptions {
   maxAgeMs?: number;
   maxBytes?: number;
   now?: () => number;
+  /** Resolves when the database may be opened; the records added meanwhile wait in memory. */
+  openAfter?: () => Promise<void>;
 }
 
 function withoutSize({ size: _size, ...record }: StoredRecord): LogRecord {
@@ -41,6 +43,7 @@ export class IndexedDbLogStore implements LogStore {
   private readonly maxAgeMs: number;
   private readonly maxBytes: number;
   private readonly now: () => number;
+  private readonly openAfter: () => Promise<void>;
   private database: Promise<IDBPDatabase<LogSchema> | undefined> | undefined;
   private totalBytes = 0;
   private pending: StoredRecord[] = [];
@@ -52,6 +55,7 @@ export class IndexedDbLogStore implements LogStore {
     this.maxAgeMs = options.maxAgeMs ?? LOG_MAX_AGE_MS;
     this.maxBytes = options.maxBytes ?? LOG_MAX_BYTES;
     this.now = options.now ?? Date.now;
+    this.openAfter = options.openAfter ?? (() => Promise.resolve());
   }
 
   add(record: LogRecord): void {
@@ -78,7 +82,9 @@ export class IndexedDbLogStore implements LogStore {
   }
 
   private open(): Promise<IDBPDatabase<LogSchema> | undefined> {
-    this.database ??= this.openAndPrune().catch(() => undefined);
+    this.database ??= this.openAfter()
+      .then(() => this.openAndPrune())
+      .catch(() => undefined);
     return this.database;
   }
 

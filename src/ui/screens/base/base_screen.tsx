@@ -1,9 +1,11 @@
 // The frame of every route screen: refuses features the phone app does not offer, creates the screen's
 // bloc once, provides it to the views, and sends the user home when the screen's device is gone.
 import { Component, type ReactNode, useEffect, useRef } from "react";
+import { markFirstScreenDrawn } from "../../../core/first_screen";
 import { AppLocalizations } from "../../../core/localization/app_localizations";
 import { Log } from "../../../core/log/log";
 import { NavigationService } from "../../../utility/navigation/navigation_service";
+import { afterNextFrame } from "../../animations/after_next_frame";
 import { notAvailableFeatureForMobile } from "../../common_widgets/dialogs/canned_dialogs";
 import { DeviceBlocNotFoundException } from "../app/bloc/device_bloc_not_found_exception";
 import { BaseBloc } from "./base_bloc";
@@ -52,6 +54,8 @@ function ScreenWithBloc<B extends BaseBloc>(props: BaseScreenProps<B>) {
   const made = useRef<Built<B> | undefined>(undefined);
   made.current ??= createBloc(props);
   const built = made.current;
+  // Start-up's later work waits for the first screen's frame.
+  useEffect(() => afterNextFrame(markFirstScreenDrawn), []);
   if (built.kind === "missingDevice") return <ReturnHome message={built.message} />;
   return (
     <MissingDeviceBoundary>

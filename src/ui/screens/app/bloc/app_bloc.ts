@@ -1,6 +1,7 @@
 // The app-wide state: the account, the device list polled every 5 seconds into one state holder per device,
 // the Keystone and Paragon data, the language, link redirects and the signed-out signal.
 import { type Observable, ReplaySubject } from "rxjs";
+import { untilFirstScreenDrawn } from "../../../../core/first_screen";
 import { kAppFlavor } from "../../../../core/flavor/app_flavor";
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { normalizedLanguageCode, supportedLocalesFor } from "../../../../core/localization/language_code";
@@ -155,10 +156,13 @@ export class AppBloc extends BaseBloc {
       `Initializing user data in firebase analytics and crashlytics, account: ${JSON.stringify(account.toJson())}`,
     );
     appCoreHooks.publishPushRegistration().catch((error) => Log.e(error));
-    void userKeyOf(account.username).then((userKey) => {
-      void this.analytics.setUserId(userKey);
-      getCrashReporter().setUser({ id: userKey, email: account.email });
-    });
+    // The key's digest comes in a file of its own, which the first screen must not wait behind.
+    void untilFirstScreenDrawn()
+      .then(() => userKeyOf(account.username))
+      .then((userKey) => {
+        void this.analytics.setUserId(userKey);
+        getCrashReporter().setUser({ id: userKey, email: account.email });
+      });
   }
 
   /**
