@@ -300,6 +300,11 @@ for (const [name, floorName, label, goal] of [
       `${(app.screen / empty.screen).toFixed(2)}x the empty page's`,
   );
 }
-console.log(`The main thread until the screen's paint (${PROFILE_RUNS} traced runs, medians):`);
+// Under the trace's CPU profiler the browser compiles the start files on the page's thread; untraced, it
+// compiles them beside their download (their first line asks for that), so "compile before running" stands
+// for work that the timed runs above do not have on the thread.
+console.log(
+  `The main thread until the screen's paint (${PROFILE_RUNS} traced runs, medians; under the profiler the start files compile on this thread, which the timed runs do not):`,
+);
 for (const [index, [label]] of profiled.entries())
   console.log([`${label}:`, ...threadTimeLines(profiles[index])].join("\n"));
