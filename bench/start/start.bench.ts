@@ -299,6 +299,13 @@ for (const [name, floorName, label, goal] of [
       `thread free ${ratio(app.screen, app.painted)} of its paint (goal: at most 1.1x), ` +
       `${(app.screen / empty.screen).toFixed(2)}x the empty page's`,
   );
+  // The machine's speed drifts within a run too: each round's ratio compares runs made seconds apart.
+  const perRound = (base: readonly Timing[]) =>
+    median(results[name].map((timing, round) => timing.painted / base[round].painted)).toFixed(2);
+  console.log(
+    `${label}, the median of each round's ratio: ${perRound(results[floorName])}x its floor, ` +
+      `${perRound(results.empty)}x the empty page`,
+  );
 }
 // Under the trace's CPU profiler the browser compiles the start files on the page's thread; untraced, it
 // compiles them beside their download (their first line asks for that), so "compile before running" stands
