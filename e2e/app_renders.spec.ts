@@ -89,7 +89,7 @@ for (const [signedIn, screen] of [
     const files = signedIn
       ? ["services", "start_services", "user_key_digest"]
       : ["services", "start_services"];
-    const requested = (pattern: string) =>
+    const requested = () =>
       page.evaluate((source) => {
         const later = new RegExp(source);
         return performance
@@ -99,13 +99,13 @@ for (const [signedIn, screen] of [
             file: /\/assets\/(\w+)-/.exec(entry.name)?.[1] ?? entry.name,
             at: entry.startTime,
           }));
-      }, pattern);
+      }, LATER_FILES.source);
     await expect
-      .poll(async () => (await requested(LATER_FILES.source)).map(({ file }) => file).sort())
+      .poll(async () => (await requested()).map(({ file }) => file).sort())
       .toEqual([...files].sort());
     const frameAt = await page.evaluate(() => (window as unknown as { frameAt?: number }).frameAt);
     expect(frameAt).toBeDefined();
-    for (const { file, at } of await requested(LATER_FILES.source))
+    for (const { file, at } of await requested())
       expect(at, `${file} asked for at ${at} ms`).toBeGreaterThan(frameAt ?? Number.POSITIVE_INFINITY);
   });
 }
