@@ -3,7 +3,7 @@
 // the file of the innermost frame that has one; plus each module's compile before it runs), style and
 // layout (with paint), garbage collection, the rest of the browser's work on the thread, and the time the
 // thread has nothing to do, split by whether a request is still on its way.
-import type { Browser, Page } from "@playwright/test";
+import type { BareChromium, BarePage } from "./bare_chromium";
 
 const CATEGORIES = [
   "devtools.timeline",
@@ -74,16 +74,15 @@ function overlap(from: number, to: number, start: number, end: number): number {
  * screen's paint time on the page's clock, and says where the main thread's time went until then.
  */
 export async function traceStart(
-  browser: Browser,
-  page: Page,
+  browser: BareChromium,
+  page: BarePage,
   url: string,
   shown: () => Promise<number>,
 ): Promise<ThreadTime> {
-  await browser.startTracing(page, { categories: CATEGORIES });
-  await page.goto(url, { waitUntil: "commit" });
+  await browser.startTracing(CATEGORIES);
+  await page.send("Page.navigate", { url });
   const paintedAt = await shown();
-  const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
-    .traceEvents;
+  const events = await browser.stopTracing<TraceEvent>();
   return threadTime(events, url, paintedAt);
 }
 

@@ -7,6 +7,11 @@
 // and when the page's thread is next free after that frame, which also counts whatever work the page had
 // queued before it. Figures compare only within one run: this machine's speed changes by the hour.
 //
+// The timed and traced runs drive Chromium over its bare DevTools pipe (bare_chromium.ts), as a phone runs
+// the app with no inspector attached: under a test driver's inspector every error the page creates costs it
+// a full stack trace with source positions, which alone added about 90 ms at CPU 4x to every React page.
+// The floors are saved with the test driver beforehand.
+//
 // Then, from traced runs, where the main thread spent each start until its paint.
 //
 // Run: npm run bench:start (BENCH_PORT: the first of the two loopback ports it serves on; any free ones
@@ -18,6 +23,7 @@ import { chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../tools/cloud/seed_accounts";
 import { startCloud } from "../../tools/cloud/server";
+import { BareChromium, type BarePage, beaconListener } from "./bare_chromium";
 import { type ThreadTime, threadTimeLines, traceStart } from "./main_thread_profile";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
@@ -77,22 +83,20 @@ interface Timing {
   screen: number;
 }
 
-const SCREEN_SHOWN = "bench: first screen shown";
-
 /**
  * Records, from the page's own clock, when `selector` first matches and is painted, and the task after that
  * frame. The paint is the Element Timing of the match's first element that holds text: the attribute is set
  * as the match is inserted, before its frame. The task after: a timeout queued in the next animation frame.
- * The page then says so on the console, which the bench hears without running anything of its own in the
- * page meanwhile (a poll from the bench would put its helper scripts on the page's thread in the middle of a
- * start). A text: the bench's own module transform would add helpers that the page lacks.
+ * The page then sends a beacon to `doneUrl`, which the bench hears without running anything of its own in
+ * the page meanwhile (a poll from the bench would put its helper scripts on the page's thread in the middle
+ * of a start). A text: the bench's own module transform would add helpers that the page lacks.
  */
-function watchFor(selector: string): string {
+function watchFor(selector: string, doneUrl: string): string {
   return `{
   let painted = false;
   let free = false;
   const report = () => {
-    if (painted && free) console.log(${JSON.stringify(SCREEN_SHOWN)});
+    if (painted && free) navigator.sendBeacon(${JSON.stringify(doneUrl)});
   };
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries()) {
@@ -119,31 +123,32 @@ function watchFor(selector: string): string {
 }`;
 }
 
-/** Slows the page's CPU and watches for `selector`; the answer resolves once the screen is shown. */
-async function watch(page: Page, selector: string): Promise<() => Promise<unknown>> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.addInitScript({ content: watchFor(selector) });
-  const shown = page.waitForEvent("console", {
-    predicate: (message) => message.text() === SCREEN_SHOWN,
-    timeout: 60_000,
-  });
-  return () => shown;
+/** A page of its own browser context, its CPU slowed, watching for `selector`; not yet navigated. */
+async function watchedPage(selector: string, cookies: readonly Cookie[]): Promise<BarePage> {
+  const page = await browser.newPage(cookies);
+  await page.send("Page.enable");
+  await page.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.send("Page.addScriptToEvaluateOnNewDocument", { source: watchFor(selector, beacon.url) });
+  return page;
 }
 
-async function measure(page: Page, url: string, selector: string): Promise<Timing> {
-  const shown = await watch(page, selector);
-  await page.goto(url, { waitUntil: "commit" });
-  await shown();
-  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
-  return page.evaluate(() => {
-    const marks = window as unknown as { firstScreenAt: number; screenPaintedAt: number };
-    return {
-      fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
-      painted: marks.screenPaintedAt,
-      screen: marks.firstScreenAt,
+const SHOWN_WITHIN_MS = 60_000;
+
+async function measure(url: string, selector: string, cookies: readonly Cookie[] = []): Promise<Timing> {
+  const page = await watchedPage(selector, cookies);
+  const shown = beacon.next(SHOWN_WITHIN_MS);
+  await page.send("Page.navigate", { url });
+  await shown;
+  const timing = await page.evaluate<Timing>(`new Promise((resolve) => {
+    const read = () => {
+      const fcp = performance.getEntriesByName("first-contentful-paint")[0];
+      if (fcp !== undefined) resolve({ fcp: fcp.startTime, painted: window.screenPaintedAt, screen: window.firstScreenAt });
     };
-  });
+    read();
+    new PerformanceObserver(read).observe({ type: "paint", buffered: true });
+  })`);
+  await page.close();
+  return timing;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -194,61 +199,55 @@ const appDir = buildApp();
 const basePort = Number(process.env.BENCH_PORT ?? 0);
 const appCloud = await startCloud({ appDir, port: basePort });
 const emptyServer = await startCloud({ appDir: emptyDir, port: basePort === 0 ? 0 : basePort + 1 });
-const browser = await chromium.launch({ executablePath: findChromium() });
+interface Cookie {
+  name: string;
+  value: string;
+  url: string;
+}
 
-async function signedInPage() {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.request.post(`${appCloud.url}/api/v1/sessions`, {
-    data: { email: DEMO_EMAIL, password: DEMO_PASSWORD, confirmationKey: null },
+/** A new session of the demo account, as its cookie. */
+async function signIn(): Promise<Cookie> {
+  const answer = await fetch(`${appCloud.url}/api/v1/sessions`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD, confirmationKey: null }),
   });
-  return { context, page };
+  const pair = /^([^=;\s]+)=([^;]*)/.exec(answer.headers.get("set-cookie") ?? "");
+  if (!answer.ok || pair === null) throw new Error(`Signing in failed: HTTP ${answer.status}`);
+  return { name: pair[1], value: pair[2], url: appCloud.url };
 }
 
 {
-  const context = await browser.newContext();
-  await saveFloor(await context.newPage(), appCloud.url, LANDING, "floor-landing.html");
-  await context.close();
-  const signedIn = await signedInPage();
-  await saveFloor(signedIn.page, appCloud.url, HOME, "floor-home.html");
-  await signedIn.context.close();
+  const driver = await chromium.launch({ executablePath: findChromium() });
+  const signedOutContext = await driver.newContext();
+  await saveFloor(await signedOutContext.newPage(), appCloud.url, LANDING, "floor-landing.html");
+  const signedInContext = await driver.newContext();
+  await signedInContext.addCookies([await signIn()]);
+  await saveFloor(await signedInContext.newPage(), appCloud.url, HOME, "floor-home.html");
+  await driver.close();
 }
 
-async function signedOut(url: string, selector: string): Promise<Timing> {
-  const context = await browser.newContext();
-  const timing = await measure(await context.newPage(), url, selector);
-  await context.close();
-  return timing;
-}
+const browser = await BareChromium.launch(findChromium());
+const beacon = await beaconListener();
 
 /** Where the page's main thread spends the start until the screen's paint, in a traced run. */
 async function profile(url: string, selector: string, signedIn: boolean): Promise<ThreadTime> {
-  const { context, page } = signedIn ? await signedInPage() : await newPage();
-  const shown = await watch(page, selector);
+  const page = await watchedPage(selector, signedIn ? [await signIn()] : []);
+  const shown = beacon.next(SHOWN_WITHIN_MS);
   const time = await traceStart(browser, page, url, async () => {
-    await shown();
-    return page.evaluate(() => (window as unknown as { screenPaintedAt: number }).screenPaintedAt);
+    await shown;
+    return page.evaluate<number>("window.screenPaintedAt");
   });
-  await context.close();
+  await page.close();
   return time;
 }
 
-async function newPage() {
-  const context = await browser.newContext();
-  return { context, page: await context.newPage() };
-}
-
 const cases = {
-  empty: () => signedOut(emptyServer.url, "h1"),
-  landingFloor: () => signedOut(`${appCloud.url}/floor-landing.html`, LANDING),
-  signedOut: () => signedOut(appCloud.url, LANDING),
-  homeFloor: () => signedOut(`${appCloud.url}/floor-home.html`, HOME),
-  signedIn: async () => {
-    const { context, page } = await signedInPage();
-    const timing = await measure(page, appCloud.url, HOME);
-    await context.close();
-    return timing;
-  },
+  empty: () => measure(emptyServer.url, "h1"),
+  landingFloor: () => measure(`${appCloud.url}/floor-landing.html`, LANDING),
+  signedOut: () => measure(appCloud.url, LANDING),
+  homeFloor: () => measure(`${appCloud.url}/floor-home.html`, HOME),
+  signedIn: async () => measure(appCloud.url, HOME, [await signIn()]),
 };
 const profiled = [
   ["empty React page", () => profile(emptyServer.url, "h1", false)],
@@ -269,6 +268,7 @@ for (let round = 0; round < PROFILE_RUNS; round++) {
   for (const [index, [, run]] of profiled.entries()) profiles[index].push(await run());
 }
 await browser.close();
+await beacon.close();
 await appCloud.close();
 await emptyServer.close();
 
