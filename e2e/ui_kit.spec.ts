@@ -140,6 +140,8 @@ test("every dialog opens over the gallery and closes with its answer", async ({ 
 });
 
 test("the gallery in the dark theme", async ({ page }, testInfo) => {
+  // A picture of every screenful of the gallery, as in the light theme: longer than one screen's test.
+  test.slow();
   const problems = watchProblems(page);
   await page.emulateMedia({ colorScheme: "dark" });
   await openGallery(page);
