@@ -82,6 +82,8 @@ test("filters of a controlled AC: one report, the fitting, then the room's Lumen
   page,
   request,
 }, testInfo) => {
+  // The chooser, the tutorial's pages and the room's set-up, each photographed: longer than one screen's test.
+  test.slow();
   const problems = watchConsole(page);
   await openFromChooser(page, "Bastion filters");
   await expect(row(page, /Bedroom/)).toBeVisible();

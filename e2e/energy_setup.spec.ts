@@ -141,7 +141,8 @@ test("a refused save keeps the values, and a retry saves", async ({ page, reques
   });
   await setup.getByRole("textbox", { name: "Price per kilowatt-hour (kWh)" }).fill("0.3");
   await setup.getByRole("button", { name: "Complete setup" }).click();
-  await expect(page.getByText("Something went wrong. Please try again.")).toBeVisible();
+  // The failure shows after the client's three retries a second apart.
+  await expect(page.getByText("Something went wrong. Please try again.")).toBeVisible({ timeout: 10_000 });
   await expect(setup.getByRole("textbox", { name: "Price per kilowatt-hour (kWh)" })).toHaveValue("0.3");
   await setup.getByRole("button", { name: "Complete setup" }).click();
   await expect(setup).toHaveCount(0);

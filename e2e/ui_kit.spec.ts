@@ -112,9 +112,9 @@ test("every dialog opens over the gallery and closes with its answer", async ({ 
     await page.screenshot({
       path: `${SHOTS}/ui-kit-${project}-dialog-${open.toLowerCase().replace(/\W+/g, "-")}.png`,
     });
-    await close();
+    // The answer is a short toast: watched for from the close on, so a slow close cannot outlast it.
+    await Promise.all([expect(page.getByRole("status").filter({ hasText: answer })).toBeVisible(), close()]);
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByRole("status").filter({ hasText: answer })).toBeVisible();
   }
 
   await page.getByRole("button", { name: "Error dialog", exact: true }).click();
@@ -127,15 +127,19 @@ test("every dialog opens over the gallery and closes with its answer", async ({ 
   await dialog.getByPlaceholder("Password").fill("hunter22");
   await dialog.getByRole("button", { name: "Show text" }).click();
   await page.screenshot({ path: `${SHOTS}/ui-kit-${project}-dialog-wifi.png` });
-  await dialog.getByRole("button", { name: "Connect" }).click();
-  await expect(page.getByRole("status").filter({ hasText: 'Result: ["hunter22",true]' })).toBeVisible();
+  await Promise.all([
+    expect(page.getByRole("status").filter({ hasText: 'Result: ["hunter22",true]' })).toBeVisible(),
+    dialog.getByRole("button", { name: "Connect" }).click(),
+  ]);
 
   await page.getByRole("button", { name: "Report an issue", exact: true }).click();
   await expect(dialog.getByRole("button", { name: "Report" })).toBeDisabled();
   await dialog.getByPlaceholder("Describe your issue").fill("The AC does not turn on");
   await page.screenshot({ path: `${SHOTS}/ui-kit-${project}-dialog-report.png` });
-  await dialog.getByRole("button", { name: "Report" }).click();
-  await expect(page.getByRole("status").filter({ hasText: "The AC does not turn on" })).toBeVisible();
+  await Promise.all([
+    expect(page.getByRole("status").filter({ hasText: "The AC does not turn on" })).toBeVisible(),
+    dialog.getByRole("button", { name: "Report" }).click(),
+  ]);
   expect(problems).toEqual([]);
 });
 
