@@ -69,14 +69,7 @@ export class BareChromium {
       ],
       { stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"] },
     );
-    const browser = new BareChromium(
-      child,
-      profileDir,
-      child.stdio[3] as Writable,
-      child.stdio[4] as Readable,
-    );
-    await browser.send("Target.setDiscoverTargets", { discover: true });
-    return browser;
+    return new BareChromium(child, profileDir, child.stdio[3] as Writable, child.stdio[4] as Readable);
   }
 
   private receive(message: Message): void {
@@ -119,7 +112,7 @@ export class BareChromium {
       targetId,
       flatten: true,
     });
-    return new BarePage(this, browserContextId, targetId, sessionId);
+    return new BarePage(this, browserContextId, sessionId);
   }
 
   /** Records a trace of `categories` across the browser until `stopTracing`. */
@@ -160,7 +153,6 @@ export class BarePage {
   constructor(
     private readonly browser: BareChromium,
     private readonly browserContextId: string,
-    readonly targetId: string,
     private readonly sessionId: string,
   ) {}
 
