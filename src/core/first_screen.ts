@@ -5,9 +5,13 @@
 export const FIRST_SCREEN_WAIT_MS = 3000;
 
 let markDrawn: () => void = () => {};
-let drawn = new Promise<void>((resolve) => {
-  markDrawn = resolve;
-});
+let drawn = nextDrawing();
+
+function nextDrawing(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    markDrawn = resolve;
+  });
+}
 
 /** Called once a route screen's first frame is drawn; only the first call matters. */
 export function markFirstScreenDrawn(): void {
@@ -25,7 +29,5 @@ export function untilFirstScreenDrawn(waitMs: number = FIRST_SCREEN_WAIT_MS): Pr
 
 /** For tests: a fresh page, no screen drawn yet. */
 export function resetFirstScreenDrawn(): void {
-  drawn = new Promise<void>((resolve) => {
-    markDrawn = resolve;
-  });
+  drawn = nextDrawing();
 }
